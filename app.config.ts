@@ -1,0 +1,47 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Melvaz Attendance',
+  slug: 'melvaz-attendance',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/melvazUnivIcon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'edu.melvaz.attendance',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+    // expo-camera asks for the microphone by default; the app never records sound.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/melvazUnivIcon.png', imageWidth: 126, backgroundColor: '#FFFFFF' },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera scans the QR code of your classroom to record your attendance.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your position shows that you are in the classroom when you record your attendance.',
+      },
+    ],
+    'expo-background-task',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    './plugins/withNoCleartextTraffic',
+  ],
+});
