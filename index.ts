@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import './src/localization/Localization';
+import { App } from './src/shell/App';
+
+registerRootComponent(App);

@@ -1,0 +1,92 @@
+// The app's text catalogue, the choice of language and the layout direction.
+import { I18n } from 'i18n-js';
+
+import { deviceLocale } from '../platform/deviceLocale';
+import { keyValueStore } from '../platform/keyValueStore';
+import { layoutDirection } from '../platform/layoutDirection';
+import { logger } from '../platform/logger';
+import { reloadApp } from '../platform/appReload';
+import { ar } from './ar';
+import { en, type TextKey } from './en';
+import { fa } from './fa';
+
+export type { TextKey };
+export type LanguageCode = 'en' | 'fa' | 'ar';
+
+const dictionaries: Record<string, Record<string, string>> = { en, fa, ar };
+const defaultLocale = 'en';
+const languageKey = 'language';
+
+const i18n = new I18n({ en, fa, ar });
+i18n.defaultLocale = defaultLocale;
+i18n.locale = defaultLocale;
+i18n.enableFallback = true;
+
+/** The locales a lookup tries, in order: the active one, its language, then English. */
+export function candidateLocales(locale: string): string[] {
+  const candidates = [locale];
+  if (locale.includes('-')) candidates.push(locale.slice(0, locale.indexOf('-')));
+  candidates.push(defaultLocale);
+  return [...new Set(candidates)];
+}
+
+/**
+ * The text of `key` in the active locale, with `{{name}}` placeholders filled.
+ * A key no dictionary holds comes back as itself: callers build messages from the
+ * result, and a record's weekday may be any text the service sends.
+ */
+export function translate(key: TextKey | (string & {}), values?: Record<string, string | number>): string {
+  const known = candidateLocales(i18n.locale).some((locale) =>
+    Object.prototype.hasOwnProperty.call(dictionaries[locale] ?? {}, key),
+  );
+  if (!known) return key;
+  return i18n.t(key, values);
+}
+
+export function getLocale(): string {
+  return i18n.locale;
+}
+
+export function setLocale(locale: string): void {
+  i18n.locale = locale;
+}
+
+/** Right to left for every locale but exactly "en", region tags such as en-US included. */
+export function determineRTL(locale: string): boolean {
+  return locale !== 'en';
+}
+
+export function setRTLLayout(rtl = true): void {
+  layoutDirection.setRightToLeft(rtl);
+}
+
+/** The stored choice of language, else the device's locale. */
+export async function loadLanguagePreference(): Promise<string> {
+  try {
+    const stored = await keyValueStore.get(languageKey);
+    if (stored) return stored;
+  } catch (error) {
+    logger.error('Error loading language preference:', error);
+  }
+  return deviceLocale();
+}
+
+export async function initializeLocalization(): Promise<void> {
+  const locale = await loadLanguagePreference();
+  setLocale(locale);
+  setRTLLayout(determineRTL(locale));
+  logger.info('Language:', locale);
+}
+
+/** Stores the choice and restarts the interface so texts and direction apply everywhere. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  setLocale(code);
+  await keyValueStore.set(languageKey, code);
+  await initializeLocalization();
+  await reloadApp();
+}
+
+// Loading the module starts the first initialization; the start-up gate awaits a
+// second one, which reads the same stored choice.
+setRTLLayout();
+void initializeLocalization();

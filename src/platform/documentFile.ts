@@ -1,0 +1,17 @@
+// Whole-file text in the app's private document directory.
+import { Directory, File, Paths } from 'expo-file-system';
+
+export const documentFile = {
+  /** Full path of `name` in the document directory. */
+  path: (name: string): string => new File(Paths.document, name).uri,
+  exists: async (name: string): Promise<boolean> => new File(Paths.document, name).exists,
+  read: (name: string): Promise<string> => new File(Paths.document, name).text(),
+  write: async (name: string, text: string): Promise<void> => {
+    new File(Paths.document, name).write(text);
+  },
+  /** Creates the document directory, with its parents, when it is missing. */
+  ensureDirectory: async (): Promise<void> => {
+    const dir = new Directory(Paths.document);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  },
+};

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { secureStore } from '../platform/secureStore';
+import { App } from './App';
+
+const mockFontResult: { current: [boolean, Error | null] | null } = { current: null };
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    useFonts: (map: Record<string, unknown>) => mockFontResult.current ?? actual.useFonts(map),
+  };
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  mockFontResult.current = null;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('start-up', () => {
+  it.each`
+    stored       | first
+    ${undefined} | ${'Login'}
+    ${''}        | ${'Login'}
+    ${'tok-1'}   | ${'main'}
+  `('with stored token $stored shows $first', async ({ stored, first }) => {
+    if (stored !== undefined) await secureStore.set('token', stored);
+    await render(<App />);
+    expect(await screen.findByText(first)).toBeOnTheScreen();
+  });
+
+  it.each(['localization first', 'token first'])(
+    'opens the gate only when both steps ended (%s), on the same screen',
+    async (order) => {
+      await secureStore.set('token', 'tok-1');
+      const token = deferred<string | null>();
+      const language = deferred<string | null>();
+      jest.mocked(secureStore.get).mockReturnValueOnce(token.promise);
+      jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(language.promise);
+      await render(<App />);
+      await act(async () => {
+        if (order === 'localization first') language.resolve('en');
+        else token.resolve('tok-1');
+      });
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      await act(async () => {
+        if (order === 'localization first') token.resolve('tok-1');
+        else language.resolve('en');
+      });
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByText('main')).toBeOnTheScreen();
+      // The sign-in stack never showed, not even for one frame.
+      expect(screen.queryByText('Login')).toBeNull();
+    },
+  );
+
+  it('reaches the first screen when the fonts fail to load', async () => {
+    mockFontResult.current = [false, new Error('no fonts')];
+    await render(<App />);
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+  });
+
+  it('starts signed out when the secure store cannot be read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
+    await render(<App />);
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,47 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settingsProblem } from '../config/settings';
+import { AuthContextProvider } from './AuthContext';
+import { Root } from './Root';
+import { SettingsProblem } from './SettingsProblem';
+
+// Keep the splash until the fonts have settled, either way.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    IRANYekan: require('../../assets/fonts/IRANYekan.ttf'),
+    SAMIM: require('../../assets/fonts/Samim-FD.ttf'),
+    SAMIMBold: require('../../assets/fonts/Samim-Bold-FD.ttf'),
+  });
+
+  const hideSplashScreen = useCallback(() => {
+    if (fontsLoaded || fontError) SplashScreen.hideAsync().catch(() => {});
+  }, [fontsLoaded, fontError]);
+
+  useEffect(hideSplashScreen, [hideSplashScreen]);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <View style={styles.fill}>
+        {settingsProblem ? (
+          <SettingsProblem problem={settingsProblem} />
+        ) : (
+          <AuthContextProvider>
+            <Root />
+          </AuthContextProvider>
+        )}
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

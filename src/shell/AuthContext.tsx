@@ -1,0 +1,67 @@
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { logger } from '../platform/logger';
+import { secureStore } from '../platform/secureStore';
+
+export type AuthContextValue = {
+  stdnum: string | null;
+  token: string | null;
+  isAuthenticated: boolean;
+  setStudent: (stdnum: string) => void;
+  authenticate: (token: string) => void;
+  logout: () => void;
+};
+
+const tokenKey = 'token';
+const stdnumKey = 'stdnum';
+
+// Outside a provider the session reads as signed out and its operations do nothing.
+export const AuthContext = createContext<AuthContextValue>({
+  stdnum: '',
+  token: '',
+  isAuthenticated: false,
+  setStudent: () => {},
+  authenticate: () => {},
+  logout: () => {},
+});
+
+// The session changes at once; the stores follow without being waited for, and a
+// store failure only shows at the next start.
+function inBackground(what: string, operation: Promise<unknown>): void {
+  operation.catch((error) => logger.error(`Error ${what}:`, error));
+}
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const [stdnum, setStdnum] = useState<string | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+
+  const setStudent = useCallback((value: string) => {
+    setStdnum(value);
+    inBackground('storing stdnum', keyValueStore.set(stdnumKey, value));
+  }, []);
+
+  const authenticate = useCallback((value: string) => {
+    setToken(value);
+    inBackground('storing token', secureStore.set(tokenKey, value));
+  }, []);
+
+  const logout = useCallback(() => {
+    setToken(null);
+    inBackground('removing token', secureStore.remove(tokenKey));
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      stdnum,
+      token,
+      isAuthenticated: typeof token === 'string' && token !== '',
+      setStudent,
+      authenticate,
+      logout,
+    }),
+    [stdnum, token, setStudent, authenticate, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** Full-screen white with one large spinner. */
+export function LoadingOverlay() {
+  return (
+    <View style={styles.container} testID="loading-overlay">
+      <ActivityIndicator size="large" color="#005AE2" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { GlobalStyles } from './GlobalStyles';
+
+type Props = {
+  label: string;
+  textInputConfig?: TextInputProps;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  iconConfig?: { size?: number; color?: string };
+  invalid?: boolean;
+  invalidText?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A labelled text field with an optional icon and an error line. */
+export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, invalidText, style }: Props) {
+  const { size, color } = { size: 20, color: GlobalStyles.colors.accent100, ...iconConfig };
+  const multiline = textInputConfig?.multiline;
+  return (
+    <View style={[styles.container, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.row, invalid && styles.rowInvalid]} testID="icon-input-row">
+        {icon ? <Ionicons name={icon} size={size} color={color} style={styles.icon} /> : null}
+        <TextInput style={[styles.input, multiline && styles.multiline]} {...textInputConfig} />
+      </View>
+      {invalid ? <Text style={styles.errorText}>{invalidText ?? ''}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginVertical: 8 },
+  label: {
+    fontFamily: 'IRANYekan',
+    fontSize: 14,
+    color: GlobalStyles.colors.gray100,
+    direction: 'rtl',
+    marginBottom: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: GlobalStyles.colors.accent100,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  rowInvalid: { borderWidth: 1, borderColor: GlobalStyles.colors.error500, borderRadius: 6 },
+  icon: { alignSelf: 'center' },
+  input: {
+    flex: 1,
+    color: GlobalStyles.colors.gray100,
+    fontFamily: 'IRANYekan',
+    fontSize: 18,
+    paddingVertical: 10,
+  },
+  multiline: { minHeight: 100, textAlignVertical: 'top' },
+  errorText: { color: GlobalStyles.colors.error500, fontSize: 12, fontWeight: '100', marginTop: 4 },
+});
