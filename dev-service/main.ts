@@ -10,8 +10,8 @@ const USAGE = `Usage: tsx dev-service/main.ts [--port N] [--host H]
   --host H   address to bind (default 127.0.0.1; anything else exposes the
              development endpoints, sign-in codes included, to the network)`;
 
-function fail(message: string): never {
-  console.error(`[dev-service] ${message}\n\n${USAGE}`);
+function fail(message: string, usage = true): never {
+  console.error(`[dev-service] ${message}${usage ? `\n\n${USAGE}` : ''}`);
   process.exit(2);
 }
 
@@ -42,7 +42,8 @@ async function main(): Promise<void> {
     service = await startDevService({ port, host });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    fail(code === 'EADDRINUSE' ? `port ${port} is in use; try --port 0` : `cannot start: ${String(error)}`);
+    const problem = code === 'EADDRINUSE' ? `port ${port} is in use; choose another (0 picks a free one)` : String(error);
+    fail(`cannot start: ${problem}`, false);
   }
 
   const names = new Map(createSeed().students.map((s) => [s.student_number, `${s.first_name} ${s.last_name}`]));
