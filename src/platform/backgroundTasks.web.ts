@@ -1,0 +1,17 @@
+// Browsers have no background scheduler: a task can be defined (nothing will call it)
+// but not registered, and callers get a clear failure to log.
+
+// The same values as expo-background-task's, which cannot load here.
+export enum BackgroundTaskResult {
+  Success = 1,
+  Failed = 2,
+}
+
+const unavailable = (): Promise<never> =>
+  Promise.reject(new Error('Background tasks are not available in the web build'));
+
+export const backgroundTasks = {
+  define: (_name: string, _run: () => Promise<BackgroundTaskResult>): void => {},
+  register: (_name: string, _minimumIntervalMinutes: number): Promise<void> => unavailable(),
+  unregister: (_name: string): Promise<void> => unavailable(),
+};
