@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { layoutDirection } from '../../platform/layoutDirection';
+import type { AttendanceRecord } from '../../service/types';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { convertToJalali } from './JalaliDate';
+import { textForm } from './presntsQuery';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const presntItemHeight = 64;
+
+// Rows mount again while the student scrolls and searches; a record's date is
+// converted once, not at every mount.
+const rowDates = new WeakMap<object, string>();
+
+export function rowDate(presnt: AttendanceRecord): string {
+  let text = rowDates.get(presnt);
+  if (text === undefined) {
+    text = convertToJalali(textForm(presnt.inserted_at) ?? '');
+    rowDates.set(presnt, text);
+  }
+  return text;
+}
+
+type Props = {
+  presnt: AttendanceRecord;
+  onSelect: (presnt: AttendanceRecord) => void;
+};
+
+function PresntItemRow({ presnt, onSelect }: Props) {
+  // The direction the running interface was laid out in, not the active locale.
+  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  return (
+    <Pressable
+      testID={`presnt-${String(presnt.id)}`}
+      accessibilityRole="button"
+      onPress={() => onSelect(presnt)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.course} numberOfLines={1}>
+          {textForm(presnt.course_name) ?? ''}
+        </Text>
+        <Text style={styles.date}>{rowDate(presnt)}</Text>
+      </View>
+      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} />
+    </Pressable>
+  );
+}
+
+/** One attendance row; drawn again only when its record or handler changes. */
+export const PresntItem = memo(PresntItemRow);
+
+const styles = StyleSheet.create({
+  row: {
+    height: presntItemHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GlobalStyles.colors.accent300,
+    backgroundColor: GlobalStyles.colors.white,
+  },
+  pressed: { opacity: 0.9 },
+  texts: { flex: 1, gap: 4 },
+  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
+});

@@ -1,0 +1,156 @@
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+
+import { setLocale } from '../../localization/Localization';
+import type { AttendanceRecord } from '../../service/types';
+import { PresntsList } from './PresntsList';
+
+function record(id: number, course_name: string, inserted_at: string, extra: Record<string, unknown> = {}) {
+  return { id, course_name, teacher_name: `Teacher ${id}`, inserted_at, day: 'monday', ...extra } as unknown as AttendanceRecord;
+}
+
+const list = [
+  record(1, 'Chemistry', '2024-03-20T08:30:00'),
+  record(2, 'Algebra', '2023-11-05T14:00:00', { day: 'sunday' }),
+  record(3, 'Biology', '2024-01-15T10:00:00', { teacher_name: 'Zed' }),
+];
+
+/** The courses in the order the list shows them. */
+function shownCourses(): string[] {
+  return screen.queryAllByTestId(/^presnt-/).map((row) => within(row).getAllByText(/.+/)[0].props.children);
+}
+
+async function renderList(presnts: AttendanceRecord[] | null | undefined, onSelect = jest.fn()) {
+  const utils = await render(<PresntsList presnts={presnts} selectPresntHandler={onSelect} />);
+  return { ...utils, onSelect };
+}
+
+afterEach(() => setLocale('en'));
+
+describe('PresntsList', () => {
+  it('shows the records in the service order with their Solar Hijri dates, and hands a pressed row over', async () => {
+    const user = userEvent.setup();
+    const { onSelect } = await renderList(list);
+    expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+    expect(screen.getByText('1403/01/01 08:30:00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Ascending/ })).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('presnt-2'));
+    expect(onSelect).toHaveBeenCalledWith(list[1]);
+  });
+
+  it('sorts by the chosen key, and the button names the next direction', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    const sortButton = screen.getByTestId('sort-button');
+
+    await user.press(sortButton);
+    expect(shownCourses()).toEqual(['Algebra', 'Biology', 'Chemistry']);
+    expect(sortButton).toHaveTextContent(/Descending/);
+
+    await user.press(sortButton);
+    expect(shownCourses()).toEqual(['Chemistry', 'Biology', 'Algebra']);
+    expect(sortButton).toHaveTextContent(/Ascending/);
+  });
+
+  it('applies a new key only at the next press of the sort button', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+
+    await user.press(screen.getByTestId('sort-key-button'));
+    await user.press(screen.getByText('Date'));
+    expect(screen.queryByText('Teachers')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('sort-key-button')).toHaveTextContent(/Date/);
+    expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+
+    await user.press(screen.getByTestId('sort-button'));
+    expect(shownCourses()).toEqual(['Algebra', 'Biology', 'Chemistry']);
+  });
+
+  it('searches from the input list again after a sort, keeping the button as it was', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    await user.press(screen.getByTestId('sort-button'));
+    expect(shownCourses()).toEqual(['Algebra', 'Biology', 'Chemistry']);
+
+    await user.type(screen.getByTestId('presnts-search'), 'MONDAY');
+    expect(shownCourses()).toEqual(['Chemistry', 'Biology']);
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Descending/);
+
+    await user.clear(screen.getByTestId('presnts-search'));
+    expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+  });
+
+  it('applies the query standing in the field to a new list when it is submitted', async () => {
+    const user = userEvent.setup();
+    const { rerender, onSelect } = await renderList(list);
+    const field = screen.getByTestId('presnts-search');
+    await user.type(field, 'bio');
+
+    const reloaded = [record(5, 'Bioethics', '2024-05-01T09:00:00'), ...list];
+    await rerender(<PresntsList presnts={reloaded} selectPresntHandler={onSelect} />);
+    expect(shownCourses()).toHaveLength(4);
+
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'bio' } });
+    expect(shownCourses()).toEqual(['Bioethics', 'Biology']);
+    expect(field).toHaveDisplayValue('bio');
+  });
+
+  it('takes no eleventh character', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    const field = screen.getByTestId('presnts-search');
+    await user.type(field, '2024-03-20T');
+    expect(field).toHaveDisplayValue('2024-03-20');
+    expect(shownCourses()).toEqual(['Chemistry']);
+  });
+
+  it('shows a new input list whole, leaving the query in the field unapplied', async () => {
+    const user = userEvent.setup();
+    const { rerender, onSelect } = await renderList(list);
+    await user.type(screen.getByTestId('presnts-search'), 'chem');
+    expect(shownCourses()).toEqual(['Chemistry']);
+
+    const reloaded = [record(4, 'Drawing', '2024-05-01T09:00:00'), ...list];
+    await rerender(<PresntsList presnts={reloaded} selectPresntHandler={onSelect} />);
+    expect(shownCourses()).toEqual(['Drawing', 'Chemistry', 'Algebra', 'Biology']);
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('chem');
+  });
+
+  it('with no input list shows the noData text, and the sort button does nothing', async () => {
+    const user = userEvent.setup();
+    await renderList(null);
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+
+    await user.type(screen.getByTestId('presnts-search'), 'abc');
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('abc');
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+  });
+
+  it('with an empty input list shows the noData text, and the sort button still flips', async () => {
+    const user = userEvent.setup();
+    await renderList([]);
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Descending/);
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
+  });
+
+  it('shows the noData text when nothing matches', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    await user.type(screen.getByTestId('presnts-search'), 'zzz');
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+  });
+
+  it('speaks the active language', async () => {
+    setLocale('fa');
+    await renderList([]);
+    expect(screen.getByPlaceholderText('جستجوی حضور در کلاس')).toBeOnTheScreen();
+    expect(screen.getByTestId('sort-key-button')).toHaveTextContent(/همه دروس/);
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/صعودی/);
+    expect(screen.getByText('داده ای یافت نشد!')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,120 @@
+import { useCallback, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../localization/Localization';
+import type { AttendanceRecord } from '../../service/types';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { CustomPicker } from './CustomPicker';
+import { PresntItem, presntItemHeight } from './PresntItem';
+import { Search } from './Search';
+import {
+  getSelectedKey,
+  nextSortOrder,
+  searchPresnts,
+  sortOptions,
+  sortPresnts,
+  type Presnts,
+  type SortOrder,
+} from './presntsQuery';
+
+type Props = {
+  presnts: Presnts;
+  selectPresntHandler: (presnt: AttendanceRecord) => void;
+};
+
+function keyExtractor(presnt: AttendanceRecord): string {
+  return String(presnt.id);
+}
+
+function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index: number) {
+  return { length: presntItemHeight, offset: presntItemHeight * index, index };
+}
+
+/** The student's attendance rows with search, a sort key and a sort direction. */
+export function PresntsList({ presnts, selectPresntHandler }: Props) {
+  const options = sortOptions();
+  const [query, setQuery] = useState('');
+  const [shown, setShown] = useState<Presnts>(presnts);
+  const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
+  const [selectedOption, setSelectedOption] = useState(options[0].value);
+
+  // A new list from the service shows whole, in its own order; the query and the
+  // direction wait for the student's next action. Adjusted while drawing, so no frame
+  // shows the old rows with the new list.
+  const [receivedPresnts, setReceivedPresnts] = useState<Presnts>(presnts);
+  if (presnts !== receivedPresnts) {
+    setReceivedPresnts(presnts);
+    setShown(presnts);
+  }
+
+  function handleSearch(text: string) {
+    setQuery(text);
+    setShown(searchPresnts(presnts, text));
+  }
+
+  function handleSort() {
+    if (!presnts || !shown) return;
+    setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder));
+    setSortOrder(nextSortOrder(sortOrder));
+  }
+
+  const renderItem = useCallback(
+    ({ item }: { item: AttendanceRecord }) => <PresntItem presnt={item} onSelect={selectPresntHandler} />,
+    [selectPresntHandler],
+  );
+
+  return (
+    <View style={styles.container}>
+      <KeyboardAvoidingView behavior="position">
+        <Search
+          textInputConfig={{
+            placeholder: translate('searchPresent'),
+            value: query,
+            maxLength: 10,
+            onChangeText: handleSearch,
+            onSubmitEditing: () => handleSearch(query),
+            returnKeyType: 'done',
+            editable: true,
+          }}
+        />
+        <View style={styles.actions}>
+          <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
+          <IconButton
+            testID="sort-button"
+            text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
+            color={GlobalStyles.colors.blue200}
+            rippleColor={GlobalStyles.colors.primary100}
+            style={styles.sortButton}
+            onPress={handleSort}
+          />
+        </View>
+      </KeyboardAvoidingView>
+      {shown && shown.length > 0 ? (
+        <FlatList
+          testID="presnts-list"
+          data={shown}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{translate('noData')}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingHorizontal: 16, gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
+  list: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyText: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
+});
