@@ -1,10 +1,85 @@
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-// Stand-in until the screen is built.
-export function SuccessScreen() {
+import { translate } from '../../localization/Localization';
+import type { AuthenticatedScreenProps, SuccessParams } from '../../shell/routes';
+import { GlobalStyles, paletteColor } from '../../ui/GlobalStyles';
+import { IconButton, type IconName } from '../../ui/IconButton';
+import { DateTime } from './DateTime';
+import { IconText } from './IconText';
+
+const green = '#12D0AE';
+
+const emptyTexts: SuccessParams = { date: '', time: '', course: '', teacher: '', daily: '', classInfo: '' };
+
+// The palette has no accent400: rows fall back to the platform's own icon and text
+// colours, and the empty label colour also replaces the row's default grey.
+const rowColor = paletteColor('accent400');
+const rowLabelStyle = { color: rowColor };
+
+const rows: { icon: IconName; text: keyof SuccessParams }[] = [
+  { icon: 'book-outline', text: 'course' },
+  { icon: 'glasses-outline', text: 'teacher' },
+  { icon: 'calendar-outline', text: 'daily' },
+  { icon: 'business-outline', text: 'classInfo' },
+];
+
+/** The details of one recorded attendance. */
+export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'success'>) {
+  const [texts, setTexts] = useState<SuccessParams>(emptyTexts);
+  const params = route.params;
+
+  // Runs at every focus and again whenever the parameters change while focused; without
+  // parameters the texts keep what they held.
+  useFocusEffect(
+    useCallback(() => {
+      if (!params) return;
+      setTexts({
+        date: params.date,
+        time: params.time,
+        course: params.course,
+        teacher: params.teacher,
+        daily: params.daily,
+        classInfo: params.classInfo,
+      });
+    }, [params]),
+  );
+
   return (
-    <View>
-      <Text>success</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Ionicons name="checkmark-circle" size={120} color={green} style={styles.centred} />
+      <Text style={styles.message}>{translate('successfullRegister')}</Text>
+      <DateTime date={texts.date} time={texts.time} />
+      {rows.map(({ icon, text }) => (
+        <IconText
+          key={text}
+          icon={icon}
+          size={20}
+          color={rowColor}
+          labelStyle={rowLabelStyle}
+          label={texts[text]}
+          testID={`success-${text}`}
+        />
+      ))}
+      <IconButton
+        testID="success-back"
+        text={translate('back')}
+        icon="arrow-back-outline"
+        color={GlobalStyles.colors.primary500}
+        rippleColor={green}
+        style={styles.back}
+        onPress={() => navigation.navigate('main')}
+      />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
+  centred: { alignSelf: 'center' },
+  message: { fontFamily: 'IRANYekan', fontSize: 20, color: green, textAlign: 'center' },
+  back: { backgroundColor: GlobalStyles.colors.white, alignSelf: 'center', minWidth: 140 },
+});
