@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { layoutDirection } from '../../platform/layoutDirection';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+
+type Props = {
+  label: string;
+  onChange: (code: string) => void;
+};
+
+const boxCount = 5;
+const boxIndexes = Array.from({ length: boxCount }, (_, index) => index);
+
+// A code reads left to right in every language, so a right-to-left layout gets the
+// row reversed. The direction is fixed for a run of the app; it is read the first
+// time the boxes are drawn rather than when this module loads, because on the web
+// start-up settles the direction only after the modules have loaded.
+let reverseRow: boolean | undefined;
+function rowIsReversed(): boolean {
+  reverseRow ??= layoutDirection.isRightToLeft();
+  return reverseRow;
+}
+
+/** A box is well-formed when it holds one digit. */
+export function validateInput(text: string): boolean {
+  return /^[0-9]$/.test(text);
+}
+
+/** Five one-digit boxes; reports the joined code on every change. */
+export function LoginCodeInput({ label, onChange }: Props) {
+  const [codes, setCodes] = useState<string[]>(() => Array(boxCount).fill(''));
+  const [touched, setTouched] = useState<boolean[]>(() => Array(boxCount).fill(false));
+  const inputs = useRef<(TextInput | null)[]>([]);
+  // Focus events can arrive inside a change handler, before its state is drawn: the
+  // ref always holds the latest texts, so neither handler works on a stale copy.
+  const latest = useRef<string[]>(codes);
+
+  const setBox = (index: number, text: string): string[] => {
+    const next = latest.current.map((value, i) => (i === index ? text : value));
+    latest.current = next;
+    setCodes(next);
+    return next;
+  };
+
+  const focusBox = (index: number) => inputs.current[index]?.focus();
+
+  useEffect(() => {
+    inputs.current[0]?.focus();
+  }, []);
+
+  const handleChange = (index: number, text: string) => {
+    const next = setBox(index, text);
+    onChange(next.join(''));
+    if (index < boxCount - 1 && text !== '') focusBox(index + 1);
+  };
+
+  // Entering a box starts it afresh; the code reported last stands until a digit is typed.
+  const handleFocus = (index: number) => {
+    setBox(index, '');
+  };
+
+  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Backspace' && latest.current[index] === '' && index > 0) {
+      focusBox(index - 1);
+    }
+  };
+
+  const handleBlur = (index: number) => {
+    setTouched((previous) => previous.map((value, i) => (i === index ? true : value)));
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.row, rowIsReversed() && styles.reversed]} testID="code-row">
+        {boxIndexes.map((index) => {
+          const text = codes[index];
+          const invalid = touched[index] && !validateInput(text);
+          return (
+            <TextInput
+              key={index}
+              testID={`code-box-${index + 1}`}
+              ref={(input) => {
+                inputs.current[index] = input;
+              }}
+              style={[styles.box, text !== '' && styles.filled, invalid && styles.invalid]}
+              value={text}
+              maxLength={1}
+              keyboardType="numeric"
+              onChangeText={(value) => handleChange(index, value)}
+              onFocus={() => handleFocus(index)}
+              onBlur={() => handleBlur(index)}
+              onKeyPress={(event) => handleKeyPress(index, event)}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: { fontFamily: 'IRANYekan', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  reversed: { flexDirection: 'row-reverse' },
+  box: {
+    width: 50,
+    height: 64,
+    borderRadius: 12,
+    backgroundColor: GlobalStyles.colors.accent100,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  filled: { borderWidth: 1, borderColor: GlobalStyles.colors.primary200 },
+  invalid: { borderWidth: 1, borderColor: 'red' },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../localization/Localization';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { remainingSeconds, stepTime, timeText } from './countdown';
+
+type Props = {
+  start?: boolean;
+  onFinish?: () => void;
+  min?: number;
+  onRemainingTimeUpdate?: (milliseconds: number) => void;
+};
+
+// Shown until the first time text has been computed.
+const placeholderTime = '۰۰:۰۰';
+
+/** The resend countdown: one percent per step, with the time left under the bar. */
+export function ProgressBar({ start = true, onFinish, min = 0, onRemainingTimeUpdate }: Props) {
+  const [progress, setProgress] = useState(min);
+  const [time, setTime] = useState<string | null>(null);
+  const step = stepTime(min);
+
+  // The screen around the bar passes new callbacks on every draw; keeping them in
+  // refs lets the step timer depend only on the progress, so redraws never restart it.
+  const onFinishRef = useRef(onFinish);
+  const onRemainingRef = useRef(onRemainingTimeUpdate);
+  useEffect(() => {
+    onFinishRef.current = onFinish;
+    onRemainingRef.current = onRemainingTimeUpdate;
+  });
+
+  useEffect(() => {
+    if (!start || progress >= 100) {
+      onFinishRef.current?.();
+      return;
+    }
+    const pending = setTimeout(() => setProgress((value) => value + 1), step);
+    return () => clearTimeout(pending);
+  }, [start, progress, step]);
+
+  // The text is computed after the draw, as the time report is; the first frame
+  // shows the placeholder.
+  useEffect(() => {
+    if (progress > 100) return;
+    const seconds = remainingSeconds(progress, step);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTime(timeText(seconds));
+    onRemainingRef.current?.(seconds * 1000);
+  }, [progress, step]);
+
+  if (progress >= 100) return null;
+
+  return (
+    <View style={styles.container} testID="progress-bar">
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progress}%` }]} testID="progress-fill" />
+      </View>
+      <Text style={styles.text}>{translate('dontReciveCode')}</Text>
+      <Text style={[styles.text, styles.time]} testID="resend-time">
+        {translate('resendCodeUntill', { time: time ?? placeholderTime })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', alignItems: 'center', marginVertical: 12 },
+  track: {
+    width: '100%',
+    height: 8,
+    borderRadius: 6,
+    backgroundColor: GlobalStyles.colors.blue10,
+    overflow: 'hidden',
+    marginBottom: 10,
+  },
+  fill: { height: '100%', borderRadius: 6, backgroundColor: GlobalStyles.colors.blue100 },
+  text: { fontFamily: 'SAMIM', textAlign: 'center', marginTop: 4 },
+  time: { color: GlobalStyles.colors.primary600 },
+});
