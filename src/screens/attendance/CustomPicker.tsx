@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import type { SortOption } from './presntsQuery';
+import type { SortOption } from './sortOptions';
 
 type Props = {
   options: readonly SortOption[];

@@ -2,21 +2,15 @@ import { useCallback, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { deviceLocale } from '../../platform/deviceLocale';
 import type { AttendanceRecord } from '../../service/types';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
 import { PresntItem, presntItemHeight } from './PresntItem';
 import { Search } from './Search';
-import {
-  getSelectedKey,
-  nextSortOrder,
-  searchPresnts,
-  sortOptions,
-  sortPresnts,
-  type Presnts,
-  type SortOrder,
-} from './presntsQuery';
+import { nextSortOrder, searchPresnts, sortPresnts, type Presnts, type SortOrder } from './presntsQuery';
+import { getSelectedKey, sortOptions } from './sortOptions';
 
 type Props = {
   presnts: Presnts;
@@ -55,7 +49,7 @@ export function PresntsList({ presnts, selectPresntHandler }: Props) {
 
   function handleSort() {
     if (!presnts || !shown) return;
-    setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder));
+    setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder, deviceLocale()));
     setSortOrder(nextSortOrder(sortOrder));
   }
 

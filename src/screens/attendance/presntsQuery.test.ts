@@ -1,14 +1,5 @@
-import { setLocale } from '../../localization/Localization';
 import type { AttendanceRecord } from '../../service/types';
-import {
-  collatorFor,
-  getSelectedKey,
-  nextSortOrder,
-  searchPresnts,
-  sortOptions,
-  sortPresnts,
-  textForm,
-} from './presntsQuery';
+import { collatorFor, nextSortOrder, searchPresnts, sortPresnts, textForm } from './presntsQuery';
 
 function record(id: number | string, fields: Record<string, unknown>): AttendanceRecord {
   return { id, ...fields } as unknown as AttendanceRecord;
@@ -50,8 +41,6 @@ const spaced = record(4077, {
   note: undefined,
 });
 const input = [physics, persian, arabic, spaced];
-
-afterEach(() => setLocale('en'));
 
 describe('searchPresnts', () => {
   it.each([
@@ -179,16 +168,8 @@ describe('sortPresnts', () => {
   });
 });
 
-describe('sort options', () => {
-  it('are built in the active locale and looked up by their text', () => {
-    setLocale('fa');
-    const options = sortOptions();
-    expect(options.map((option) => option.key)).toEqual([1, 2, 3]);
-    expect(getSelectedKey(options, 'اساتید')).toBe(2);
-    expect(getSelectedKey(options, 'Teachers')).toBeUndefined();
-  });
-
-  it('flip the order after each sort', () => {
+describe('nextSortOrder', () => {
+  it('flips the order after each sort', () => {
     expect(nextSortOrder('asc')).toBe('desc');
     expect(nextSortOrder('desc')).toBe('asc');
   });

@@ -1,12 +1,9 @@
-// Search and sort of the attendance list, apart from the view so both can be tested
-// and measured on their own.
-import { translate } from '../../localization/Localization';
-import { deviceLocale } from '../../platform/deviceLocale';
+// Search and sort of the attendance list, apart from the view and free of platform
+// modules, so both can be tested and measured on their own.
 import type { AttendanceRecord } from '../../service/types';
 
 export type Presnts = AttendanceRecord[] | null | undefined;
 export type SortOrder = 'asc' | 'desc';
-export type SortOption = { key: number; value: string };
 
 /** The record field each sort key compares. */
 export const sortFields: Readonly<Record<number, string>> = {
@@ -14,20 +11,6 @@ export const sortFields: Readonly<Record<number, string>> = {
   2: 'teacher_name',
   3: 'inserted_at',
 };
-
-/** The sort-key options in the active locale; built at every drawing so a language change shows. */
-export function sortOptions(): SortOption[] {
-  return [
-    { key: 1, value: translate('allCources') },
-    { key: 2, value: translate('teachers') },
-    { key: 3, value: translate('date') },
-  ];
-}
-
-/** The key of the option showing `text`, or undefined when none does. */
-export function getSelectedKey(options: readonly SortOption[], text: string): number | undefined {
-  return options.find((option) => option.value === text)?.key;
-}
 
 /**
  * A field value in the form the service sent it, or null for no value. Values
@@ -97,14 +80,14 @@ export function collatorFor(locale: string): Intl.Collator {
 
 /**
  * A sorted copy of `shown` by the field of `key`, compared with the collation of
- * `locale` (the phone's by default). Equal values keep their order; records without
+ * `locale` (the list passes the phone's). Equal values keep their order; records without
  * the field go last in both directions; with no key the order stays as it is.
  */
 export function sortPresnts(
   shown: readonly AttendanceRecord[],
   key: number | undefined,
   order: SortOrder,
-  locale: string = deviceLocale(),
+  locale: string,
 ): AttendanceRecord[] {
   const field = key === undefined ? undefined : sortFields[key];
   if (!field) return shown.slice();
