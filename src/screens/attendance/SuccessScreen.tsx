@@ -70,7 +70,8 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
         color={GlobalStyles.colors.primary500}
         rippleColor={green}
         style={styles.back}
-        onPress={() => navigation.navigate('main')}
+        // Back to the main screen already in the stack (it reloads on focus), not a new one on top.
+        onPress={() => navigation.popTo('main')}
       />
     </ScrollView>
   );
