@@ -1,10 +1,142 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Stand-in until the screen is built.
-export function MainScreen() {
+import { ChangeLanguage } from '../../localization/ChangeLanguage';
+import { translate } from '../../localization/Localization';
+import { givePresents, giveInfo } from '../../service/AttendanceApi';
+import type { AttendanceRecord, StudentInfo } from '../../service/types';
+import { AuthContext } from '../../shell/AuthContext';
+import type { AuthenticatedScreenProps } from '../../shell/routes';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { AppLoader } from './AppLoader';
+import { Fab } from './Fab';
+import { PresntsList } from './PresntsList';
+import { successParams } from './successParams';
+
+type Failure = string | Error;
+
+function failureText(failure: Failure): string {
+  return typeof failure === 'string' ? failure : failure.message;
+}
+
+function present(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
+export function studentName(profile: StudentInfo | null): string {
+  if (!profile) return '';
+  return [present(profile.first_name), present(profile.last_name)].filter(Boolean).join(' ');
+}
+
+export function MainScreen({ navigation }: AuthenticatedScreenProps<'main'>) {
+  const { token, logout } = useContext(AuthContext);
+  const { height } = useWindowDimensions();
+  const [profile, setProfile] = useState<StudentInfo | null>(null);
+  const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<Failure | null>(null);
+
+  const getData = useCallback(async () => {
+    try {
+      const info = await giveInfo(token ?? '');
+      if (info) {
+        setProfile(info);
+        setRecords(await givePresents(token ?? ''));
+      } else {
+        setFailure(translate('error'));
+        setRecords(null);
+      }
+    } catch (error) {
+      setFailure(error instanceof Error ? error : new Error(String(error)));
+      logout();
+    } finally {
+      setLoading(false);
+    }
+  }, [token, logout]);
+
+  // Every return to the screen reloads; loads are not cancelled, the last to end wins.
+  useFocusEffect(
+    useCallback(() => {
+      void getData();
+    }, [getData]),
+  );
+
+  const selectPresntHandler = useCallback(
+    (presnt: AttendanceRecord) => navigation.navigate('success', successParams(presnt)),
+    [navigation],
+  );
+
+  function handleFabClick() {
+    navigation.navigate('scan');
+  }
+
+  if (loading) return <AppLoader message={translate('loading')} />;
+
+  if (failure) {
+    return (
+      <View style={styles.errorView}>
+        <Text style={styles.errorText} testID="main-error">
+          {`Error: ${failureText(failure)}`}
+        </Text>
+        <IconButton
+          testID="main-error-back"
+          text={translate('back')}
+          icon="refresh-outline"
+          color={GlobalStyles.colors.white}
+          rippleColor={GlobalStyles.colors.primary400}
+          onPress={() => navigation.navigate('main')}
+        />
+      </View>
+    );
+  }
+
+  const pic = present(profile?.pic);
   return (
-    <View>
-      <Text>main</Text>
+    <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text style={styles.title}>{translate('listPresent')}</Text>
+          <Text style={styles.name} testID="student-name">
+            {studentName(profile)}
+          </Text>
+        </View>
+        {pic ? (
+          <Image testID="student-photo" source={{ uri: `data:image/png;base64,${pic}` }} style={styles.photo} resizeMode="cover" />
+        ) : null}
+      </View>
+      <PresntsList presnts={records} selectPresntHandler={selectPresntHandler} />
+      <View style={styles.fab}>
+        <Fab onClick={handleFabClick} />
+      </View>
+      <ChangeLanguage />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  titles: { flexShrink: 1, gap: 4 },
+  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100 },
+  name: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
+  photo: { width: 60, height: 60, borderRadius: 30 },
+  fab: { alignItems: 'center', marginTop: 12 },
+  errorView: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: GlobalStyles.colors.white,
+  },
+  errorText: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+});

@@ -1,0 +1,230 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions } from 'react-native';
+
+import { setLocale } from '../../localization/Localization';
+import { givePresents, giveInfo } from '../../service/AttendanceApi';
+import type { AttendanceRecord, StudentInfo } from '../../service/types';
+import type { AuthenticatedScreenProps } from '../../shell/routes';
+import { fakeSession, renderScreen } from '../../testing/renderScreen';
+import { MainScreen } from './MainScreen';
+import { successParams } from './successParams';
+
+jest.mock('../../service/AttendanceApi');
+
+const mockedGiveInfo = jest.mocked(giveInfo);
+const mockedGivePresents = jest.mocked(givePresents);
+
+const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
+
+function record(id: number, course_name: string): AttendanceRecord {
+  return {
+    id,
+    course_name,
+    teacher_name: 'Dr. Karimi',
+    inserted_at: '2024-03-20T08:30:00',
+    day: 'friday',
+    start_time: '08:00',
+    end_time: '09:30',
+    classroom_number: 12,
+  } as AttendanceRecord;
+}
+
+const records = [record(1, 'Physics'), record(2, 'Algebra')];
+
+/** A promise the test completes when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+// The main screen, with its navigation kept so a test can bring the student back to it.
+const held: { navigation?: AuthenticatedScreenProps<'main'>['navigation'] } = {};
+function MainWithNavigation(props: AuthenticatedScreenProps<'main'>) {
+  useEffect(() => {
+    held.navigation = props.navigation;
+  });
+  return <MainScreen {...props} />;
+}
+
+async function comeBackToMain() {
+  await act(async () => held.navigation!.popTo('main'));
+}
+
+const session = () => fakeSession({ stdnum: '40012345', token: 'token-abc' });
+
+beforeEach(() => {
+  mockedGiveInfo.mockReset();
+  mockedGivePresents.mockReset();
+});
+
+afterEach(() => setLocale('en'));
+
+describe('MainScreen loading', () => {
+  it('shows the loading view, then name, photo and list', async () => {
+    const info = deferred<StudentInfo | null>();
+    mockedGiveInfo.mockReturnValue(info.promise);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(screen.getByText('Retrieving information...')).toBeOnTheScreen();
+    await act(async () => info.resolve(profile));
+
+    expect(screen.getByText('Class Attendance List')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.getByTestId('student-photo').props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledWith('token-abc');
+    expect(mockedGivePresents).toHaveBeenCalledWith('token-abc');
+  });
+
+  it('with a failed list request shows name, photo and the noData text, and no failure', async () => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(null);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByText('No data found!')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.getByTestId('student-photo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Error: Unfortunately, an error occurred'],
+    ['fa', 'Error: متاسفانه خطایی رخ داده است'],
+  ])('with a failed profile request shows the error view in %s and asks for no list', async (locale, text) => {
+    setLocale(locale);
+    mockedGiveInfo.mockResolvedValue(null);
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(mockedGivePresents).not.toHaveBeenCalled();
+    expect(used.logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the profile request', () => mockedGiveInfo.mockRejectedValue(new Error('socket closed'))],
+    [
+      'the list request',
+      () => {
+        mockedGiveInfo.mockResolvedValue(profile);
+        mockedGivePresents.mockRejectedValue(new Error('socket closed'));
+      },
+    ],
+  ])('ends the session when %s raises', async (_, script) => {
+    script();
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByText('Error: socket closed')).toBeOnTheScreen();
+    expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for missing name parts or photo', async () => {
+    mockedGiveInfo.mockResolvedValue({ first_name: 'Sara' } as StudentInfo);
+    mockedGivePresents.mockResolvedValue([]);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('student-name')).toHaveTextContent('Sara', { exact: true });
+    expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen on returning to it', () => {
+  it('reloads unseen and shows the whole new list', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValueOnce(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'phys');
+    expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('presnt-1'));
+    expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
+
+    const reload = deferred<AttendanceRecord[] | null>();
+    mockedGivePresents.mockReturnValueOnce(reload.promise);
+    await comeBackToMain();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+    // The old rows stay while the reload runs; no loading view.
+    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+
+    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('phys');
+  });
+
+  it('keeps the error view of a failed later load, even after a later success', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.press(await screen.findByTestId('scan-button'));
+    expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValueOnce(null);
+    await comeBackToMain();
+    expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+
+    // Its own button leaves it in place.
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen navigation', () => {
+  it('opens a pressed row on the success screen with the shared recipe', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.press(await screen.findByTestId('presnt-2'));
+
+    expect(await screen.findByTestId('route-success')).toHaveTextContent(
+      `success ${JSON.stringify(successParams(records[1]))}`,
+    );
+  });
+
+  it('opens the scan screen from the round button, and offers the language switch', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    expect(await screen.findByTestId('language-fa')).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('scan-button'));
+    expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen top margin', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  // The screen is still mounted here and hears the change.
+  afterEach(async () => {
+    await act(async () => Dimensions.set(original));
+  });
+
+  it.each([
+    [379, 30],
+    [380, 50],
+  ])('a window %s high gives %s', async (height, margin) => {
+    Dimensions.set({ window: { ...original.window, height }, screen: { ...original.screen, height } });
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue([]);
+    await renderScreen('main', MainScreen, { session: session() });
+    expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
+  });
+});
