@@ -1,0 +1,112 @@
+// Steps a student takes in the app, as the journeys share them. Elements are found
+// by testID (data-testid on the web); hidden screens of a stack stay in the page, so
+// only visible elements count.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Harness } from './harness/Harness';
+import { check, waitUntil } from './harness/waits';
+
+export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
+
+export async function waitFor(page: Page, testId: string, timeout = 10_000): Promise<Locator> {
+  const locator = el(page, testId);
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+export async function waitGone(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Icons are glyphs of an icon font, in the Private Use Area: left out of texts. */
+export const withoutIcons = (text: string) => text.replace(/[\uE000-\uF8FF]/g, '').trim();
+
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return withoutIcons(await (await waitFor(page, testId)).innerText());
+}
+
+export async function press(page: Page, testId: string): Promise<void> {
+  await (await waitFor(page, testId)).click();
+}
+
+/** Waits until the page shows `text` somewhere visible. */
+export async function waitForText(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.getByText(text, { exact: false }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** The open message box's text; then closes it with its button. */
+export async function takeAlert(page: Page, timeout = 10_000): Promise<string> {
+  const text = await (await waitFor(page, 'alert-message', timeout)).innerText();
+  await press(page, 'alert-ok');
+  await waitGone(page, 'alert-message');
+  return withoutIcons(text);
+}
+
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function direction(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dir);
+}
+
+/** The ids of the list rows now drawn, top to bottom. */
+export async function rowIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="presnt-"]')
+    .filter({ visible: true })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('presnt-'.length));
+}
+
+/** Waits until the first rows drawn are `expected` (record ids), in order. */
+export async function waitForRows(page: Page, expected: string[], what: string): Promise<void> {
+  await waitUntil(what, async () => {
+    const ids = await rowIds(page);
+    return ids.length >= expected.length && expected.every((id, i) => ids[i] === id) ? ids : null;
+  });
+}
+
+/** Persian and Arabic-Indic digits read as ASCII digits, for comparing numbers across fonts. */
+export function latinDigits(text: string): string {
+  return text
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}
+
+// --- signing in ---
+
+export async function enterStdnum(page: Page, stdnum: string): Promise<void> {
+  const field = await waitFor(page, 'stdnum-input');
+  await field.fill('');
+  await field.pressSequentially(stdnum);
+}
+
+/** Types the code into the five boxes the way a student does: the focus moves on by itself. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await waitFor(page, 'code-box-1');
+  await waitUntil('the focus in the first code box', () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'code-box-1'),
+  );
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** The code the service just sent to `stdnum` (read from its development endpoint). */
+export async function codeFor(h: Harness, stdnum: string): Promise<string> {
+  const entry = await waitUntil(`a code sent to ${stdnum}`, () => h.dev.code(stdnum));
+  check(!entry.used, `the code sent to ${stdnum} was already used`);
+  return entry.code;
+}
+
+/** From "Login" to "main" as a student would; gives the token the app stored. */
+export async function signIn(h: Harness, page: Page, stdnum: string): Promise<string> {
+  await enterStdnum(page, stdnum);
+  await press(page, 'receive-code');
+  await waitFor(page, 'code-box-1');
+  await enterCode(page, await codeFor(h, stdnum));
+  await press(page, 'login-submit');
+  await waitFor(page, 'main-view', 15_000);
+  const token = await waitUntil('the stored token', () => stored(page, 'secure:token'));
+  h.tokens.add(token);
+  return token;
+}

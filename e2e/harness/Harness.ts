@@ -1,0 +1,181 @@
+// What every journey gets: fresh devices (browser contexts) on the built app, the
+// service's development endpoints, screenshots, and a record of everything the pages
+// printed and every secret the service handed out, for the final no-secrets check.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, keepOnMachine } from './browser';
+import type { DevClient } from './devClient';
+import { writeQrVideo } from './fakeCamera';
+import { observerScript } from './observer';
+
+export type Position = { latitude: number; longitude: number };
+export type Language = 'en' | 'fa' | 'ar';
+
+export type DeviceOptions = {
+  /** Text of the QR code in front of the camera. Default: the demo class session. */
+  camera?: string;
+  /** Where the phone is. Default: inside the demo session's classroom. */
+  position?: Position;
+  /** Start signed in as this student, on a phone bound to them (token from the service). */
+  signedInAs?: string;
+  /** Stored language choice. Default: none, so the browser's locale decides. */
+  language?: Language;
+};
+
+export type Device = {
+  context: BrowserContext;
+  page: Page;
+  /** Opens the app (default path "/") and waits for its first screen to leave the spinner. */
+  open(path?: string): Promise<void>;
+};
+
+export type ConsoleLine = { journey: string; type: string; text: string };
+
+const VIEWPORT = { width: 390, height: 844 };
+
+export class Harness {
+  readonly consoleLines: ConsoleLine[] = [];
+  readonly pageErrors: { journey: string; text: string }[] = [];
+  readonly blocked: string[] = [];
+  readonly codes = new Set<string>();
+  readonly tokens = new Set<string>();
+  journey = '';
+
+  private readonly browsers = new Map<string, Promise<Browser>>();
+  private devices: Device[] = [];
+  private cameraCount = 0;
+
+  constructor(
+    readonly appUrl: string,
+    readonly dev: DevClient,
+    private readonly chromiumPath: string,
+    private readonly outputDir: string,
+  ) {
+    dev.onToken = (token) => this.tokens.add(token);
+    mkdirSync(join(outputDir, 'camera'), { recursive: true });
+    mkdirSync(join(outputDir, 'screenshots'), { recursive: true });
+    mkdirSync(join(outputDir, 'failures'), { recursive: true });
+  }
+
+  /** Codes appear only on the service's console: read them from there. */
+  noteServiceLine(line: string): void {
+    const match = /code for \S+: (\S+)/.exec(line);
+    if (match) this.codes.add(match[1]);
+  }
+
+  // Chromium reads the fake camera's file at launch: one browser per QR text.
+  private browserFor(qr: string): Promise<Browser> {
+    let browser = this.browsers.get(qr);
+    if (!browser) {
+      const file = writeQrVideo(join(this.outputDir, 'camera', `qr-${++this.cameraCount}.y4m`), qr);
+      browser = launchBrowser(this.chromiumPath, file);
+      this.browsers.set(qr, browser);
+    }
+    return browser;
+  }
+
+  async device(options: DeviceOptions = {}): Promise<Device> {
+    const { demo } = this.dev;
+    const browser = await this.browserFor(options.camera ?? demo.session.qr);
+    const storage: { name: string; value: string }[] = [];
+    if (options.signedInAs) {
+      const token = await this.dev.tokenFor(options.signedInAs);
+      storage.push({ name: 'secure:token', value: token }, { name: 'file:stdnum.txt', value: options.signedInAs });
+    }
+    if (options.language) storage.push({ name: 'language', value: options.language });
+
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+      timezoneId: 'Asia/Tehran',
+      storageState: { cookies: [], origins: storage.length ? [{ origin: this.appUrl, localStorage: storage }] : [] },
+    });
+    context.setDefaultTimeout(10_000);
+    context.setDefaultNavigationTimeout(20_000);
+    await keepOnMachine(context, (url) => this.blocked.push(url));
+    await context.addInitScript({ content: observerScript });
+    await context.grantPermissions(['geolocation', 'camera'], { origin: this.appUrl });
+    const position = options.position ?? demo.inside;
+    await context.setGeolocation({ ...position, accuracy: 10 });
+
+    const journey = this.journey;
+    context.on('console', (message) => this.consoleLines.push({ journey, type: message.type(), text: message.text() }));
+    context.on('weberror', (error) => this.pageErrors.push({ journey, text: String(error.error()) }));
+    // Tokens the app is given but never stores (a refused device binding) show only here.
+    context.on('response', (response) => {
+      if (!response.url().endsWith('/generate_token') || response.status() !== 200) return;
+      response
+        .json()
+        .then((body: { access_token?: unknown }) => {
+          if (typeof body?.access_token === 'string') this.tokens.add(body.access_token);
+        })
+        .catch(() => {});
+    });
+
+    const page = await context.newPage();
+    const device: Device = {
+      context,
+      page,
+      open: async (path = '/') => {
+        await page.goto(this.appUrl + path);
+        await waitForStart(page);
+      },
+    };
+    this.devices.push(device);
+    return device;
+  }
+
+  async screenshot(page: Page, name: string): Promise<void> {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}.png`) });
+  }
+
+  /** Every secure-store value a page holds: the tokens it was given. */
+  async harvestTokens(page: Page): Promise<void> {
+    const values = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('secure:'))
+        .map((key) => localStorage.getItem(key) ?? ''),
+    );
+    for (const value of values) if (value) this.tokens.add(value);
+  }
+
+  /** Closes the journey's devices; keeps a picture of each when the journey failed. */
+  async endJourney(failed: boolean): Promise<void> {
+    const devices = this.devices;
+    this.devices = [];
+    for (const [index, device] of devices.entries()) {
+      try {
+        if (failed) {
+          await device.page.screenshot({ path: join(this.outputDir, 'failures', `${this.journey}-${index + 1}.png`), timeout: 5_000 });
+        }
+        await this.harvestTokens(device.page);
+      } catch {
+        // a page that crashed or was closed has nothing more to give
+      }
+      await device.context.close().catch(() => {});
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.endJourney(false);
+    for (const browser of this.browsers.values()) {
+      await browser.then((b) => b.close()).catch(() => {});
+    }
+    this.browsers.clear();
+  }
+}
+
+/** Fonts first draw nothing, then the start-up gate a bare spinner; after it, a screen with text. */
+async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="loading-overlay"]') === null &&
+      (document.getElementById('root')?.innerText.trim() ?? '') !== '',
+    undefined,
+    { timeout: 20_000 },
+  );
+}

@@ -1,0 +1,32 @@
+import type { Harness } from '../harness/Harness';
+import { deviceBinding } from './deviceBinding';
+import { faults } from './faults';
+import { firstSignIn } from './firstSignIn';
+import { history } from './history';
+import { language } from './language';
+import { noSecrets } from './noSecrets';
+import { recordInside } from './recordInside';
+import { recordOutside } from './recordOutside';
+import { restart } from './restart';
+import { wrongCode } from './wrongCode';
+
+export type Journey = {
+  id: number;
+  title: string;
+  timeoutMs?: number;
+  run(harness: Harness): Promise<void>;
+};
+
+// The no-secrets check reads what all the others left behind: it comes last.
+export const journeys: Journey[] = [
+  firstSignIn,
+  restart,
+  wrongCode,
+  deviceBinding,
+  history,
+  recordInside,
+  recordOutside,
+  language,
+  faults,
+  noSecrets,
+];

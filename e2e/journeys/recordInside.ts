@@ -1,0 +1,65 @@
+import { el, press, rowIds, stored, textOf, waitFor, waitForRows } from '../app';
+import { check, checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './index';
+
+export const recordInside: Journey = {
+  id: 6,
+  title: 'Recording inside the radius',
+  async run(h) {
+    const { demo } = h.dev;
+    const device = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
+    const { page } = device;
+    await device.open();
+    await waitFor(page, 'main-view', 15_000);
+    await waitFor(page, 'presnts-list');
+    const before = await rowIds(page);
+
+    await press(page, 'scan-button');
+    await waitFor(page, 'scan-back');
+    // The fake camera shows the class's code; the panel needs it and the position.
+    await waitFor(page, 'scan-panel', 20_000);
+    checkEqual(await textOf(page, 'scan-data'), demo.session.qr, 'the scanned text');
+    checkEqual(await textOf(page, 'scan-latitude'), `Latitude: ${demo.inside.latitude}`, 'the latitude row');
+    checkEqual(await textOf(page, 'scan-longitude'), `Longitude: ${demo.inside.longitude}`, 'the longitude row');
+    await h.screenshot(page, 'scan-en');
+
+    await press(page, 'scan-accept');
+    await waitFor(page, 'success-back', 15_000);
+    checkEqual(await textOf(page, 'success-course'), demo.session.course_name, 'the course recorded');
+    checkEqual(await textOf(page, 'success-teacher'), demo.session.teacher_name, 'the teacher recorded');
+    checkEqual(
+      await textOf(page, 'success-classInfo'),
+      String(demo.session.classroom_number),
+      'the classroom recorded',
+    );
+
+    const { attendance } = await h.dev.received();
+    checkEqual(attendance.length, 1, 'submissions the service received');
+    const [sent] = attendance;
+    checkEqual(
+      { qr: sent.qr, iteration: sent.iteration, info: sent.info, latitude: sent.latitude, longitude: sent.longitude },
+      {
+        qr: demo.session.qr,
+        iteration: 0,
+        info: 'android',
+        latitude: String(demo.inside.latitude),
+        longitude: String(demo.inside.longitude),
+      },
+      'what the scan screen sent',
+    );
+    checkEqual(sent.presence_status, 1, 'the presence the service found');
+
+    // The background re-check gets what it needs, whatever the web can schedule.
+    checkEqual(await stored(page, 'scannedData'), demo.session.qr, 'the stored scanned text');
+    checkEqual(await stored(page, 'iteration'), '0', 'the stored counter');
+    checkEqual(await stored(page, 'secure:authToken'), await stored(page, 'secure:token'), 'the stored re-check token');
+
+    await press(page, 'success-back');
+    await waitFor(page, 'main-view');
+    const newId = String(sent.record_id);
+    check(!before.includes(newId), 'the new record was not in the list before');
+    await waitForRows(page, [newId], 'the new record at the top of the list');
+    await waitUntil('the old records under it', async () => (await rowIds(page))[1] === before[0]);
+    check(await el(page, `presnt-${newId}`).innerText().then((t) => t.includes(demo.session.course_name)), 'the new row shows the course');
+  },
+};

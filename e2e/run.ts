@@ -1,0 +1,133 @@
+// Browser journeys: the web build of the app, driven in Chromium against the local
+// attendance service. `npm run e2e` runs them all; `npm run e2e -- 3 5` only those.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { startDevService, type DevService } from '../dev-service/server';
+import { findChromium } from './harness/browser';
+import { DevClient } from './harness/devClient';
+import { Harness } from './harness/Harness';
+import { startStaticServer, type StaticServer } from './harness/staticServer';
+import { withTimeout } from './harness/waits';
+import { buildWeb } from './harness/webBuild';
+import { journeys, type Journey } from './journeys';
+
+const projectRoot = resolve(__dirname, '..');
+const outputDir = join(projectRoot, 'e2e-output');
+const DEFAULT_JOURNEY_TIMEOUT_MS = 90_000;
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+function selectedJourneys(args: string[]): Journey[] {
+  const ids = args.map(Number).filter((id) => Number.isInteger(id));
+  if (ids.length === 0) return journeys;
+  const unknown = ids.filter((id) => !journeys.some((j) => j.id === id));
+  if (unknown.length) throw new Error(`no such journey: ${unknown.join(', ')}`);
+  return journeys.filter((j) => ids.includes(j.id));
+}
+
+let service: DevService | undefined;
+let site: StaticServer | undefined;
+let harness: Harness | undefined;
+const abort = new AbortController();
+const serviceLog: string[] = [];
+
+async function shutDown(): Promise<void> {
+  abort.abort();
+  await harness?.close().catch(() => {});
+  await site?.close().catch(() => {});
+  await service?.close().catch(() => {});
+  harness = site = service = undefined;
+  mkdirSync(outputDir, { recursive: true });
+  writeFileSync(join(outputDir, 'service.log'), serviceLog.join('\n') + '\n');
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    console.log(`\n${signal}: closing the browser, the site and the service`);
+    void shutDown().finally(() => process.exit(130));
+  });
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const chosen = selectedJourneys(process.argv.slice(2));
+  let passed = 0;
+  let failed = 0;
+  try {
+    mkdirSync(outputDir, { recursive: true });
+    const chromiumPath = findChromium();
+
+    service = await startDevService({ port: 0, log: (line) => {
+      serviceLog.push(line);
+      harness?.noteServiceLine(line);
+    } });
+    const siteDir = join(outputDir, 'site');
+    const buildStarted = Date.now();
+    await buildWeb({
+      projectRoot,
+      apiBaseUrl: service.url,
+      siteDir,
+      logFile: join(outputDir, 'build.log'),
+      signal: abort.signal,
+    });
+    site = await startStaticServer(siteDir);
+    console.log(`web build ${seconds(Date.now() - buildStarted)}; app ${site.url}, service ${service.url}`);
+
+    harness = new Harness(site.url, new DevClient(service.url), chromiumPath, outputDir);
+    for (const line of serviceLog) harness.noteServiceLine(line);
+
+    for (const journey of chosen) {
+      const label = `${journey.id} ${journey.title}`;
+      harness.journey = String(journey.id);
+      const journeyStarted = Date.now();
+      let problem: unknown;
+      try {
+        await harness.dev.reset();
+        await withTimeout(journey.run(harness), journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS, `journey ${label}`);
+      } catch (error) {
+        problem = error;
+      }
+      // An uncaught error in the page is a crash, whatever the journey saw.
+      const crashes = harness.pageErrors.filter((e) => e.journey === harness!.journey);
+      if (problem === undefined && crashes.length > 0) {
+        problem = new Error(`uncaught error in the page: ${crashes.map((e) => e.text).join('; ')}`);
+      }
+      await harness.endJourney(problem !== undefined);
+      const took = seconds(Date.now() - journeyStarted);
+      if (problem === undefined) {
+        passed++;
+        console.log(`PASS  ${label}  (${took})`);
+      } else {
+        failed++;
+        const message = problem instanceof Error ? problem.message : String(problem);
+        console.log(`FAIL  ${label}  (${took})\n      ${message.split('\n').slice(0, 6).join('\n      ')}`);
+      }
+    }
+  } catch (error) {
+    console.log(`setup failed: ${error instanceof Error ? error.message : String(error)}`);
+    failed = chosen.length - passed;
+  } finally {
+    if (harness) {
+      writeFileSync(
+        join(outputDir, 'console.log'),
+        harness.consoleLines.map((line) => `[${line.journey}] ${line.type}: ${line.text}`).join('\n') + '\n',
+      );
+      if (harness.blocked.length) {
+        console.log(`blocked ${harness.blocked.length} request(s) off the machine, e.g. ${harness.blocked[0]}`);
+      }
+    }
+    await shutDown();
+  }
+  console.log(`total ${seconds(Date.now() - started)}`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
