@@ -1,0 +1,42 @@
+import { codeFor, el, enterCode, enterStdnum, press, signIn, stored, waitFor } from '../app';
+import { seen } from '../harness/observer';
+import { check, checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './index';
+
+export const deviceBinding: Journey = {
+  id: 4,
+  title: 'Device binding: another student on this phone',
+  async run(h) {
+    const { demo } = h.dev;
+    const a = demo.studentNumber;
+    const b = demo.otherStudentNumber;
+    const device = await h.device();
+    const { page } = device;
+    await device.open();
+    await signIn(h, page, a);
+    checkEqual(await stored(page, 'file:stdnum.txt'), a, 'the phone bound to the first student');
+
+    // The app has no sign-out of its own: a lost session brings the next student to "Login".
+    await page.evaluate(() => localStorage.removeItem('secure:token'));
+    await page.reload();
+    await waitFor(page, 'stdnum-input', 15_000);
+
+    await enterStdnum(page, b);
+    await press(page, 'receive-code');
+    await enterCode(page, await codeFor(h, b));
+    await press(page, 'login-submit');
+    await waitUntil('the message "Unauthorized use"', async () => (await seen(page)).alerts.includes('Unauthorized use'));
+    await h.screenshot(page, 'signup-limit-en');
+
+    await waitFor(page, 'stdnum-input', 15_000);
+    checkEqual(await el(page, 'stdnum-input').inputValue(), b, "the number field after the refusal");
+    const { limits } = await waitUntil('the report of the bound number', async () => {
+      const received = await h.dev.received();
+      return received.limits.length > 0 ? received : null;
+    });
+    checkEqual(limits, [{ student_number: a, reported_by: b }], 'the report the service received');
+    checkEqual(await stored(page, 'secure:token'), null, "the second student's token kept");
+    checkEqual(await stored(page, 'file:stdnum.txt'), a, 'the binding after the refusal');
+    check(!(await el(page, 'main-view').isVisible()), 'the list is not shown');
+  },
+};

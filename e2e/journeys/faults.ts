@@ -1,0 +1,55 @@
+import { el, enterStdnum, press, takeAlert, textOf, waitFor, waitForText } from '../app';
+import { check, checkEqual } from '../harness/waits';
+import type { Journey } from './index';
+
+export const faults: Journey = {
+  id: 9,
+  title: 'Faults: service down, slow, malformed, failing',
+  async run(h) {
+    const { demo } = h.dev;
+
+    // The service gone while a code is asked for: the message, then a usable form.
+    const signin = await h.device();
+    const { page } = signin;
+    await signin.open();
+    await h.dev.fault({ path: '/generate_code', drop: true });
+    await enterStdnum(page, demo.studentNumber);
+    await press(page, 'receive-code');
+    checkEqual(
+      await takeAlert(page),
+      'Authentication failed\nPlease try again and contact the education office',
+      'the message when the service is down',
+    );
+    checkEqual(await textOf(page, 'receive-code'), 'Receive Code', 'the button after the failure');
+    check(await el(page, 'stdnum-input').isEditable(), 'the number field is editable after the failure');
+
+    // A slow answer: the busy state, then the result.
+    await h.dev.clearFaults();
+    await h.dev.fault({ path: '/generate_code', delay_ms: 2_000 });
+    await press(page, 'receive-code');
+    await waitForText(page, 'Retrieving information...', 1_500);
+    check(!(await el(page, 'stdnum-input').isEditable()), 'the number field is locked while busy');
+    await h.screenshot(page, 'login-busy-en');
+    await waitFor(page, 'code-box-1', 10_000);
+    await h.dev.clearFaults();
+
+    // A list answer that is not JSON: the empty-list text, the rest of the screen intact.
+    await h.dev.fault({ path: '/presents', malformed: 'not-json' });
+    const malformed = await h.device({ signedInAs: demo.studentNumber });
+    await malformed.open();
+    await waitFor(malformed.page, 'main-view', 15_000);
+    await waitForText(malformed.page, 'No data found!');
+    checkEqual(await textOf(malformed.page, 'student-name'), 'سارا محمدی', 'the name beside the failed list');
+    await h.screenshot(malformed.page, 'main-nodata-en');
+    await h.dev.clearFaults();
+
+    // The profile request failing: the error view.
+    await h.dev.fault({ path: '/info', status: 500 });
+    const failing = await h.device({ signedInAs: demo.studentNumber });
+    await failing.open();
+    checkEqual(await textOf(failing.page, 'main-error'), 'Error: Unfortunately, an error occurred', 'the error view');
+    await h.screenshot(failing.page, 'main-error-en');
+    await press(failing.page, 'main-error-back');
+    await waitFor(failing.page, 'main-error');
+  },
+};

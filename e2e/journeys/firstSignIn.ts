@@ -1,0 +1,47 @@
+import { el, enterCode, enterStdnum, codeFor, press, rowIds, stored, textOf, waitFor, waitForRows, waitForText } from '../app';
+import { check, checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './index';
+
+type Row = { id: number };
+
+export const firstSignIn: Journey = {
+  id: 1,
+  title: 'First sign-in',
+  async run(h) {
+    const { demo } = h.dev;
+    const device = await h.device();
+    const { page } = device;
+    await device.open();
+    await waitFor(page, 'stdnum-input');
+    await h.screenshot(page, 'login-en');
+
+    // Nine digits: the error under the field, and nothing asked of the service.
+    await enterStdnum(page, '400123456');
+    await press(page, 'receive-code');
+    await waitForText(page, 'The entered number is not valid');
+    await h.screenshot(page, 'login-invalid-en');
+    checkEqual(await h.dev.code('400123456'), null, 'a code sent for the invalid number');
+    await waitFor(page, 'stdnum-input');
+
+    await enterStdnum(page, demo.studentNumber);
+    await press(page, 'receive-code');
+    await waitFor(page, 'code-box-1');
+    check(!(await el(page, 'stdnum-input').isVisible()), 'the number screen is gone');
+    await waitUntil('the countdown text', async () => /Resend code in 01:5\d/.test(await textOf(page, 'resend-time')));
+    await h.screenshot(page, 'signup-en');
+
+    await enterCode(page, await codeFor(h, demo.studentNumber));
+    await press(page, 'login-submit');
+    await waitFor(page, 'main-view', 15_000);
+    checkEqual(await textOf(page, 'student-name'), 'سارا محمدی', "the student's name");
+    const rows = await h.dev.presents<Row>(demo.studentNumber);
+    await waitForRows(page, rows.slice(0, 5).map((row) => String(row.id)), "the student's records");
+    check((await rowIds(page)).length >= 5, 'the list shows rows');
+
+    // The phone is now the student's: the token kept, the number bound.
+    const token = await waitUntil('the stored token', () => stored(page, 'secure:token'));
+    h.tokens.add(token);
+    checkEqual(await stored(page, 'file:stdnum.txt'), demo.studentNumber, 'the bound student number');
+    checkEqual(await stored(page, 'token'), null, 'a token in the plain key-value store');
+  },
+};

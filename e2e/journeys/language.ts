@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { codeFor, direction, enterCode, enterStdnum, press, rowIds, stored, waitFor, waitForText } from '../app';
+import type { Device } from '../harness/Harness';
+import { checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './index';
+
+/** A language button reloads the app; wait for the new start, not the old page. */
+async function switchLanguage(device: Device, code: 'en' | 'fa' | 'ar', firstTestId: string): Promise<void> {
+  const { page } = device;
+  const reloaded = page.waitForEvent('load', { timeout: 15_000 });
+  await press(page, `language-${code}`);
+  await reloaded;
+  await waitFor(page, firstTestId, 15_000);
+  checkEqual(await stored(page, 'language'), code, 'the stored language');
+}
+
+async function checkDirection(page: Page, expected: 'rtl' | 'ltr', when: string): Promise<void> {
+  await waitUntil(`the layout ${expected} ${when}`, async () => (await direction(page)) === expected);
+}
+
+export const language: Journey = {
+  id: 8,
+  title: 'Language: Persian, Arabic, back to English',
+  timeoutMs: 120_000,
+  async run(h) {
+    const { demo } = h.dev;
+    const device = await h.device();
+    const { page } = device;
+    await device.open();
+    await waitFor(page, 'stdnum-input');
+
+    await switchLanguage(device, 'fa', 'stdnum-input');
+    await waitForText(page, 'سامانه حضور و غیاب دانشگاه ملواز');
+    await checkDirection(page, 'rtl', 'in Persian');
+    await h.screenshot(page, 'login-fa');
+    await page.reload();
+    await waitFor(page, 'stdnum-input', 15_000);
+    await waitForText(page, 'شماره دانشجویی خود را وارد کنید');
+    await checkDirection(page, 'rtl', 'in Persian after a reload');
+
+    // Every screen once in Persian.
+    await enterStdnum(page, demo.studentNumber);
+    await press(page, 'receive-code');
+    await waitFor(page, 'code-box-1');
+    await waitForText(page, 'کد ارسال شده به موبایل را وارد کنید');
+    await h.screenshot(page, 'signup-fa');
+    await enterCode(page, await codeFor(h, demo.studentNumber));
+    await press(page, 'login-submit');
+    await waitFor(page, 'main-view', 15_000);
+    await waitForText(page, 'لیست حضور در کلاس');
+    await waitUntil('the list', async () => (await rowIds(page)).length > 0);
+    await h.screenshot(page, 'main-fa');
+    const [first] = await rowIds(page);
+    await press(page, `presnt-${first}`);
+    await waitFor(page, 'success-back');
+    await waitForText(page, 'حضور شما ثبت شد.');
+    await h.screenshot(page, 'success-fa');
+    await press(page, 'success-back');
+    await press(page, 'scan-button');
+    await waitFor(page, 'scan-panel', 20_000);
+    await waitForText(page, 'بازگشت');
+    await h.screenshot(page, 'scan-fa');
+    await press(page, 'scan-back');
+    await waitFor(page, 'main-view');
+
+    await switchLanguage(device, 'ar', 'main-view');
+    await waitForText(page, 'قائمة حضور الفصل');
+    await checkDirection(page, 'rtl', 'in Arabic');
+    await h.screenshot(page, 'main-ar');
+
+    await switchLanguage(device, 'en', 'main-view');
+    await waitForText(page, 'Class Attendance List');
+    await checkDirection(page, 'ltr', 'in English');
+    await page.reload();
+    await waitFor(page, 'main-view', 15_000);
+    await waitForText(page, 'Class Attendance List');
+    await checkDirection(page, 'ltr', 'in English after a reload');
+  },
+};

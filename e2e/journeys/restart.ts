@@ -1,0 +1,26 @@
+import { rowIds, signIn, stored, textOf, waitFor } from '../app';
+import { seen } from '../harness/observer';
+import { check, checkEqual } from '../harness/waits';
+import type { Journey } from './index';
+
+export const restart: Journey = {
+  id: 2,
+  title: 'Restart: the stored session',
+  async run(h) {
+    const { demo } = h.dev;
+    const device = await h.device();
+    const { page } = device;
+    await device.open();
+    const token = await signIn(h, page, demo.elevenDigitStudentNumber);
+
+    await page.reload();
+    await waitFor(page, 'main-view', 15_000);
+    await waitFor(page, 'presnts-list');
+    checkEqual(await textOf(page, 'student-name'), 'Reza Tehrani', "the student's name after the restart");
+    check((await rowIds(page)).length > 0, 'the list after the restart');
+    const drawn = (await seen(page)).testIds;
+    check(!drawn.includes('stdnum-input'), 'the student-number field was drawn during the restart');
+    check(!drawn.includes('code-box-1'), 'the code boxes were drawn during the restart');
+    checkEqual(await stored(page, 'secure:token'), token, 'the stored token after the restart');
+  },
+};

@@ -1,0 +1,45 @@
+import { codeFor, el, enterCode, enterStdnum, press, stored, takeAlert, textOf, waitFor } from '../app';
+import { check, checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './index';
+
+const boxes = [1, 2, 3, 4, 5].map((n) => `code-box-${n}`);
+
+export const wrongCode: Journey = {
+  id: 3,
+  title: 'Wrong code, then the right one',
+  async run(h) {
+    const { demo } = h.dev;
+    const device = await h.device();
+    const { page } = device;
+    await device.open();
+    await enterStdnum(page, demo.studentNumber);
+    await press(page, 'receive-code');
+    const code = await codeFor(h, demo.studentNumber);
+    const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
+
+    await enterCode(page, wrong);
+    await press(page, 'login-submit');
+    await waitFor(page, 'alert-message');
+    await h.screenshot(page, 'signup-failed-en');
+    checkEqual(
+      await takeAlert(page),
+      'Authentication failed Please try again and contact the education office',
+      'the failure message',
+    );
+    checkEqual(await stored(page, 'secure:token'), null, 'a token after the wrong code');
+
+    // A new form: empty boxes and the countdown from the start again.
+    for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
+    const countdown = await textOf(page, 'resend-time');
+    check(/Resend code in 01:5[78]/.test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
+    check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
+
+    // A wrong code does not use the code up: the right one still signs in.
+    const entry = await h.dev.code(demo.studentNumber);
+    const right = entry && !entry.used ? entry.code : await codeFor(h, demo.studentNumber);
+    await enterCode(page, right);
+    await press(page, 'login-submit');
+    await waitFor(page, 'main-view', 15_000);
+    h.tokens.add(await waitUntil('the stored token', () => stored(page, 'secure:token')));
+  },
+};
