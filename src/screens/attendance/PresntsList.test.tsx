@@ -2,6 +2,7 @@ import { fireEvent, render, screen, userEvent, within } from '@testing-library/r
 
 import { setLocale } from '../../localization/Localization';
 import type { AttendanceRecord } from '../../service/types';
+import * as JalaliDate from './JalaliDate';
 import { PresntsList } from './PresntsList';
 
 function record(id: number, course_name: string, inserted_at: string, extra: Record<string, unknown> = {}) {
@@ -143,6 +144,18 @@ describe('PresntsList', () => {
     await renderList(list);
     await user.type(screen.getByTestId('presnts-search'), 'zzz');
     expect(screen.getByText('No data found!')).toBeOnTheScreen();
+  });
+
+  it('converts each date once, not at every keystroke', async () => {
+    const user = userEvent.setup();
+    const fresh = list.map((entry) => ({ ...entry }));
+    const convert = jest.spyOn(JalaliDate, 'convertToJalali');
+    await renderList(fresh);
+    await user.type(screen.getByTestId('presnts-search'), 'chem');
+    await user.clear(screen.getByTestId('presnts-search'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(shownCourses()).toHaveLength(3);
+    expect(convert).toHaveBeenCalledTimes(3);
   });
 
   it('speaks the active language', async () => {
