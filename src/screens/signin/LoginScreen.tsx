@@ -1,10 +1,86 @@
-import { Text, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { Alert, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built.
-export function LoginScreen() {
+import { ChangeLanguage } from '../../localization/ChangeLanguage';
+import { translate } from '../../localization/Localization';
+import { logger } from '../../platform/logger';
+import { giveCode } from '../../service/AuthApi';
+import { AuthContext } from '../../shell/AuthContext';
+import type { AuthScreenProps } from '../../shell/routes';
+import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { AuthContent } from './AuthContent';
+
+const logo = require('../../../assets/images/melvazUnivIcon.png');
+
+/** Route "Login": asks the service to send a code for the student number. */
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const { setStudent } = useContext(AuthContext);
+  const [isAuthenticating, setIsAuthenticating] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [modalMessage, setModalMessage] = useState('');
+
+  const handleOpenModal = (message: string) => {
+    setModalMessage(message);
+    setModalVisible(true);
+  };
+
+  const handleCloseModal = () => {
+    setModalMessage('');
+    setModalVisible(false);
+  };
+
+  const loginHandler = async ({ stdnum }: { stdnum: string }) => {
+    setIsAuthenticating(true);
+    try {
+      const result = await giveCode(stdnum);
+      logger.info(result);
+      if (result.res === true) {
+        setStudent(stdnum);
+        navigation.replace('Signup');
+      } else {
+        handleOpenModal(`${translate('AuthenticationFailed')}\n${translate('tryAgain')}`);
+      }
+    } catch (error) {
+      logger.error('Error requesting code:', error);
+      // React Native's alert buttons take a role, not a text style, so the shared
+      // alertMessage style cannot be applied here.
+      Alert.alert('info4', error instanceof Error ? error.message : String(error), [{ text: translate('OK') }]);
+    } finally {
+      setIsAuthenticating(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.heading}>
+            <Image source={logo} style={styles.logo} resizeMode="cover" testID="university-logo" />
+            <Text style={styles.title}>{translate('title')}</Text>
+            <Text style={styles.credit}>{translate('tovLab')}</Text>
+          </View>
+          <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
+          <ChangeLanguage />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  heading: { alignItems: 'center', gap: 8 },
+  logo: { width: 126, height: 117 },
+  title: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center' },
+  credit: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 12, textAlign: 'center' },
+});

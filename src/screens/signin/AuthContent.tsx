@@ -1,0 +1,85 @@
+import { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../../localization/Localization';
+import { logger } from '../../platform/logger';
+import { AuthContext } from '../../shell/AuthContext';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { IconInput } from '../../ui/IconInput';
+import { validateStdnum } from './validateStdnum';
+
+type Props = {
+  onAuthenticate: (values: { stdnum: string }) => void;
+  loading: boolean;
+};
+
+/** The student-number form. */
+export function AuthContent({ onAuthenticate, loading }: Props) {
+  const { stdnum: sessionStdnum } = useContext(AuthContext);
+  // The number sent last in this run comes back ready to be edited or sent again.
+  const [stdnum, setStdnum] = useState(sessionStdnum ?? '');
+  const [touched, setTouched] = useState(false);
+  const [valid, setValid] = useState(false);
+
+  const handleStdnumChange = (text: string) => {
+    setValid(validateStdnum(text));
+    setStdnum(text);
+  };
+
+  const handleSubmit = () => {
+    const isValid = validateStdnum(stdnum);
+    setValid(isValid);
+    if (isValid) {
+      logger.info('Stdnum number is valid:', stdnum);
+      // Sent as typed: separators only drop out for counting.
+      onAuthenticate({ stdnum });
+    } else {
+      setTouched(true);
+      logger.info('Invalid stdnum number:', stdnum);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <IconInput
+        label={translate('numberTitle')}
+        icon="person-outline"
+        iconConfig={{ color: GlobalStyles.colors.gray700 }}
+        invalid={touched && !valid}
+        invalidText={translate('invalidNumber')}
+        // A student number reads left to right in every language.
+        style={styles.ltr}
+        textInputConfig={{
+          testID: 'stdnum-input',
+          value: stdnum,
+          placeholder: translate('number'),
+          keyboardType: 'numeric',
+          maxLength: 11,
+          returnKeyType: 'done',
+          textAlign: 'left',
+          editable: !loading,
+          onChangeText: handleStdnumChange,
+          onBlur: () => setTouched(true),
+          onSubmitEditing: handleSubmit,
+        }}
+      />
+      <IconButton
+        testID="receive-code"
+        text={translate('receiveCode')}
+        icon="arrow-back-outline"
+        color="white"
+        style={styles.button}
+        onPress={handleSubmit}
+        loading={loading}
+        loadingText={translate('loading')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignItems: 'center', gap: 16 },
+  ltr: { direction: 'ltr' },
+  button: { width: '100%', backgroundColor: GlobalStyles.colors.primary500 },
+});

@@ -1,0 +1,189 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setLocale } from '../../localization/Localization';
+import { giveCode } from '../../service/AuthApi';
+import type { GiveCodeResult } from '../../service/types';
+import { fakeSession, renderScreen } from '../../testing/renderScreen';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../service/AuthApi');
+
+const failureMessage = 'Authentication failed\nPlease try again and contact the education office';
+const field = () => screen.getByTestId('stdnum-input');
+const button = () => screen.getByTestId('receive-code');
+const errorText = () => screen.queryByText('The entered number is not valid');
+
+function codeResult(stdnum: string, res: GiveCodeResult['res']): GiveCodeResult {
+  return { url: 'http://127.0.0.1:9/generate_code', data: { student_number: stdnum }, res };
+}
+
+function scriptGiveCode(res: GiveCodeResult['res']) {
+  jest.mocked(giveCode).mockImplementation(async (stdnum) => codeResult(stdnum, res));
+}
+
+beforeEach(() => {
+  jest.mocked(giveCode).mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setLocale('en');
+});
+
+describe('LoginScreen', () => {
+  it('shows the heading, the form and the language switch', async () => {
+    await renderScreen('Login', LoginScreen);
+    expect(screen.getByText('Melvaz University Attendance System')).toBeOnTheScreen();
+    expect(screen.getByText('Brenvik Lab')).toBeOnTheScreen();
+    expect(screen.getByText('Enter your student number')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Student Number')).toBeOnTheScreen();
+    expect(screen.getByText('Receive Code')).toBeOnTheScreen();
+    expect(screen.getByTestId('language-fa')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  describe('validation on submit', () => {
+    it.each([
+      ['9 digits', '123456789', null],
+      ['10 digits', '4001234567', '4001234567'],
+      ['11 digits', '40012345678', '40012345678'],
+      ['12 typed digits (the field keeps 11)', '400123456789', '40012345678'],
+      ['10 digits and a point', '40012.34567', '40012.34567'],
+      ['10 digits and a dash', '4001-234567', '4001-234567'],
+      ['9 digits and a dash', '4001-23456', null],
+    ])('%s', async (_, typed, sent) => {
+      scriptGiveCode(true);
+      const user = userEvent.setup();
+      await renderScreen('Login', LoginScreen);
+      await user.type(field(), typed);
+      await user.press(button());
+
+      if (sent === null) {
+        expect(giveCode).not.toHaveBeenCalled();
+        expect(errorText()).toBeOnTheScreen();
+        expect(console.log).toHaveBeenCalledWith(`Invalid stdnum number: ${typed}`);
+      } else {
+        expect(giveCode).toHaveBeenCalledWith(sent);
+        expect(console.log).toHaveBeenCalledWith(`Stdnum number is valid: ${sent}`);
+      }
+    });
+
+    it('refuses the empty field with the error and sends nothing', async () => {
+      await renderScreen('Login', LoginScreen);
+      await fireEvent.press(button());
+      expect(errorText()).toBeOnTheScreen();
+      expect(giveCode).not.toHaveBeenCalled();
+    });
+
+    it('sends the number the session put into the field, untouched and without an error first', async () => {
+      scriptGiveCode(true);
+      await renderScreen('Login', LoginScreen, { session: fakeSession({ stdnum: '4001-234567' }) });
+      expect(field()).toHaveDisplayValue('4001-234567');
+      expect(errorText()).not.toBeOnTheScreen();
+      await fireEvent.press(button());
+      expect(giveCode).toHaveBeenCalledWith('4001-234567');
+    });
+
+    it('sends with the keyboard return key as with the button', async () => {
+      scriptGiveCode(true);
+      await renderScreen('Login', LoginScreen);
+      await fireEvent.changeText(field(), '4001234567');
+      await fireEvent(field(), 'submitEditing');
+      expect(giveCode).toHaveBeenCalledWith('4001234567');
+    });
+  });
+
+  it('shows no error until the field is left, then follows each keystroke', async () => {
+    await renderScreen('Login', LoginScreen);
+    await fireEvent.changeText(field(), '123');
+    expect(errorText()).not.toBeOnTheScreen();
+
+    await fireEvent(field(), 'blur');
+    expect(errorText()).toBeOnTheScreen();
+
+    await fireEvent.changeText(field(), '1234567890');
+    expect(errorText()).not.toBeOnTheScreen();
+    await fireEvent.changeText(field(), '123456789');
+    expect(errorText()).toBeOnTheScreen();
+  });
+
+  it('remembers the number in the session and moves on to the code when the service sent it', async () => {
+    scriptGiveCode(true);
+    const { session } = await renderScreen('Login', LoginScreen);
+    await fireEvent.changeText(field(), '4001.234567');
+    await fireEvent.press(button());
+
+    expect(session.setStudent).toHaveBeenCalledWith('4001.234567');
+    expect(await screen.findByTestId('route-Signup')).toBeOnTheScreen();
+    expect(console.log).toHaveBeenCalledWith(JSON.stringify(codeResult('4001.234567', true)));
+  });
+
+  it.each([
+    ['another success status', 204],
+    ['a failed request', '{"message":"Network Error"}'],
+  ])('shows the failure message and stays on %s', async (_, res) => {
+    scriptGiveCode(res);
+    const { session } = await renderScreen('Login', LoginScreen);
+    await fireEvent.changeText(field(), '4001234567');
+    await fireEvent.press(button());
+
+    expect(await screen.findByText(failureMessage)).toBeOnTheScreen();
+    expect(session.setStudent).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route-Signup')).not.toBeOnTheScreen();
+    expect(field()).toBeEnabled();
+    expect(button()).toBeEnabled();
+
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(failureMessage)).not.toBeOnTheScreen();
+  });
+
+  it('locks the form while the request runs', async () => {
+    let answer!: (result: GiveCodeResult) => void;
+    jest.mocked(giveCode).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const user = userEvent.setup();
+    await renderScreen('Login', LoginScreen);
+    await fireEvent.changeText(field(), '4001234567');
+    await fireEvent.press(button());
+
+    expect(screen.getByText('Retrieving information...')).toBeOnTheScreen();
+    expect(screen.queryByText('Receive Code')).not.toBeOnTheScreen();
+    expect(button()).toBeDisabled();
+    expect(field()).not.toBeEnabled();
+    await user.press(button());
+    await fireEvent(field(), 'submitEditing');
+    await user.type(field(), '9');
+    expect(giveCode).toHaveBeenCalledTimes(1);
+    expect(field()).toHaveDisplayValue('4001234567');
+
+    await fireEvent(field(), 'blur');
+    answer(codeResult('4001234567', 500));
+    expect(await screen.findByText('Receive Code')).toBeOnTheScreen();
+    expect(field()).toBeEnabled();
+  });
+
+  it('shows the "info4" alert when handling the answer fails, and unlocks the form', async () => {
+    scriptGiveCode(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const session = fakeSession();
+    session.setStudent.mockImplementation(() => {
+      throw new Error('session unavailable');
+    });
+    await renderScreen('Login', LoginScreen, { session });
+    await fireEvent.changeText(field(), '4001234567');
+    await fireEvent.press(button());
+
+    expect(alert).toHaveBeenCalledWith('info4', 'session unavailable', [{ text: 'OK' }]);
+    expect(console.error).toHaveBeenCalledWith('Error requesting code: Error: session unavailable');
+    expect(screen.queryByTestId('route-Signup')).not.toBeOnTheScreen();
+    expect(button()).toBeEnabled();
+  });
+
+  it('speaks the active language', async () => {
+    setLocale('fa');
+    await renderScreen('Login', LoginScreen);
+    expect(screen.getByText('شماره دانشجویی خود را وارد کنید')).toBeOnTheScreen();
+    expect(screen.getByText('دریافت کد')).toBeOnTheScreen();
+  });
+});
