@@ -4,6 +4,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { secureStore } from '../platform/secureStore';
 import { App } from './App';
 
+// The shell is tested on its own: each route shows just its name.
+jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
+jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
+jest.mock('../screens/attendance/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
+jest.mock('../screens/attendance/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
+jest.mock('../screens/attendance/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
+function mockRouteName(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  return <Text>{name}</Text>;
+}
+
 const mockFontResult: { current: [boolean, Error | null] | null } = { current: null };
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');

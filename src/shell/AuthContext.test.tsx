@@ -7,6 +7,17 @@ import { secureStore } from '../platform/secureStore';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 import { Navigation } from './Navigation';
 
+// The shell is tested on its own: each route shows just its name.
+jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
+jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
+jest.mock('../screens/attendance/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
+jest.mock('../screens/attendance/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
+jest.mock('../screens/attendance/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
+function mockRouteName(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  return <Text>{name}</Text>;
+}
+
 async function renderSession() {
   const { result } = await renderHook(() => useContext(AuthContext), { wrapper: AuthContextProvider });
   return result;
