@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import './src/localization/Localization';
+// Defines the background re-check task: the scheduler may start this code with no screen at all.
+import './src/screens/attendance/BackgroundRecheck';
 import { App } from './src/shell/App';
 
 registerRootComponent(App);
