@@ -1,10 +1,202 @@
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the screen is built.
-export function ScanScreen() {
+import { translate } from '../../localization/Localization';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { logger } from '../../platform/logger';
+import { secureStore } from '../../platform/secureStore';
+import { setAttendence } from '../../service/AttendanceApi';
+import type { AttendanceRecord } from '../../service/types';
+import { AuthContext } from '../../shell/AuthContext';
+import type { AuthenticatedScreenProps } from '../../shell/routes';
+import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { AUTH_TOKEN_KEY, ITERATION_KEY, registerBackgroundFetchAsync, SCANNED_DATA_KEY } from './BackgroundRecheck';
+import { isPresent } from './isPresent';
+import { LocationComponent } from './LocationComponent';
+import type { Position } from './LocationService';
+import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
+import { successParams } from './successParams';
+
+/** Records attendance from the class's QR code and the phone's position, then schedules the re-checks. */
+export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
+  const { token } = useContext(AuthContext);
+  const [scanResult, setScanResult] = useState<ScanResult | null>(null);
+  const [position, setPosition] = useState<Position | null>(null);
+  const [refreshScanner, setRefreshScanner] = useState(false);
+  const [refreshPosition, setRefreshPosition] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [message, setMessage] = useState('');
+  const [failed, setFailed] = useState(false);
+  // The accept steps go on after the screen is gone (outcomes navigate away);
+  // only their state updates must stop then.
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleScannedData = useCallback((result: ScanResult) => {
+    setScanResult(result);
+    setRefreshScanner(false);
+  }, []);
+
+  const handleLocationData = useCallback((found: Position) => {
+    setPosition(found);
+    setRefreshPosition(false);
+  }, []);
+
+  const handleRefresh = () => {
+    setPosition(null);
+    setScanResult(null);
+    setRefreshScanner(true);
+    setRefreshPosition(true);
+  };
+
+  const handleOpenModal = (text: string) => {
+    setMessage(text);
+    setModalVisible(true);
+  };
+
+  const handleCloseModal = () => {
+    setMessage('');
+    setModalVisible(false);
+  };
+
+  const showOutcome = (record: AttendanceRecord | null) => {
+    if (!record) {
+      handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
+    } else if (isPresent(record.presence_status)) {
+      navigation.navigate('success', successParams(record));
+    } else {
+      handleOpenModal(translate('setSuccess'));
+      navigation.navigate('main');
+    }
+  };
+
+  const handleAccept = async () => {
+    const latitude = position?.coords?.latitude;
+    const longitude = position?.coords?.longitude;
+    const scanned = scanResult?.data;
+    if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
+    try {
+      showOutcome(await setAttendence(token, latitude, longitude, scanned, 0));
+      // Whatever the outcome, the background task re-checks this code from now on.
+      await secureStore.set(AUTH_TOKEN_KEY, token);
+      await keyValueStore.set(SCANNED_DATA_KEY, scanned);
+      await keyValueStore.set(ITERATION_KEY, '0');
+      await registerBackgroundFetchAsync();
+    } catch (error) {
+      logger.error('Error recording attendance:', error);
+      if (mounted.current) setFailed(true);
+    }
+  };
+
+  if (failed) {
+    return (
+      <SafeAreaView style={styles.failure} testID="scan-failure">
+        <Text style={[GlobalStyles.styles.iranYekan, styles.failureText]}>{translate('error')}</Text>
+        <IconButton
+          testID="scan-failure-back"
+          text={translate('back')}
+          icon="refresh-outline"
+          color={GlobalStyles.colors.white}
+          rippleColor={GlobalStyles.colors.primary400}
+          style={styles.failureButton}
+          onPress={() => navigation.navigate('main')}
+        />
+      </SafeAreaView>
+    );
+  }
+
   return (
-    <View>
-      <Text>scan</Text>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.scanner}>
+        <QRCodeScanner show={false} refreshScan={refreshScanner} onScannedData={handleScannedData} />
+      </View>
+      <LocationComponent show={false} refreshScan={refreshPosition} onLocationData={handleLocationData} />
+      {scanResult && position ? (
+        <View style={styles.panel} testID="scan-panel">
+          <View>
+            <IconButton
+              testID="scan-refresh"
+              icon="refresh"
+              size={20}
+              color="black"
+              style={styles.panelButton}
+              onPress={handleRefresh}
+            />
+            <IconButton
+              testID="scan-accept"
+              icon="checkmark-outline"
+              size={20}
+              color="black"
+              style={styles.panelButton}
+              onPress={() => void handleAccept()}
+            />
+          </View>
+          <View style={styles.info}>
+            <InfoRow icon="qr-code-outline" text={scanResult.data} testID="scan-data" />
+            <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
+            <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.bottomBar}>
+        <IconButton
+          testID="scan-back"
+          text={translate('back')}
+          icon="arrow-back-outline"
+          color={GlobalStyles.colors.white}
+          rippleColor={GlobalStyles.colors.primary400}
+          style={styles.backButton}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+      <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />
+    </SafeAreaView>
+  );
+}
+
+function InfoRow({ icon, text, testID }: { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Ionicons name={icon} size={24} color="black" />
+      <Text style={styles.infoText} testID={testID}>
+        {text}
+      </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  scanner: { flex: 1 },
+  panel: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
+  panelButton: { width: 70, backgroundColor: 'transparent' },
+  info: {
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 8,
+    padding: 8,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoText: { flexShrink: 1 },
+  bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
+  backButton: { width: '100%' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  failureText: { color: GlobalStyles.colors.red, fontSize: 18, textAlign: 'center' },
+  failureButton: { paddingHorizontal: 24 },
+});

@@ -1,0 +1,224 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { backgroundTasks } from '../../platform/backgroundTasks';
+import { camera, CameraView } from '../../platform/camera';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { location } from '../../platform/location';
+import { secureStore } from '../../platform/secureStore';
+import { setAttendence } from '../../service/AttendanceApi';
+import { fakeSession, renderScreen } from '../../testing/renderScreen';
+import { ScanScreen } from './ScanScreen';
+import { successParams } from './successParams';
+
+jest.mock('../../platform/camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    camera: { requestPermission: jest.fn() },
+    CameraView: jest.fn(() => <View testID="camera-view" />),
+  };
+});
+jest.mock('../../platform/location', () => ({
+  location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
+}));
+jest.mock('../../platform/backgroundTasks', () => ({
+  BackgroundTaskResult: { Success: 1, Failed: 2 },
+  backgroundTasks: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
+}));
+jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
+
+const provider = jest.mocked(location);
+const submit = jest.mocked(setAttendence);
+const token = 'tok-scan-0123';
+const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
+
+const record = {
+  id: 11,
+  course_name: 'Physics 1',
+  teacher_name: 'Dr. Rahimi',
+  inserted_at: '2024-03-20T09:15:00',
+  day: 'wednesday',
+  start_time: '08:00',
+  end_time: '10:00',
+  classroom_number: 12,
+  presence_status: 1,
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function latestCameraProps() {
+  const calls = jest.mocked(CameraView).mock.calls;
+  return calls[calls.length - 1][0];
+}
+
+async function scanCode(data: string) {
+  await act(async () => latestCameraProps().onBarcodeScanned!({ type: 'qr', data } as never));
+}
+
+/** The scan screen with the camera open and a position found. */
+async function openScanScreen(sessionToken: string | null = token) {
+  const utils = await renderScreen('scan', ScanScreen, {
+    session: fakeSession({ stdnum: '40012345', token: sessionToken }),
+  });
+  await screen.findByTestId('camera-view');
+  return utils;
+}
+
+let kvSet: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(camera.requestPermission).mockResolvedValue('granted');
+  provider.servicesEnabled.mockResolvedValue(true);
+  provider.requestForegroundPermission.mockResolvedValue('granted');
+  provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
+  kvSet = jest.spyOn(keyValueStore, 'set');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('ScanScreen', () => {
+  it('asks for the camera and the position together, as soon as it opens', async () => {
+    jest.mocked(camera.requestPermission).mockReturnValue(new Promise(() => {}));
+    provider.currentPosition.mockReturnValue(new Promise(() => {}));
+    await renderScreen('scan', ScanScreen, { session: fakeSession({ token }) });
+    expect(camera.requestPermission).toHaveBeenCalledTimes(1);
+    expect(provider.currentPosition).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Requesting camera permission...')).toBeOnTheScreen();
+  });
+
+  it('shows the code and the position in full precision once both are there', async () => {
+    const position = deferred<never>();
+    provider.currentPosition.mockReturnValue(position.promise);
+    await openScanScreen();
+
+    await scanCode('CLASS-42');
+    expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
+    await act(async () => position.resolve(fix(35.123456789012, 51.98765432101)));
+
+    expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.123456789012');
+    expect(screen.getByTestId('scan-longitude')).toHaveTextContent('Longitude: 51.98765432101');
+  });
+
+  it('after refresh forgets both, then shows the new code once the new position has arrived too', async () => {
+    const user = userEvent.setup();
+    await openScanScreen();
+    await scanCode('CLASS-OLD');
+    expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-OLD');
+
+    const position = deferred<never>();
+    provider.currentPosition.mockReturnValue(position.promise);
+    await user.press(screen.getByTestId('scan-refresh'));
+    expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
+
+    await scanCode('CLASS-NEW');
+    expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
+    await act(async () => position.resolve(fix(36.5, 52.25)));
+    expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-NEW');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 36.5');
+  });
+
+  describe('accept', () => {
+    async function acceptCode(answer: unknown) {
+      submit.mockResolvedValue(answer as never);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+    }
+
+    /** The three keys, in order, then the registration: after the outcome, whatever it was. */
+    async function expectRecheckScheduled() {
+      expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
+      expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
+      expect(kvSet.mock.calls).toEqual([
+        ['scannedData', 'CLASS-42'],
+        ['iteration', '0'],
+      ]);
+      const register = jest.mocked(backgroundTasks.register);
+      expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
+      const order = [
+        jest.mocked(secureStore.set).mock.invocationCallOrder[0],
+        ...kvSet.mock.invocationCallOrder,
+        register.mock.invocationCallOrder[0],
+      ];
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      await expect(keyValueStore.get('iteration')).resolves.toBe('0');
+    }
+
+    it.each([1, '1', true])('with presence_status %p opens the success screen with the record', async (status) => {
+      const present = { ...record, presence_status: status };
+      await acceptCode(present);
+      expect(await screen.findByTestId('route-success')).toHaveTextContent(
+        `success ${JSON.stringify(successParams(present as never))}`,
+      );
+      // The scan screen lies below now, hidden but mounted: its camera is closed.
+      expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
+      await expectRecheckScheduled();
+    });
+
+    it.each([
+      ['0', { ...record, presence_status: 0 }],
+      ['absent', { ...record, presence_status: undefined }],
+    ])('with presence_status %s goes back to main and still schedules the re-check', async (_label, answer) => {
+      // The first store is still under way when the screen is gone.
+      const stored = deferred<void>();
+      jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
+      await acceptCode(answer);
+      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
+      await screen.unmount();
+
+      await act(async () => stored.resolve());
+      await expectRecheckScheduled();
+    });
+
+    it('without a record says the input was invalid and stays', async () => {
+      await acceptCode(null);
+      expect(screen.getByTestId('alert-message')).toHaveTextContent(
+        'Invalid input\nThe entered information is invalid or no classes have been registered for you on this date',
+        { normalizer: (text) => text },
+      );
+      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
+      await expectRecheckScheduled();
+    });
+
+    it('does nothing while the session holds no token', async () => {
+      const user = userEvent.setup();
+      await openScanScreen(null);
+      await scanCode('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).not.toHaveBeenCalled();
+      expect(secureStore.set).not.toHaveBeenCalled();
+      expect(kvSet).not.toHaveBeenCalled();
+    });
+
+    it('shows the failure view, logs the error and registers nothing when a store fails', async () => {
+      jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('keystore locked'));
+      await acceptCode(record);
+      expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
+      expect(kvSet).not.toHaveBeenCalled();
+      expect(backgroundTasks.register).not.toHaveBeenCalled();
+    });
+
+    it('after a failed submission shows the error text and a way back to main', async () => {
+      submit.mockRejectedValue(new Error('boom'));
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(screen.getByText('Unfortunately, an error occurred')).toHaveStyle({ color: '#FF0000' });
+      await user.press(screen.getByTestId('scan-failure-back'));
+      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
+      expect(secureStore.set).not.toHaveBeenCalled();
+    });
+  });
+});
