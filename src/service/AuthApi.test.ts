@@ -1,0 +1,197 @@
+import { giveCode, giveToken, makeLimit } from './AuthApi';
+import { type Answer, captureLog, setUpTestServer } from './testServer';
+
+const server = setUpTestServer();
+
+const STDNUM = '04001234567';
+const TOKEN = 'tok-9f8e7d6c5b4a3f2e';
+const CODE = '24680';
+
+const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
+const portalPage: Answer = { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' };
+
+describe('giveCode', () => {
+  it('posts the student number as typed, with the JSON headers', async () => {
+    server.answer(json(200, { message: 'verification code sent' }));
+    captureLog();
+    const result = await giveCode(STDNUM);
+
+    expect(server.received).toHaveLength(1);
+    const [request] = server.received;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/generate_code');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.accept).toBe('application/json, text/plain, */*');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toBe('{"student_number":"04001234567"}');
+    expect(result.url).toBe(`${server.origin}/generate_code`);
+    expect(result.data).toEqual({ student_number: STDNUM });
+  });
+
+  it.each<[string, Answer, true | number, string[], string[]]>([
+    ['200', json(200, { message: 'sent', expires_in_seconds: 300 }), true,
+      ['Code generated successfully: {"message":"sent","expires_in_seconds":300}'], []],
+    ['204', { status: 204 }, 204, [], ['Unexpected status code: 204']],
+    ['201', json(201, { message: 'created' }), 201, [], ['Unexpected status code: 201']],
+  ])('status %s', async (_, answer, res, info, error) => {
+    server.answer(answer);
+    const lines = captureLog();
+    const result = await giveCode(STDNUM);
+
+    expect(result.res).toBe(res);
+    expect(lines.info).toEqual([`url: ${result.url} {"student_number":"04001234567"}`, ...info]);
+    expect(lines.error).toEqual(error);
+  });
+
+  it.each<[string, Answer, Record<string, unknown>]>([
+    ['500', json(500, { error: 'internal error' }),
+      { name: 'AxiosError', message: 'Request failed with status code 500', code: 'ERR_BAD_RESPONSE', status: 500 }],
+    ['401', json(401, { error: 'unknown student' }),
+      { name: 'AxiosError', message: 'Request failed with status code 401', code: 'ERR_BAD_REQUEST', status: 401 }],
+    ['refused', 'refuse', { name: 'AxiosError', code: 'ECONNREFUSED' }],
+    ['dropped', 'drop', { name: 'AxiosError', code: 'ECONNRESET' }],
+    ['200 with a page that is not JSON', portalPage, { name: 'UnreadableAnswerError', message: 'The answer is not JSON' }],
+    ['200 with no body', { status: 200 }, { name: 'UnreadableAnswerError', message: 'The answer is not JSON' }],
+  ])('%s gives a failure text made of safe fields only', async (_, answer, expected) => {
+    server.answer(answer);
+    const lines = captureLog();
+    const result = await giveCode(STDNUM);
+
+    expect(typeof result.res).toBe('string');
+    const failure = JSON.parse(result.res as string);
+    expect(failure).toMatchObject(expected);
+    // Never the request's config, headers or body, which axios errors carry along.
+    const safe = ['name', 'message', 'code', 'status', 'method', 'url'];
+    expect(Object.keys(failure).filter((key) => !safe.includes(key))).toEqual([]);
+    if (failure.name === 'AxiosError') expect(failure).toMatchObject({ method: 'post', url: result.url });
+    expect(lines.info).toEqual([`url: ${result.url} {"student_number":"04001234567"}`]);
+    expect(lines.error).toEqual([]);
+  });
+});
+
+describe('giveToken', () => {
+  it('posts the number and the code, in that order, without authorization', async () => {
+    server.answer(json(200, { access_token: TOKEN }));
+    captureLog();
+    const result = await giveToken(STDNUM, '05791');
+
+    const [request] = server.received;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/generate_token');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toBe('{"student_number":"04001234567","verification_code":"05791"}');
+    expect(result).toEqual({
+      url: `${server.origin}/generate_token`,
+      data: { student_number: STDNUM, verification_code: '05791' },
+      res: TOKEN,
+    });
+  });
+
+  it.each<[string, Answer, string | null, string[]]>([
+    ['200 with a token', json(200, { access_token: TOKEN, token_type: 'bearer' }), TOKEN,
+      ['token generated successfully: {"token_type":"bearer"}']],
+    ['200 without access_token', json(200, { detail: 'no token today' }), null,
+      ['token generated successfully: {"detail":"no token today"}']],
+    ['200 with an empty access_token', json(200, { access_token: '', token_type: 'bearer' }), null,
+      ['token generated successfully: {"token_type":"bearer"}']],
+    ['200 with a numeric access_token', json(200, { access_token: 12345, token_type: 'bearer' }), null,
+      ['token generated successfully: {"token_type":"bearer"}']],
+    ['200 with an array', json(200, [TOKEN]), null, []],
+    ['200 with a page that is not JSON', portalPage, null, []],
+    ['201 with a token', json(201, { access_token: TOKEN }), null, []],
+    ['401', json(401, { error: 'wrong code' }), null, []],
+    ['500', json(500, { error: 'internal error' }), null, []],
+    ['refused', 'refuse', null, []],
+    ['dropped', 'drop', null, []],
+  ])('%s', async (_, answer, res, info) => {
+    server.answer(answer);
+    const lines = captureLog();
+    const result = await giveToken(STDNUM, CODE);
+
+    expect(result.res).toBe(res);
+    expect(lines.info).toEqual(info);
+    expect(lines.error).toEqual([]);
+  });
+
+  it('keeps the token and the code out of the log even where the answer repeats them', async () => {
+    const token = 'tok-only-in-this-test';
+    const code = '97531';
+    server.answer((request) => json(200, { access_token: token, echo: token, sent: JSON.parse(request.body) }));
+    const lines = captureLog();
+
+    expect((await giveToken(STDNUM, code)).res).toBe(token);
+    expect(lines.info).toEqual([
+      'token generated successfully: {"echo":"[redacted]","sent":{"student_number":"04001234567","verification_code":"[redacted]"}}',
+    ]);
+  });
+});
+
+describe('makeLimit', () => {
+  it('posts the student number with the bearer token', async () => {
+    server.answer(json(200, { message: 'limit report recorded' }));
+    captureLog();
+    await makeLimit(TOKEN, STDNUM);
+
+    const [request] = server.received;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/makeLimit');
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.body).toBe('{"student_number":"04001234567"}');
+  });
+
+  it.each<[string, Answer, string[], unknown[]]>([
+    ['200', json(200, { message: 'limit report recorded' }),
+      ['do limit done successfully: {"message":"limit report recorded"}'], []],
+    ['204', { status: 204 }, [], []],
+    ['500', json(500, { error: 'internal error' }), [], ['Error generating token: Request failed with status code 500']],
+    ['401', json(401, { error: 'bad token' }), [], ['Error generating token: Request failed with status code 401']],
+    ['refused', 'refuse', [], [expect.stringMatching(/^Error generating token: connect ECONNREFUSED 127\.0\.0\.1:\d+$/)]],
+    ['dropped', 'drop', [], ['Error generating token: socket hang up']],
+    ['200 with a page that is not JSON', portalPage, [], ['Error generating token: The answer is not JSON']],
+  ])('%s completes and logs only its line', async (_, answer, info, error) => {
+    server.answer(answer);
+    const lines = captureLog();
+
+    await expect(makeLimit(TOKEN, STDNUM)).resolves.toBeUndefined();
+    expect(lines.info).toEqual(info);
+    expect(lines.error).toEqual(error);
+  });
+
+  it('keeps the token out of the logged answer', async () => {
+    const token = 'tok-seen-by-makeLimit-only';
+    server.answer((request) => json(200, { seen: request.headers.authorization }));
+    const lines = captureLog();
+
+    await makeLimit(token, STDNUM);
+    expect(lines.info).toEqual(['do limit done successfully: {"seen":"Bearer [redacted]"}']);
+  });
+});
+
+describe('secrets', () => {
+  // Error answers that repeat the whole request, as some frameworks' debug pages do.
+  const echo = (status: number) => (request: { headers: object; body: string }) =>
+    json(status, { headers: request.headers, body: request.body });
+
+  it.each<[string, Answer | ReturnType<typeof echo>]>([
+    ['401 repeating the request', echo(401)],
+    ['500 repeating the request', echo(500)],
+    ['200 that is not JSON', portalPage],
+    ['refused', 'refuse'],
+    ['dropped', 'drop'],
+  ])('no line and no outcome carries the token or the code: %s', async (_, answer) => {
+    server.answer(answer);
+    const lines = captureLog();
+    const outcomes = [
+      (await giveCode(STDNUM)).res,
+      (await giveToken(STDNUM, CODE)).res,
+      await makeLimit(TOKEN, STDNUM),
+    ];
+
+    // Redaction would hide a leak from the first two checks, so it must not have been needed.
+    const text = JSON.stringify({ lines, outcomes });
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(CODE);
+    expect(text).not.toContain('[redacted]');
+  });
+});
