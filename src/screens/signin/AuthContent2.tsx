@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../localization/Localization';
+import { AuthContext } from '../../shell/AuthContext';
+import type { AuthStackParamList } from '../../shell/routes';
+import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { LoginCodeInput } from './LoginCodeInput';
+import { ProgressBar } from './ProgressBar';
+import { validateLoginCode } from './validateLoginCode';
+
+type Props = {
+  onAuthenticate: (values: { stdnum: string; loginCode: string }) => void;
+};
+
+/** The code form: five boxes, the countdown, and the ways back once it has run out. */
+export function AuthContent2({ onAuthenticate }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { stdnum } = useContext(AuthContext);
+  const [loginCode, setLoginCode] = useState('');
+  const [valid, setValid] = useState(false);
+  // Set until the countdown ends: only then may the student go back for a new code.
+  const [waiting, setWaiting] = useState(true);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [modalMessage, setModalMessage] = useState('');
+
+  const handleOpenModal = (message: string) => {
+    setModalMessage(message);
+    setModalVisible(true);
+  };
+
+  const handleCloseModal = () => {
+    setModalMessage('');
+    setModalVisible(false);
+  };
+
+  const handleLoginCodeChange = (code: string) => {
+    setValid(validateLoginCode(code));
+    setLoginCode(code);
+  };
+
+  // Back, edit and resend all lead to the number screen, which asks for a new code.
+  const handleBackBtnClick = () => {
+    if (!waiting) navigation.replace('Login');
+  };
+
+  const handleSubmit = () => {
+    if (valid) onAuthenticate({ stdnum: stdnum ?? '', loginCode });
+    else handleOpenModal(translate('invalidNumber'));
+  };
+
+  // The bar may report its end more than once; clearing the flag again is harmless.
+  const handleFinish = useCallback(() => setWaiting(false), []);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {!waiting && (
+          <IconButton
+            testID="signup-back"
+            icon="chevron-forward-outline"
+            size={15}
+            color={GlobalStyles.colors.gray700}
+            style={styles.back}
+            onPress={handleBackBtnClick}
+          />
+        )}
+        {!waiting && (
+          <IconButton
+            testID="signup-edit"
+            text={` ${stdnum ?? ''} `}
+            icon="pencil-outline"
+            color={GlobalStyles.colors.blue50}
+            rippleColor={GlobalStyles.colors.blue20}
+            style={styles.edit}
+            onPress={handleBackBtnClick}
+          />
+        )}
+        <View style={styles.code}>
+          <LoginCodeInput label={translate('insertCode')} onChange={handleLoginCodeChange} />
+        </View>
+        <IconButton
+          testID="login-submit"
+          text={translate('login')}
+          color="white"
+          style={styles.submit}
+          onPress={handleSubmit}
+        />
+        <ProgressBar min={2} start={waiting} onFinish={handleFinish} />
+        {!waiting && (
+          <IconButton
+            testID="signup-resend"
+            text={translate('reSendCode')}
+            color={GlobalStyles.colors.gray100}
+            rippleColor={GlobalStyles.colors.white}
+            style={styles.resend}
+            onPress={handleBackBtnClick}
+          />
+        )}
+      </ScrollView>
+      <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+  },
+  back: { alignSelf: 'flex-end', width: 70, backgroundColor: GlobalStyles.colors.white },
+  edit: { alignSelf: 'center', width: '50%', backgroundColor: GlobalStyles.colors.blue10 },
+  code: { alignSelf: 'center', width: '90%' },
+  submit: { width: '100%', backgroundColor: GlobalStyles.colors.primary500 },
+  resend: { width: '100%', backgroundColor: 'transparent' },
+});

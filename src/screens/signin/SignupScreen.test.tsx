@@ -1,0 +1,312 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+
+import { documentFile } from '../../platform/documentFile';
+import { giveToken, makeLimit } from '../../service/AuthApi';
+import type { GiveTokenResult } from '../../service/types';
+import { fakeSession, renderScreen } from '../../testing/renderScreen';
+import { SignupScreen } from './SignupScreen';
+
+jest.mock('../../service/AuthApi');
+
+const stdnum = '4001234567';
+const code = '73519';
+const token = 'tok-3f9a1c7e5b2d4a68';
+const url = 'http://127.0.0.1:9/generate_token';
+const failure = 'Authentication failed Please try again and contact the education office';
+
+const bindingFile = () => new File(Paths.document, 'stdnum.txt');
+const box = (n: number) => screen.getByTestId(`code-box-${n}`);
+const submit = () => fireEvent.press(screen.getByTestId('login-submit'));
+const shownCode = () => [1, 2, 3, 4, 5].map((n) => box(n).props.value).join('');
+const wayBack = ['signup-back', 'signup-edit', 'signup-resend'];
+
+function scriptGiveToken(res: string | null) {
+  jest.mocked(giveToken).mockImplementation(
+    async (number, verificationCode): Promise<GiveTokenResult> => ({
+      url,
+      data: { student_number: number, verification_code: verificationCode },
+      res,
+    }),
+  );
+}
+
+async function typeCode(digits: string) {
+  for (const [index, digit] of [...digits].entries()) await fireEvent.changeText(box(index + 1), digit);
+}
+
+async function showSignup(session = fakeSession({ stdnum })) {
+  return renderScreen('Signup', SignupScreen, { session });
+}
+
+async function verify(digits = code) {
+  await typeCode(digits);
+  await submit();
+}
+
+// A timer's state update is drawn, and the next step scheduled, when its act ends.
+async function elapse(ms: number, slice = 100) {
+  for (let left = ms; left > 0; left -= slice) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(slice, left));
+    });
+  }
+}
+
+const loggedLines = () =>
+  [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.error).mock.calls].map(([line]) => String(line));
+
+function expectNoSecretInLog() {
+  for (const line of loggedLines()) {
+    expect(line).not.toContain(code);
+    expect(line).not.toContain(token);
+  }
+}
+
+beforeEach(() => {
+  if (bindingFile().exists) bindingFile().delete();
+  jest.mocked(giveToken).mockReset();
+  jest.mocked(makeLimit).mockReset().mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SignupScreen form', () => {
+  it('shows the boxes, the submit button and the countdown, and no way back yet', async () => {
+    await showSignup();
+    expect(screen.getByText('Enter the code sent to your mobile')).toBeOnTheScreen();
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('resend-time')).toHaveTextContent('Resend code in 01:58');
+    for (const id of wayBack) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
+  });
+
+  it('opens the ways back only when the countdown has ended, 117.6 s after the form was built', async () => {
+    jest.useFakeTimers();
+    await showSignup();
+    await elapse(117500);
+    for (const id of wayBack) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
+
+    await elapse(100);
+    expect(screen.queryByTestId('progress-bar')).not.toBeOnTheScreen();
+    for (const id of wayBack) expect(screen.getByTestId(id)).toBeOnTheScreen();
+    expect(screen.getByText(` ${stdnum} `)).toBeOnTheScreen();
+    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+  });
+
+  it.each(wayBack)('%s leads to "Login" without a request', async (id) => {
+    jest.useFakeTimers();
+    await showSignup();
+    await elapse(117600, 1200);
+    await fireEvent.press(screen.getByTestId(id));
+    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(giveToken).not.toHaveBeenCalled();
+  });
+
+  it('refuses fewer than five digits in its own message box and keeps the boxes', async () => {
+    await showSignup();
+    await verify('7351');
+    expect(screen.getByText('The entered number is not valid')).toBeOnTheScreen();
+    expect(giveToken).not.toHaveBeenCalled();
+    expect(shownCode()).toBe('7351');
+
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('The entered number is not valid')).not.toBeOnTheScreen();
+  });
+
+  it('sends the number of the session and the joined code', async () => {
+    scriptGiveToken(null);
+    await showSignup(fakeSession({ stdnum: '4001-234567' }));
+    await verify();
+    expect(giveToken).toHaveBeenCalledWith('4001-234567', code);
+  });
+});
+
+describe('SignupScreen verification', () => {
+  it('shows only the loading overlay while the token request runs', async () => {
+    jest.mocked(giveToken).mockReturnValue(new Promise(() => {}));
+    await showSignup();
+    await verify();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(screen.queryByTestId('code-box-1')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('login-submit')).not.toBeOnTheScreen();
+  });
+
+  it('after a wrong code shows the failure over a new form with a fresh countdown', async () => {
+    jest.useFakeTimers();
+    scriptGiveToken(null);
+    const { session } = await showSignup();
+    await elapse(117600, 1200);
+    expect(screen.getByTestId('signup-back')).toBeOnTheScreen();
+
+    await verify();
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+    expect(shownCode()).toBe('');
+    expect(screen.getByTestId('resend-time')).toHaveTextContent('Resend code in 01:58');
+    for (const id of wayBack) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
+    expect(session.authenticate).not.toHaveBeenCalled();
+
+    // A new form is a valid-flag-clear form: four digits are refused again.
+    await fireEvent.press(screen.getByText('OK'));
+    await verify('1234');
+    expect(screen.getByText('The entered number is not valid')).toBeOnTheScreen();
+  });
+
+  it('treats an empty token as a failed verification', async () => {
+    scriptGiveToken('');
+    const { session } = await showSignup();
+    await verify();
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+    expect(session.authenticate).not.toHaveBeenCalled();
+    expect(bindingFile().exists).toBe(false);
+  });
+
+  it('logs the request without the code or the token', async () => {
+    scriptGiveToken(token);
+    await showSignup();
+    await verify();
+    expect(console.log).toHaveBeenCalledWith(`data {"url":"${url}","data":{"student_number":"${stdnum}"}}`);
+    expectNoSecretInLog();
+  });
+
+  it('shows the short failure when handling the answer fails', async () => {
+    scriptGiveToken(token);
+    const session = fakeSession({ stdnum });
+    session.authenticate.mockImplementation(() => {
+      throw new Error('session unavailable');
+    });
+    await showSignup(session);
+    await verify();
+    expect(await screen.findByText('Authentication failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('code-box-1')).toBeOnTheScreen();
+  });
+});
+
+describe('SignupScreen device binding', () => {
+  it('binds the phone on the first sign-in and signs the student in', async () => {
+    scriptGiveToken(token);
+    const { session } = await showSignup(fakeSession({ stdnum: '4001.234567' }));
+    await verify();
+
+    expect(session.authenticate).toHaveBeenCalledWith(token);
+    expect(bindingFile().textSync()).toBe('4001.234567');
+    expect(console.log).toHaveBeenCalledWith('File not found: stdnum.txt');
+    expect(console.log).toHaveBeenCalledWith('retrievedStdnum null');
+    expect(console.log).toHaveBeenCalledWith('file saved 4001.234567');
+    expectNoSecretInLog();
+  });
+
+  it('binds the phone only after the file has been written', async () => {
+    scriptGiveToken(token);
+    let finishWrite!: () => void;
+    jest.spyOn(documentFile, 'write').mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    const { session } = await showSignup();
+    await verify();
+    expect(session.authenticate).not.toHaveBeenCalled();
+
+    await act(async () => finishWrite());
+    expect(session.authenticate).toHaveBeenCalledWith(token);
+  });
+
+  it('signs in the bound student again and leaves the file as it was', async () => {
+    bindingFile().write(stdnum);
+    scriptGiveToken(token);
+    const { session } = await showSignup();
+    await verify();
+
+    expect(session.authenticate).toHaveBeenCalledWith(token);
+    expect(bindingFile().textSync()).toBe(stdnum);
+    expect(console.log).toHaveBeenCalledWith(`retrievedStdnum ${stdnum}`);
+    expect(console.log).not.toHaveBeenCalledWith(`file saved ${stdnum}`);
+  });
+
+  it.each([
+    ['an empty file', () => bindingFile().write('')],
+    ['an unreadable file', () => {
+      bindingFile().write('4009876543');
+      jest.spyOn(documentFile, 'read').mockRejectedValue(new Error('disk unreadable'));
+    }],
+  ])('counts %s as unbound: writes the number over it and signs in', async (_, prepare) => {
+    prepare();
+    scriptGiveToken(token);
+    const { session } = await showSignup();
+    await verify();
+    expect(session.authenticate).toHaveBeenCalledWith(token);
+    expect(bindingFile().textSync()).toBe(stdnum);
+  });
+
+  it('signs in all the same when the file cannot be written', async () => {
+    jest.spyOn(documentFile, 'write').mockRejectedValue(new Error('disk full'));
+    scriptGiveToken(token);
+    const { session } = await showSignup();
+    await verify();
+    expect(session.authenticate).toHaveBeenCalledWith(token);
+    expect(console.error).toHaveBeenCalledWith('Error saving stdnum: Error: disk full');
+    expect(bindingFile().exists).toBe(false);
+  });
+
+  it.each([
+    ['another number', '4009876543'],
+    ['the same digits with a separator', '4001-234567'],
+    ['the same digits with a space', '4001 234567'],
+  ])('refuses %s: reports the bound number a second later, ends the session and returns to "Login"', async (_, bound) => {
+    jest.useFakeTimers();
+    bindingFile().write(bound);
+    scriptGiveToken(token);
+    const { session } = await showSignup();
+    await verify();
+
+    expect(await screen.findByText('Unauthorized use')).toBeOnTheScreen();
+    expect(screen.getByTestId('code-box-1')).toBeOnTheScreen();
+    expect(session.authenticate).not.toHaveBeenCalled();
+
+    await elapse(999, 999);
+    expect(makeLimit).not.toHaveBeenCalled();
+    expect(session.logout).not.toHaveBeenCalled();
+
+    await elapse(1, 1);
+    expect(makeLimit).toHaveBeenCalledTimes(1);
+    expect(makeLimit).toHaveBeenCalledWith(token, bound);
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(session.authenticate).not.toHaveBeenCalled();
+    expect(bindingFile().textSync()).toBe(bound);
+    expectNoSecretInLog();
+  });
+
+  it('ends the refused session only once the report has completed', async () => {
+    jest.useFakeTimers();
+    bindingFile().write('4009876543');
+    scriptGiveToken(token);
+    let finishReport!: () => void;
+    jest.mocked(makeLimit).mockReturnValue(new Promise<void>((resolve) => (finishReport = resolve)));
+    const { session } = await showSignup();
+    await verify();
+    await elapse(1000, 1000);
+    expect(makeLimit).toHaveBeenCalled();
+    expect(session.logout).not.toHaveBeenCalled();
+
+    await act(async () => finishReport());
+    expect(session.logout).toHaveBeenCalled();
+    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+  });
+
+  it('reports the refused number even when the message is closed and the screen has gone', async () => {
+    jest.useFakeTimers();
+    bindingFile().write('4009876543');
+    scriptGiveToken(token);
+    const { session } = await showSignup();
+    await verify();
+    await fireEvent.press(await screen.findByText('OK'));
+    await screen.unmount();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(makeLimit).toHaveBeenCalledWith(token, '4009876543');
+    expect(session.logout).toHaveBeenCalled();
+  });
+});
