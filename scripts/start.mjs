@@ -10,6 +10,8 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { copyZxingWasm } from './zxingWasm.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
@@ -126,6 +128,7 @@ function startExpo(serviceUrl) {
 }
 
 try {
+  copyZxingWasm(root);
   const facts = await startService();
   const { apiBaseUrl, args } = startExpo(facts.url);
   const keyIsReal = Boolean(process.env.EXPO_PUBLIC_MAPS_API_KEY);

@@ -12,7 +12,13 @@ export const backgroundTasks = {
     TaskManager.defineTask(name, run);
   },
   /** `minimumIntervalMinutes` is a lower bound; the system picks the actual time of each run. */
-  register: (name: string, minimumIntervalMinutes: number): Promise<void> =>
-    BackgroundTask.registerTaskAsync(name, { minimumInterval: minimumIntervalMinutes }),
+  register: async (name: string, minimumIntervalMinutes: number): Promise<void> => {
+    // Where the system forbids background work the library only warns and returns;
+    // say so as a failure instead of reporting a registration that did not happen.
+    if ((await BackgroundTask.getStatusAsync()) === BackgroundTask.BackgroundTaskStatus.Restricted) {
+      throw new Error('Background tasks are restricted on this device');
+    }
+    await BackgroundTask.registerTaskAsync(name, { minimumInterval: minimumIntervalMinutes });
+  },
   unregister: (name: string): Promise<void> => BackgroundTask.unregisterTaskAsync(name),
 };

@@ -76,6 +76,8 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
       navigation.navigate('success', successParams(record));
     } else {
       handleOpenModal(translate('setSuccess'));
+      // Pushed, not popped to: the scan screen stays mounted underneath, so its
+      // message box stays over the list until the student closes it.
       navigation.navigate('main');
     }
   };
@@ -109,7 +111,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           color={GlobalStyles.colors.white}
           rippleColor={GlobalStyles.colors.primary400}
           style={styles.failureButton}
-          onPress={() => navigation.navigate('main')}
+          onPress={() => navigation.popTo('main')}
         />
       </SafeAreaView>
     );
