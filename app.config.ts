@@ -15,8 +15,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
-    // expo-camera asks for the microphone by default; the app never records sound.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // expo-camera asks for the microphone and Expo's template for shared storage by
+    // default; the app never records sound and keeps its only file in private storage.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
