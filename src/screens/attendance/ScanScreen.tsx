@@ -14,6 +14,7 @@ import type { AuthenticatedScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { useMessageBox } from '../../ui/useMessageBox';
 import { AUTH_TOKEN_KEY, ITERATION_KEY, registerBackgroundFetchAsync, SCANNED_DATA_KEY } from './BackgroundRecheck';
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
@@ -28,8 +29,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const [position, setPosition] = useState<Position | null>(null);
   const [refreshScanner, setRefreshScanner] = useState(false);
   const [refreshPosition, setRefreshPosition] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [message, setMessage] = useState('');
+  const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const [failed, setFailed] = useState(false);
   // The accept steps go on after the screen is gone (outcomes navigate away);
   // only their state updates must stop then.
@@ -57,16 +57,6 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setScanResult(null);
     setRefreshScanner(true);
     setRefreshPosition(true);
-  };
-
-  const handleOpenModal = (text: string) => {
-    setMessage(text);
-    setModalVisible(true);
-  };
-
-  const handleCloseModal = () => {
-    setMessage('');
-    setModalVisible(false);
   };
 
   const showOutcome = (record: AttendanceRecord | null) => {

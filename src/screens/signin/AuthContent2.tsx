@@ -9,6 +9,7 @@ import type { AuthStackParamList } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { useMessageBox } from '../../ui/useMessageBox';
 import { LoginCodeInput } from './LoginCodeInput';
 import { ProgressBar } from './ProgressBar';
 import { validateLoginCode } from './validateLoginCode';
@@ -25,18 +26,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
   const [valid, setValid] = useState(false);
   // Set until the countdown ends: only then may the student go back for a new code.
   const [waiting, setWaiting] = useState(true);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [modalMessage, setModalMessage] = useState('');
-
-  const handleOpenModal = (message: string) => {
-    setModalMessage(message);
-    setModalVisible(true);
-  };
-
-  const handleCloseModal = () => {
-    setModalMessage('');
-    setModalVisible(false);
-  };
+  const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
 
   const handleLoginCodeChange = (code: string) => {
     setValid(validateLoginCode(code));

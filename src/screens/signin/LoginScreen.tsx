@@ -10,6 +10,7 @@ import { AuthContext } from '../../shell/AuthContext';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
 
 const logo = require('../../../assets/images/melvazUnivIcon.png');
@@ -18,18 +19,7 @@ const logo = require('../../../assets/images/melvazUnivIcon.png');
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { setStudent } = useContext(AuthContext);
   const [isAuthenticating, setIsAuthenticating] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [modalMessage, setModalMessage] = useState('');
-
-  const handleOpenModal = (message: string) => {
-    setModalMessage(message);
-    setModalVisible(true);
-  };
-
-  const handleCloseModal = () => {
-    setModalMessage('');
-    setModalVisible(false);
-  };
+  const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
 
   const loginHandler = async ({ stdnum }: { stdnum: string }) => {
     setIsAuthenticating(true);

@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent2 } from './AuthContent2';
 import { readStdnumFromFile, saveStdnumToFile } from './stdnumFile';
 
@@ -22,18 +23,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
   const [isAuthenticating, setIsAuthenticating] = useState(false);
   // Every attempt ends on a fresh form: empty boxes, a new countdown.
   const [attempt, setAttempt] = useState(0);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [modalMessage, setModalMessage] = useState('');
-
-  const handleOpenModal = (message: string) => {
-    setModalMessage(message);
-    setModalVisible(true);
-  };
-
-  const handleCloseModal = () => {
-    setModalMessage('');
-    setModalVisible(false);
-  };
+  const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
 
   const refuseBinding = (token: string, boundStdnum: string) => {
     handleOpenModal(translate('limit'));
