@@ -100,7 +100,8 @@ async function main(): Promise<number> {
         console.log(`PASS  ${label}  (${took})`);
       } else {
         failed++;
-        const message = problem instanceof Error ? problem.message : String(problem);
+        // Playwright colours its call logs; the report is plain text.
+        const message = (problem instanceof Error ? problem.message : String(problem)).replace(/\x1b\[[0-9;]*m/g, '');
         console.log(`FAIL  ${label}  (${took})\n      ${message.split('\n').slice(0, 6).join('\n      ')}`);
       }
     }

@@ -130,6 +130,17 @@ export class Harness {
 
   async screenshot(page: Page, name: string): Promise<void> {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // A message box fades in: wait for finite animations to end (spinners run forever).
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        undefined,
+        { timeout: 2_000 },
+      )
+      .catch(() => {});
     await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}.png`) });
   }
 

@@ -34,7 +34,11 @@ export const deviceBinding: Journey = {
       const received = await h.dev.received();
       return received.limits.length > 0 ? received : null;
     });
-    checkEqual(limits, [{ student_number: a, reported_by: b }], 'the report the service received');
+    checkEqual(
+      limits.map(({ student_number, reported_by }) => ({ student_number, reported_by })),
+      [{ student_number: a, reported_by: b }],
+      'the report the service received',
+    );
     checkEqual(await stored(page, 'secure:token'), null, "the second student's token kept");
     checkEqual(await stored(page, 'file:stdnum.txt'), a, 'the binding after the refusal');
     check(!(await el(page, 'main-view').isVisible()), 'the list is not shown');

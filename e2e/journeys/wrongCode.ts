@@ -35,9 +35,7 @@ export const wrongCode: Journey = {
     check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
 
     // A wrong code does not use the code up: the right one still signs in.
-    const entry = await h.dev.code(demo.studentNumber);
-    const right = entry && !entry.used ? entry.code : await codeFor(h, demo.studentNumber);
-    await enterCode(page, right);
+    await enterCode(page, code);
     await press(page, 'login-submit');
     await waitFor(page, 'main-view', 15_000);
     h.tokens.add(await waitUntil('the stored token', () => stored(page, 'secure:token')));
