@@ -95,6 +95,7 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 export async function codeFor(h: Harness, stdnum: string): Promise<string> {
   const entry = await waitUntil(`a code sent to ${stdnum}`, () => h.dev.code(stdnum));
   check(!entry.used, `the code sent to ${stdnum} was already used`);
+  h.codes.add(entry.code);
   return entry.code;
 }
 

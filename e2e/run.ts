@@ -42,8 +42,10 @@ async function shutDown(): Promise<void> {
   writeFileSync(join(outputDir, 'service.log'), serviceLog.join('\n') + '\n');
 }
 
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    interrupted = true;
     console.log(`\n${signal}: closing the browser, the site and the service`);
     void shutDown().finally(() => process.exit(130));
   });
@@ -78,6 +80,7 @@ async function main(): Promise<number> {
     for (const line of serviceLog) harness.noteServiceLine(line);
 
     for (const journey of chosen) {
+      if (abort.signal.aborted) break;
       const label = `${journey.id} ${journey.title}`;
       harness.journey = String(journey.id);
       const journeyStarted = Date.now();
@@ -88,6 +91,8 @@ async function main(): Promise<number> {
       } catch (error) {
         problem = error;
       }
+      // Interrupted: what fails now is the shutdown, not the app.
+      if (abort.signal.aborted) break;
       // An uncaught error in the page is a crash, whatever the journey saw.
       const crashes = harness.pageErrors.filter((e) => e.journey === harness!.journey);
       if (problem === undefined && crashes.length > 0) {
@@ -106,7 +111,7 @@ async function main(): Promise<number> {
       }
     }
   } catch (error) {
-    console.log(`setup failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (!abort.signal.aborted) console.log(`setup failed: ${error instanceof Error ? error.message : String(error)}`);
     failed = chosen.length - passed;
   } finally {
     if (harness) {
@@ -120,6 +125,7 @@ async function main(): Promise<number> {
     }
     await shutDown();
   }
+  if (interrupted) return 130;
   console.log(`total ${seconds(Date.now() - started)}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -38,8 +38,23 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
           EXPO_PUBLIC_MAPS_API_KEY: 'e2e-no-maps-key',
         },
         stdio: ['ignore', 'pipe', 'pipe'],
-        signal: options.signal,
+        // Its own process group: export.mjs runs Expo in a child of its own, and an
+        // interrupted run must stop that one too.
+        detached: true,
       });
+      const stop = () => {
+        if (child.pid !== undefined && child.exitCode === null) {
+          try {
+            process.kill(-child.pid, 'SIGTERM');
+          } catch {
+            // already gone
+          }
+        }
+        // The run exits without waiting for the build to wind down.
+        rmSync(metroTmp, { recursive: true, force: true });
+      };
+      options.signal.addEventListener('abort', stop, { once: true });
+      child.on('close', () => options.signal.removeEventListener('abort', stop));
       child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
       child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
       child.on('error', reject);

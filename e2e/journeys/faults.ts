@@ -25,9 +25,9 @@ export const faults: Journey = {
 
     // A slow answer: the busy state, then the result.
     await h.dev.clearFaults();
-    await h.dev.fault({ path: '/generate_code', delay_ms: 2_000 });
+    await h.dev.fault({ path: '/generate_code', delay_ms: 3_000 });
     await press(page, 'receive-code');
-    await waitForText(page, 'Retrieving information...', 1_500);
+    await waitForText(page, 'Retrieving information...', 2_500);
     check(!(await el(page, 'stdnum-input').isEditable()), 'the number field is locked while busy');
     await h.screenshot(page, 'login-busy-en');
     await waitFor(page, 'code-box-1', 10_000);
