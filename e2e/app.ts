@@ -94,7 +94,7 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 /** The code the service just sent to `stdnum` (read from its development endpoint). */
 export async function codeFor(h: Harness, stdnum: string): Promise<string> {
   const entry = await waitUntil(`a code sent to ${stdnum}`, () => h.dev.code(stdnum));
-  check(!entry.used, `the code sent to ${stdnum} was already used`);
+  check(!entry.used, `the code sent to ${stdnum} unused`);
   h.codes.add(entry.code);
   return entry.code;
 }

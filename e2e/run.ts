@@ -107,7 +107,10 @@ async function main(): Promise<number> {
         failed++;
         // Playwright colours its call logs; the report is plain text.
         const message = (problem instanceof Error ? problem.message : String(problem)).replace(/\x1b\[[0-9;]*m/g, '');
-        console.log(`FAIL  ${label}  (${took})\n      ${message.split('\n').slice(0, 6).join('\n      ')}`);
+        const [reason, ...details] = message.split('\n');
+        const detailFile = join(outputDir, 'failures', `${journey.id}.txt`);
+        writeFileSync(detailFile, message + '\n');
+        console.log(`FAIL  ${label}  (${took}): ${reason}${details.length ? ' (more in e2e-output/failures)' : ''}`);
       }
     }
   } catch (error) {

@@ -1,7 +1,7 @@
 // What every journey gets: fresh devices (browser contexts) on the built app, the
 // service's development endpoints, screenshots, and a record of everything the pages
 // printed and every secret the service handed out, for the final no-secrets check.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -54,6 +54,8 @@ export class Harness {
     private readonly outputDir: string,
   ) {
     dev.onToken = (token) => this.tokens.add(token);
+    // Pictures of an earlier run would pass for this one's.
+    for (const dir of ['screenshots', 'failures']) rmSync(join(outputDir, dir), { recursive: true, force: true });
     mkdirSync(join(outputDir, 'camera'), { recursive: true });
     mkdirSync(join(outputDir, 'screenshots'), { recursive: true });
     mkdirSync(join(outputDir, 'failures'), { recursive: true });

@@ -3,7 +3,7 @@
 export class CheckFailed extends Error {}
 
 export function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new CheckFailed(message);
+  if (!condition) throw new CheckFailed(`expected ${message}`);
 }
 
 export function checkEqual<T>(actual: T, expected: T, what: string): void {

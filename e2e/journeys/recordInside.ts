@@ -57,7 +57,7 @@ export const recordInside: Journey = {
     await press(page, 'success-back');
     await waitFor(page, 'main-view');
     const newId = String(sent.record_id);
-    check(!before.includes(newId), 'the new record was not in the list before');
+    check(!before.includes(newId), 'the new record absent from the list before');
     await waitForRows(page, [newId], 'the new record at the top of the list');
     await waitUntil('the old records under it', async () => (await rowIds(page))[1] === before[0]);
     check(await el(page, `presnt-${newId}`).innerText().then((t) => t.includes(demo.session.course_name)), 'the new row shows the course');

@@ -17,10 +17,10 @@ export const restart: Journey = {
     await waitFor(page, 'main-view', 15_000);
     await waitFor(page, 'presnts-list');
     checkEqual(await textOf(page, 'student-name'), 'Reza Tehrani', "the student's name after the restart");
-    check((await rowIds(page)).length > 0, 'the list after the restart');
+    check((await rowIds(page)).length > 0, 'rows in the list after the restart');
     const drawn = (await seen(page)).testIds;
-    check(!drawn.includes('stdnum-input'), 'the student-number field was drawn during the restart');
-    check(!drawn.includes('code-box-1'), 'the code boxes were drawn during the restart');
+    check(!drawn.includes('stdnum-input'), 'no student-number field drawn during the restart');
+    check(!drawn.includes('code-box-1'), 'no code boxes drawn during the restart');
     checkEqual(await stored(page, 'secure:token'), token, 'the stored token after the restart');
   },
 };
