@@ -15,7 +15,9 @@ if (platform !== 'android' && platform !== 'web') {
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 copyZxingWasm(root);
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`], {
+// --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a cached build
+// could keep an earlier build's service address.
+const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
