@@ -4,6 +4,8 @@ process.env.EXPO_PUBLIC_MAPS_BASE_URL ??= 'https://maps.test.invalid';
 process.env.EXPO_PUBLIC_MAPS_API_KEY ??= 'test-maps-key-000000000000000000000000';
 
 module.exports = {
+  // A fresh clone transforms everything on first use; the first test of a file pays for it.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
