@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Text } from 'react-native';
 
 import { secureStore } from '../platform/secureStore';
 import { App } from './App';
+import { AuthContext, AuthContextProvider } from './AuthContext';
+import { Navigation } from './Navigation';
 
 // The shell is tested on its own: each route shows just its name.
 jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
@@ -83,5 +87,33 @@ describe('start-up', () => {
     jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();
+  });
+});
+
+describe('the stack follows the session', () => {
+  function SessionControls() {
+    const session = useContext(AuthContext);
+    return (
+      <>
+        <Text onPress={() => session.authenticate('tok-1')}>sign in</Text>
+        <Text onPress={() => session.logout()}>sign out</Text>
+      </>
+    );
+  }
+
+  it('shows main after authenticate and Login after logout, with nothing to go back to', async () => {
+    await render(
+      <AuthContextProvider>
+        <SessionControls />
+        <Navigation />
+      </AuthContextProvider>,
+    );
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    await act(async () => screen.getByText('sign in').props.onPress());
+    expect(screen.getByText('main')).toBeOnTheScreen();
+    expect(screen.queryByText('Login')).toBeNull();
+    await act(async () => screen.getByText('sign out').props.onPress());
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    expect(screen.queryByText('main')).toBeNull();
   });
 });

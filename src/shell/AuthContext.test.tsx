@@ -1,22 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { Text } from 'react-native';
 
 import { secureStore } from '../platform/secureStore';
 import { AuthContext, AuthContextProvider } from './AuthContext';
-import { Navigation } from './Navigation';
-
-// The shell is tested on its own: each route shows just its name.
-jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
-jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
-jest.mock('../screens/attendance/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
-jest.mock('../screens/attendance/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
-jest.mock('../screens/attendance/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
-function mockRouteName(name: string) {
-  const { Text } = jest.requireActual('react-native');
-  return <Text>{name}</Text>;
-}
 
 async function renderSession() {
   const { result } = await renderHook(() => useContext(AuthContext), { wrapper: AuthContextProvider });
@@ -64,33 +51,5 @@ describe('the session', () => {
     const { result } = await renderHook(() => useContext(AuthContext));
     expect(result.current).toMatchObject({ stdnum: '', token: '', isAuthenticated: false });
     expect(() => result.current.logout()).not.toThrow();
-  });
-});
-
-describe('the stack follows the session', () => {
-  function SessionControls() {
-    const session = useContext(AuthContext);
-    return (
-      <>
-        <Text onPress={() => session.authenticate('tok-1')}>sign in</Text>
-        <Text onPress={() => session.logout()}>sign out</Text>
-      </>
-    );
-  }
-
-  it('shows main after authenticate and Login after logout, with nothing to go back to', async () => {
-    await render(
-      <AuthContextProvider>
-        <SessionControls />
-        <Navigation />
-      </AuthContextProvider>,
-    );
-    expect(screen.getByText('Login')).toBeOnTheScreen();
-    await act(async () => screen.getByText('sign in').props.onPress());
-    expect(screen.getByText('main')).toBeOnTheScreen();
-    expect(screen.queryByText('Login')).toBeNull();
-    await act(async () => screen.getByText('sign out').props.onPress());
-    expect(screen.getByText('Login')).toBeOnTheScreen();
-    expect(screen.queryByText('main')).toBeNull();
   });
 });
