@@ -1,18 +1,10 @@
 // The journeys' side door into the local service: its development endpoints.
 import { demo } from '../../dev-service/seed';
+import type { LimitReport, Submission } from '../../dev-service/state';
 
-export type ReceivedAttendance = {
-  latitude: string;
-  longitude: string;
-  qr: string;
-  iteration: number;
-  info: string;
-  accepted: boolean;
-  presence_status?: number;
-  record_id?: number;
-  distance_m?: number;
-};
-export type ReceivedLimit = { student_number: string; reported_by: string };
+// What the service recorded, as it answers it over JSON.
+export type ReceivedAttendance = Submission;
+export type ReceivedLimit = LimitReport;
 export type Received = { attendance: ReceivedAttendance[]; limits: ReceivedLimit[] };
 
 export type Fault = {
