@@ -56,4 +56,9 @@ export const ar = {
   // Keys the screens look up beyond the shared catalogue.
   locationServicesDisabled: "خدمة الموقع متوقفة في جهازك",
   missingAuthData: "لم يتم العثور على بيانات الدخول أو الرمز الممسوح المحفوظة",
+  // When the service cannot be reached or an answer cannot be shown.
+  // Recording on the phone: the background re-check and its permission.
+  // Layout and pictures.
+  // Names and announcements for screen readers.
+  // Re-check status, position quality and the per-course summary.
 } satisfies Dictionary;

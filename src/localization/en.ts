@@ -54,6 +54,11 @@ export const en = {
   // Keys the screens look up beyond the shared catalogue.
   locationServicesDisabled: "Location services are turned off on your device",
   missingAuthData: "The saved sign-in or scanned code was not found",
+  // When the service cannot be reached or an answer cannot be shown.
+  // Recording on the phone: the background re-check and its permission.
+  // Layout and pictures.
+  // Names and announcements for screen readers.
+  // Re-check status, position quality and the per-course summary.
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -56,4 +56,9 @@ export const fa = {
   // Keys the screens look up beyond the shared catalogue.
   locationServicesDisabled: "سرویس مکان یابی دستگاه شما خاموش است",
   missingAuthData: "اطلاعات ورود یا کد اسکن شده ذخیره شده یافت نشد",
+  // When the service cannot be reached or an answer cannot be shown.
+  // Recording on the phone: the background re-check and its permission.
+  // Layout and pictures.
+  // Names and announcements for screen readers.
+  // Re-check status, position quality and the per-course summary.
 } satisfies Dictionary;
