@@ -18,7 +18,7 @@ import { writeQrVideo } from '../e2e/harness/fakeCamera';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
-import { searchPresnts } from '../src/screens/attendance/presntsQuery';
+import { nextSortOrder, searchPresnts, sortPresnts, type SortOrder } from '../src/screens/attendance/presntsQuery';
 import type { AttendanceRecord } from '../src/service/types';
 import { makeRecords } from './records';
 import { probeScript, type ProbeState } from './webProbe';
@@ -40,6 +40,8 @@ const sortPresses = 12;
 // Typed, then erased key by key: 58 keystrokes, at a quick typist's pace.
 const queries = ['physics', 'linear', 'dr. novak', '2024-03'];
 const keyGapMs = 120;
+// The browser's locale, which the app's sort collates in.
+const appLocale = 'en-US';
 
 // ---- figures ----
 
@@ -134,16 +136,31 @@ const arm = (page: Page, type: 'keydown' | 'pointerup' | null) =>
     (window as unknown as { __bench: { armed: string | null } }).__bench.armed = t;
   }, type);
 
-async function latencyCount(page: Page): Promise<number> {
-  return (await probe(page)).latencies.length;
+/**
+ * Tells the probe which row the list should show first after the next action (none when
+ * it already does); true when an earlier expectation was still unmet, overtaken by this one.
+ */
+async function expectFirstRow(page: Page, list: AttendanceRecord[] | null | undefined): Promise<boolean> {
+  const id = list?.[0] ? `presnt-${String(list[0].id)}` : '';
+  return page.evaluate((want) => {
+    const bench = (window as unknown as { __bench: ProbeState }).__bench;
+    const pending = bench.expectFirst !== null;
+    const first = document.querySelector('[data-testid^="presnt-"]')?.getAttribute('data-testid') ?? '';
+    bench.expectFirst = want && want !== first ? want : null;
+    return pending;
+  }, id);
 }
 
-async function waitForLatency(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __bench: ProbeState }).__bench.latencies.length >= n,
-    count,
-    { polling: 20, timeout: 30_000 },
-  );
+async function waitForFollow(page: Page, what: string): Promise<void> {
+  try {
+    await page.waitForFunction(() => (window as unknown as { __bench: ProbeState }).__bench.expectFirst === null, undefined, {
+      polling: 20,
+      timeout: 30_000,
+    });
+    await sleep(100);
+  } catch {
+    throw new Error(`the list never showed ${what}`);
+  }
 }
 
 // ---- the parts ----
@@ -272,53 +289,46 @@ async function list(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   );
   await sleep(1000);
 
-  // Keystrokes.
+  // Keystrokes, and how long the rows take to follow the keystrokes that change the first row.
   const search = page.getByTestId('presnts-search').first();
   await search.click();
   await sleep(300);
   await arm(page, 'keydown');
-  const follow: number[] = [];
-  const firstRow = () =>
-    page.evaluate(() => document.querySelector('[data-testid^="presnt-"]')?.getAttribute('data-testid') ?? '');
+  let overtaken = 0;
   for (const query of queries) {
-    const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
-    for (const [index, key] of keys.entries()) {
+    const texts = [...query.split('').map((_, i) => query.slice(0, i + 1)), ...query.split('').map((_, i) => query.slice(0, query.length - 1 - i))];
+    let before = '';
+    for (const [index, text] of texts.entries()) {
       const sent = Date.now();
-      await page.keyboard.press(key);
-      // At the whole query and again at the empty box: how long the rows take to follow.
-      const typed = index === query.length - 1;
-      const erased = index === keys.length - 1;
-      if (typed || erased) {
-        const expected = searchPresnts(records, typed ? query : '')?.[0];
-        const want = expected ? `presnt-${String(expected.id)}` : '';
-        await page.waitForFunction(
-          (id) => (document.querySelector('[data-testid^="presnt-"]')?.getAttribute('data-testid') ?? '') === id,
-          want,
-          { polling: 'raf', timeout: 30_000 },
-        );
-        const lag = await page.evaluate(() => performance.now() - (window as unknown as { __bench: ProbeState }).__bench.lastEvent);
-        follow.push(lag);
-        if ((await firstRow()) !== want) throw new Error('the list does not show the rows of the query');
+      const firstOf = (q: string) => String(searchPresnts(records, q)?.[0]?.id ?? '');
+      if (firstOf(text) !== firstOf(before)) {
+        if (await expectFirstRow(page, searchPresnts(records, text))) overtaken++;
       }
+      await page.keyboard.press(index < query.length ? query[index] : 'Backspace');
+      before = text;
       await sleep(Math.max(0, keyGapMs - (Date.now() - sent)));
     }
+    await waitForFollow(page, `the rows of the emptied box after "${query}"`);
   }
   await sleep(500);
-  const keyLatencies = (await probe(page)).latencies.slice();
-  await arm(page, null);
+  const afterTyping = await probe(page);
+  const keyLatencies = afterTyping.latencies.slice();
+  const follow = afterTyping.follows.slice();
 
-  // Sort presses, on the whole list.
-  const sortLatencies: number[] = [];
+  // Sort presses on the whole list: from the press to the frame with the sorted rows.
   const sortButton = page.getByTestId('sort-button').first();
   await arm(page, 'pointerup');
+  let shown: AttendanceRecord[] = records;
+  let order: SortOrder = 'asc';
   for (let press = 0; press < sortPresses; press++) {
-    const before = await latencyCount(page);
+    shown = sortPresnts(shown, 1, order, appLocale);
+    order = nextSortOrder(order);
+    await expectFirstRow(page, shown);
     await sortButton.click();
-    await waitForLatency(page, before + 1);
+    await waitForFollow(page, `the rows after sort press ${press + 1}`);
     await sleep(400);
   }
-  const state = await probe(page);
-  sortLatencies.push(...state.latencies.slice(keyLatencies.length));
+  const sortLatencies = (await probe(page)).follows.slice(follow.length);
   await arm(page, null);
 
   // Scrolling: dropped frames at two speeds, then a fast fling watched for blank rows.
@@ -338,7 +348,12 @@ async function list(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
     'worst ms': worst(keyLatencies),
     keystrokes: keyLatencies.length,
   });
-  report(rate, `${label}: rows follow typing`, { 'median ms': median(follow), 'worst ms': worst(follow), queries: follow.length });
+  report(rate, `${label}: rows follow typing`, {
+    'median ms': median(follow),
+    'worst ms': worst(follow),
+    times: follow.length,
+    'overtaken by the next key': overtaken,
+  });
   report(rate, `${label}: sort switch`, {
     'median ms': median(sortLatencies),
     'worst ms': worst(sortLatencies),

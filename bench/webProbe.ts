@@ -14,6 +14,10 @@ export type ProbeState = {
   latencies: number[];
   /** The timestamp of the last armed event. */
   lastEvent: number;
+  /** The row testID the list is expected to show first next; null once it does. */
+  expectFirst: string | null;
+  /** Last armed event to the frame after the list first showed the expected row first. */
+  follows: number[];
   /** Markers found in the source of modules evaluated so far (census runs only). */
   markers: string[];
   camera: { start: number; end: number }[];
@@ -34,6 +38,7 @@ export const probeScript = `(() => {
   const census = Boolean(window.__benchCensus);
   const b = {
     defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, latencies: [], lastEvent: 0, markers: [],
+    expectFirst: null, follows: [],
     camera: [], position: [], wasm: [], firstFrameGrab: 0, armed: null,
   };
   window.__bench = b;
@@ -69,6 +74,13 @@ export const probeScript = `(() => {
 
   const pending = new Set(watched);
   new MutationObserver(() => {
+    if (b.expectFirst !== null) {
+      const first = document.querySelector('[data-testid^="presnt-"]');
+      if (first && first.getAttribute('data-testid') === b.expectFirst) {
+        b.expectFirst = null;
+        afterNextFrame(() => b.follows.push(performance.now() - b.lastEvent));
+      }
+    }
     for (const id of pending) {
       if (document.querySelector('[data-testid="' + id + '"]')) {
         pending.delete(id);
@@ -76,7 +88,7 @@ export const probeScript = `(() => {
         afterNextFrame(() => { b.shown[id] = performance.now(); });
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 
   for (const type of ['keydown', 'pointerup']) {
     window.addEventListener(type, (event) => {

@@ -1,9 +1,7 @@
 // The back camera's preview with its barcode reports, and the camera permission.
 import { Camera } from 'expo-camera';
 
-// On the web the preview decodes with a WebAssembly module that must come from our
-// own origin; this sets that up before the first scan (a no-op on the phone).
-import './qrDecoder';
+import { prepareQrDecoder } from './qrDecoder';
 
 export { CameraView } from 'expo-camera';
 export type { BarcodeScanningResult } from 'expo-camera';
@@ -11,4 +9,6 @@ export type { BarcodeScanningResult } from 'expo-camera';
 export const camera = {
   /** Asks the user when they have not decided yet; resolves with the resulting status, e.g. "granted". */
   requestPermission: async (): Promise<string> => (await Camera.requestCameraPermissionsAsync()).status,
+  /** On the web, loads the QR decoder from our own origin ahead of the first frame; nothing to do on the phone. */
+  prepareDecoder: prepareQrDecoder,
 };
