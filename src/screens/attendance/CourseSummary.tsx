@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
   count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
   empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
-  total: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });
