@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { setLocale } from '../../localization/Localization';
 import { backgroundTasks } from '../../platform/backgroundTasks';
 import { camera, CameraView } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -85,6 +86,8 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
+afterEach(() => setLocale('en'));
+
 describe('ScanScreen', () => {
   it('asks for the camera and the position together, as soon as it opens', async () => {
     jest.mocked(camera.requestPermission).mockReturnValue(new Promise(() => {}));
@@ -125,6 +128,41 @@ describe('ScanScreen', () => {
     await act(async () => position.resolve(fix(36.5, 52.25)));
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-NEW');
     expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 36.5');
+  });
+
+  describe('position advice', () => {
+    const rough = { coords: { latitude: 35.5, longitude: 51.25, accuracy: 240.6 }, timestamp: 1, mocked: true } as never;
+
+    it('shows the accuracy beside the position, and no warning for a good fix', async () => {
+      provider.currentPosition.mockResolvedValue({ coords: { latitude: 35.5, longitude: 51.25, accuracy: 12.3 }, timestamp: 1 } as never);
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 12 m');
+      expect(screen.queryByTestId('scan-accuracy-warning')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-mocked-warning')).not.toBeOnTheScreen();
+    });
+
+    it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
+      setLocale('fa');
+      provider.currentPosition.mockResolvedValue(rough);
+      submit.mockResolvedValue(null);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 241 متر');
+      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط 241 متر است/);
+      expect(screen.getByTestId('scan-mocked-warning')).toHaveTextContent('این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.');
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).toHaveBeenCalledWith(token, 35.5, 51.25, 'CLASS-42', 0);
+    });
+
+    it('shows no accuracy line when the provider gives none', async () => {
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-accuracy')).not.toBeOnTheScreen();
+    });
   });
 
   describe('accept', () => {
