@@ -61,4 +61,20 @@ export const ar = {
   // Layout and pictures.
   // Names and announcements for screen readers.
   // Re-check status, position quality and the per-course summary.
+  summaryOpen: "الحضور حسب المقرر",
+  summaryLast: "الأخير: {{date}}",
+  summaryTotal: "المجموع: {{count}}",
+  summaryClose: "إغلاق",
+  summaryCourseLabel: "{{course}}: {{count}} حضور، الأخير في {{date}}",
+  positionAccuracy: "± {{metres}} م",
+  positionWeak: "دقة الموقع {{metres}} م فقط. اقترب من نافذة أو شغّل شبكة Wi-Fi، ثم اضغط على التحديث.",
+  positionMocked: "هذا الموقع محاكى وقد لا يُقبل.",
+  recheckRunning: "إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
+  recheckEnded: "انتهت إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
+  recheckLast: "الأخيرة في {{time}}: {{outcome}}",
+  recheckRecorded: "سُجّلت",
+  recheckFailed: "فشلت",
+  recheckNoPosition: "تعذّر تحديد الموقع",
+  recheckWebOnly: "تعمل إعادة التحقق في التطبيق على الهاتف فقط.",
+  recheckSettingsLabel: "فتح إعدادات التطبيق للسماح بالوصول إلى الموقع",
 } satisfies Dictionary;

@@ -61,4 +61,20 @@ export const fa = {
   // Layout and pictures.
   // Names and announcements for screen readers.
   // Re-check status, position quality and the per-course summary.
+  summaryOpen: "حضور به تفکیک درس",
+  summaryLast: "آخرین: {{date}}",
+  summaryTotal: "مجموع: {{count}}",
+  summaryClose: "بستن",
+  summaryCourseLabel: "{{course}}: {{count}} حضور، آخرین در {{date}}",
+  positionAccuracy: "± {{metres}} متر",
+  positionWeak: "دقت موقعیت فقط {{metres}} متر است. نزدیک پنجره بروید یا وای‌فای را روشن کنید، سپس دکمه تازه‌سازی را بزنید.",
+  positionMocked: "این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.",
+  recheckRunning: "بررسی مجدد {{code}}: {{sent}} از {{total}} ارسال شده",
+  recheckEnded: "بررسی مجدد {{code}} پایان یافت: {{sent}} از {{total}} ارسال شده",
+  recheckLast: "آخرین در {{time}}: {{outcome}}",
+  recheckRecorded: "ثبت شد",
+  recheckFailed: "ناموفق",
+  recheckNoPosition: "موقعیت یافت نشد",
+  recheckWebOnly: "بررسی مجدد فقط در برنامه روی گوشی انجام می‌شود.",
+  recheckSettingsLabel: "باز کردن تنظیمات برنامه برای اجازه دسترسی به موقعیت",
 } satisfies Dictionary;
