@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ChangeLanguage } from '../../localization/ChangeLanguage';
@@ -9,8 +9,10 @@ import { givePresents, giveInfo } from '../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
+import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { useMessageBox } from '../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from './CourseSummary';
 import { Fab } from './Fab';
@@ -34,13 +36,23 @@ export function studentName(profile: StudentInfo | null): string {
   return [present(profile.first_name), present(profile.last_name)].filter(Boolean).join(' ');
 }
 
-export function MainScreen({ navigation }: AuthenticatedScreenProps<'main'>) {
+export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
   const { token, logout } = useContext(AuthContext);
   const { height } = useWindowDimensions();
   const [profile, setProfile] = useState<StudentInfo | null>(null);
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
+  const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
+  const recorded = route.params?.recorded === true;
+
+  // The scan screen has gone by the time the list shows: the list tells the outcome.
+  // The parameter is spent at once, so a later focus does not open the box again.
+  useEffect(() => {
+    if (!recorded) return;
+    handleOpenModal(translate('setSuccess'));
+    navigation.setParams({ recorded: undefined });
+  }, [recorded, handleOpenModal, navigation]);
   const [summaryShown, setSummaryShown] = useState(false);
   const listRef = useRef<PresntsListHandle>(null);
   // Counted only while shown, from the list already loaded.
@@ -88,6 +100,8 @@ export function MainScreen({ navigation }: AuthenticatedScreenProps<'main'>) {
     navigation.navigate('scan');
   }
 
+  const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
+
   if (loading) return <AppLoader message={translate('loading')} />;
 
   if (failure) {
@@ -104,6 +118,7 @@ export function MainScreen({ navigation }: AuthenticatedScreenProps<'main'>) {
           rippleColor={GlobalStyles.colors.primary400}
           onPress={() => navigation.navigate('main')}
         />
+        {messageBox}
       </View>
     );
   }
@@ -145,6 +160,7 @@ export function MainScreen({ navigation }: AuthenticatedScreenProps<'main'>) {
           onClose={() => setSummaryShown(false)}
         />
       ) : null}
+      {messageBox}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { setLocale } from '../../localization/Localization';
 import { backgroundTasks } from '../../platform/backgroundTasks';
@@ -6,8 +7,9 @@ import { camera, CameraView } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { location } from '../../platform/location';
 import { secureStore } from '../../platform/secureStore';
-import { setAttendence } from '../../service/AttendanceApi';
-import { fakeSession, renderScreen } from '../../testing/renderScreen';
+import { giveInfo, givePresents, setAttendence } from '../../service/AttendanceApi';
+import { AuthenticatedStack } from '../../shell/AuthenticatedStack';
+import { fakeSession, renderScreen, SessionProvider } from '../../testing/renderScreen';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from './successParams';
 
@@ -26,7 +28,7 @@ jest.mock('../../platform/backgroundTasks', () => ({
   backgroundTasks: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
 }));
 jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
-jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
+jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
 
 const provider = jest.mocked(location);
 const submit = jest.mocked(setAttendence);
@@ -258,5 +260,70 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       expect(secureStore.set).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('ScanScreen outcomes in the signed-in stack', () => {
+  const listed = { ...record, id: 3, course_name: 'Algebra' };
+
+  /** From the list to the scan screen and through accept, as a student goes. */
+  async function recordFromTheList(answer: () => Promise<unknown>) {
+    const user = userEvent.setup();
+    jest.mocked(giveInfo).mockResolvedValue({ first_name: 'Sara', last_name: 'Ahmadi' } as never);
+    jest.mocked(givePresents).mockResolvedValueOnce([listed] as never);
+    const navigation = createNavigationContainerRef();
+    await render(
+      <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
+        <NavigationContainer ref={navigation}>
+          <AuthenticatedStack />
+        </NavigationContainer>
+      </SessionProvider>,
+    );
+    await user.press(await screen.findByTestId('scan-button'));
+    await screen.findByTestId('camera-view');
+    await scanCode('CLASS-42');
+    // The list the student came from reloads when it shows again; a new list would
+    // show its loading picture until this ends.
+    jest.mocked(givePresents).mockReturnValue(new Promise(() => {}));
+    submit.mockImplementation(answer as never);
+    await user.press(screen.getByTestId('scan-accept'));
+    const routes = () => navigation.getRootState()?.routes ?? [];
+    return { user, routes, stack: () => routes().map((route) => route.name) };
+  }
+
+  it('after "recorded" returns to the list the student came from, with the message over it', async () => {
+    const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
+
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded,');
+    expect(stack()).toEqual(['main']);
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+    // Spent: coming back to the list later does not open it again.
+    expect(routes()[0].params).toEqual({ recorded: undefined });
+  });
+
+  it('after a confirmed presence shows the result in place of the scan screen', async () => {
+    const { stack } = await recordFromTheList(async () => record);
+    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main', 'success']);
+  });
+
+  it('without a record stays on the scan screen', async () => {
+    const { stack } = await recordFromTheList(async () => null);
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
+    expect(stack()).toEqual(['main', 'scan']);
+  });
+
+  it('from the failure view returns to the list the student came from', async () => {
+    const { user, stack } = await recordFromTheList(async () => {
+      throw new Error('boom');
+    });
+    await user.press(await screen.findByTestId('scan-failure-back'));
+    expect(await screen.findByText('Algebra')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
   });
 });

@@ -64,12 +64,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     if (!record) {
       handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
     } else if (isPresent(record.presence_status)) {
-      navigation.navigate('success', successParams(record));
+      // The scan screen gives way, so back from the result leads to the list, never
+      // to a scan screen whose accept would send the same code again.
+      navigation.replace('success', successParams(record));
     } else {
-      handleOpenModal(translate('setSuccess'));
-      // Pushed, not popped to: the scan screen stays mounted underneath, so its
-      // message box stays over the list until the student closes it.
-      navigation.navigate('main');
+      // Back to the list the student came from; it shows the message itself, since
+      // this screen is gone once the list shows.
+      navigation.popTo('main', { recorded: true });
     }
   };
 
