@@ -60,5 +60,31 @@ export const ar = {
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
+  logoLabel: "شعار جامعة ملواز",
+  studentPhotoLabel: "صورتك",
+  codeDigitLabel: "الرقم {{index}} من {{count}}",
+  resendTimeLabel: "يمكنك طلب رمز جديد بعد {{minutes}} دقيقة و{{seconds}} ثانية",
+  resendAvailable: "يمكنك الآن طلب رمز جديد",
+  signedIn: "تم تسجيل الدخول",
+  editNumberLabel: "تغيير الرقم الجامعي {{stdnum}}",
+  languageHint: "يعيد تشغيل التطبيق بهذه اللغة",
+  scanButtonLabel: "مسح رمز QR الخاص بالفصل",
+  scannerLabel: "عرض الكاميرا لرمز QR الخاص بالفصل",
+  rescanLabel: "المسح مرة أخرى",
+  acceptScanLabel: "تسجيل الحضور",
+  relocateLabel: "تحديد موقعي مرة أخرى",
+  scannedCodeLabel: "الرمز الممسوح: {{code}}",
+  sortKeyLabel: "الترتيب حسب: {{key}}",
+  sortKeysTitle: "الترتيب حسب",
+  sortOrderLabel: "اتجاه الترتيب: {{order}}",
+  sortOrderHint: "يرتب القائمة حسب المفتاح المختار",
+  presntRowLabel: "{{course}}، {{teacher}}، {{date}}",
+  presntRowHint: "يعرض تفاصيل هذا الحضور",
+  recordedAtLabel: "سُجّل في {{date}} الساعة {{time}}",
+  courseLabel: "المقرر: {{course}}",
+  teacherLabel: "الأستاذ: {{teacher}}",
+  classTimeLabel: "وقت الفصل: {{daily}}",
+  classroomLabel: "القاعة: {{classroom}}",
+  messageLabel: "رسالة",
   // Re-check status, position quality and the per-course summary.
 } satisfies Dictionary;

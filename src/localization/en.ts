@@ -58,6 +58,32 @@ export const en = {
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
+  logoLabel: "Melvaz University logo",
+  studentPhotoLabel: "Your photo",
+  codeDigitLabel: "Digit {{index}} of {{count}}",
+  resendTimeLabel: "You can ask for a new code in {{minutes}} minutes {{seconds}} seconds",
+  resendAvailable: "You can now ask for a new code",
+  signedIn: "Signed in",
+  editNumberLabel: "Change the student number {{stdnum}}",
+  languageHint: "Restarts the app in this language",
+  scanButtonLabel: "Scan the class QR code",
+  scannerLabel: "Camera view for the class QR code",
+  rescanLabel: "Scan again",
+  acceptScanLabel: "Record attendance",
+  relocateLabel: "Find my position again",
+  scannedCodeLabel: "Scanned code: {{code}}",
+  sortKeyLabel: "Sort by: {{key}}",
+  sortKeysTitle: "Sort by",
+  sortOrderLabel: "Sort order: {{order}}",
+  sortOrderHint: "Sorts the list by the chosen key",
+  presntRowLabel: "{{course}}, {{teacher}}, {{date}}",
+  presntRowHint: "Shows the details of this attendance",
+  recordedAtLabel: "Recorded on {{date}} at {{time}}",
+  courseLabel: "Course: {{course}}",
+  teacherLabel: "Teacher: {{teacher}}",
+  classTimeLabel: "Class time: {{daily}}",
+  classroomLabel: "Classroom: {{classroom}}",
+  messageLabel: "Message",
   // Re-check status, position quality and the per-course summary.
 } as const;
 

@@ -60,5 +60,31 @@ export const fa = {
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
+  logoLabel: "نشان دانشگاه ملواز",
+  studentPhotoLabel: "عکس شما",
+  codeDigitLabel: "رقم {{index}} از {{count}}",
+  resendTimeLabel: "درخواست کد جدید تا {{minutes}} دقیقه و {{seconds}} ثانیه دیگر",
+  resendAvailable: "اکنون می‌توانید کد جدید درخواست کنید",
+  signedIn: "وارد شدید",
+  editNumberLabel: "تغییر شماره دانشجویی {{stdnum}}",
+  languageHint: "برنامه را با این زبان دوباره باز می‌کند",
+  scanButtonLabel: "اسکن کد QR کلاس",
+  scannerLabel: "تصویر دوربین برای کد QR کلاس",
+  rescanLabel: "اسکن دوباره",
+  acceptScanLabel: "ثبت حضور",
+  relocateLabel: "یافتن دوباره موقعیت من",
+  scannedCodeLabel: "کد اسکن شده: {{code}}",
+  sortKeyLabel: "مرتب‌سازی بر اساس: {{key}}",
+  sortKeysTitle: "مرتب‌سازی بر اساس",
+  sortOrderLabel: "ترتیب مرتب‌سازی: {{order}}",
+  sortOrderHint: "فهرست را بر اساس کلید انتخاب شده مرتب می‌کند",
+  presntRowLabel: "{{course}}، {{teacher}}، {{date}}",
+  presntRowHint: "جزئیات این حضور را نشان می‌دهد",
+  recordedAtLabel: "ثبت شده در {{date}} ساعت {{time}}",
+  courseLabel: "درس: {{course}}",
+  teacherLabel: "استاد: {{teacher}}",
+  classTimeLabel: "زمان کلاس: {{daily}}",
+  classroomLabel: "کلاس: {{classroom}}",
+  messageLabel: "پیام",
   // Re-check status, position quality and the per-course summary.
 } satisfies Dictionary;
