@@ -85,6 +85,22 @@ export const en = {
   classroomLabel: "Classroom: {{classroom}}",
   messageLabel: "Message",
   // Re-check status, position quality and the per-course summary.
+  summaryOpen: "Attendance per course",
+  summaryLast: "Last: {{date}}",
+  summaryTotal: "Total: {{count}}",
+  summaryClose: "Close",
+  summaryCourseLabel: "{{course}}: {{count}} attendances, the last on {{date}}",
+  positionAccuracy: "± {{metres}} m",
+  positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
+  positionMocked: "This position is simulated and may not be accepted.",
+  recheckRunning: "Re-checks of {{code}}: {{sent}} of {{total}} sent",
+  recheckEnded: "Re-checks of {{code}} finished: {{sent}} of {{total}} sent",
+  recheckLast: "last at {{time}}: {{outcome}}",
+  recheckRecorded: "recorded",
+  recheckFailed: "failed",
+  recheckNoPosition: "no position found",
+  recheckWebOnly: "Re-checks run only in the app on the phone.",
+  recheckSettingsLabel: "Open the app's settings to allow the position",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -164,6 +164,19 @@ describe('a run', () => {
     expect(errors).toHaveBeenCalledWith('Error in background fetch task: disk full');
   });
 
+  it.each([
+    ['refused', true, undefined, 'noData'],
+    ['not refused', false, '2', 'newData'],
+  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result) => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    const watchRejection = jest.fn(() => () => refused);
+    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
+    expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
+    expect(iteration()).toBe(next);
+    expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+
   it('never writes the stored token to the log', async () => {
     const { deps } = setup({ authToken: 'tok-secret-123' });
     deps.setAttendence.mockResolvedValue({ ...record, echoed: 'tok-secret-123' } as never);

@@ -7,6 +7,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { keepOutOfLog, logger } from '../../platform/logger';
 import { secureStore } from '../../platform/secureStore';
 import { setAttendence } from '../../service/AttendanceApi';
+import { watchRejection } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { getLocation, messageOf, type Position } from './LocationService';
 
@@ -42,6 +43,8 @@ export type RecheckDependencies = {
     iteration?: number,
   ) => Promise<AttendanceRecord | null>;
   unregister: () => Promise<void>;
+  /** Starts watching for the service refusing `token`; the function returned tells whether it did. */
+  watchRejection?: (token: string) => () => boolean;
 };
 
 /** The counter is the whole number at the start of the stored text; anything else counts as 0. */
@@ -70,9 +73,17 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
 
     const { latitude, longitude } = position.coords;
     logger.info(`${n}: (lat: ${latitude}, long:${longitude},  scan:${scanned})`);
+    const rejected = deps.watchRejection?.(token);
     const record = await deps.setAttendence(token, latitude, longitude, scanned, n);
     if (record) logger.info('Attendance recorded successfully:', record);
     else logger.error('Failed to record attendance');
+
+    // The stored token can never work again: the remaining runs would only be refused too.
+    if (rejected?.()) {
+      await deps.unregister();
+      await deps.keyValueStore.remove(ITERATION_KEY);
+      return 'noData';
+    }
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
     await deps.keyValueStore.set(ITERATION_KEY, String(n + 1));
@@ -111,7 +122,14 @@ export async function unregisterBackgroundFetchAsync(): Promise<void> {
 }
 
 function defaultDependencies(): RecheckDependencies {
-  return { keyValueStore, secureStore, getLocation, setAttendence, unregister: unregisterBackgroundFetchAsync };
+  return {
+    keyValueStore,
+    secureStore,
+    getLocation,
+    setAttendence,
+    unregister: unregisterBackgroundFetchAsync,
+    watchRejection,
+  };
 }
 
 // The scheduler may start the app's code only to run this task, with no screen;

@@ -210,6 +210,47 @@ describe('MainScreen navigation', () => {
   });
 });
 
+describe('MainScreen course summary', () => {
+  const list = [record(1, 'Physics'), record(2, 'Data Structures'), record(3, 'Physics'), record(4, 'Database Systems')];
+
+  it('counts the loaded list per course and makes a pressed course the search', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(list);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.press(await screen.findByTestId('summary-button'));
+
+    expect(screen.getByTestId('summary-course-0')).toHaveTextContent(/^Data Structures.*1$/);
+    expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
+    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^PhysicsLast: 1403\/01\/012$/);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
+
+    // The field takes ten characters; their prefix still tells the two "Data" courses apart.
+    await user.press(screen.getByTestId('summary-course-0'));
+    expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('Data Struc');
+    expect(screen.getByTestId('presnt-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('presnt-1')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('presnt-4')).not.toBeOnTheScreen();
+    expect(mockedGivePresents).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes without touching the search, and shows noData for a failed list', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(null);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'abc');
+    await user.press(screen.getByTestId('summary-button'));
+
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 0');
+    expect(screen.getAllByText('No data found!')).toHaveLength(2);
+    await user.press(screen.getByTestId('summary-close'));
+    expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('abc');
+  });
+});
+
 describe('MainScreen top margin', () => {
   const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   // The screen is still mounted here and hears the change.

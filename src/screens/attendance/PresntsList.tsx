@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
@@ -12,9 +12,19 @@ import { Search } from './Search';
 import { nextSortOrder, searchPresnts, sortPresnts, type Presnts, type SortOrder } from './presntsQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
+/** The most characters the search field takes. */
+export const searchMaxLength = 10;
+
+/** What the main screen may do to the list from outside it. */
+export type PresntsListHandle = {
+  /** Puts `text` into the search field, as if the student had typed it. */
+  search: (text: string) => void;
+};
+
 type Props = {
   presnts: Presnts;
   selectPresntHandler: (presnt: AttendanceRecord) => void;
+  ref?: Ref<PresntsListHandle>;
 };
 
 function keyExtractor(presnt: AttendanceRecord): string {
@@ -26,7 +36,7 @@ function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index:
 }
 
 /** The student's attendance rows with search, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler }: Props) {
+export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
   const options = sortOptions();
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<Presnts>(presnts);
@@ -47,6 +57,8 @@ export function PresntsList({ presnts, selectPresntHandler }: Props) {
     setShown(searchPresnts(presnts, text));
   }
 
+  useImperativeHandle(ref, () => ({ search: handleSearch }));
+
   function handleSort() {
     if (!presnts || !shown) return;
     setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder, deviceLocale()));
@@ -65,7 +77,7 @@ export function PresntsList({ presnts, selectPresntHandler }: Props) {
           textInputConfig={{
             placeholder: translate('searchPresent'),
             value: query,
-            maxLength: 10,
+            maxLength: searchMaxLength,
             onChangeText: handleSearch,
             onSubmitEditing: () => handleSearch(query),
             returnKeyType: 'done',

@@ -19,6 +19,7 @@ import { AUTH_TOKEN_KEY, ITERATION_KEY, registerBackgroundFetchAsync, SCANNED_DA
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
+import { positionQuality } from './positionQuality';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { successParams } from './successParams';
 
@@ -63,12 +64,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     if (!record) {
       handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
     } else if (isPresent(record.presence_status)) {
-      navigation.navigate('success', successParams(record));
+      // The scan screen gives way, so back from the result leads to the list, never
+      // to a scan screen whose accept would send the same code again.
+      navigation.replace('success', successParams(record));
     } else {
-      handleOpenModal(translate('setSuccess'));
-      // Pushed, not popped to: the scan screen stays mounted underneath, so its
-      // message box stays over the list until the student closes it.
-      navigation.navigate('main');
+      // Back to the list the student came from; it shows the message itself, since
+      // this screen is gone once the list shows.
+      navigation.popTo('main', { recorded: true });
     }
   };
 
@@ -137,6 +139,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
             <InfoRow icon="qr-code-outline" text={scanResult.data} testID="scan-data" />
             <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
             <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
+            <PositionAdvice position={position} />
           </View>
         </View>
       ) : null}
@@ -167,6 +170,31 @@ function InfoRow({ icon, text, testID }: { icon: ComponentProps<typeof Ionicons>
   );
 }
 
+/** The fix's accuracy and what to do about a weak or simulated one; accept stays available. */
+function PositionAdvice({ position }: { position: Position }) {
+  const { metres, weak, mocked } = positionQuality(position);
+  return (
+    <>
+      {metres !== null ? (
+        <InfoRow icon="locate-outline" text={translate('positionAccuracy', { metres })} testID="scan-accuracy" />
+      ) : null}
+      {weak ? <Warning text={translate('positionWeak', { metres: metres ?? '' })} testID="scan-accuracy-warning" /> : null}
+      {mocked ? <Warning text={translate('positionMocked')} testID="scan-mocked-warning" /> : null}
+    </>
+  );
+}
+
+function Warning({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.infoRow} accessibilityLiveRegion="polite">
+      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
+      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   scanner: { flex: 1 },
@@ -186,6 +214,7 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flexShrink: 1 },
+  warningText: { color: GlobalStyles.colors.error500, fontFamily: 'IRANYekan' },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
