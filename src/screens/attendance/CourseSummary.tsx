@@ -19,6 +19,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       testID={`summary-course-${index}`}
       accessibilityRole="button"
       accessibilityLabel={translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate || '—' })}
+      accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
