@@ -201,6 +201,20 @@ describe('a run', () => {
     expect(errors).toHaveBeenCalledWith('Error in background fetch task: disk full');
   });
 
+  it.each([
+    ['refused', true, undefined, 'noData'],
+    ['not refused', false, '2', 'newData'],
+  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result) => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    const watchRejection = jest.fn(() => () => refused);
+    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
+    expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
+    expect(iteration()).toBe(next);
+    expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
+    expect(log.mock.calls.some(([line]) => line === 'Background re-check series ended: the service refused the stored sign-in')).toBe(refused);
+  });
+
   it('never writes the stored token to the log', async () => {
     const { deps } = setup({ authToken: 'tok-secret-123' });
     deps.setAttendence.mockResolvedValue({ ...record, echoed: 'tok-secret-123' } as never);
@@ -261,6 +275,15 @@ describe('a run whose scan is replaced while it waits', () => {
     // Once its own write is done, a run has nothing left to notice.
     const stopped = 'Background re-check stopped: a new scan replaced the one it was checking';
     expect(log.mock.calls.some(([line]) => line === stopped)).toBe(noticed);
+  });
+
+  it('a refused submission leaves alone the series of a scan stored meanwhile', async () => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    const unregister = deps.unregister;
+    replaceScanDuring(deps, ['submitting', 'setAttendence']);
+    await expect(runBackgroundRecheck({ ...deps, watchRejection: () => () => true })).resolves.toBe('newData');
+    expect(unregister).not.toHaveBeenCalled();
+    expect(iteration()).toBe('0');
   });
 });
 

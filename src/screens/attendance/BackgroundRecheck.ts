@@ -7,6 +7,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { keepOutOfLog, logger } from '../../platform/logger';
 import { secureStore } from '../../platform/secureStore';
 import { setAttendence } from '../../service/AttendanceApi';
+import { watchRejection } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { getLocation, messageOf, type Position } from './LocationService';
 
@@ -49,6 +50,8 @@ export type RecheckDependencies = {
     iteration?: number,
   ) => Promise<AttendanceRecord | null>;
   unregister: () => Promise<void>;
+  /** Starts watching for the service refusing `token`; the function returned tells whether it did. */
+  watchRejection?: (token: string) => () => boolean;
   /** The clock, in milliseconds since the epoch. */
   now: () => number;
 };
@@ -91,18 +94,19 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
       logger.info('Background re-check stopped: a new scan replaced the one it was checking');
       return true;
     };
+    // Unregisters and forgets the counter, unless a new scan has taken the series over.
+    const endSeries = async (why: string | null): Promise<RecheckResult> => {
+      if (await replaced()) return 'noData';
+      if (why) logger.info(`Background re-check series ended: ${why}`);
+      await deps.unregister();
+      if (!(await replaced())) await deps.keyValueStore.remove(ITERATION_KEY);
+      return 'noData';
+    };
 
     const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
     const ended = seriesEnd(n, scannedAt, deps.now());
-    if (ended) {
-      if (await replaced()) return 'noData';
-      // The ordinary end after three re-checks says nothing more than it always did.
-      if (n < SUBMISSIONS) logger.info(`Background re-check series ended: ${ended}`);
-      await deps.unregister();
-      if (await replaced()) return 'noData';
-      await deps.keyValueStore.remove(ITERATION_KEY);
-      return 'noData';
-    }
+    // The ordinary end after three re-checks says nothing more than it always did.
+    if (ended) return await endSeries(n < SUBMISSIONS ? ended : null);
 
     const position = await deps.getLocation();
     const token = await deps.secureStore.get(AUTH_TOKEN_KEY);
@@ -114,12 +118,16 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
 
     const { latitude, longitude } = position.coords;
     logger.info(`${n}: (lat: ${latitude}, long:${longitude},  scan:${scanned})`);
+    const rejected = deps.watchRejection?.(token);
     const record = await deps.setAttendence(token, latitude, longitude, scanned, n);
     if (record) logger.info('Attendance recorded successfully:', record);
     else logger.error('Failed to record attendance');
 
-    // Advanced whatever the service said, so a refusing service cannot keep the series alive.
     if (await replaced()) return 'newData';
+    // The stored token can never work again: the remaining runs would only be refused too.
+    if (rejected?.()) return await endSeries('the service refused the stored sign-in');
+
+    // Advanced whatever the service said, so a refusing service cannot keep the series alive.
     await deps.keyValueStore.set(ITERATION_KEY, String(n + 1));
     return 'newData';
   } catch (failure) {
@@ -164,7 +172,15 @@ export async function unregisterBackgroundFetchAsync(): Promise<void> {
 }
 
 function defaultDependencies(): RecheckDependencies {
-  return { keyValueStore, secureStore, getLocation, setAttendence, unregister: unregisterBackgroundFetchAsync, now: Date.now };
+  return {
+    keyValueStore,
+    secureStore,
+    getLocation,
+    setAttendence,
+    unregister: unregisterBackgroundFetchAsync,
+    watchRejection,
+    now: Date.now,
+  };
 }
 
 export type SeriesStores = {

@@ -140,6 +140,8 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
             size={22}
             color={GlobalStyles.colors.blue200}
             style={styles.summaryButton}
+            accessibilityLabel={translate('summaryOpen')}
+            accessibilityHint={translate('summaryOpenHint')}
             onPress={() => setSummaryShown(true)}
           />
           {pic ? (

@@ -181,7 +181,7 @@ function PositionAdvice({ position }: { position: Position }) {
 
 function Warning({ text, testID }: { text: string; testID: string }) {
   return (
-    <View style={styles.infoRow} accessibilityLiveRegion="polite">
+    <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
       <Text style={[styles.infoText, styles.warningText]} testID={testID}>
         {text}
