@@ -57,6 +57,9 @@ export const ar = {
   locationServicesDisabled: "خدمة الموقع متوقفة في جهازك",
   missingAuthData: "لم يتم العثور على بيانات الدخول أو الرمز الممسوح المحفوظة",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "تعذّر الاتصال بخدمة الحضور. تحقّق من اتصالك وحاول مرة أخرى.",
+  drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
+  reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
