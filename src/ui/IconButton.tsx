@@ -26,8 +26,6 @@ type Props = {
   accessibilityHint?: string;
   /** For a button that opens a list of choices: whether the list is open. */
   expanded?: boolean;
-  /** For a button among choices: whether it is the chosen one. */
-  selected?: boolean;
 };
 
 /** A pill-shaped button with an optional icon; while loading it is dimmed and ignores presses. */
@@ -47,7 +45,6 @@ export function IconButton({
   accessibilityLabel,
   accessibilityHint,
   expanded,
-  selected,
 }: Props) {
   const touchTarget = useTouchTarget();
   // The pressable is the outer box: a touch area reaching past the button would be
@@ -62,7 +59,6 @@ export function IconButton({
       aria-disabled={loading}
       aria-busy={loading}
       aria-expanded={expanded}
-      aria-selected={selected}
       disabled={loading}
       onPress={onPress}
       hitSlop={touchTarget.hitSlop}

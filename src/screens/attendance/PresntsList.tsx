@@ -76,6 +76,7 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
         <Search
           textInputConfig={{
             placeholder: translate('searchPresent'),
+            accessibilityLabel: translate('searchPresent'),
             value: query,
             maxLength: searchMaxLength,
             onChangeText: handleSearch,
@@ -88,6 +89,8 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
           <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
           <IconButton
             testID="sort-button"
+            accessibilityLabel={translate('sortOrderLabel', { order: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            accessibilityHint={translate('sortOrderHint')}
             text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
             color={GlobalStyles.colors.blue200}
