@@ -57,6 +57,9 @@ export const ar = {
   locationServicesDisabled: "خدمة الموقع متوقفة في جهازك",
   missingAuthData: "لم يتم العثور على بيانات الدخول أو الرمز الممسوح المحفوظة",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "تعذّر الاتصال بخدمة الحضور. تحقّق من اتصالك وحاول مرة أخرى.",
+  drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
+  reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
@@ -97,6 +100,9 @@ export const ar = {
   summaryTotal: "المجموع: {{count}}",
   summaryClose: "إغلاق",
   summaryCourseLabel: "{{course}}: {{count}} حضور، الأخير في {{date}}",
+  summaryOpenHint: "يعرض عدد مرات الحضور في كل مقرر",
+  summaryCourseHint: "يعرض هذا المقرر في القائمة",
+  positionAccuracyLabel: "دقيق في حدود {{metres}} متر",
   positionAccuracy: "± {{metres}} م",
   positionWeak: "دقة الموقع {{metres}} م فقط. اقترب من نافذة أو شغّل شبكة Wi-Fi، ثم اضغط على التحديث.",
   positionMocked: "هذا الموقع محاكى وقد لا يُقبل.",

@@ -55,6 +55,9 @@ export const en = {
   locationServicesDisabled: "Location services are turned off on your device",
   missingAuthData: "The saved sign-in or scanned code was not found",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "Could not reach the attendance service. Check your connection and try again.",
+  drawingFailed: "Something went wrong while showing this screen.",
+  reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
@@ -95,6 +98,9 @@ export const en = {
   summaryTotal: "Total: {{count}}",
   summaryClose: "Close",
   summaryCourseLabel: "{{course}}: {{count}} attendances, the last on {{date}}",
+  summaryOpenHint: "Shows how many attendances each course has",
+  summaryCourseHint: "Shows this course in the list",
+  positionAccuracyLabel: "Accurate to within {{metres}} metres",
   positionAccuracy: "± {{metres}} m",
   positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
   positionMocked: "This position is simulated and may not be accepted.",

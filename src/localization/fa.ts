@@ -57,6 +57,9 @@ export const fa = {
   locationServicesDisabled: "سرویس مکان یابی دستگاه شما خاموش است",
   missingAuthData: "اطلاعات ورود یا کد اسکن شده ذخیره شده یافت نشد",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.",
+  drawingFailed: "هنگام نمایش این صفحه مشکلی پیش آمد.",
+  reloadApp: "شروع دوباره",
   // Recording on the phone: the background re-check and its permission.
   // Layout and pictures.
   // Names and announcements for screen readers.
@@ -97,6 +100,9 @@ export const fa = {
   summaryTotal: "مجموع: {{count}}",
   summaryClose: "بستن",
   summaryCourseLabel: "{{course}}: {{count}} حضور، آخرین در {{date}}",
+  summaryOpenHint: "تعداد حضورهای هر درس را نشان می‌دهد",
+  summaryCourseHint: "این درس را در فهرست نشان می‌دهد",
+  positionAccuracyLabel: "دقت تا {{metres}} متر",
   positionAccuracy: "± {{metres}} متر",
   positionWeak: "دقت موقعیت فقط {{metres}} متر است. نزدیک پنجره بروید یا وای‌فای را روشن کنید، سپس دکمه تازه‌سازی را بزنید.",
   positionMocked: "این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.",

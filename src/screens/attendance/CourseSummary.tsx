@@ -19,6 +19,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       testID={`summary-course-${index}`}
       accessibilityRole="button"
       accessibilityLabel={translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate || '—' })}
+      accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
   count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
   empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
-  total: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

@@ -172,16 +172,62 @@ describe('MainScreen on returning to it', () => {
     await comeBackToMain();
     expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
 
-    // Its own button leaves it in place.
-    await user.press(screen.getByTestId('main-error-back'));
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
-
     mockedGiveInfo.mockResolvedValueOnce(profile);
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
     expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+  });
+});
+
+describe("MainScreen's error view", () => {
+  it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValueOnce(null);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    const button = await screen.findByTestId('main-error-back');
+
+    const again = deferred<StudentInfo | null>();
+    mockedGiveInfo.mockReturnValueOnce(again.promise);
+    await user.press(button);
+    // The error view stays, its button busy; more presses send nothing more.
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText('Retrieving information...', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeDisabled();
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+
+    await act(async () => again.resolve(null));
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeEnabled();
+
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(await screen.findByText('Physics')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MainScreen with odd answers', () => {
+  it('draws records and a profile whose fields are objects, arrays or repeated ids', async () => {
+    mockedGiveInfo.mockResolvedValue({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo);
+    mockedGivePresents.mockResolvedValue([
+      { ...record(1, 'Physics'), id: { toString: 0 } as never, course_name: { toString: 0 } as never },
+      { ...record(2, 'Algebra'), inserted_at: ['x'] as never, day: { a: 1 } as never },
+      record(2, 'Algebra again'),
+      { course_name: 'No id' } as AttendanceRecord,
+    ]);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('student-name')).toHaveTextContent('{"toString":0} ["A"]');
+    expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^presnt-/)).toHaveLength(4);
+    expect(screen.getByText('Algebra again')).toBeOnTheScreen();
+    expect(screen.getByText('No id')).toBeOnTheScreen();
   });
 });
 
@@ -218,8 +264,10 @@ describe('MainScreen course summary', () => {
     mockedGiveInfo.mockResolvedValue(profile);
     mockedGivePresents.mockResolvedValue(list);
     await renderScreen('main', MainScreen, { session: session() });
-    await user.press(await screen.findByTestId('summary-button'));
+    // Found as a screen reader finds it: an icon alone names nothing.
+    await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
 
+    expect(screen.getByRole('button', { name: 'Physics: 2 attendances, the last on 1403/01/01' })).toBeOnTheScreen();
     expect(screen.getByTestId('summary-course-0')).toHaveTextContent(/^Data Structures.*1$/);
     expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
     expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^PhysicsLast: 1403\/01\/012$/);

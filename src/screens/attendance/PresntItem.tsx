@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord } from '../../service/types';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { convertToJalali } from './JalaliDate';
-import { textForm } from './presntsQuery';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const presntItemHeight = 64;
@@ -19,7 +19,7 @@ const rowDates = new WeakMap<object, string>();
 export function rowDate(presnt: AttendanceRecord): string {
   let text = rowDates.get(presnt);
   if (text === undefined) {
-    text = convertToJalali(textForm(presnt.inserted_at) ?? '');
+    text = convertToJalali(fieldText(presnt.inserted_at));
     rowDates.set(presnt, text);
   }
   return text;
@@ -28,8 +28,8 @@ export function rowDate(presnt: AttendanceRecord): string {
 /** The row read as one sentence: course, teacher, date and time. */
 export function presntLabel(presnt: AttendanceRecord): string {
   return translate('presntRowLabel', {
-    course: textForm(presnt.course_name) ?? '',
-    teacher: textForm(presnt.teacher_name) ?? '',
+    course: fieldText(presnt.course_name),
+    teacher: fieldText(presnt.teacher_name),
     date: rowDate(presnt),
   });
 }
@@ -44,7 +44,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
   const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   return (
     <Pressable
-      testID={`presnt-${String(presnt.id)}`}
+      testID={`presnt-${fieldText(presnt.id)}`}
       accessibilityRole="button"
       accessibilityLabel={presntLabel(presnt)}
       accessibilityHint={translate('presntRowHint')}
@@ -53,7 +53,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
     >
       <View style={styles.texts}>
         <Text style={styles.course} numberOfLines={1}>
-          {textForm(presnt.course_name) ?? ''}
+          {fieldText(presnt.course_name)}
         </Text>
         <Text style={styles.date}>{rowDate(presnt)}</Text>
       </View>

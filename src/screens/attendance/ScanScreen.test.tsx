@@ -174,19 +174,22 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The three keys, in order, then the registration: after the outcome, whatever it was. */
+    /** The scan's time, token, code and counter, in order, then a fresh registration: after the outcome, whatever it was. */
     async function expectRecheckScheduled() {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
       expect(kvSet.mock.calls).toEqual([
+        ['scannedAt', expect.stringMatching(/^\d+$/)],
         ['scannedData', 'CLASS-42'],
         ['iteration', '0'],
       ]);
       const register = jest.mocked(backgroundTasks.register);
       expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
       const order = [
+        kvSet.mock.invocationCallOrder[0],
         jest.mocked(secureStore.set).mock.invocationCallOrder[0],
-        ...kvSet.mock.invocationCallOrder,
+        ...kvSet.mock.invocationCallOrder.slice(1),
+        jest.mocked(backgroundTasks.unregister).mock.invocationCallOrder[0],
         register.mock.invocationCallOrder[0],
       ];
       expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -199,7 +202,7 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
         `success ${JSON.stringify(successParams(present as never))}`,
       );
-      // The scan screen lies below now, hidden but mounted: its camera is closed.
+      // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
       await expectRecheckScheduled();
     });
@@ -244,7 +247,7 @@ describe('ScanScreen', () => {
       await acceptCode(record);
       expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-      expect(kvSet).not.toHaveBeenCalled();
+      expect(kvSet.mock.calls.map(([key]) => key)).toEqual(['scannedAt']);
       expect(backgroundTasks.register).not.toHaveBeenCalled();
     });
 

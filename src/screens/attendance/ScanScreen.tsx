@@ -4,10 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { logger } from '../../platform/logger';
 import { screenReader } from '../../platform/screenReader';
-import { secureStore } from '../../platform/secureStore';
 import { setAttendence } from '../../service/AttendanceApi';
 import type { AttendanceRecord } from '../../service/types';
 import { AuthContext } from '../../shell/AuthContext';
@@ -16,7 +14,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
-import { AUTH_TOKEN_KEY, ITERATION_KEY, registerBackgroundFetchAsync, SCANNED_DATA_KEY } from './BackgroundRecheck';
+import { startBackgroundRecheck } from './BackgroundRecheck';
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
@@ -84,10 +82,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     try {
       showOutcome(await setAttendence(token, latitude, longitude, scanned, 0));
       // Whatever the outcome, the background task re-checks this code from now on.
-      await secureStore.set(AUTH_TOKEN_KEY, token);
-      await keyValueStore.set(SCANNED_DATA_KEY, scanned);
-      await keyValueStore.set(ITERATION_KEY, '0');
-      await registerBackgroundFetchAsync();
+      await startBackgroundRecheck(token, scanned);
     } catch (error) {
       logger.error('Error recording attendance:', error);
       if (mounted.current) {
@@ -200,7 +195,7 @@ function PositionAdvice({ position }: { position: Position }) {
 
 function Warning({ text, testID }: { text: string; testID: string }) {
   return (
-    <View style={styles.infoRow} accessibilityLiveRegion="polite">
+    <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} accessible={false} aria-hidden />
       <Text style={[styles.infoText, styles.warningText]} testID={testID}>
         {text}
