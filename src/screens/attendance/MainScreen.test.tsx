@@ -3,14 +3,18 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
+import { appSettings } from '../../platform/appSettings';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
+import { serializeRecheckStatus, type RecheckStatus } from './recheckStatus';
 import { successParams } from './successParams';
 
 jest.mock('../../service/AttendanceApi');
+jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
 
 const mockedGiveInfo = jest.mocked(giveInfo);
 const mockedGivePresents = jest.mocked(givePresents);
@@ -296,6 +300,40 @@ describe('MainScreen course summary', () => {
     await user.press(screen.getByTestId('summary-close'));
     expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
     expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('abc');
+  });
+});
+
+describe('MainScreen re-check status', () => {
+  const status = (fields: Partial<RecheckStatus>): string =>
+    serializeRecheckStatus({ code: 'CLASS-7', sent: 1, total: 3, at: Date.now() - 60_000, outcome: 'recorded', ended: false, ...fields });
+
+  afterEach(() => keyValueStore.remove('recheckStatus'));
+
+  it('reads the stored status at every focus, and shows nothing without one', async () => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await screen.findByTestId('main-view');
+    expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
+
+    // A run in the background wrote while the student was on another screen.
+    await keyValueStore.set('recheckStatus', status({ sent: 2, outcome: 'failed' }));
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
+    expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
+  });
+
+  it('offers the app settings when the last re-check found no position', async () => {
+    const user = userEvent.setup();
+    await keyValueStore.set('recheckStatus', status({ outcome: 'noPosition' }));
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/no position found$/);
+    await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
+    expect(appSettings.open).toHaveBeenCalledTimes(1);
   });
 });
 

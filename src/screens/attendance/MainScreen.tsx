@@ -18,6 +18,7 @@ import { AppLoader } from './AppLoader';
 import { CourseSummary } from './CourseSummary';
 import { Fab } from './Fab';
 import { PresntsList, searchMaxLength, type PresntsListHandle } from './PresntsList';
+import { RecheckStatusLine } from './RecheckStatusLine';
 import { successParams } from './successParams';
 import { courseQuery, summarizeCourses } from './summarizeCourses';
 
@@ -164,6 +165,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
           ) : null}
         </View>
       </View>
+      <RecheckStatusLine />
       <PresntsList ref={listRef} presnts={records} selectPresntHandler={selectPresntHandler} />
       <View style={styles.fab}>
         <Fab onClick={handleFabClick} />
