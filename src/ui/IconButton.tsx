@@ -17,6 +17,8 @@ type Props = {
   onPress?: () => void;
   loading?: boolean;
   loadingText?: string;
+  /** Dimmed and ignoring presses, but showing its icon and text as usual. */
+  disabled?: boolean;
   iconStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -26,8 +28,6 @@ type Props = {
   accessibilityHint?: string;
   /** For a button that opens a list of choices: whether the list is open. */
   expanded?: boolean;
-  /** For a button among choices: whether it is the chosen one. */
-  selected?: boolean;
 };
 
 /** A pill-shaped button with an optional icon; while loading it is dimmed and ignores presses. */
@@ -41,13 +41,13 @@ export function IconButton({
   onPress,
   loading = false,
   loadingText,
+  disabled = false,
   iconStyle,
   labelStyle,
   testID,
   accessibilityLabel,
   accessibilityHint,
   expanded,
-  selected,
 }: Props) {
   const touchTarget = useTouchTarget();
   // The pressable is the outer box: a touch area reaching past the button would be
@@ -59,16 +59,15 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       // The aria forms reach both TalkBack and the browser.
-      aria-disabled={loading}
+      aria-disabled={loading || disabled}
       aria-busy={loading}
       aria-expanded={expanded}
-      aria-selected={selected}
-      disabled={loading}
+      disabled={loading || disabled}
       onPress={onPress}
       hitSlop={touchTarget.hitSlop}
       onLayout={touchTarget.onLayout}
       android_ripple={{ color: rippleColor ?? GlobalStyles.colors.primary400 }}
-      style={[styles.container, loading && styles.loading, style]}
+      style={[styles.container, (loading || disabled) && styles.loading, style]}
     >
       {({ pressed }) => (
         <View style={[styles.touch, pressed && styles.pressed]}>

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
+import { screenReader } from '../../platform/screenReader';
 import { setAttendence } from '../../service/AttendanceApi';
+import { withReachability } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
@@ -30,6 +32,10 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const [refreshPosition, setRefreshPosition] = useState(false);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const [failed, setFailed] = useState(false);
+  // One submission at a time: a slow answer must not turn three presses into three
+  // attendances. The ref stops a second press before the busy state is drawn.
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
   // The accept steps go on after the screen is gone (outcomes navigate away);
   // only their state updates must stop then.
   const mounted = useRef(false);
@@ -58,10 +64,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setRefreshPosition(true);
   };
 
-  const showOutcome = (record: AttendanceRecord | null) => {
-    if (!record) {
+  const showOutcome = (record: AttendanceRecord | null, unreachable: boolean) => {
+    if (!record && unreachable) {
+      handleOpenModal(translate('serviceUnreachable'));
+    } else if (!record) {
       handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
     } else if (isPresent(record.presence_status)) {
+      screenReader.announce(translate('successfullRegister'));
       // The scan screen gives way, so back from the result leads to the list, never
       // to a scan screen whose accept would send the same code again.
       navigation.replace('success', successParams(record));
@@ -77,13 +86,25 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     const longitude = position?.coords?.longitude;
     const scanned = scanResult?.data;
     if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
     try {
-      showOutcome(await setAttendence(token, latitude, longitude, scanned, 0));
+      const { value: record, unreachable } = await withReachability(() =>
+        setAttendence(token, latitude, longitude, scanned, 0),
+      );
+      showOutcome(record, unreachable);
       // Whatever the outcome, the background task re-checks this code from now on.
       await startBackgroundRecheck(token, scanned);
     } catch (error) {
       logger.error('Error recording attendance:', error);
-      if (mounted.current) setFailed(true);
+      if (mounted.current) {
+        setFailed(true);
+        screenReader.announce(translate('error'));
+      }
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
     }
   };
 
@@ -115,23 +136,33 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           <View>
             <IconButton
               testID="scan-refresh"
+              accessibilityLabel={translate('rescanLabel')}
               icon="refresh"
               size={20}
               color="black"
               style={styles.panelButton}
+              disabled={submitting}
               onPress={handleRefresh}
             />
             <IconButton
               testID="scan-accept"
+              accessibilityLabel={translate('acceptScanLabel')}
               icon="checkmark-outline"
               size={20}
               color="black"
               style={styles.panelButton}
+              loading={submitting}
+              loadingText={translate('loading')}
               onPress={() => void handleAccept()}
             />
           </View>
           <View style={styles.info}>
-            <InfoRow icon="qr-code-outline" text={scanResult.data} testID="scan-data" />
+            <InfoRow
+              icon="qr-code-outline"
+              text={scanResult.data}
+              label={translate('scannedCodeLabel', { code: scanResult.data })}
+              testID="scan-data"
+            />
             <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
             <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
             <PositionAdvice position={position} />
@@ -154,11 +185,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   );
 }
 
-function InfoRow({ icon, text, testID }: { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string }) {
+type InfoRowProps = { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string; label?: string };
+
+function InfoRow({ icon, text, testID, label }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={24} color="black" />
-      <Text style={styles.infoText} testID={testID}>
+      <Ionicons name={icon} size={24} color="black" accessible={false} aria-hidden />
+      <Text style={styles.infoText} testID={testID} accessibilityLabel={label}>
         {text}
       </Text>
     </View>
@@ -182,7 +215,7 @@ function PositionAdvice({ position }: { position: Position }) {
 function Warning({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
+      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} accessible={false} aria-hidden />
       <Text style={[styles.infoText, styles.warningText]} testID={testID}>
         {text}
       </Text>
