@@ -13,6 +13,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
+import { askForBackgroundLocation } from './askForBackgroundLocation';
 import { startBackgroundRecheck } from './BackgroundRecheck';
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
@@ -80,7 +81,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     try {
       showOutcome(await setAttendence(token, latitude, longitude, scanned, 0));
       // Whatever the outcome, the background task re-checks this code from now on.
-      await startBackgroundRecheck(token, scanned);
+      if (await startBackgroundRecheck(token, scanned)) await askForBackgroundLocation();
     } catch (error) {
       logger.error('Error recording attendance:', error);
       if (mounted.current) setFailed(true);
