@@ -57,6 +57,9 @@ export const ar = {
   locationServicesDisabled: "خدمة الموقع متوقفة في جهازك",
   missingAuthData: "لم يتم العثور على بيانات الدخول أو الرمز الممسوح المحفوظة",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "تعذّر الاتصال بخدمة الحضور. تحقّق من اتصالك وحاول مرة أخرى.",
+  drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
+  reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "موقعك عند عمليات التحقق اللاحقة",
   backgroundLocationExplanation: "للتأكد من أنك بقيت في الصف، يتحقق التطبيق من حضورك ثلاث مرات أخرى أثناء الحصة، حتى عندما يكون التطبيق مغلقًا. يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا. في الشاشة التالية، اسمح بالوصول إلى الموقع طوال الوقت.",

@@ -55,6 +55,9 @@ export const en = {
   locationServicesDisabled: "Location services are turned off on your device",
   missingAuthData: "The saved sign-in or scanned code was not found",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "Could not reach the attendance service. Check your connection and try again.",
+  drawingFailed: "Something went wrong while showing this screen.",
+  reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "Your position at the re-checks",
   backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",

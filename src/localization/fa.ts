@@ -57,6 +57,9 @@ export const fa = {
   locationServicesDisabled: "سرویس مکان یابی دستگاه شما خاموش است",
   missingAuthData: "اطلاعات ورود یا کد اسکن شده ذخیره شده یافت نشد",
   // When the service cannot be reached or an answer cannot be shown.
+  serviceUnreachable: "ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.",
+  drawingFailed: "هنگام نمایش این صفحه مشکلی پیش آمد.",
+  reloadApp: "شروع دوباره",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "موقعیت شما در بررسی‌های بعدی",
   backgroundLocationExplanation: "برای تأیید اینکه در کلاس مانده‌اید، برنامه حضور شما را در طول کلاس سه بار دیگر بررسی می‌کند، حتی وقتی برنامه بسته است. موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود. در صفحه بعد، دسترسی به موقعیت مکانی را برای همیشه مجاز کنید.",

@@ -99,6 +99,21 @@ export function watchRejection(token: string): () => boolean {
   return () => stop().some((noted) => noted.problem === 'rejected' && noted.token === token);
 }
 
+/**
+ * Runs `request` and tells whether a request sent meanwhile got no answer from the
+ * service, so a screen can say "connection problem" rather than "refused".
+ */
+export async function withReachability<T>(request: () => Promise<T>): Promise<{ value: T; unreachable: boolean }> {
+  const stop = watchServiceProblems();
+  try {
+    const value = await request();
+    return { value, unreachable: stop().some((noted) => noted.problem === 'unreachable') };
+  } catch (failure) {
+    stop();
+    throw failure;
+  }
+}
+
 http.interceptors.response.use(undefined, (error: unknown) => {
   const problem = problemOf(error);
   if (problem && isAxiosError(error)) tell(problem, bearerOf(error));

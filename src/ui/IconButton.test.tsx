@@ -28,6 +28,16 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('disabled keeps its text, is not busy, and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(<IconButton testID="button" text="Refresh" onPress={onPress} disabled />);
+    expect(screen.getByText('Refresh')).toBeOnTheScreen();
+    expect(screen.getByTestId('button')).toBeDisabled();
+    expect(screen.getByTestId('button')).not.toBeBusy();
+    await fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('is a button named by its label, with its icon left out and its states given', async () => {
     await render(
       <IconButton testID="button" icon="refresh" accessibilityLabel="Scan again" accessibilityHint="Forgets the code" expanded />,

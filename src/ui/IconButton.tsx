@@ -17,6 +17,8 @@ type Props = {
   onPress?: () => void;
   loading?: boolean;
   loadingText?: string;
+  /** Dimmed and ignoring presses, but showing its icon and text as usual. */
+  disabled?: boolean;
   iconStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -41,6 +43,7 @@ export function IconButton({
   onPress,
   loading = false,
   loadingText,
+  disabled = false,
   iconStyle,
   labelStyle,
   testID,
@@ -59,16 +62,16 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       // The aria forms reach both TalkBack and the browser.
-      aria-disabled={loading}
+      aria-disabled={loading || disabled}
       aria-busy={loading}
       aria-expanded={expanded}
       aria-selected={selected}
-      disabled={loading}
+      disabled={loading || disabled}
       onPress={onPress}
       hitSlop={touchTarget.hitSlop}
       onLayout={touchTarget.onLayout}
       android_ripple={{ color: rippleColor ?? GlobalStyles.colors.primary400 }}
-      style={[styles.container, loading && styles.loading, style]}
+      style={[styles.container, (loading || disabled) && styles.loading, style]}
     >
       {({ pressed }) => (
         <View style={[styles.touch, pressed && styles.pressed]}>

@@ -6,6 +6,7 @@ import { ChangeLanguage } from '../../localization/ChangeLanguage';
 import { translate } from '../../localization/Localization';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { givePresents, giveInfo } from '../../service/AttendanceApi';
+import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
@@ -17,6 +18,7 @@ import { AppLoader } from './AppLoader';
 import { CourseSummary } from './CourseSummary';
 import { Fab } from './Fab';
 import { PresntsList, searchMaxLength, type PresntsListHandle } from './PresntsList';
+import { RecheckStatusLine } from './RecheckStatusLine';
 import { successParams } from './successParams';
 import { courseQuery, summarizeCourses } from './summarizeCourses';
 
@@ -26,14 +28,10 @@ function failureText(failure: Failure): string {
   return typeof failure === 'string' ? failure : failure.message;
 }
 
-function present(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
 export function studentName(profile: StudentInfo | null): string {
   if (!profile) return '';
-  return [present(profile.first_name), present(profile.last_name)].filter(Boolean).join(' ');
+  return [fieldText(profile.first_name), fieldText(profile.last_name)].filter(Boolean).join(' ');
 }
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
@@ -61,23 +59,39 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     [records, summaryShown],
   );
 
-  const getData = useCallback(async () => {
-    try {
-      const info = await giveInfo(token ?? '');
-      if (info) {
-        setProfile(info);
-        setRecords(await givePresents(token ?? ''));
-      } else {
-        setFailure(translate('error'));
-        setRecords(null);
+  const [retrying, setRetrying] = useState(false);
+
+  // A failure stays on screen through later loads on focus; only the error view's own
+  // button (`clearsFailure`) takes it away, and only once the profile has come.
+  const getData = useCallback(
+    async (clearsFailure = false) => {
+      try {
+        const info = await giveInfo(token ?? '');
+        if (info) {
+          setProfile(info);
+          setRecords(await givePresents(token ?? ''));
+          if (clearsFailure) setFailure(null);
+        } else {
+          setFailure(translate('error'));
+          setRecords(null);
+        }
+      } catch (error) {
+        setFailure(error instanceof Error ? error : new Error(String(error)));
+        logout();
+      } finally {
+        setLoading(false);
       }
-    } catch (error) {
-      setFailure(error instanceof Error ? error : new Error(String(error)));
-      logout();
-    } finally {
-      setLoading(false);
-    }
-  }, [token, logout]);
+    },
+    [token, logout],
+  );
+
+  // The error view stays while the new load runs, its button busy so presses do not
+  // pile up requests; the student sees either the list or the error view again.
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    await getData(true);
+    setRetrying(false);
+  }, [getData]);
 
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(
@@ -116,14 +130,16 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
           icon="refresh-outline"
           color={GlobalStyles.colors.white}
           rippleColor={GlobalStyles.colors.primary400}
-          onPress={() => navigation.navigate('main')}
+          loading={retrying}
+          loadingText={translate('loading')}
+          onPress={() => void retry()}
         />
         {messageBox}
       </View>
     );
   }
 
-  const pic = present(profile?.pic);
+  const pic = typeof profile?.pic === 'string' ? profile.pic : '';
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
       <View style={styles.header}>
@@ -149,6 +165,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
           ) : null}
         </View>
       </View>
+      <RecheckStatusLine />
       <PresntsList ref={listRef} presnts={records} selectPresntHandler={selectPresntHandler} />
       <View style={styles.fab}>
         <Fab onClick={handleFabClick} />

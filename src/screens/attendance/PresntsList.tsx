@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
 import { PresntItem, presntItemHeight } from './PresntItem';
+import { rowKeys } from './rowKeys';
 import { Search } from './Search';
 import { nextSortOrder, searchPresnts, sortPresnts, type Presnts, type SortOrder } from './presntsQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
@@ -26,10 +27,6 @@ type Props = {
   selectPresntHandler: (presnt: AttendanceRecord) => void;
   ref?: Ref<PresntsListHandle>;
 };
-
-function keyExtractor(presnt: AttendanceRecord): string {
-  return String(presnt.id);
-}
 
 function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index: number) {
   return { length: presntItemHeight, offset: presntItemHeight * index, index };
@@ -64,6 +61,12 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
     setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder, deviceLocale()));
     setSortOrder(nextSortOrder(sortOrder));
   }
+
+  const keys = useMemo(() => rowKeys(presnts), [presnts]);
+  const keyExtractor = useCallback(
+    (presnt: AttendanceRecord, index: number) => keys.get(presnt) ?? `#${index}`,
+    [keys],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: AttendanceRecord }) => <PresntItem presnt={item} onSelect={selectPresntHandler} />,

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
@@ -10,6 +10,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { location } from '../../platform/location';
 import { secureStore } from '../../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../../service/AttendanceApi';
+import { setUpTestServer } from '../../service/testServer';
 import { AuthenticatedStack } from '../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../testing/renderScreen';
 import { ScanScreen } from './ScanScreen';
@@ -35,6 +36,7 @@ jest.mock('../../platform/backgroundTasks', () => ({
 jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
 jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
 
+const server = setUpTestServer();
 const provider = jest.mocked(location);
 const submit = jest.mocked(setAttendence);
 const token = 'tok-scan-0123';
@@ -258,6 +260,47 @@ describe('ScanScreen', () => {
       expect(console.error).toHaveBeenCalledWith('Error registering background fetch task: restricted');
       expect(alert).not.toHaveBeenCalled();
       expect(backgroundLocation.permission).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['en', 'Could not reach the attendance service. Check your connection and try again.'],
+      ['fa', 'ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.'],
+    ])('with the service unreachable says so in %s, not that the input was invalid', async (locale, text) => {
+      setLocale(locale);
+      server.answer('refuse');
+      const real = jest.requireActual<typeof import('../../service/AttendanceApi')>('../../service/AttendanceApi');
+      submit.mockImplementation(real.setAttendence);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByTestId('alert-message')).toHaveTextContent(text);
+      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
+    });
+
+    it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
+      const answer = deferred<never>();
+      submit.mockReturnValue(answer.promise);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      const accept = screen.getByTestId('scan-accept');
+      await fireEvent.press(accept);
+      await fireEvent.press(accept);
+      await user.press(screen.getByTestId('scan-accept'));
+      await user.press(screen.getByTestId('scan-refresh'));
+
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('scan-accept')).toBeBusy();
+      expect(screen.getByTestId('scan-accept')).toBeDisabled();
+      expect(screen.getByTestId('scan-refresh')).toBeDisabled();
+      expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+
+      await act(async () => answer.resolve(null as never));
+      expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
+      expect(screen.getByTestId('scan-accept')).toBeEnabled();
+      expect(screen.getByTestId('scan-refresh')).toBeEnabled();
     });
 
     it('does nothing while the session holds no token', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
 import { setAttendence } from '../../service/AttendanceApi';
+import { withReachability } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
@@ -31,6 +32,10 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const [refreshPosition, setRefreshPosition] = useState(false);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const [failed, setFailed] = useState(false);
+  // One submission at a time: a slow answer must not turn three presses into three
+  // attendances. The ref stops a second press before the busy state is drawn.
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
   // The accept steps go on after the screen is gone (outcomes navigate away);
   // only their state updates must stop then.
   const mounted = useRef(false);
@@ -59,8 +64,10 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setRefreshPosition(true);
   };
 
-  const showOutcome = (record: AttendanceRecord | null) => {
-    if (!record) {
+  const showOutcome = (record: AttendanceRecord | null, unreachable: boolean) => {
+    if (!record && unreachable) {
+      handleOpenModal(translate('serviceUnreachable'));
+    } else if (!record) {
       handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
     } else if (isPresent(record.presence_status)) {
       // The scan screen gives way, so back from the result leads to the list, never
@@ -78,13 +85,23 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     const longitude = position?.coords?.longitude;
     const scanned = scanResult?.data;
     if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
     try {
-      showOutcome(await setAttendence(token, latitude, longitude, scanned, 0));
+      const { value: record, unreachable } = await withReachability(() =>
+        setAttendence(token, latitude, longitude, scanned, 0),
+      );
+      showOutcome(record, unreachable);
       // Whatever the outcome, the background task re-checks this code from now on.
-      if (await startBackgroundRecheck(token, scanned)) await askForBackgroundLocation();
+      // The question waits for the student; the accept button need not.
+      if (await startBackgroundRecheck(token, scanned)) void askForBackgroundLocation();
     } catch (error) {
       logger.error('Error recording attendance:', error);
       if (mounted.current) setFailed(true);
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
     }
   };
 
@@ -120,6 +137,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
               size={20}
               color="black"
               style={styles.panelButton}
+              disabled={submitting}
               onPress={handleRefresh}
             />
             <IconButton
@@ -128,6 +146,8 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
               size={20}
               color="black"
               style={styles.panelButton}
+              loading={submitting}
+              loadingText={translate('loading')}
               onPress={() => void handleAccept()}
             />
           </View>
