@@ -61,6 +61,10 @@ export const ar = {
   drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
   reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.
+  backgroundLocationTitle: "موقعك عند عمليات التحقق اللاحقة",
+  backgroundLocationExplanation: "للتأكد من أنك بقيت في الصف، يتحقق التطبيق من حضورك ثلاث مرات أخرى أثناء الحصة، حتى عندما يكون التطبيق مغلقًا. يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا. في الشاشة التالية، اسمح بالوصول إلى الموقع طوال الوقت.",
+  backgroundLocationContinue: "متابعة",
+  backgroundLocationNotNow: "ليس الآن",
   // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "شعار جامعة ملواز",

@@ -59,6 +59,10 @@ export const en = {
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
+  backgroundLocationTitle: "Your position at the re-checks",
+  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationContinue: "Continue",
+  backgroundLocationNotNow: "Not now",
   // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "Melvaz University logo",

@@ -61,6 +61,10 @@ export const fa = {
   drawingFailed: "هنگام نمایش این صفحه مشکلی پیش آمد.",
   reloadApp: "شروع دوباره",
   // Recording on the phone: the background re-check and its permission.
+  backgroundLocationTitle: "موقعیت شما در بررسی‌های بعدی",
+  backgroundLocationExplanation: "برای تأیید اینکه در کلاس مانده‌اید، برنامه حضور شما را در طول کلاس سه بار دیگر بررسی می‌کند، حتی وقتی برنامه بسته است. موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود. در صفحه بعد، دسترسی به موقعیت مکانی را برای همیشه مجاز کنید.",
+  backgroundLocationContinue: "ادامه",
+  backgroundLocationNotNow: "فعلاً نه",
   // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "نشان دانشگاه ملواز",

@@ -15,6 +15,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
+import { askForBackgroundLocation } from './askForBackgroundLocation';
 import { startBackgroundRecheck } from './BackgroundRecheck';
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
@@ -95,7 +96,8 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
       );
       showOutcome(record, unreachable);
       // Whatever the outcome, the background task re-checks this code from now on.
-      await startBackgroundRecheck(token, scanned);
+      // The question waits for the student; the accept button need not.
+      if (await startBackgroundRecheck(token, scanned)) void askForBackgroundLocation();
     } catch (error) {
       logger.error('Error recording attendance:', error);
       if (mounted.current) {
