@@ -1,10 +1,12 @@
 import type { Harness } from '../harness/Harness';
+import { courseSummary } from './courseSummary';
 import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
 import { noSecrets } from './noSecrets';
+import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
@@ -28,5 +30,7 @@ export const journeys: Journey[] = [
   recordOutside,
   language,
   faults,
+  courseSummary,
+  positionAccuracy,
   noSecrets,
 ];

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord } from '../../service/types';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { convertToJalali } from './JalaliDate';
-import { textForm } from './presntsQuery';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const presntItemHeight = 64;
@@ -18,10 +19,19 @@ const rowDates = new WeakMap<object, string>();
 export function rowDate(presnt: AttendanceRecord): string {
   let text = rowDates.get(presnt);
   if (text === undefined) {
-    text = convertToJalali(textForm(presnt.inserted_at) ?? '');
+    text = convertToJalali(fieldText(presnt.inserted_at));
     rowDates.set(presnt, text);
   }
   return text;
+}
+
+/** The row read as one sentence: course, teacher, date and time. */
+export function presntLabel(presnt: AttendanceRecord): string {
+  return translate('presntRowLabel', {
+    course: fieldText(presnt.course_name),
+    teacher: fieldText(presnt.teacher_name),
+    date: rowDate(presnt),
+  });
 }
 
 type Props = {
@@ -34,18 +44,20 @@ function PresntItemRow({ presnt, onSelect }: Props) {
   const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   return (
     <Pressable
-      testID={`presnt-${String(presnt.id)}`}
+      testID={`presnt-${fieldText(presnt.id)}`}
       accessibilityRole="button"
+      accessibilityLabel={presntLabel(presnt)}
+      accessibilityHint={translate('presntRowHint')}
       onPress={() => onSelect(presnt)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
         <Text style={styles.course} numberOfLines={1}>
-          {textForm(presnt.course_name) ?? ''}
+          {fieldText(presnt.course_name)}
         </Text>
         <Text style={styles.date}>{rowDate(presnt)}</Text>
       </View>
-      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} />
+      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
     </Pressable>
   );
 }

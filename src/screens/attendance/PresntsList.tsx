@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
 import { PresntItem, presntItemHeight } from './PresntItem';
+import { rowKeys } from './rowKeys';
 import { Search } from './Search';
 import {
   nextSortOrder,
@@ -20,18 +21,20 @@ import {
 } from './presntsQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
-/** For a screen that fills the search box itself: as if the student had typed `text`. */
-export type PresntsListHandle = { search: (text: string) => void };
+/** The most characters the search field takes. */
+export const searchMaxLength = 10;
+
+/** What the main screen may do to the list from outside it. */
+export type PresntsListHandle = {
+  /** Puts `text` into the search field, as if the student had typed it. */
+  search: (text: string) => void;
+};
 
 type Props = {
   presnts: Presnts;
   selectPresntHandler: (presnt: AttendanceRecord) => void;
   ref?: Ref<PresntsListHandle>;
 };
-
-function keyExtractor(presnt: AttendanceRecord): string {
-  return String(presnt.id);
-}
 
 function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index: number) {
   return { length: presntItemHeight, offset: presntItemHeight * index, index };
@@ -84,6 +87,12 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
 
   const shown = useMemo(() => shownPresnts(view), [view]);
 
+  const keys = useMemo(() => rowKeys(presnts), [presnts]);
+  const keyExtractor = useCallback(
+    (presnt: AttendanceRecord, index: number) => keys.get(presnt) ?? `#${index}`,
+    [keys],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: AttendanceRecord }) => <PresntItem presnt={item} onSelect={selectPresntHandler} />,
     [selectPresntHandler],
@@ -95,8 +104,9 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
         <Search
           textInputConfig={{
             placeholder: translate('searchPresent'),
+            accessibilityLabel: translate('searchPresent'),
             value: query,
-            maxLength: 10,
+            maxLength: searchMaxLength,
             onChangeText: handleSearch,
             onSubmitEditing: () => handleSearch(query),
             returnKeyType: 'done',
@@ -107,6 +117,8 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
           <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
           <IconButton
             testID="sort-button"
+            accessibilityLabel={translate('sortOrderLabel', { order: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            accessibilityHint={translate('sortOrderHint')}
             text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
             color={GlobalStyles.colors.blue200}

@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
+import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
+import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import type { AuthScreenProps } from '../../shell/routes';
@@ -39,25 +41,33 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
     }, limitDelay);
   };
 
+  // The list that follows says nothing by itself about how the attempt ended.
+  const signIn = (token: string) => {
+    screenReader.announce(translate('signedIn'));
+    authenticate(token);
+  };
+
   const signupHandler = async ({ stdnum, loginCode }: { stdnum: string; loginCode: string }) => {
     setIsAuthenticating(true);
     setAttempt((value) => value + 1);
     try {
-      const result = await giveToken(stdnum, loginCode);
+      const { value: result, unreachable } = await withReachability(() => giveToken(stdnum, loginCode));
       // Built field by field: the result also holds the code and the token.
       logger.info('data', { url: result.url, data: { student_number: result.data.student_number } });
       const token = result.res;
       if (!token) {
-        handleOpenModal(`${translate('AuthenticationFailed')} ${translate('tryAgain')}`);
+        handleOpenModal(
+          unreachable ? translate('serviceUnreachable') : `${translate('AuthenticationFailed')} ${translate('tryAgain')}`,
+        );
         return;
       }
       const boundStdnum = await readStdnumFromFile();
       logger.info('retrievedStdnum', boundStdnum);
       if (!boundStdnum) {
         await saveStdnumToFile(stdnum);
-        authenticate(token);
+        signIn(token);
       } else if (boundStdnum === stdnum) {
-        authenticate(token);
+        signIn(token);
       } else {
         logger.info('boundStdnum', boundStdnum, 'stdnum', stdnum);
         refuseBinding(token, boundStdnum);
