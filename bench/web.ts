@@ -211,13 +211,16 @@ async function scrollPass(page: Page, step: number, checkBlank: boolean): Promis
         (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
       );
       if (!scroller) throw new Error('the list does not scroll');
-      scroller.scrollTop = 0;
+      // Each pass goes on from where the last one stopped, beyond the rows drawn at the
+      // start, as a student reading down a long list; back to the top when the list ends.
+      const most = 240;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop + step * most > end) scroller.scrollTop = 0;
       const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
       await frame();
       await frame();
       await new Promise((done) => setTimeout(done, 300));
-      const room = scroller.scrollHeight - scroller.clientHeight;
-      const frames = Math.min(240, Math.floor(room / step));
+      const frames = Math.min(most, Math.floor((end - scroller.scrollTop) / step));
       const stamps: number[] = [];
       let blankFrames = 0;
       let blankSince = -1;
