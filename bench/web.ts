@@ -4,7 +4,7 @@
 //
 //   npm run bench:web                      # build, then measure at 4x and 1x
 //   npm run bench:web -- --site DIR        # measure an existing build (skips the build)
-//   npm run bench:web -- --rates 4 --json out.json
+//   npm run bench:web -- --rates 4 --sizes 5000 --parts list,scan --json out.json
 //
 // Prints figures only; it asserts nothing. About six minutes on a quiet machine.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -32,7 +32,8 @@ function option(name: string): string | undefined {
 }
 
 const rates = (option('rates') ?? '4,1').split(',').map(Number);
-const sizes = [5000, 50];
+const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
+const parts = new Set((option('parts') ?? 'first,list,scan').split(','));
 const firstScreenLoads = 5;
 const scanRuns = 5;
 const scrollPasses = 3;
@@ -247,13 +248,15 @@ async function scrollPass(page: Page, step: number, checkBlank: boolean): Promis
           if (blank) {
             blankFrames++;
             if (blankSince < 0) blankSince = stamp;
+          } else if (blankSince >= 0) {
+            // Blank from the frame that first showed it until the one that showed rows again.
             longestBlankMs = Math.max(longestBlankMs, stamp - blankSince);
-          } else {
             blankSince = -1;
           }
         }
         scroller.scrollTop += step;
       }
+      if (blankSince >= 0) longestBlankMs = Math.max(longestBlankMs, stamps[stamps.length - 1] - blankSince);
       const intervals = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
       return { intervals, blankFrames, frames, longestBlankMs };
     },
@@ -463,12 +466,12 @@ async function main(): Promise<void> {
       token: await dev.tokenFor(dev.demo.studentNumber),
       stdnum: dev.demo.studentNumber,
     };
-    const all = makeRecords(sizes[0]);
+    const all = makeRecords(Math.max(...sizes));
     for (const rate of rates) {
       console.log(`\nCPU ${rate}x slower`);
-      await firstScreen(setup, rate);
-      for (const size of sizes) await list(setup, rate, all.slice(0, size));
-      await scan(setup, rate, all);
+      if (parts.has('first')) await firstScreen(setup, rate);
+      if (parts.has('list')) for (const size of sizes) await list(setup, rate, all.slice(0, size));
+      if (parts.has('scan')) await scan(setup, rate, all);
     }
     console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)} s`);
     const json = option('json');

@@ -40,12 +40,12 @@ function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index:
   return { length: presntItemHeight, offset: presntItemHeight * index, index };
 }
 
-// A phone screen shows about ten rows. Rows are drawn for the screen in view and half a
+// A phone screen shows about ten rows. Rows are drawn for the screen in view and one
 // screen beyond each edge (the list's default is ten screens each way, which makes every
-// keystroke and sort redraw well over a hundred rows); a fling draws ahead in batches of
-// a screen.
+// keystroke and sort redraw well over a hundred rows); half a screen each way leaves a
+// fast fling blank for a few frames. Rows are drawn ahead in batches of a screen.
 const rowsPerScreen = 12;
-const windowScreens = 2;
+const windowScreens = 3;
 
 /** The student's attendance rows with search, a sort key and a sort direction. */
 export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
