@@ -5,6 +5,7 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
+import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
@@ -32,5 +33,6 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  neverStuck,
   noSecrets,
 ];
