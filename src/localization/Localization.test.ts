@@ -29,7 +29,7 @@ describe('initializeLocalization', () => {
   it.each`
     stored       | deviceTag  | locale     | text                                   | rtl
     ${null}      | ${'fa-IR'} | ${'fa-IR'} | ${'سامانه حضور و غیاب دانشگاه ملواز'} | ${true}
-    ${null}      | ${'en-US'} | ${'en-US'} | ${'Melvaz University Attendance System'} | ${true}
+    ${null}      | ${'en-US'} | ${'en-US'} | ${'Melvaz University Attendance System'} | ${false}
     ${null}      | ${'de-DE'} | ${'de-DE'} | ${'Melvaz University Attendance System'} | ${true}
     ${''}        | ${'ar-EG'} | ${'ar-EG'} | ${'نظام الحضور والغياب بجامعة ملواز'} | ${true}
     ${'en'}      | ${'fa-IR'} | ${'en'}    | ${'Melvaz University Attendance System'} | ${false}
@@ -57,10 +57,15 @@ describe('initializeLocalization', () => {
 describe('determineRTL', () => {
   it.each([
     ['en', false],
-    ['en-US', true],
+    ['en-US', false],
+    ['en-GB', false],
+    ['EN_us', false],
     ['fa', true],
+    ['fa-IR', true],
     ['ar', true],
-    ['de', true],
+    ['ar-EG', true],
+    ['de-DE', true],
+    ['eng', true],
   ])('%s gives %s', (locale, rtl) => expect(determineRTL(locale)).toBe(rtl));
 });
 

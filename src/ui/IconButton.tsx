@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlobalStyles } from './GlobalStyles';
+import { Icon, type IconName } from './Icon';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 type Props = {
   text?: string;
@@ -51,7 +50,7 @@ export function IconButton({
           <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={size} color={color} style={iconStyle} /> : null}
+            {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
             <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
           </>
         )}

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { GlobalStyles } from './GlobalStyles';
+import { Icon, type IconName } from './Icon';
+import { textDirection } from './textDirection';
 
 type Props = {
   label: string;
   textInputConfig?: TextInputProps;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   iconConfig?: { size?: number; color?: string };
   invalid?: boolean;
   invalidText?: string;
@@ -22,7 +22,7 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
     <View style={[styles.container, style]}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, invalid && styles.rowInvalid]} testID="icon-input-row">
-        {icon ? <Ionicons name={icon} size={size} color={color} style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} /> : null}
         <TextInput style={[styles.input, multiline && styles.multiline]} {...textInputConfig} />
       </View>
       {invalid ? <Text style={styles.errorText}>{invalidText ?? ''}</Text> : null}
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     fontFamily: 'IRANYekan',
     fontSize: 14,
     color: GlobalStyles.colors.gray100,
-    direction: 'rtl',
+    ...textDirection('rtl'),
     marginBottom: 4,
   },
   row: {
