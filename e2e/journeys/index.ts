@@ -4,6 +4,7 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
+import { layout, layoutOnDevServer } from './layout';
 import { noSecrets } from './noSecrets';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
@@ -14,6 +15,8 @@ export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
+  /** 'dev': against the development server (`npm start`) instead of the exported build. */
+  server?: 'dev';
   run(harness: Harness): Promise<void>;
 };
 
@@ -28,5 +31,7 @@ export const journeys: Journey[] = [
   recordOutside,
   language,
   faults,
+  layout,
+  layoutOnDevServer,
   noSecrets,
 ];
