@@ -18,6 +18,8 @@ export type DeviceOptions = {
   camera?: string;
   /** Where the phone is. Default: inside the demo session's classroom. */
   position?: Position;
+  /** How sure the phone is of its position: the accuracy radius in metres. Default: 10. */
+  accuracy?: number;
   /** Start signed in as this student, on a phone bound to them (token from the service). */
   signedInAs?: string;
   /** Stored language choice. Default: none, so the browser's locale decides. */
@@ -119,7 +121,7 @@ export class Harness {
     const granted = (['geolocation', 'camera'] as const).filter((name) => !refused.includes(name));
     await context.grantPermissions(granted, { origin: this.appUrl });
     const position = options.position ?? demo.inside;
-    await context.setGeolocation({ ...position, accuracy: 10 });
+    await context.setGeolocation({ ...position, accuracy: options.accuracy ?? 10 });
 
     const journey = this.journey;
     context.on('console', (message) => this.consoleLines.push({ journey, type: message.type(), text: message.text() }));

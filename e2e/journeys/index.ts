@@ -1,4 +1,5 @@
 import type { Harness } from '../harness/Harness';
+import { courseSummary } from './courseSummary';
 import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
@@ -6,6 +7,7 @@ import { history } from './history';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { noSecrets } from './noSecrets';
+import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
@@ -31,6 +33,8 @@ export const journeys: Journey[] = [
   recordOutside,
   language,
   faults,
+  courseSummary,
+  positionAccuracy,
   layout,
   layoutOnDevServer,
   noSecrets,

@@ -1,5 +1,6 @@
 // Browsers have no background scheduler: a task can be defined (nothing will call it)
-// but not registered, and callers get a clear failure to log.
+// but not registered, and callers get a clear failure to log. Unregistering succeeds:
+// nothing can be registered to remove.
 
 // The same values as expo-background-task's, which cannot load here.
 export enum BackgroundTaskResult {
@@ -13,5 +14,5 @@ const unavailable = (): Promise<never> =>
 export const backgroundTasks = {
   define: (_name: string, _run: () => Promise<BackgroundTaskResult>): void => {},
   register: (_name: string, _minimumIntervalMinutes: number): Promise<void> => unavailable(),
-  unregister: (_name: string): Promise<void> => unavailable(),
+  unregister: async (_name: string): Promise<void> => {},
 };

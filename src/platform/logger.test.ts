@@ -1,4 +1,6 @@
-import { formatLine, keepOutOfLog } from './logger';
+import * as fc from 'fast-check';
+
+import { formatLine, keepOutOfLog, logger } from './logger';
 
 describe('formatLine', () => {
   it('joins parts into one line, objects as JSON and errors by message', () => {
@@ -21,5 +23,67 @@ describe('formatLine', () => {
     expect(formatLine(['data', { token: 'tok-9f8e7d6c' }, 'Bearer tok-9f8e7d6c', 'room 12'])).toBe(
       'data {"token":"[redacted]"} Bearer [redacted] room 12',
     );
+  });
+
+  it.each([
+    ['the code alone', ['code', '97531'], 'code [redacted]'],
+    ['the code in a body', [{ verification_code: '97531' }], '{"verification_code":"[redacted]"}'],
+    ['the code beside other text', ['x97531y', '(97531)'], 'x[redacted]y ([redacted])'],
+    ['a student number holding the code', ['4009753167', '97531400', '400975310'], '4009753167 97531400 400975310'],
+    ['both at once', ['4009753167 sent 97531'], '4009753167 sent [redacted]'],
+  ])('cuts a code only where it stands as a whole run of digits: %s', (_, parts, line) => {
+    keepOutOfLog('97531');
+    expect(formatLine(parts)).toBe(line);
+  });
+});
+
+describe('logger', () => {
+  function deep(levels: number): unknown {
+    let value: unknown = 'bottom';
+    for (let i = 0; i < levels; i++) value = { next: value };
+    return value;
+  }
+  const cyclicArray: unknown[] = [];
+  cyclicArray.push(cyclicArray);
+  const hostile = new Proxy({}, {
+    get() {
+      throw new Error('no');
+    },
+    getPrototypeOf() {
+      throw new Error('no');
+    },
+  });
+
+  it.each<[string, unknown]>([
+    ['a cyclic array', cyclicArray],
+    ['a value nested past the JSON writer', deep(100_000)],
+    ['an object without prototype', Object.create(null)],
+    ['a throwing toJSON', { toJSON: () => { throw new Error('no'); } }],
+    ['an error whose message throws', Object.defineProperty(new Error(), 'message', { get: () => { throw new Error('no'); } })],
+    ['a proxy that throws on every read', hostile],
+    ['a symbol', Symbol('s')],
+  ])('writes one line and never throws for %s', (_, value) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(String(line)));
+    expect(() => logger.error('value:', value)).not.toThrow();
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith('value: ')).toBe(true);
+  });
+
+  it('never throws, whatever it is given', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fc.assert(
+      fc.property(fc.array(fc.anything({ withBigInt: true, withMap: true, withSet: true, withNullPrototype: true })), (parts) => {
+        logger.info(...parts);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('survives a console that throws', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {
+      throw new Error('closed');
+    });
+    expect(() => logger.info('x')).not.toThrow();
   });
 });

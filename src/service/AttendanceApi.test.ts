@@ -1,4 +1,8 @@
+import * as fc from 'fast-check';
+
+import { answerFor, answerPlans, bodyOf200, parsed, PROPERTY_RUNS, PROPERTY_TIME_LIMIT_MS } from './arbitraryAnswer';
 import { giveInfo, givePresents, setAttendence } from './AttendanceApi';
+import { setRequestTimeLimitForTests } from './httpClient';
 import { type Answer, captureLog, setUpTestServer } from './testServer';
 
 const server = setUpTestServer();
@@ -81,8 +85,9 @@ describe('givePresents', () => {
     ['200 with an empty list', json(200, []), []],
     ['200 with records, one missing fields', json(200, [record, sparseRecord]), [record, sparseRecord]],
     ['200 with an object', json(200, { presents: [record] }), null],
-    ['200 with a null among the records', json(200, [record, null]), null],
-    ['200 with numbers', json(200, [1, 2]), null],
+    ['200 with entries that are no records among them', json(200, [null, record, 3, 'x', [sparseRecord], sparseRecord]),
+      [record, sparseRecord]],
+    ['200 with numbers only', json(200, [1, 2]), []],
     ['201 with records', json(201, [record]), null],
     ...noAnswer.map(([name, answer]): [string, Answer, unknown] => [name, answer, null]),
   ])('%s', async (_, answer, expected) => {
@@ -132,5 +137,29 @@ describe('setAttendence', () => {
     ...noAnswer.map(([name, answer]): [string, Answer, unknown] => [name, answer, null]),
   ])('%s', async (_, answer, expected) => {
     expect(await outcomeOf(answer, () => setAttendence(TOKEN, 35.6892, 51.389, QR))).toEqual(expected);
+  });
+});
+
+describe('whatever the service does', () => {
+  beforeEach(() => setRequestTimeLimitForTests(PROPERTY_TIME_LIMIT_MS));
+  afterEach(() => setRequestTimeLimitForTests());
+
+  const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+  it.each<[string, () => Promise<unknown>, (body: unknown) => unknown]>([
+    ['giveInfo', () => giveInfo(TOKEN), (body) => (isRecord(body) ? body : null)],
+    ['givePresents', () => givePresents(TOKEN), (body) => (Array.isArray(body) ? body.filter(isRecord) : null)],
+    ['setAttendence', () => setAttendence(TOKEN, 35.6892, 51.389, QR), (body) => (isRecord(body) ? body : null)],
+  ])('%s completes with what a 200 carried, and null for every other outcome; it logs nothing', async (_, call, expected) => {
+    await fc.assert(
+      fc.asyncProperty(answerPlans, async (plan) => {
+        server.answer(answerFor(plan));
+        const lines = captureLog();
+        const outcome = await call();
+        expect(outcome).toEqual(expected(parsed(bodyOf200(plan, server.received[0]))));
+        expect(lines).toEqual({ info: [], error: [] });
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
   });
 });

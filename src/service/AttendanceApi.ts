@@ -20,9 +20,10 @@ async function presents(token: string): Promise<AttendanceRecord[] | null> {
     const response = await http.get('/presents', { headers: authorization(token) });
     if (response.status !== 200) return null;
     const body = readJson(response.data);
-    // The list reads every record's fields; one null or number among them would crash it.
-    if (!Array.isArray(body) || !body.every(isPlainObject)) return null;
-    return body as AttendanceRecord[];
+    if (!Array.isArray(body)) return null;
+    // The list reads every record's fields: an entry that is no record at all is left
+    // out rather than costing the student the good ones.
+    return body.filter(isPlainObject) as AttendanceRecord[];
   } catch {
     return null;
   }

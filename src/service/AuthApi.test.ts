@@ -1,4 +1,16 @@
+import * as fc from 'fast-check';
+
+import {
+  answerFor,
+  answerPlans,
+  type AnswerPlan,
+  bodyOf200,
+  parsed,
+  PROPERTY_RUNS,
+  PROPERTY_TIME_LIMIT_MS,
+} from './arbitraryAnswer';
 import { giveCode, giveToken, makeLimit } from './AuthApi';
+import { setRequestTimeLimitForTests } from './httpClient';
 import { type Answer, captureLog, setUpTestServer } from './testServer';
 
 const server = setUpTestServer();
@@ -33,6 +45,11 @@ describe('giveCode', () => {
       ['Code generated successfully: {"message":"sent","expires_in_seconds":300}'], []],
     ['204', { status: 204 }, 204, [], ['Unexpected status code: 204']],
     ['201', json(201, { message: 'created' }), 201, [], ['Unexpected status code: 201']],
+    ['200 with plain text', { status: 200, body: 'OK', contentType: 'text/plain' }, true,
+      ['Code generated successfully: OK'], []],
+    ['200 with no body', { status: 200 }, true, ['Code generated successfully: '], []],
+    ['200 with a page that is not JSON', portalPage, true,
+      ['Code generated successfully: <html>Sign in to the Wi-Fi</html>'], []],
   ])('status %s', async (_, answer, res, info, error) => {
     server.answer(answer);
     const lines = captureLog();
@@ -50,8 +67,6 @@ describe('giveCode', () => {
       { name: 'AxiosError', message: 'Request failed with status code 401', code: 'ERR_BAD_REQUEST', status: 401 }],
     ['refused', 'refuse', { name: 'AxiosError', code: 'ECONNREFUSED' }],
     ['dropped', 'drop', { name: 'AxiosError', code: 'ECONNRESET' }],
-    ['200 with a page that is not JSON', portalPage, { name: 'UnreadableAnswerError', message: 'The answer is not JSON' }],
-    ['200 with no body', { status: 200 }, { name: 'UnreadableAnswerError', message: 'The answer is not JSON' }],
   ])('%s gives a failure text made of safe fields only', async (_, answer, expected) => {
     server.answer(answer);
     const lines = captureLog();
@@ -148,7 +163,8 @@ describe('makeLimit', () => {
     ['401', json(401, { error: 'bad token' }), [], ['Error generating token: Request failed with status code 401']],
     ['refused', 'refuse', [], [expect.stringMatching(/^Error generating token: connect ECONNREFUSED 127\.0\.0\.1:\d+$/)]],
     ['dropped', 'drop', [], ['Error generating token: socket hang up']],
-    ['200 with a page that is not JSON', portalPage, [], ['Error generating token: The answer is not JSON']],
+    ['200 with plain text', { status: 200, body: 'done', contentType: 'text/plain' }, ['do limit done successfully: done'], []],
+    ['200 with no body', { status: 200 }, ['do limit done successfully: '], []],
   ])('%s completes and logs only its line', async (_, answer, info, error) => {
     server.answer(answer);
     const lines = captureLog();
@@ -193,5 +209,63 @@ describe('secrets', () => {
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain(CODE);
     expect(text).not.toContain('[redacted]');
+  });
+});
+
+describe('whatever the service does', () => {
+  beforeEach(() => setRequestTimeLimitForTests(PROPERTY_TIME_LIMIT_MS));
+  afterEach(() => setRequestTimeLimitForTests());
+
+  const statusOf = (plan: AnswerPlan) => (plan.kind === 'answer' || plan.kind === 'echo' ? plan.status : null);
+  const noSecretIn = (lines: object) => {
+    const text = JSON.stringify(lines);
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(CODE);
+  };
+
+  it('giveCode completes, and reports success only for a 200', async () => {
+    await fc.assert(
+      fc.asyncProperty(answerPlans, async (plan) => {
+        server.answer(answerFor(plan));
+        const lines = captureLog();
+        const { res } = await giveCode(STDNUM);
+        const status = statusOf(plan);
+        if (status === 200) expect(res).toBe(true);
+        else if (status !== null && status < 300) expect(res).toBe(status);
+        else expect(typeof res).toBe('string');
+        noSecretIn(lines);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('giveToken completes, with a token only when a 200 carried one', async () => {
+    await fc.assert(
+      fc.asyncProperty(answerPlans, async (plan) => {
+        server.answer(answerFor(plan));
+        const lines = captureLog();
+        const { res } = await giveToken(STDNUM, CODE);
+        const body = parsed(bodyOf200(plan, server.received[0]));
+        const token = typeof body === 'object' && body !== null && !Array.isArray(body)
+          ? (body as Record<string, unknown>).access_token : undefined;
+        expect(res).toBe(typeof token === 'string' && token !== '' ? token : null);
+        noSecretIn(lines);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('makeLimit completes, and logs success only for a 200', async () => {
+    await fc.assert(
+      fc.asyncProperty(answerPlans, async (plan) => {
+        server.answer(answerFor(plan));
+        const lines = captureLog();
+        await expect(makeLimit(TOKEN, STDNUM)).resolves.toBeUndefined();
+        const succeeded = lines.info.some((line) => line.startsWith('do limit done successfully:'));
+        expect(succeeded).toBe(statusOf(plan) === 200);
+        noSecretIn(lines);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
   });
 });

@@ -4,6 +4,7 @@ import {
   describeFailure,
   http,
   isPlainObject,
+  loggableBody,
   readJson,
   serviceUrl,
 } from './httpClient';
@@ -24,10 +25,9 @@ async function generate_code(stdnum: string): Promise<GiveCodeResult> {
       logger.error('Unexpected status code:', response.status);
       return { url, data, res: response.status };
     }
-    // A body that is not JSON did not come from the service (a captive portal, a
-    // proxy), so the code was most likely never sent.
-    const body = readJson(response.data);
-    logger.info('Code generated successfully:', body);
+    // The service answers this one with anything from JSON to a bare "OK"; 200 means
+    // the SMS went out, and calling it a failure would only make the student ask again.
+    logger.info('Code generated successfully:', loggableBody(response.data));
     return { url, data, res: true };
   } catch (error) {
     return { url, data, res: JSON.stringify(describeFailure(error)) };
@@ -61,7 +61,7 @@ async function doLimit(token: string, stdnum: string): Promise<void> {
       { student_number: stdnum },
       { headers: authorization(token) },
     );
-    if (response.status === 200) logger.info('do limit done successfully:', readJson(response.data));
+    if (response.status === 200) logger.info('do limit done successfully:', loggableBody(response.data));
   } catch (error) {
     logger.error('Error generating token:', describeFailure(error).message);
   }

@@ -1,7 +1,14 @@
-import { create, isAxiosError } from 'axios';
+import { create, isAxiosError, type AxiosError } from 'axios';
 
 import { settings } from '../config/settings';
-import { keepOutOfLog } from '../platform/logger';
+import { keepOutOfLog, logger } from '../platform/logger';
+
+/**
+ * How long any request may take, from sending to the last byte of the answer. Neither
+ * axios nor the phone's HTTP stack has a limit of its own, so a service that takes the
+ * connection and never answers would otherwise keep every busy state on screen for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
  * The app's one connection to the attendance service. Answers arrive as raw text and
@@ -13,6 +20,104 @@ export const http = create({
   baseURL: settings.apiBaseUrl,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
+  timeout: REQUEST_TIME_LIMIT_MS,
+});
+
+/** Tests only: a short limit instead of the real one (none restores it). */
+export function setRequestTimeLimitForTests(ms: number = REQUEST_TIME_LIMIT_MS): void {
+  http.defaults.timeout = ms;
+}
+
+/**
+ * What the request functions cannot say in their null or failure value but the app must
+ * act on: the service refused the session's token ('rejected'), or no answer came from
+ * the service at all ('unreachable'). `token` is the bearer token the request carried.
+ */
+export type ServiceProblem = 'rejected' | 'unreachable';
+export type ServiceProblemListener = (problem: ServiceProblem, token: string | null) => void;
+
+const problemListeners = new Set<ServiceProblemListener>();
+
+/** Calls `listener` on every problem from now on; the returned function stops it. */
+export function onServiceProblem(listener: ServiceProblemListener): () => void {
+  problemListeners.add(listener);
+  return () => {
+    problemListeners.delete(listener);
+  };
+}
+
+// The requests whose 401 means the stored session is over. "/makeLimit" is sent with a
+// token that was never made the session's, just before the session is ended anyway.
+const SESSION_PATHS = new Set(['/info', '/presents', '/makeAttendence']);
+// A gateway's answer in place of the service's own: the request never reached it.
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** The problem a failed request stands for, if any. */
+export function problemOf(error: unknown): ServiceProblem | null {
+  if (!isAxiosError(error)) return null;
+  const status = error.response?.status;
+  if (status === undefined) return 'unreachable';
+  if (GATEWAY_STATUSES.has(status)) return 'unreachable';
+  if (status === 401 && SESSION_PATHS.has(error.config?.url ?? '')) return 'rejected';
+  return null;
+}
+
+function bearerOf(error: AxiosError): string | null {
+  const header: unknown = error.config?.headers?.Authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
+function tell(problem: ServiceProblem, token: string | null): void {
+  for (const listener of [...problemListeners]) {
+    // One listener's fault must neither stop the others nor reach the request function.
+    try {
+      listener(problem, token);
+    } catch (failure) {
+      logger.error('Error in a service problem listener:', failure);
+    }
+  }
+}
+
+export type NotedProblem = { problem: ServiceProblem; token: string | null };
+
+/**
+ * Notes the problems of the requests from now on, for a caller that must tell after its
+ * request why it failed; the returned function stops noting and gives what was noted.
+ */
+export function watchServiceProblems(): () => NotedProblem[] {
+  const noted: NotedProblem[] = [];
+  const stop = onServiceProblem((problem, token) => noted.push({ problem, token }));
+  return () => {
+    stop();
+    return noted;
+  };
+}
+
+/** Watches for the service refusing `token`; the returned function stops and tells whether it did. */
+export function watchRejection(token: string): () => boolean {
+  const stop = watchServiceProblems();
+  return () => stop().some((noted) => noted.problem === 'rejected' && noted.token === token);
+}
+
+/**
+ * Runs `request` and tells whether a request sent meanwhile got no answer from the
+ * service, so a screen can say "connection problem" rather than "refused".
+ */
+export async function withReachability<T>(request: () => Promise<T>): Promise<{ value: T; unreachable: boolean }> {
+  const stop = watchServiceProblems();
+  try {
+    const value = await request();
+    return { value, unreachable: stop().some((noted) => noted.problem === 'unreachable') };
+  } catch (failure) {
+    stop();
+    throw failure;
+  }
+}
+
+http.interceptors.response.use(undefined, (error: unknown) => {
+  const problem = problemOf(error);
+  if (problem && isAxiosError(error)) tell(problem, bearerOf(error));
+  return Promise.reject(error);
 });
 
 /** The address a request to `path` goes to. */
@@ -43,6 +148,15 @@ export function readJson(body: unknown): unknown {
   } catch {
     // Not the parser's message: it quotes the body.
     throw new UnreadableAnswerError('The answer is not JSON');
+  }
+}
+
+/** A body as the log should show it: JSON as read, anything else as the text that came. */
+export function loggableBody(body: unknown): unknown {
+  try {
+    return readJson(body);
+  } catch {
+    return typeof body === 'string' ? body : '';
   }
 }
 

@@ -8,9 +8,13 @@ import { http } from './httpClient';
 
 /** What the server does with the next requests. */
 export type Answer =
-  | { status: number; body?: string; contentType?: string }
+  | { status: number; body?: string; contentType?: string; delayMs?: number }
   /** Close the connection without answering. */
   | 'drop'
+  /** Keep the connection open and never answer. */
+  | 'hang'
+  /** Send the status and part of the body, then close the connection. */
+  | { truncate: string }
   /** Nothing listens: the connection is refused. */
   | 'refuse';
 
@@ -65,12 +69,23 @@ export function setUpTestServer(): TestServer {
       };
       state.received.push(request);
       const answer = typeof respond === 'function' ? respond(request) : respond;
+      if (answer === 'hang') return;
       if (typeof answer === 'string') {
         req.socket.destroy();
         return;
       }
-      res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
-      res.end(answer.body ?? '');
+      if ('truncate' in answer) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': answer.truncate.length * 2 + 10 });
+        res.write(answer.truncate, () => req.socket.destroy());
+        return;
+      }
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+        res.end(answer.body ?? '');
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
     });
   });
   // A port that was free a moment ago and that nothing listens on now.
@@ -99,6 +114,7 @@ export function setUpTestServer(): TestServer {
   });
 
   afterAll(async () => {
+    http.defaults.timeout = saved.timeout;
     http.defaults.baseURL = saved.baseURL;
     http.defaults.adapter = saved.adapter;
     http.defaults.proxy = saved.proxy;

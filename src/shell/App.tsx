@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settingsProblem } from '../config/settings';
 import { AuthContextProvider } from './AuthContext';
 import { Root } from './Root';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SettingsProblem } from './SettingsProblem';
 
 // Keep the splash until the fonts have settled, either way.
@@ -35,9 +36,11 @@ export function App() {
         {settingsProblem ? (
           <SettingsProblem problem={settingsProblem} />
         ) : (
-          <AuthContextProvider>
-            <Root />
-          </AuthContextProvider>
+          <RootErrorBoundary>
+            <AuthContextProvider>
+              <Root />
+            </AuthContextProvider>
+          </RootErrorBoundary>
         )}
       </View>
     </SafeAreaProvider>

@@ -3,7 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { secureStore } from '../platform/secureStore';
+import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
+import { setUpTestServer } from '../service/testServer';
 import { AuthContext, AuthContextProvider } from './AuthContext';
+
+const server = setUpTestServer();
 
 async function renderSession() {
   const { result } = await renderHook(() => useContext(AuthContext), { wrapper: AuthContextProvider });
@@ -51,5 +55,53 @@ describe('the session', () => {
     const { result } = await renderHook(() => useContext(AuthContext));
     expect(result.current).toMatchObject({ stdnum: '', token: '', isAuthenticated: false });
     expect(() => result.current.logout()).not.toThrow();
+  });
+});
+
+describe('a token the service rejects', () => {
+  const rejected = { status: 401, body: '{"error":"invalid token"}' };
+
+  async function signedIn(token: string) {
+    const session = await renderSession();
+    await act(async () => {
+      session.current.setStudent('4001234567');
+      session.current.authenticate(token);
+    });
+    return session;
+  }
+
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    ['/info', (token) => giveInfo(token)],
+    ['/presents', (token) => givePresents(token)],
+    ['/makeAttendence', (token) => setAttendence(token, 35.7, 51.4, 'qr')],
+  ])('401 on %s ends the session, keeping the student number', async (_, request) => {
+    const session = await signedIn('tok-session-1');
+    server.answer(rejected);
+    await act(async () => {
+      expect(await request('tok-session-1')).toBeNull();
+    });
+    expect(session.current).toMatchObject({ stdnum: '4001234567', token: null, isAuthenticated: false });
+    expect(await secureStore.get('token')).toBeNull();
+  });
+
+  it('an older token refused does not end the current session', async () => {
+    const session = await signedIn('tok-session-2');
+    server.answer(rejected);
+    await act(async () => {
+      await setAttendence('tok-from-an-old-scan', 35.7, 51.4, 'qr');
+    });
+    expect(session.current.token).toBe('tok-session-2');
+  });
+
+  it.each([
+    ['the service cannot be reached', 'refuse' as const],
+    ['the service fails', { status: 500, body: '{}' }],
+  ])('%s: the session stays', async (_, answer) => {
+    const session = await signedIn('tok-session-3');
+    server.answer(answer);
+    await act(async () => {
+      await giveInfo('tok-session-3');
+    });
+    expect(session.current.token).toBe('tok-session-3');
   });
 });

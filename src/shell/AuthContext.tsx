@@ -1,8 +1,9 @@
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
+import { onServiceProblem } from '../service/httpClient';
 
 export type AuthContextValue = {
   stdnum: string | null;
@@ -50,6 +51,17 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     setToken(null);
     inBackground('removing token', secureStore.remove(tokenKey));
   }, []);
+
+  // A token the service has refused will never work again: keeping it would show the
+  // main screen's failure at every start. Only the session's own token counts; a
+  // background submission may still carry an older one.
+  useEffect(
+    () =>
+      onServiceProblem((problem, rejected) => {
+        if (problem === 'rejected' && token && rejected === token) logout();
+      }),
+    [token, logout],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({

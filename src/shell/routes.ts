@@ -15,8 +15,14 @@ export type AuthStackParamList = {
   Signup: undefined;
 };
 
+/** Set by a screen that returns to the list with something to tell the student. */
+export type MainParams = {
+  /** The service recorded the scan without confirming the presence: say it over the list. */
+  recorded?: boolean;
+};
+
 export type AuthenticatedStackParamList = {
-  main: undefined;
+  main: MainParams | undefined;
   success: SuccessParams | undefined;
   scan: undefined;
 };

@@ -1,7 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../localization/Localization';
+import { screenReader } from '../platform/screenReader';
 import { GlobalStyles } from './GlobalStyles';
+import { useTouchTarget } from './useTouchTarget';
 
 type Props = {
   visible: boolean;
@@ -11,14 +14,43 @@ type Props = {
 
 /** A message box with one OK button; it stays until its owner hides it. */
 export function CustomAlertModal({ visible, message, onClose }: Props) {
+  const okButton = useRef<View>(null);
+  const touchTarget = useTouchTarget();
+
+  // A student who cannot see the box must still learn what it says and be able to
+  // close it: the message is read out and the reader's focus goes to OK.
+  useEffect(() => {
+    if (!visible) return;
+    screenReader.announce(message ?? '');
+    // After the window has been drawn, or there is nothing to focus yet.
+    const timer = setTimeout(() => screenReader.focus(okButton.current), 100);
+    return () => clearTimeout(timer);
+  }, [visible, message]);
+
   return (
-    <Modal testID="alert-modal" transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      testID="alert-modal"
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      // The browser's dialog needs a name; the phone's window ignores it.
+      accessibilityLabel={translate('messageLabel')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="alert-box">
           <Text style={styles.message} testID="alert-message">
             {message ?? ''}
           </Text>
-          <Pressable accessibilityRole="button" testID="alert-ok" style={styles.button} onPress={onClose}>
+          <Pressable
+            ref={okButton}
+            accessibilityRole="button"
+            testID="alert-ok"
+            style={styles.button}
+            onPress={onClose}
+            hitSlop={touchTarget.hitSlop}
+            onLayout={touchTarget.onLayout}
+          >
             <Text style={styles.buttonLabel}>{translate('OK')}</Text>
           </Pressable>
         </View>

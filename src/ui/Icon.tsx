@@ -6,12 +6,9 @@ import { layoutDirection } from '../platform/layoutDirection';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-type Props = {
+type Props = Omit<ComponentProps<typeof Ionicons>, 'name' | 'style'> & {
   name: IconName;
-  size?: number;
-  color?: string;
   style?: StyleProp<TextStyle>;
-  testID?: string;
 };
 
 // Back, forward, undo and redo point along the line of reading; the glyphs are drawn
@@ -27,9 +24,9 @@ export function pointsAlongLine(name: IconName): boolean {
  * An icon of the icon set, mirrored in a right-to-left layout when it points along the
  * line. A screen that picks the glyph by direction itself draws the icon set directly.
  */
-export function Icon({ name, size, color, style, testID }: Props) {
+export function Icon({ name, style, ...rest }: Props) {
   const mirrored = pointsAlongLine(name) && layoutDirection.isRightToLeft();
-  return <Ionicons testID={testID} name={name} size={size} color={color} style={mirrored ? [style, styles.mirrored] : style} />;
+  return <Ionicons {...rest} name={name} style={mirrored ? [style, styles.mirrored] : style} />;
 }
 
 const styles = StyleSheet.create({

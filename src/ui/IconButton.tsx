@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { GlobalStyles } from './GlobalStyles';
 import { Icon, type IconName } from './Icon';
+import { useTouchTarget } from './useTouchTarget';
 
 export type { IconName };
 
@@ -15,9 +16,19 @@ type Props = {
   onPress?: () => void;
   loading?: boolean;
   loadingText?: string;
+  /** Dimmed and ignoring presses, but showing its icon and text as usual. */
+  disabled?: boolean;
   iconStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader says for the button; needed when it shows no text, or its text alone says too little. */
+  accessibilityLabel?: string;
+  /** What pressing does, when the label does not make it plain. */
+  accessibilityHint?: string;
+  /** For a button that opens a list of choices: whether the list is open. */
+  expanded?: boolean;
+  /** For a button among choices: whether it is the chosen one. */
+  selected?: boolean;
 };
 
 /** A pill-shaped button with an optional icon; while loading it is dimmed and ignores presses. */
@@ -31,31 +42,51 @@ export function IconButton({
   onPress,
   loading = false,
   loadingText,
+  disabled = false,
   iconStyle,
   labelStyle,
   testID,
+  accessibilityLabel,
+  accessibilityHint,
+  expanded,
+  selected,
 }: Props) {
+  const touchTarget = useTouchTarget();
+  // The pressable is the outer box: a touch area reaching past the button would be
+  // cut off by a clipping box around it.
   return (
-    <View style={[styles.container, loading && styles.loading, style]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: loading, busy: loading }}
-        disabled={loading}
-        onPress={onPress}
-        android_ripple={{ color: rippleColor ?? GlobalStyles.colors.primary400 }}
-        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-      >
-        {loading ? (
-          <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
-        ) : (
-          <>
-            {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
-            <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
-          </>
-        )}
-      </Pressable>
-    </View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      // The aria forms reach both TalkBack and the browser.
+      aria-disabled={loading || disabled}
+      aria-busy={loading}
+      aria-expanded={expanded}
+      aria-selected={selected}
+      disabled={loading || disabled}
+      onPress={onPress}
+      hitSlop={touchTarget.hitSlop}
+      onLayout={touchTarget.onLayout}
+      android_ripple={{ color: rippleColor ?? GlobalStyles.colors.primary400 }}
+      style={[styles.container, (loading || disabled) && styles.loading, style]}
+    >
+      {({ pressed }) => (
+        <View style={[styles.touch, pressed && styles.pressed]}>
+          {loading ? (
+            <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
+          ) : (
+            <>
+              {icon ? (
+                <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
+              ) : null}
+              <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
+            </>
+          )}
+        </View>
+      )}
+    </Pressable>
   );
 }
 

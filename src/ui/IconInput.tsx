@@ -12,22 +12,40 @@ type Props = {
   invalid?: boolean;
   invalidText?: string;
   style?: StyleProp<ViewStyle>;
+  /** What pressing into the field is for, when the label does not make it plain. */
+  accessibilityHint?: string;
 };
 
 /** A labelled text field with an optional icon and an error line. */
-export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, invalidText, style }: Props) {
+export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, invalidText, style, accessibilityHint }: Props) {
   const { size, color } = { size: 20, color: GlobalStyles.colors.accent100, ...iconConfig };
   const multiline = textInputConfig?.multiline;
   return (
     <View style={[styles.container, style]}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, invalid && styles.rowInvalid]} testID="icon-input-row">
-        {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} /> : null}
-        <TextInput style={[styles.input, multiline && styles.multiline]} {...textInputConfig} />
+        {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} accessible={false} aria-hidden /> : null}
+        <TextInput
+          style={[styles.input, multiline && styles.multiline]}
+          accessibilityLabel={fieldLabel(label, invalid ? invalidText : undefined)}
+          accessibilityHint={accessibilityHint}
+          aria-invalid={invalid}
+          {...textInputConfig}
+        />
       </View>
-      {invalid ? <Text style={styles.errorText}>{invalidText ?? ''}</Text> : null}
+      {invalid ? (
+        // Said as it appears, while the student is still typing.
+        <Text style={styles.errorText} accessibilityLiveRegion="polite">
+          {invalidText ?? ''}
+        </Text>
+      ) : null}
     </View>
   );
+}
+
+/** The field's spoken name: its label, and the error while there is one. */
+function fieldLabel(label: string, error?: string): string {
+  return error ? `${label}, ${error}` : label;
 }
 
 const styles = StyleSheet.create({

@@ -3,14 +3,18 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
+import { appSettings } from '../../platform/appSettings';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
+import { serializeRecheckStatus, type RecheckStatus } from './recheckStatus';
 import { successParams } from './successParams';
 
 jest.mock('../../service/AttendanceApi');
+jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
 
 const mockedGiveInfo = jest.mocked(giveInfo);
 const mockedGivePresents = jest.mocked(givePresents);
@@ -172,16 +176,62 @@ describe('MainScreen on returning to it', () => {
     await comeBackToMain();
     expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
 
-    // Its own button leaves it in place.
-    await user.press(screen.getByTestId('main-error-back'));
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
-
     mockedGiveInfo.mockResolvedValueOnce(profile);
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
     expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+  });
+});
+
+describe("MainScreen's error view", () => {
+  it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValueOnce(null);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    const button = await screen.findByTestId('main-error-back');
+
+    const again = deferred<StudentInfo | null>();
+    mockedGiveInfo.mockReturnValueOnce(again.promise);
+    await user.press(button);
+    // The error view stays, its button busy; more presses send nothing more.
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText('Retrieving information...', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeDisabled();
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+
+    await act(async () => again.resolve(null));
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeEnabled();
+
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(await screen.findByText('Physics')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MainScreen with odd answers', () => {
+  it('draws records and a profile whose fields are objects, arrays or repeated ids', async () => {
+    mockedGiveInfo.mockResolvedValue({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo);
+    mockedGivePresents.mockResolvedValue([
+      { ...record(1, 'Physics'), id: { toString: 0 } as never, course_name: { toString: 0 } as never },
+      { ...record(2, 'Algebra'), inserted_at: ['x'] as never, day: { a: 1 } as never },
+      record(2, 'Algebra again'),
+      { course_name: 'No id' } as AttendanceRecord,
+    ]);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('student-name')).toHaveTextContent('{"toString":0} ["A"]');
+    expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^presnt-/)).toHaveLength(4);
+    expect(screen.getByText('Algebra again')).toBeOnTheScreen();
+    expect(screen.getByText('No id')).toBeOnTheScreen();
   });
 });
 
@@ -207,6 +257,83 @@ describe('MainScreen navigation', () => {
 
     await user.press(screen.getByTestId('scan-button'));
     expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen course summary', () => {
+  const list = [record(1, 'Physics'), record(2, 'Data Structures'), record(3, 'Physics'), record(4, 'Database Systems')];
+
+  it('counts the loaded list per course and makes a pressed course the search', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(list);
+    await renderScreen('main', MainScreen, { session: session() });
+    // Found as a screen reader finds it: an icon alone names nothing.
+    await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
+
+    expect(screen.getByRole('button', { name: 'Physics: 2 attendances, the last on 1403/01/01' })).toBeOnTheScreen();
+    expect(screen.getByTestId('summary-course-0')).toHaveTextContent(/^Data Structures.*1$/);
+    expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
+    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^PhysicsLast: 1403\/01\/012$/);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
+
+    // The field takes ten characters; their prefix still tells the two "Data" courses apart.
+    await user.press(screen.getByTestId('summary-course-0'));
+    expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('Data Struc');
+    expect(screen.getByTestId('presnt-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('presnt-1')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('presnt-4')).not.toBeOnTheScreen();
+    expect(mockedGivePresents).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes without touching the search, and shows noData for a failed list', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(null);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'abc');
+    await user.press(screen.getByTestId('summary-button'));
+
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 0');
+    expect(screen.getAllByText('No data found!')).toHaveLength(2);
+    await user.press(screen.getByTestId('summary-close'));
+    expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('abc');
+  });
+});
+
+describe('MainScreen re-check status', () => {
+  const status = (fields: Partial<RecheckStatus>): string =>
+    serializeRecheckStatus({ code: 'CLASS-7', sent: 1, total: 3, at: Date.now() - 60_000, outcome: 'recorded', ended: false, ...fields });
+
+  afterEach(() => keyValueStore.remove('recheckStatus'));
+
+  it('reads the stored status at every focus, and shows nothing without one', async () => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await screen.findByTestId('main-view');
+    expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
+
+    // A run in the background wrote while the student was on another screen.
+    await keyValueStore.set('recheckStatus', status({ sent: 2, outcome: 'failed' }));
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
+    expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
+  });
+
+  it('offers the app settings when the last re-check found no position', async () => {
+    const user = userEvent.setup();
+    await keyValueStore.set('recheckStatus', status({ outcome: 'noPosition' }));
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/no position found$/);
+    await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
+    expect(appSettings.open).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { layoutDirection } from '../../platform/layoutDirection';
+import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord } from '../../service/types';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { convertToJalali } from './JalaliDate';
-import { textForm } from './presntsQuery';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const presntItemHeight = 64;
@@ -18,7 +18,7 @@ const rowDates = new WeakMap<object, string>();
 export function rowDate(presnt: AttendanceRecord): string {
   let text = rowDates.get(presnt);
   if (text === undefined) {
-    text = convertToJalali(textForm(presnt.inserted_at) ?? '');
+    text = convertToJalali(fieldText(presnt.inserted_at));
     rowDates.set(presnt, text);
   }
   return text;
@@ -40,14 +40,14 @@ function PresntItemRow({ presnt, onSelect }: Props) {
   const lines = rtl ? styles.rtl : styles.ltr;
   return (
     <Pressable
-      testID={`presnt-${String(presnt.id)}`}
+      testID={`presnt-${fieldText(presnt.id)}`}
       accessibilityRole="button"
       onPress={() => onSelect(presnt)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
         <Text style={[styles.course, lines]} numberOfLines={1}>
-          {textForm(presnt.course_name) ?? ''}
+          {fieldText(presnt.course_name)}
         </Text>
         <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>

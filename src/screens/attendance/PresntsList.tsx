@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
@@ -8,25 +8,32 @@ import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
 import { PresntItem, presntItemHeight } from './PresntItem';
+import { rowKeys } from './rowKeys';
 import { Search } from './Search';
 import { nextSortOrder, searchPresnts, sortPresnts, type Presnts, type SortOrder } from './presntsQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
+/** The most characters the search field takes. */
+export const searchMaxLength = 10;
+
+/** What the main screen may do to the list from outside it. */
+export type PresntsListHandle = {
+  /** Puts `text` into the search field, as if the student had typed it. */
+  search: (text: string) => void;
+};
+
 type Props = {
   presnts: Presnts;
   selectPresntHandler: (presnt: AttendanceRecord) => void;
+  ref?: Ref<PresntsListHandle>;
 };
-
-function keyExtractor(presnt: AttendanceRecord): string {
-  return String(presnt.id);
-}
 
 function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index: number) {
   return { length: presntItemHeight, offset: presntItemHeight * index, index };
 }
 
 /** The student's attendance rows with search, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler }: Props) {
+export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
   const options = sortOptions();
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<Presnts>(presnts);
@@ -47,11 +54,19 @@ export function PresntsList({ presnts, selectPresntHandler }: Props) {
     setShown(searchPresnts(presnts, text));
   }
 
+  useImperativeHandle(ref, () => ({ search: handleSearch }));
+
   function handleSort() {
     if (!presnts || !shown) return;
     setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder, deviceLocale()));
     setSortOrder(nextSortOrder(sortOrder));
   }
+
+  const keys = useMemo(() => rowKeys(presnts), [presnts]);
+  const keyExtractor = useCallback(
+    (presnt: AttendanceRecord, index: number) => keys.get(presnt) ?? `#${index}`,
+    [keys],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: AttendanceRecord }) => <PresntItem presnt={item} onSelect={selectPresntHandler} />,
@@ -65,7 +80,7 @@ export function PresntsList({ presnts, selectPresntHandler }: Props) {
           textInputConfig={{
             placeholder: translate('searchPresent'),
             value: query,
-            maxLength: 10,
+            maxLength: searchMaxLength,
             onChangeText: handleSearch,
             onSubmitEditing: () => handleSearch(query),
             returnKeyType: 'done',

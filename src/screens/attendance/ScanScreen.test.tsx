@@ -1,12 +1,16 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { setLocale } from '../../localization/Localization';
 import { backgroundTasks } from '../../platform/backgroundTasks';
 import { camera, CameraView } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { location } from '../../platform/location';
 import { secureStore } from '../../platform/secureStore';
-import { setAttendence } from '../../service/AttendanceApi';
-import { fakeSession, renderScreen } from '../../testing/renderScreen';
+import { giveInfo, givePresents, setAttendence } from '../../service/AttendanceApi';
+import { setUpTestServer } from '../../service/testServer';
+import { AuthenticatedStack } from '../../shell/AuthenticatedStack';
+import { fakeSession, renderScreen, SessionProvider } from '../../testing/renderScreen';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from './successParams';
 
@@ -25,8 +29,9 @@ jest.mock('../../platform/backgroundTasks', () => ({
   backgroundTasks: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
 }));
 jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
-jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
+jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
 
+const server = setUpTestServer();
 const provider = jest.mocked(location);
 const submit = jest.mocked(setAttendence);
 const token = 'tok-scan-0123';
@@ -83,6 +88,8 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
+afterEach(() => setLocale('en'));
+
 describe('ScanScreen', () => {
   it('asks for the camera and the position together, as soon as it opens', async () => {
     jest.mocked(camera.requestPermission).mockReturnValue(new Promise(() => {}));
@@ -125,6 +132,41 @@ describe('ScanScreen', () => {
     expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 36.5');
   });
 
+  describe('position advice', () => {
+    const rough = { coords: { latitude: 35.5, longitude: 51.25, accuracy: 240.6 }, timestamp: 1, mocked: true } as never;
+
+    it('shows the accuracy beside the position, and no warning for a good fix', async () => {
+      provider.currentPosition.mockResolvedValue({ coords: { latitude: 35.5, longitude: 51.25, accuracy: 12.3 }, timestamp: 1 } as never);
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 12 m');
+      expect(screen.queryByTestId('scan-accuracy-warning')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-mocked-warning')).not.toBeOnTheScreen();
+    });
+
+    it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
+      setLocale('fa');
+      provider.currentPosition.mockResolvedValue(rough);
+      submit.mockResolvedValue(null);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 241 متر');
+      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط 241 متر است/);
+      expect(screen.getByTestId('scan-mocked-warning')).toHaveTextContent('این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.');
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).toHaveBeenCalledWith(token, 35.5, 51.25, 'CLASS-42', 0);
+    });
+
+    it('shows no accuracy line when the provider gives none', async () => {
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-accuracy')).not.toBeOnTheScreen();
+    });
+  });
+
   describe('accept', () => {
     async function acceptCode(answer: unknown) {
       submit.mockResolvedValue(answer as never);
@@ -134,19 +176,22 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The three keys, in order, then the registration: after the outcome, whatever it was. */
+    /** The scan's time, token, code and counter, in order, then a fresh registration: after the outcome, whatever it was. */
     async function expectRecheckScheduled() {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
       expect(kvSet.mock.calls).toEqual([
+        ['scannedAt', expect.stringMatching(/^\d+$/)],
         ['scannedData', 'CLASS-42'],
         ['iteration', '0'],
       ]);
       const register = jest.mocked(backgroundTasks.register);
       expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
       const order = [
+        kvSet.mock.invocationCallOrder[0],
         jest.mocked(secureStore.set).mock.invocationCallOrder[0],
-        ...kvSet.mock.invocationCallOrder,
+        ...kvSet.mock.invocationCallOrder.slice(1),
+        jest.mocked(backgroundTasks.unregister).mock.invocationCallOrder[0],
         register.mock.invocationCallOrder[0],
       ];
       expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -159,7 +204,7 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
         `success ${JSON.stringify(successParams(present as never))}`,
       );
-      // The scan screen lies below now, hidden but mounted: its camera is closed.
+      // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
       await expectRecheckScheduled();
     });
@@ -189,6 +234,47 @@ describe('ScanScreen', () => {
       await expectRecheckScheduled();
     });
 
+    it.each([
+      ['en', 'Could not reach the attendance service. Check your connection and try again.'],
+      ['fa', 'ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.'],
+    ])('with the service unreachable says so in %s, not that the input was invalid', async (locale, text) => {
+      setLocale(locale);
+      server.answer('refuse');
+      const real = jest.requireActual<typeof import('../../service/AttendanceApi')>('../../service/AttendanceApi');
+      submit.mockImplementation(real.setAttendence);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByTestId('alert-message')).toHaveTextContent(text);
+      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
+    });
+
+    it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
+      const answer = deferred<never>();
+      submit.mockReturnValue(answer.promise);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await scanCode('CLASS-42');
+      const accept = screen.getByTestId('scan-accept');
+      await fireEvent.press(accept);
+      await fireEvent.press(accept);
+      await user.press(screen.getByTestId('scan-accept'));
+      await user.press(screen.getByTestId('scan-refresh'));
+
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('scan-accept')).toBeBusy();
+      expect(screen.getByTestId('scan-accept')).toBeDisabled();
+      expect(screen.getByTestId('scan-refresh')).toBeDisabled();
+      expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+
+      await act(async () => answer.resolve(null as never));
+      expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
+      expect(screen.getByTestId('scan-accept')).toBeEnabled();
+      expect(screen.getByTestId('scan-refresh')).toBeEnabled();
+    });
+
     it('does nothing while the session holds no token', async () => {
       const user = userEvent.setup();
       await openScanScreen(null);
@@ -204,7 +290,7 @@ describe('ScanScreen', () => {
       await acceptCode(record);
       expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-      expect(kvSet).not.toHaveBeenCalled();
+      expect(kvSet.mock.calls.map(([key]) => key)).toEqual(['scannedAt']);
       expect(backgroundTasks.register).not.toHaveBeenCalled();
     });
 
@@ -220,5 +306,70 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       expect(secureStore.set).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('ScanScreen outcomes in the signed-in stack', () => {
+  const listed = { ...record, id: 3, course_name: 'Algebra' };
+
+  /** From the list to the scan screen and through accept, as a student goes. */
+  async function recordFromTheList(answer: () => Promise<unknown>) {
+    const user = userEvent.setup();
+    jest.mocked(giveInfo).mockResolvedValue({ first_name: 'Sara', last_name: 'Ahmadi' } as never);
+    jest.mocked(givePresents).mockResolvedValueOnce([listed] as never);
+    const navigation = createNavigationContainerRef();
+    await render(
+      <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
+        <NavigationContainer ref={navigation}>
+          <AuthenticatedStack />
+        </NavigationContainer>
+      </SessionProvider>,
+    );
+    await user.press(await screen.findByTestId('scan-button'));
+    await screen.findByTestId('camera-view');
+    await scanCode('CLASS-42');
+    // The list the student came from reloads when it shows again; a new list would
+    // show its loading picture until this ends.
+    jest.mocked(givePresents).mockReturnValue(new Promise(() => {}));
+    submit.mockImplementation(answer as never);
+    await user.press(screen.getByTestId('scan-accept'));
+    const routes = () => navigation.getRootState()?.routes ?? [];
+    return { user, routes, stack: () => routes().map((route) => route.name) };
+  }
+
+  it('after "recorded" returns to the list the student came from, with the message over it', async () => {
+    const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
+
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded,');
+    expect(stack()).toEqual(['main']);
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+    // Spent: coming back to the list later does not open it again.
+    expect(routes()[0].params).toEqual({ recorded: undefined });
+  });
+
+  it('after a confirmed presence shows the result in place of the scan screen', async () => {
+    const { stack } = await recordFromTheList(async () => record);
+    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main', 'success']);
+  });
+
+  it('without a record stays on the scan screen', async () => {
+    const { stack } = await recordFromTheList(async () => null);
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
+    expect(stack()).toEqual(['main', 'scan']);
+  });
+
+  it('from the failure view returns to the list the student came from', async () => {
+    const { user, stack } = await recordFromTheList(async () => {
+      throw new Error('boom');
+    });
+    await user.press(await screen.findByTestId('scan-failure-back'));
+    expect(await screen.findByText('Algebra')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
   });
 });

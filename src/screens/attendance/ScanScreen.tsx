@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { logger } from '../../platform/logger';
-import { secureStore } from '../../platform/secureStore';
 import { setAttendence } from '../../service/AttendanceApi';
+import { withReachability } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
@@ -15,10 +14,11 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
-import { AUTH_TOKEN_KEY, ITERATION_KEY, registerBackgroundFetchAsync, SCANNED_DATA_KEY } from './BackgroundRecheck';
+import { startBackgroundRecheck } from './BackgroundRecheck';
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
+import { positionQuality } from './positionQuality';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { successParams } from './successParams';
 
@@ -31,6 +31,10 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const [refreshPosition, setRefreshPosition] = useState(false);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const [failed, setFailed] = useState(false);
+  // One submission at a time: a slow answer must not turn three presses into three
+  // attendances. The ref stops a second press before the busy state is drawn.
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
   // The accept steps go on after the screen is gone (outcomes navigate away);
   // only their state updates must stop then.
   const mounted = useRef(false);
@@ -59,16 +63,19 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setRefreshPosition(true);
   };
 
-  const showOutcome = (record: AttendanceRecord | null) => {
-    if (!record) {
+  const showOutcome = (record: AttendanceRecord | null, unreachable: boolean) => {
+    if (!record && unreachable) {
+      handleOpenModal(translate('serviceUnreachable'));
+    } else if (!record) {
       handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
     } else if (isPresent(record.presence_status)) {
-      navigation.navigate('success', successParams(record));
+      // The scan screen gives way, so back from the result leads to the list, never
+      // to a scan screen whose accept would send the same code again.
+      navigation.replace('success', successParams(record));
     } else {
-      handleOpenModal(translate('setSuccess'));
-      // Pushed, not popped to: the scan screen stays mounted underneath, so its
-      // message box stays over the list until the student closes it.
-      navigation.navigate('main');
+      // Back to the list the student came from; it shows the message itself, since
+      // this screen is gone once the list shows.
+      navigation.popTo('main', { recorded: true });
     }
   };
 
@@ -77,16 +84,22 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     const longitude = position?.coords?.longitude;
     const scanned = scanResult?.data;
     if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
     try {
-      showOutcome(await setAttendence(token, latitude, longitude, scanned, 0));
+      const { value: record, unreachable } = await withReachability(() =>
+        setAttendence(token, latitude, longitude, scanned, 0),
+      );
+      showOutcome(record, unreachable);
       // Whatever the outcome, the background task re-checks this code from now on.
-      await secureStore.set(AUTH_TOKEN_KEY, token);
-      await keyValueStore.set(SCANNED_DATA_KEY, scanned);
-      await keyValueStore.set(ITERATION_KEY, '0');
-      await registerBackgroundFetchAsync();
+      await startBackgroundRecheck(token, scanned);
     } catch (error) {
       logger.error('Error recording attendance:', error);
       if (mounted.current) setFailed(true);
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
     }
   };
 
@@ -122,6 +135,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
               size={20}
               color="black"
               style={styles.panelButton}
+              disabled={submitting}
               onPress={handleRefresh}
             />
             <IconButton
@@ -130,6 +144,8 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
               size={20}
               color="black"
               style={styles.panelButton}
+              loading={submitting}
+              loadingText={translate('loading')}
               onPress={() => void handleAccept()}
             />
           </View>
@@ -137,6 +153,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
             <InfoRow icon="qr-code-outline" text={scanResult.data} testID="scan-data" />
             <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
             <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
+            <PositionAdvice position={position} />
           </View>
         </View>
       ) : null}
@@ -167,6 +184,31 @@ function InfoRow({ icon, text, testID }: { icon: ComponentProps<typeof Ionicons>
   );
 }
 
+/** The fix's accuracy and what to do about a weak or simulated one; accept stays available. */
+function PositionAdvice({ position }: { position: Position }) {
+  const { metres, weak, mocked } = positionQuality(position);
+  return (
+    <>
+      {metres !== null ? (
+        <InfoRow icon="locate-outline" text={translate('positionAccuracy', { metres })} testID="scan-accuracy" />
+      ) : null}
+      {weak ? <Warning text={translate('positionWeak', { metres: metres ?? '' })} testID="scan-accuracy-warning" /> : null}
+      {mocked ? <Warning text={translate('positionMocked')} testID="scan-mocked-warning" /> : null}
+    </>
+  );
+}
+
+function Warning({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
+      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   scanner: { flex: 1 },
@@ -186,6 +228,7 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flexShrink: 1 },
+  warningText: { color: GlobalStyles.colors.error500, fontFamily: 'IRANYekan' },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },

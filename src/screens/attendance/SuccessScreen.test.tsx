@@ -73,6 +73,22 @@ describe('SuccessScreen', () => {
     expect(shownTexts()).toEqual(['1402/12/29', '23:59', 'Chemistry', 'Dr. Rahimi', 'Monday 10:00_11:30', '7']);
   });
 
+  it('draws a record whose fields are objects and arrays, and parameters that are not text', async () => {
+    const odd = {
+      ...friday,
+      course_name: { toString: 0 },
+      teacher_name: ['Dr.', 'Karimi'],
+      inserted_at: { at: 1 },
+      day: { toString: 0 },
+      classroom_number: { room: 12 },
+    } as unknown as AttendanceRecord;
+    await renderScreen('success', SuccessScreen, { params: successParams(odd) });
+    expect(shownTexts()).toEqual(['', '', '{"toString":0}', '["Dr.","Karimi"]', '{"toString":0} 08:00_09:30', '{"room":12}']);
+
+    await renderScreen('success', SuccessScreen, { params: { ...other, course: { toString: 0 }, teacher: 7, daily: null } });
+    expect(shownTexts()).toEqual(['1402/12/29', '23:59', '{"toString":0}', '7', '', '7']);
+  });
+
   it('goes back to the main screen', async () => {
     const user = userEvent.setup();
     await renderScreen('success', SuccessScreen, { params: other });

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { fieldText } from '../../service/fieldText';
 import type { AuthenticatedScreenProps, SuccessParams } from '../../shell/routes';
 import { GlobalStyles, paletteColor } from '../../ui/GlobalStyles';
 import { IconButton, type IconName } from '../../ui/IconButton';
@@ -36,13 +37,14 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
   useFocusEffect(
     useCallback(() => {
       if (!params) return;
+      // Only text is drawn: a parameter of another kind must not take the screen down.
       setTexts({
-        date: params.date,
-        time: params.time,
-        course: params.course,
-        teacher: params.teacher,
-        daily: params.daily,
-        classInfo: params.classInfo,
+        date: fieldText(params.date),
+        time: fieldText(params.time),
+        course: fieldText(params.course),
+        teacher: fieldText(params.teacher),
+        daily: fieldText(params.daily),
+        classInfo: fieldText(params.classInfo),
       });
     }, [params]),
   );

@@ -1,14 +1,8 @@
 import { translate } from '../../localization/Localization';
+import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord } from '../../service/types';
 import type { SuccessParams } from '../../shell/routes';
 import { getJalaliDate, getJalaliTime } from './JalaliDate';
-
-/** A record field as screen text: numbers in decimal digits, a missing field as "". */
-function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 function dailyText(record: AttendanceRecord): string {
   const day = fieldText(record.day);

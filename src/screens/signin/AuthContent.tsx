@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { IconInput } from '../../ui/IconInput';
 import { textDirection } from '../../ui/textDirection';
+import { toLatinDigits } from './toLatinDigits';
 import { validateStdnum } from './validateStdnum';
 
 type Props = {
@@ -19,19 +20,18 @@ type Props = {
 export function AuthContent({ onAuthenticate, loading }: Props) {
   const { stdnum: sessionStdnum } = useContext(AuthContext);
   // The number sent last in this run comes back ready to be edited or sent again.
-  const [stdnum, setStdnum] = useState(sessionStdnum ?? '');
+  const [stdnum, setStdnum] = useState(() => toLatinDigits(sessionStdnum ?? ''));
   const [touched, setTouched] = useState(false);
-  const [valid, setValid] = useState(false);
+  // Follows the content, so a correct number the session put there is not called
+  // wrong when the student merely taps in and out of the field.
+  const valid = validateStdnum(stdnum);
 
   const handleStdnumChange = (text: string) => {
-    setValid(validateStdnum(text));
-    setStdnum(text);
+    setStdnum(toLatinDigits(text));
   };
 
   const handleSubmit = () => {
-    const isValid = validateStdnum(stdnum);
-    setValid(isValid);
-    if (isValid) {
+    if (valid) {
       logger.info('Stdnum number is valid:', stdnum);
       // Sent as typed: separators only drop out for counting.
       onAuthenticate({ stdnum });

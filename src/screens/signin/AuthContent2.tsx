@@ -12,6 +12,7 @@ import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { LoginCodeInput } from './LoginCodeInput';
 import { ProgressBar } from './ProgressBar';
+import { toLatinDigits } from './toLatinDigits';
 import { validateLoginCode } from './validateLoginCode';
 
 type Props = {
@@ -28,7 +29,8 @@ export function AuthContent2({ onAuthenticate }: Props) {
   const [waiting, setWaiting] = useState(true);
   const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
 
-  const handleLoginCodeChange = (code: string) => {
+  const handleLoginCodeChange = (reported: string) => {
+    const code = toLatinDigits(reported);
     setValid(validateLoginCode(code));
     setLoginCode(code);
   };

@@ -10,6 +10,7 @@ import {
 
 import { layoutDirection } from '../../platform/layoutDirection';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { spreadCode } from './spreadCode';
 
 type Props = {
   label: string;
@@ -57,9 +58,11 @@ export function LoginCodeInput({ label, onChange }: Props) {
   }, []);
 
   const handleChange = (index: number, text: string) => {
-    const next = setBox(index, text);
-    onChange(next.join(''));
-    if (index < boxCount - 1 && text !== '') focusBox(index + 1);
+    const spread = spreadCode(latest.current, index, text);
+    latest.current = spread.boxes;
+    setCodes(spread.boxes);
+    onChange(spread.boxes.join(''));
+    if (spread.next !== null) focusBox(spread.next);
   };
 
   // Entering a box starts it afresh; the code reported last stands until a digit is typed.
@@ -93,7 +96,8 @@ export function LoginCodeInput({ label, onChange }: Props) {
               }}
               style={[styles.box, text !== '' && styles.filled, invalid && styles.invalid]}
               value={text}
-              maxLength={1}
+              // Room for a whole code: a paste or the SMS autofill lands in one box and is spread.
+              maxLength={boxCount}
               keyboardType="numeric"
               onChangeText={(value) => handleChange(index, value)}
               onFocus={() => handleFocus(index)}

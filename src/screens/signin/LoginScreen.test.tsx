@@ -3,11 +3,14 @@ import { Alert } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
 import { giveCode } from '../../service/AuthApi';
+import { setUpTestServer } from '../../service/testServer';
 import type { GiveCodeResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../service/AuthApi');
+
+const server = setUpTestServer();
 
 const failureMessage = 'Authentication failed\nPlease try again and contact the education office';
 const field = () => screen.getByTestId('stdnum-input');
@@ -95,6 +98,45 @@ describe('LoginScreen', () => {
     });
   });
 
+  describe('Persian and Arabic-Indic digits', () => {
+    it.each([
+      ['Persian', '۴۰۰۱۲۳۴۵۶۷', '4001234567'],
+      ['Arabic-Indic', '٤٠٠١٢٣٤٥٦٧', '4001234567'],
+      ['mixed', '4001234567۸', '40012345678'],
+      ['Persian with a dash', '۴۰۰۱-۲۳۴۵۶۷', '4001-234567'],
+    ])('%s digits are digits: shown, checked and sent as 0-9', async (_, typed, sent) => {
+      scriptGiveCode(true);
+      const { session } = await renderScreen('Login', LoginScreen);
+      await fireEvent.changeText(field(), typed);
+      await fireEvent(field(), 'blur');
+      expect(errorText()).not.toBeOnTheScreen();
+      expect(field()).toHaveDisplayValue(sent);
+      await fireEvent.press(button());
+
+      expect(giveCode).toHaveBeenCalledWith(sent);
+      expect(session.setStudent).toHaveBeenCalledWith(sent);
+    });
+
+    it('nine Persian digits are still too few', async () => {
+      await renderScreen('Login', LoginScreen);
+      await fireEvent.changeText(field(), '۴۰۰۱۲۳۴۵۶');
+      await fireEvent.press(button());
+      expect(errorText()).toBeOnTheScreen();
+      expect(giveCode).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['a correct number', '4001234567', false],
+    ['a number in Persian digits', '۴۰۰۱۲۳۴۵۶۷', false],
+    ['a number too short', '400123', true],
+  ])('%s put there by the session: tapping in and out shows the error %p', async (_, stdnum, shown) => {
+    await renderScreen('Login', LoginScreen, { session: fakeSession({ stdnum }) });
+    await fireEvent(field(), 'focus');
+    await fireEvent(field(), 'blur');
+    expect(Boolean(errorText())).toBe(shown);
+  });
+
   it('shows no error until the field is left, then follows each keystroke', async () => {
     await renderScreen('Login', LoginScreen);
     await fireEvent.changeText(field(), '123');
@@ -137,6 +179,22 @@ describe('LoginScreen', () => {
 
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText(failureMessage)).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, 'refuse' | 'drop' | { status: number }, string]>([
+    ['refused', 'refuse', 'Could not reach the attendance service. Check your connection and try again.'],
+    ['dropped', 'drop', 'Could not reach the attendance service. Check your connection and try again.'],
+    ['answered with a refusal', { status: 404 }, failureMessage],
+  ])('with the service %s says which kind of failure it was', async (_, answer, message) => {
+    server.answer(answer);
+    const real = jest.requireActual<typeof import('../../service/AuthApi')>('../../service/AuthApi');
+    jest.mocked(giveCode).mockImplementation(real.giveCode);
+    await renderScreen('Login', LoginScreen);
+    await fireEvent.changeText(field(), '4001234567');
+    await fireEvent.press(button());
+
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(message, { normalizer: (text) => text });
+    expect(button()).toBeEnabled();
   });
 
   it('locks the form while the request runs', async () => {

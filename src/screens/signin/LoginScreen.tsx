@@ -6,6 +6,7 @@ import { ChangeLanguage } from '../../localization/ChangeLanguage';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
 import { giveCode } from '../../service/AuthApi';
+import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
@@ -24,11 +25,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const loginHandler = async ({ stdnum }: { stdnum: string }) => {
     setIsAuthenticating(true);
     try {
-      const result = await giveCode(stdnum);
+      const { value: result, unreachable } = await withReachability(() => giveCode(stdnum));
       logger.info(result);
       if (result.res === true) {
         setStudent(stdnum);
         navigation.replace('Signup');
+      } else if (unreachable) {
+        handleOpenModal(translate('serviceUnreachable'));
       } else {
         handleOpenModal(`${translate('AuthenticationFailed')}\n${translate('tryAgain')}`);
       }

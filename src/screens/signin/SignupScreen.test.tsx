@@ -3,11 +3,14 @@ import { File, Paths } from 'expo-file-system';
 
 import { documentFile } from '../../platform/documentFile';
 import { giveToken, makeLimit } from '../../service/AuthApi';
+import { setUpTestServer } from '../../service/testServer';
 import type { GiveTokenResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../service/AuthApi');
+
+const server = setUpTestServer();
 
 const stdnum = '4001234567';
 const code = '73519';
@@ -122,6 +125,42 @@ describe('SignupScreen form', () => {
     await showSignup(fakeSession({ stdnum: '4001-234567' }));
     await verify();
     expect(giveToken).toHaveBeenCalledWith('4001-234567', code);
+  });
+});
+
+describe('SignupScreen with Persian and Arabic-Indic digits', () => {
+  it.each([
+    ['typed in Persian', async () => typeCode('۷۳۵۱۹')],
+    ['typed in Arabic-Indic', async () => typeCode('٧٣٥١٩')],
+    ['typed mixed', async () => typeCode('7۳5١9')],
+    ['pasted into the first box', async () => fireEvent.changeText(box(1), '۷۳۵۱۹')],
+    ['pasted with separators', async () => fireEvent.changeText(box(1), '73 5-19')],
+    ['pasted as the whole SMS', async () => fireEvent.changeText(box(1), 'کد شما: ۷۳۵۱۹')],
+  ])('a code %s is sent as 0-9, no box marked wrong', async (_, enter) => {
+    scriptGiveToken(null);
+    await showSignup();
+    await enter();
+    expect(shownCode()).toBe(code);
+    for (const n of [1, 2, 3, 4, 5]) {
+      await fireEvent(box(n), 'blur');
+      expect(box(n)).not.toHaveStyle({ borderColor: 'red' });
+    }
+    await submit();
+    expect(giveToken).toHaveBeenCalledWith(stdnum, code);
+  });
+});
+
+describe('SignupScreen without the service', () => {
+  it.each<[string, 'refuse' | { status: number }, string]>([
+    ['unreachable', 'refuse', 'Could not reach the attendance service. Check your connection and try again.'],
+    ['refusing the code', { status: 401 }, failure],
+  ])('%s: the message says which kind of failure it was', async (_, answer, message) => {
+    server.answer(answer);
+    const real = jest.requireActual<typeof import('../../service/AuthApi')>('../../service/AuthApi');
+    jest.mocked(giveToken).mockImplementation(real.giveToken);
+    await showSignup();
+    await verify();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 });
 

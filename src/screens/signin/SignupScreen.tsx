@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
 import { giveToken, makeLimit } from '../../service/AuthApi';
+import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
 import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import type { AuthScreenProps } from '../../shell/routes';
@@ -43,12 +44,14 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
     setIsAuthenticating(true);
     setAttempt((value) => value + 1);
     try {
-      const result = await giveToken(stdnum, loginCode);
+      const { value: result, unreachable } = await withReachability(() => giveToken(stdnum, loginCode));
       // Built field by field: the result also holds the code and the token.
       logger.info('data', { url: result.url, data: { student_number: result.data.student_number } });
       const token = result.res;
       if (!token) {
-        handleOpenModal(`${translate('AuthenticationFailed')} ${translate('tryAgain')}`);
+        handleOpenModal(
+          unreachable ? translate('serviceUnreachable') : `${translate('AuthenticationFailed')} ${translate('tryAgain')}`,
+        );
         return;
       }
       const boundStdnum = await readStdnumFromFile();

@@ -1,0 +1,63 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../localization/Localization';
+import { appSettings } from '../../platform/appSettings';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { logger } from '../../platform/logger';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { SCANNED_DATA_KEY } from './BackgroundRecheck';
+import { parseRecheckStatus, RECHECK_STATUS_KEY, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
+
+/** One quiet line under the main screen's header about the background re-checks, read at every focus. */
+export function RecheckStatusLine() {
+  const [line, setLine] = useState<RecheckLine>({ kind: 'none' });
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      Promise.all([keyValueStore.get(RECHECK_STATUS_KEY), keyValueStore.get(SCANNED_DATA_KEY)])
+        .then(([status, scanned]) => {
+          if (!current) return;
+          setLine(recheckLine({ status: parseRecheckStatus(status), scanned, now: Date.now(), web: Platform.OS === 'web' }));
+        })
+        // A store that cannot be read leaves the line as it was: it is advice, not the record.
+        .catch((error) => logger.error('Error reading the re-check status:', error));
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  const text = recheckLineText(line);
+  if (!text) return null;
+  return (
+    <View style={styles.row} testID="recheck-status">
+      <Text style={styles.text} testID="recheck-status-text" numberOfLines={3}>
+        {text}
+      </Text>
+      {line.kind === 'series' && line.offerSettings ? (
+        <IconButton
+          testID="recheck-settings"
+          text={translate('openGpsSettings')}
+          icon="settings-outline"
+          size={16}
+          color={GlobalStyles.colors.blue200}
+          style={styles.settings}
+          accessibilityLabel={translate('recheckSettingsLabel')}
+          onPress={() => {
+            appSettings.open().catch((error) => logger.error('Error opening settings:', error));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
+  text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  settings: { backgroundColor: GlobalStyles.colors.blue30 },
+});

@@ -1,0 +1,63 @@
+// The per-course summary of the main screen, counted from the list it already holds:
+// no request, nothing stored.
+import type { AttendanceRecord } from '../../service/types';
+import { getJalaliDate } from './JalaliDate';
+import { collatorFor, type Presnts } from './presntsQuery';
+
+export type CourseCount = {
+  course: string;
+  count: number;
+  /** The Solar Hijri date of the latest record, or "" when none has a readable timestamp. */
+  lastDate: string;
+};
+
+export type CourseSummary = {
+  courses: CourseCount[];
+  /** The attendances counted in `courses`. */
+  total: number;
+};
+
+const timestampPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
+
+/** Only the wall-clock part of a timestamp takes part: suffixes such as "Z" must not reorder two records. */
+function sortableTimestamp(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const match = timestampPattern.exec(value);
+  return match && getJalaliDate(match[0]) ? match[0] : null;
+}
+
+/**
+ * One entry per course name in `presnts`, sorted by name in the collation of `locale`
+ * (the screen passes the phone's), with its count and the date of its latest record.
+ * Records without a course name belong to no course and are left out of the total too.
+ */
+export function summarizeCourses(presnts: Presnts, locale: string): CourseSummary {
+  const byCourse = new Map<string, { count: number; latest: string | null }>();
+  for (const record of presnts ?? []) {
+    if (record === null || typeof record !== 'object') continue;
+    const course = (record as AttendanceRecord).course_name;
+    if (typeof course !== 'string' || course.trim() === '') continue;
+    const entry = byCourse.get(course) ?? { count: 0, latest: null };
+    entry.count += 1;
+    const at = sortableTimestamp(record.inserted_at);
+    // Fixed-width wall-clock texts order as their times do.
+    if (at !== null && (entry.latest === null || at > entry.latest)) entry.latest = at;
+    byCourse.set(course, entry);
+  }
+  const collator = collatorFor(locale);
+  const courses = [...byCourse]
+    .map(([course, { count, latest }]) => ({ course, count, lastDate: latest === null ? '' : getJalaliDate(latest) }))
+    .sort((a, b) => collator.compare(a.course, b.course));
+  return { courses, total: courses.reduce((sum, entry) => sum + entry.count, 0) };
+}
+
+/**
+ * The course name as the search field can hold it: the field takes at most `maxLength`
+ * characters, and a prefix still finds the course. A surrogate pair is not split.
+ */
+export function courseQuery(course: string, maxLength: number): string {
+  if (course.length <= maxLength) return course;
+  const cut = course.slice(0, maxLength);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}

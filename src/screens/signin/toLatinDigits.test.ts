@@ -1,0 +1,29 @@
+import { toLatinDigits } from './toLatinDigits';
+import { validateStdnum } from './validateStdnum';
+
+describe('toLatinDigits', () => {
+  it.each([
+    ['Persian', '۴۰۰۱۲۳۴۵۶۷', '4001234567'],
+    ['Arabic-Indic', '٤٠٠١٢٣٤٥٦٧', '4001234567'],
+    ['every Persian digit', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['every Arabic-Indic digit', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['mixed with Latin', '4001234567۸', '40012345678'],
+    ['all three kinds', '4۰٠1', '4001'],
+    ['with separators, kept as typed', '۴۰۰-۱۲۳.۴۵ ۶۷', '400-123.45 67'],
+    ['Latin unchanged', '4001234567', '4001234567'],
+    ['other text unchanged', 'abc', 'abc'],
+    ['empty', '', ''],
+  ])('%s', (_, typed, latin) => {
+    expect(toLatinDigits(typed)).toBe(latin);
+    expect(toLatinDigits(typed)).not.toMatch(/[\u06F0-\u06F9\u0660-\u0669]/);
+  });
+
+  it.each([
+    ['۴۰۰۱۲۳۴۵۶۷', true],
+    ['٤٠٠١٢٣٤٥٦٧', true],
+    ['۴۰۰۱۲۳۴۵۶', false],
+    ['400123456۸', true],
+  ])('a student number %s converted first is valid: %p', (typed, valid) => {
+    expect(validateStdnum(toLatinDigits(typed))).toBe(valid);
+  });
+});
