@@ -41,6 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       {
         locationWhenInUsePermission: 'Your position shows that you are in the classroom when you record your attendance.',
+        // The re-checks after a scan run while the app is not on screen (see the README).
+        isAndroidBackgroundLocationEnabled: true,
+        // They read one position each and need no foreground service, which the plugin
+        // would otherwise add along with the background permission.
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     'expo-background-task',

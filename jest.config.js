@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-service/**/*.test.{ts,mts}', '<rootDir>/scripts/**/*.test.{ts,mjs}'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/dev-service/**/*.test.{ts,mts}', '<rootDir>/scripts/**/*.test.{ts,mjs}'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { changeLanguage, type LanguageCode } from './Localization';
+import { useTouchTarget } from '../ui/useTouchTarget';
+import { changeLanguage, textLanguage, translate, type LanguageCode } from './Localization';
 
 // Each label is written in its own language, the same in every locale.
 const languages: { label: string; code: LanguageCode }[] = [
@@ -11,24 +12,37 @@ const languages: { label: string; code: LanguageCode }[] = [
   { label: 'العربية', code: 'ar' },
 ];
 
+// One of three, the current one checked: a screen reader says so as "radio button, checked".
 export function ChangeLanguage() {
+  const current = textLanguage();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={translate('languageGroupLabel')}>
       {languages.map(({ label, code }) => (
-        <Pressable
-          key={code}
-          testID={`language-${code}`}
-          accessibilityRole="button"
-          onPress={() => {
-            // A failed store or reload shows nothing; the new locale holds in memory.
-            changeLanguage(code).catch((error) => logger.error('Error changing language:', error));
-          }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
+        <LanguageButton key={code} label={label} code={code} checked={code === current} />
       ))}
     </View>
+  );
+}
+
+function LanguageButton({ label, code, checked }: { label: string; code: LanguageCode; checked: boolean }) {
+  const touchTarget = useTouchTarget();
+  return (
+    <Pressable
+      testID={`language-${code}`}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityHint={translate('languageHint')}
+      aria-checked={checked}
+      hitSlop={touchTarget.hitSlop}
+      onLayout={touchTarget.onLayout}
+      onPress={() => {
+        // A failed store or reload shows nothing; the new locale holds in memory.
+        changeLanguage(code).catch((error) => logger.error('Error changing language:', error));
+      }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 

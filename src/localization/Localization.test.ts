@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reloadApp } from '../platform/appReload';
 import * as deviceLocaleModule from '../platform/deviceLocale';
+import { documentLanguage } from '../platform/documentLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
 import { ar } from './ar';
 import { en } from './en';
@@ -13,6 +14,7 @@ import {
   initializeLocalization,
   loadLanguagePreference,
   setLocale,
+  textLanguage,
   translate,
 } from './Localization';
 
@@ -67,6 +69,25 @@ describe('determineRTL', () => {
     ['de-DE', true],
     ['eng', true],
   ])('%s gives %s', (locale, rtl) => expect(determineRTL(locale)).toBe(rtl));
+});
+
+describe('textLanguage', () => {
+  // The page's lang names the dictionary the texts come from, not the device's tag.
+  it.each([
+    ['en', 'en'],
+    ['fa', 'fa'],
+    ['fa-IR', 'fa'],
+    ['ar-EG', 'ar'],
+    ['en-US', 'en'],
+    ['de-DE', 'en'],
+    ['', 'en'],
+  ])('%s shows texts in %s and tells the page so', (locale, language) => {
+    const setLanguage = jest.spyOn(documentLanguage, 'set');
+    expect(textLanguage(locale)).toBe(language);
+    setLocale(locale);
+    expect(setLanguage).toHaveBeenLastCalledWith(language);
+    setLocale('en');
+  });
 });
 
 describe('translate', () => {

@@ -2,6 +2,7 @@
 import { I18n } from 'i18n-js';
 
 import { deviceLocale } from '../platform/deviceLocale';
+import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../platform/logger';
@@ -49,6 +50,12 @@ export function getLocale(): string {
 
 export function setLocale(locale: string): void {
   i18n.locale = locale;
+  documentLanguage.set(textLanguage(locale));
+}
+
+/** The language the texts are shown in: the first candidate that has a dictionary ("fa-IR" gives "fa", "de" gives "en"). */
+export function textLanguage(locale: string = i18n.locale): LanguageCode {
+  return candidateLocales(locale).find((candidate) => candidate in dictionaries) as LanguageCode;
 }
 
 /**

@@ -61,12 +61,20 @@ export const ar = {
   drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
   reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.
+  backgroundLocationTitle: "موقعك عند عمليات التحقق اللاحقة",
+  backgroundLocationExplanation: "للتأكد من أنك بقيت في الصف، يتحقق التطبيق من حضورك ثلاث مرات أخرى أثناء الحصة، حتى عندما يكون التطبيق مغلقًا. يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا. في الشاشة التالية، اسمح بالوصول إلى الموقع طوال الوقت.",
+  backgroundLocationContinue: "متابعة",
+  backgroundLocationNotNow: "ليس الآن",
   // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "شعار جامعة ملواز",
   studentPhotoLabel: "صورتك",
   codeDigitLabel: "الرقم {{index}} من {{count}}",
-  resendTimeLabel: "يمكنك طلب رمز جديد بعد {{minutes}} دقيقة و{{seconds}} ثانية",
+  resendTimeLabel: "يمكنك طلب رمز جديد بعد {{time}}",
+  oneMinute: "دقيقة واحدة",
+  manyMinutes: "{{count}} دقيقة",
+  oneSecond: "ثانية واحدة",
+  manySeconds: "{{count}} ثانية",
   resendAvailable: "يمكنك الآن طلب رمز جديد",
   signedIn: "تم تسجيل الدخول",
   editNumberLabel: "تغيير الرقم الجامعي {{stdnum}}",
@@ -89,6 +97,7 @@ export const ar = {
   classTimeLabel: "وقت الفصل: {{daily}}",
   classroomLabel: "القاعة: {{classroom}}",
   messageLabel: "رسالة",
+  languageGroupLabel: "اللغة",
   // Re-check status, position quality and the per-course summary.
   summaryOpen: "الحضور حسب المقرر",
   summaryLast: "الأخير: {{date}}",

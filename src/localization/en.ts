@@ -59,12 +59,20 @@ export const en = {
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
+  backgroundLocationTitle: "Your position at the re-checks",
+  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationContinue: "Continue",
+  backgroundLocationNotNow: "Not now",
   // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "Melvaz University logo",
   studentPhotoLabel: "Your photo",
   codeDigitLabel: "Digit {{index}} of {{count}}",
-  resendTimeLabel: "You can ask for a new code in {{minutes}} minutes {{seconds}} seconds",
+  resendTimeLabel: "You can ask for a new code in {{time}}",
+  oneMinute: "1 minute",
+  manyMinutes: "{{count}} minutes",
+  oneSecond: "1 second",
+  manySeconds: "{{count}} seconds",
   resendAvailable: "You can now ask for a new code",
   signedIn: "Signed in",
   editNumberLabel: "Change the student number {{stdnum}}",
@@ -87,6 +95,7 @@ export const en = {
   classTimeLabel: "Class time: {{daily}}",
   classroomLabel: "Classroom: {{classroom}}",
   messageLabel: "Message",
+  languageGroupLabel: "Language",
   // Re-check status, position quality and the per-course summary.
   summaryOpen: "Attendance per course",
   summaryLast: "Last: {{date}}",

@@ -61,12 +61,20 @@ export const fa = {
   drawingFailed: "هنگام نمایش این صفحه مشکلی پیش آمد.",
   reloadApp: "شروع دوباره",
   // Recording on the phone: the background re-check and its permission.
+  backgroundLocationTitle: "موقعیت شما در بررسی‌های بعدی",
+  backgroundLocationExplanation: "برای تأیید اینکه در کلاس مانده‌اید، برنامه حضور شما را در طول کلاس سه بار دیگر بررسی می‌کند، حتی وقتی برنامه بسته است. موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود. در صفحه بعد، دسترسی به موقعیت مکانی را برای همیشه مجاز کنید.",
+  backgroundLocationContinue: "ادامه",
+  backgroundLocationNotNow: "فعلاً نه",
   // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "نشان دانشگاه ملواز",
   studentPhotoLabel: "عکس شما",
   codeDigitLabel: "رقم {{index}} از {{count}}",
-  resendTimeLabel: "درخواست کد جدید تا {{minutes}} دقیقه و {{seconds}} ثانیه دیگر",
+  resendTimeLabel: "درخواست کد جدید تا {{time}} دیگر",
+  oneMinute: "یک دقیقه",
+  manyMinutes: "{{count}} دقیقه",
+  oneSecond: "یک ثانیه",
+  manySeconds: "{{count}} ثانیه",
   resendAvailable: "اکنون می‌توانید کد جدید درخواست کنید",
   signedIn: "وارد شدید",
   editNumberLabel: "تغییر شماره دانشجویی {{stdnum}}",
@@ -89,6 +97,7 @@ export const fa = {
   classTimeLabel: "زمان کلاس: {{daily}}",
   classroomLabel: "کلاس: {{classroom}}",
   messageLabel: "پیام",
+  languageGroupLabel: "زبان",
   // Re-check status, position quality and the per-course summary.
   summaryOpen: "حضور به تفکیک درس",
   summaryLast: "آخرین: {{date}}",

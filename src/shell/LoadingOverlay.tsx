@@ -1,9 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { translate } from '../localization/Localization';
+
 /** Full-screen white with one large spinner. */
 export function LoadingOverlay() {
   return (
-    <View style={styles.container} testID="loading-overlay">
+    <View
+      style={styles.container}
+      testID="loading-overlay"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('plzWait')}
+      aria-busy
+    >
       <ActivityIndicator size="large" color="#005AE2" />
     </View>
   );

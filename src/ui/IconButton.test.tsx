@@ -45,7 +45,6 @@ describe('IconButton', () => {
     const button = screen.getByRole('button', { name: 'Scan again' });
     expect(button).toHaveProp('accessibilityHint', 'Forgets the code');
     expect(button).toBeExpanded();
-    expect(button).not.toBeSelected();
   });
 
   it('reaches out to 48 by 48 when drawn smaller, and not when large enough', async () => {

@@ -27,8 +27,6 @@ type Props = {
   accessibilityHint?: string;
   /** For a button that opens a list of choices: whether the list is open. */
   expanded?: boolean;
-  /** For a button among choices: whether it is the chosen one. */
-  selected?: boolean;
 };
 
 /** A pill-shaped button with an optional icon; while loading it is dimmed and ignores presses. */
@@ -49,7 +47,6 @@ export function IconButton({
   accessibilityLabel,
   accessibilityHint,
   expanded,
-  selected,
 }: Props) {
   const touchTarget = useTouchTarget();
   // The pressable is the outer box: a touch area reaching past the button would be
@@ -64,7 +61,6 @@ export function IconButton({
       aria-disabled={loading || disabled}
       aria-busy={loading}
       aria-expanded={expanded}
-      aria-selected={selected}
       disabled={loading || disabled}
       onPress={onPress}
       hitSlop={touchTarget.hitSlop}

@@ -11,8 +11,15 @@ type Props = {
 /** The full-screen loading view: the animated picture and a message under it. */
 export function AppLoader({ message }: Props) {
   return (
-    <View style={styles.container} testID="app-loader">
-      <Image source={loadingPicture} style={styles.picture} resizeMode="contain" />
+    <View
+      style={styles.container}
+      testID="app-loader"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={message}
+      aria-busy
+    >
+      <Image source={loadingPicture} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -37,7 +37,14 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
 /** Attendances per course over the list the main screen holds; a course pressed becomes the search. */
 export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Props) {
   return (
-    <Modal testID="summary-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      testID="summary-modal"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={translate('summaryOpen')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="summary-box">
           <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import type { SortOption } from './sortOptions';
@@ -25,6 +26,8 @@ export function CustomPicker({ options, selectedValue, onSelect, style }: Props)
     <>
       <IconButton
         testID="sort-key-button"
+        accessibilityLabel={translate('sortKeyLabel', { key: selectedValue })}
+        expanded={open}
         text={selectedValue}
         icon="chevron-down-outline"
         color={GlobalStyles.colors.blue200}
@@ -32,14 +35,21 @@ export function CustomPicker({ options, selectedValue, onSelect, style }: Props)
         onPress={() => setOpen(true)}
       />
       {/* Only a choice closes the window: the back action does nothing while it is open. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        accessibilityLabel={translate('sortKeysTitle')}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.box}>
+          <View style={styles.box} accessibilityRole="radiogroup" accessibilityLabel={translate('sortKeysTitle')}>
             {options.map((option) => (
               <Pressable
                 key={option.key}
                 testID={`sort-key-option-${option.key}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
+                aria-checked={option.value === selectedValue}
                 onPress={() => handleSelect(option.value)}
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               >

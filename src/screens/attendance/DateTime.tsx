@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 
 type Props = {
@@ -10,7 +11,13 @@ type Props = {
 /** A pill with the date and, beside it, the time in a smaller white pill. */
 export function DateTime({ date, time }: Props) {
   return (
-    <View style={styles.pill} testID="success-date-time">
+    <View
+      style={styles.pill}
+      testID="success-date-time"
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={translate('recordedAtLabel', { date, time })}
+    >
       <Text style={styles.text} testID="success-date">
         {date}
       </Text>

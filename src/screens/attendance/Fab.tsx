@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 
 type Props = {
@@ -14,11 +15,12 @@ export function Fab({ onClick }: Props) {
       <Pressable
         testID="scan-button"
         accessibilityRole="button"
+        accessibilityLabel={translate('scanButtonLabel')}
         onPress={onClick}
         android_ripple={{ color: GlobalStyles.colors.primary200, borderless: true }}
         style={styles.button}
       >
-        <Ionicons name="scan-sharp" size={32} color="#FFFFFF" />
+        <Ionicons name="scan-sharp" size={32} color="#FFFFFF" accessible={false} aria-hidden />
       </Pressable>
     </View>
   );

@@ -12,6 +12,8 @@ type Props = {
   iconStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Read in place of the label, when the label alone does not say what it is. */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -28,11 +30,11 @@ export function labelStyleFor(labelStyle?: StyleProp<TextStyle>): TextStyle {
 }
 
 /** One centred row: an optional icon and a label after it. */
-export function IconText({ label, icon, size, color, style, iconStyle, labelStyle, testID }: Props) {
+export function IconText({ label, icon, size, color, style, iconStyle, labelStyle, testID, accessibilityLabel }: Props) {
   return (
     <View style={[styles.row, style]}>
-      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
-      <Text style={labelStyleFor(labelStyle)} testID={testID}>
+      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden /> : null}
+      <Text style={labelStyleFor(labelStyle)} testID={testID} accessibilityLabel={accessibilityLabel}>
         {label}
       </Text>
     </View>

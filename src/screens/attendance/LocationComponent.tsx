@@ -5,6 +5,7 @@ import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../localization/Localization';
 import { appSettings } from '../../platform/appSettings';
 import { logger } from '../../platform/logger';
+import { useTouchTarget } from '../../ui/useTouchTarget';
 import { getLocation, messageOf, type Position } from './LocationService';
 
 type Props = {
@@ -22,6 +23,7 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
   // The latest callback, so a new one from the parent does not start another fetch.
   const onLocationDataRef = useRef(onLocationData);
   const fetched = useRef(false);
+  const refreshTarget = useTouchTarget();
 
   useEffect(() => {
     onLocationDataRef.current = onLocationData;
@@ -83,8 +85,15 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
           onPress={openGpsSettings}
           testID="location-settings"
         />
-        <Pressable accessibilityRole="button" onPress={refreshLocation} testID="location-refresh" hitSlop={8}>
-          <Ionicons name="refresh" size={24} color="black" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('relocateLabel')}
+          onPress={refreshLocation}
+          testID="location-refresh"
+          hitSlop={refreshTarget.hitSlop}
+          onLayout={refreshTarget.onLayout}
+        >
+          <Ionicons name="refresh" size={24} color="black" accessible={false} aria-hidden />
         </Pressable>
       </View>
     ) : null;

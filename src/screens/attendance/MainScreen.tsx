@@ -144,7 +144,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={styles.title}>{translate('listPresent')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('listPresent')}
+          </Text>
           <Text style={styles.name} testID="student-name">
             {studentName(profile)}
           </Text>
@@ -152,6 +154,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         <View style={styles.headerEnd}>
           <IconButton
             testID="summary-button"
+            expanded={summaryShown}
             icon="stats-chart-outline"
             size={22}
             color={GlobalStyles.colors.blue200}
@@ -161,7 +164,15 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
             onPress={() => setSummaryShown(true)}
           />
           {pic ? (
-            <Image testID="student-photo" source={{ uri: `data:image/png;base64,${pic}` }} style={styles.photo} resizeMode="cover" />
+            <Image
+              testID="student-photo"
+              source={{ uri: `data:image/png;base64,${pic}` }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={translate('studentPhotoLabel')}
+            />
           ) : null}
         </View>
       </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord } from '../../service/types';
@@ -24,6 +25,15 @@ export function rowDate(presnt: AttendanceRecord): string {
   return text;
 }
 
+/** The row read as one sentence: course, teacher, date and time. */
+export function presntLabel(presnt: AttendanceRecord): string {
+  return translate('presntRowLabel', {
+    course: fieldText(presnt.course_name),
+    teacher: fieldText(presnt.teacher_name),
+    date: rowDate(presnt),
+  });
+}
+
 type Props = {
   presnt: AttendanceRecord;
   onSelect: (presnt: AttendanceRecord) => void;
@@ -42,6 +52,8 @@ function PresntItemRow({ presnt, onSelect }: Props) {
     <Pressable
       testID={`presnt-${fieldText(presnt.id)}`}
       accessibilityRole="button"
+      accessibilityLabel={presntLabel(presnt)}
+      accessibilityHint={translate('presntRowHint')}
       onPress={() => onSelect(presnt)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -51,7 +63,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
         </Text>
         <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
-      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} />
+      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
     </Pressable>
   );
 }

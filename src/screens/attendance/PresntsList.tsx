@@ -79,6 +79,7 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
         <Search
           textInputConfig={{
             placeholder: translate('searchPresent'),
+            accessibilityLabel: translate('searchPresent'),
             value: query,
             maxLength: searchMaxLength,
             onChangeText: handleSearch,
@@ -91,6 +92,8 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
           <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
           <IconButton
             testID="sort-button"
+            accessibilityLabel={translate('sortOrderLabel', { order: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            accessibilityHint={translate('sortOrderHint')}
             text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
             color={GlobalStyles.colors.blue200}

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { camera, CameraView, type BarcodeScanningResult } from '../../platform/camera';
 import { logger } from '../../platform/logger';
 
@@ -63,14 +64,29 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
     [onScannedData],
   );
 
+  // The same text element in both states, so the change from asking to refused is read out.
   if (permission === 'asking') {
-    return <Text style={styles.permission}>Requesting camera permission...</Text>;
+    return (
+      <Text style={styles.permission} accessibilityLiveRegion="polite">
+        Requesting camera permission...
+      </Text>
+    );
   }
   if (permission === 'refused') {
-    return <Text style={styles.permission}>Camera permission is required to scan QR codes.</Text>;
+    return (
+      <Text style={styles.permission} accessibilityLiveRegion="polite">
+        Camera permission is required to scan QR codes.
+      </Text>
+    );
   }
   return (
-    <View style={styles.container}>
+    <View
+      style={styles.container}
+      testID="qr-scanner"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={translate('scannerLabel')}
+    >
       {isFocused ? (
         <CameraView
           testID="qr-camera"

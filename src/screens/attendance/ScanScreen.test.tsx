@@ -1,7 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
+import { backgroundLocation } from '../../platform/backgroundLocation';
 import { backgroundTasks } from '../../platform/backgroundTasks';
 import { camera, CameraView } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -23,6 +25,9 @@ jest.mock('../../platform/camera', () => {
 });
 jest.mock('../../platform/location', () => ({
   location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
+}));
+jest.mock('../../platform/backgroundLocation', () => ({
+  backgroundLocation: { permission: jest.fn(), requestPermission: jest.fn() },
 }));
 jest.mock('../../platform/backgroundTasks', () => ({
   BackgroundTaskResult: { Success: 1, Failed: 2 },
@@ -82,6 +87,7 @@ beforeEach(() => {
   jest.mocked(camera.requestPermission).mockResolvedValue('granted');
   provider.servicesEnabled.mockResolvedValue(true);
   provider.requestForegroundPermission.mockResolvedValue('granted');
+  jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
   kvSet = jest.spyOn(keyValueStore, 'set');
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -232,6 +238,28 @@ describe('ScanScreen', () => {
       );
       expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
       await expectRecheckScheduled();
+    });
+
+    it('once the task is registered, asks for the background location permission', async () => {
+      jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      await acceptCode({ ...record, presence_status: 0 });
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.invocationCallOrder[0]).toBeGreaterThan(
+        jest.mocked(backgroundTasks.register).mock.invocationCallOrder[0],
+      );
+    });
+
+    it('asks nothing when the task could not be registered', async () => {
+      jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
+      jest.mocked(backgroundTasks.register).mockRejectedValueOnce(new Error('restricted'));
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      await acceptCode({ ...record, presence_status: 0 });
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(console.error).toHaveBeenCalledWith('Error registering background fetch task: restricted');
+      expect(alert).not.toHaveBeenCalled();
+      expect(backgroundLocation.permission).not.toHaveBeenCalled();
     });
 
     it.each([

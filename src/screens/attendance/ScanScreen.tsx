@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
+import { screenReader } from '../../platform/screenReader';
 import { setAttendence } from '../../service/AttendanceApi';
 import { withReachability } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
@@ -14,6 +15,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
+import { askForBackgroundLocation } from './askForBackgroundLocation';
 import { startBackgroundRecheck } from './BackgroundRecheck';
 import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
@@ -69,6 +71,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     } else if (!record) {
       handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
     } else if (isPresent(record.presence_status)) {
+      screenReader.announce(translate('successfullRegister'));
       // The scan screen gives way, so back from the result leads to the list, never
       // to a scan screen whose accept would send the same code again.
       navigation.replace('success', successParams(record));
@@ -93,10 +96,14 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
       );
       showOutcome(record, unreachable);
       // Whatever the outcome, the background task re-checks this code from now on.
-      await startBackgroundRecheck(token, scanned);
+      // The question waits for the student; the accept button need not.
+      if (await startBackgroundRecheck(token, scanned)) void askForBackgroundLocation();
     } catch (error) {
       logger.error('Error recording attendance:', error);
-      if (mounted.current) setFailed(true);
+      if (mounted.current) {
+        setFailed(true);
+        screenReader.announce(translate('error'));
+      }
     } finally {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
@@ -131,6 +138,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           <View>
             <IconButton
               testID="scan-refresh"
+              accessibilityLabel={translate('rescanLabel')}
               icon="refresh"
               size={20}
               color="black"
@@ -140,6 +148,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
             />
             <IconButton
               testID="scan-accept"
+              accessibilityLabel={translate('acceptScanLabel')}
               icon="checkmark-outline"
               size={20}
               color="black"
@@ -150,7 +159,12 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
             />
           </View>
           <View style={styles.info}>
-            <InfoRow icon="qr-code-outline" text={scanResult.data} testID="scan-data" />
+            <InfoRow
+              icon="qr-code-outline"
+              text={scanResult.data}
+              label={translate('scannedCodeLabel', { code: scanResult.data })}
+              testID="scan-data"
+            />
             <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
             <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
             <PositionAdvice position={position} />
@@ -173,11 +187,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   );
 }
 
-function InfoRow({ icon, text, testID }: { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string }) {
+type InfoRowProps = { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string; label?: string };
+
+function InfoRow({ icon, text, testID, label }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={24} color="black" />
-      <Text style={styles.infoText} testID={testID}>
+      <Ionicons name={icon} size={24} color="black" accessible={false} aria-hidden />
+      <Text style={styles.infoText} testID={testID} accessibilityLabel={label}>
         {text}
       </Text>
     </View>
@@ -201,7 +217,7 @@ function PositionAdvice({ position }: { position: Position }) {
 function Warning({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
+      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} accessible={false} aria-hidden />
       <Text style={[styles.infoText, styles.warningText]} testID={testID}>
         {text}
       </Text>

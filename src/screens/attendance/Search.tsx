@@ -11,7 +11,7 @@ type Props = {
 export function Search({ textInputConfig }: Props) {
   return (
     <View style={styles.container}>
-      <Ionicons name="search-outline" size={24} color={GlobalStyles.colors.accent300} />
+      <Ionicons name="search-outline" size={24} color={GlobalStyles.colors.accent300} accessible={false} aria-hidden />
       <TextInput
         style={styles.input}
         placeholderTextColor={GlobalStyles.colors.accent300}

@@ -20,11 +20,12 @@ const emptyTexts: SuccessParams = { date: '', time: '', course: '', teacher: '',
 const rowColor = paletteColor('accent400');
 const rowLabelStyle = { color: rowColor };
 
-const rows: { icon: IconName; text: keyof SuccessParams }[] = [
-  { icon: 'book-outline', text: 'course' },
-  { icon: 'glasses-outline', text: 'teacher' },
-  { icon: 'calendar-outline', text: 'daily' },
-  { icon: 'business-outline', text: 'classInfo' },
+// Each row's text alone ("204") does not say what it is; a screen reader hears its name too.
+const rows: { icon: IconName; text: keyof SuccessParams; spoken: (text: string) => string }[] = [
+  { icon: 'book-outline', text: 'course', spoken: (course) => translate('courseLabel', { course }) },
+  { icon: 'glasses-outline', text: 'teacher', spoken: (teacher) => translate('teacherLabel', { teacher }) },
+  { icon: 'calendar-outline', text: 'daily', spoken: (daily) => translate('classTimeLabel', { daily }) },
+  { icon: 'business-outline', text: 'classInfo', spoken: (classroom) => translate('classroomLabel', { classroom }) },
 ];
 
 /** The details of one recorded attendance. */
@@ -51,10 +52,10 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Ionicons name="checkmark-circle" size={120} color={green} style={styles.centred} />
+      <Ionicons name="checkmark-circle" size={120} color={green} style={styles.centred} accessible={false} aria-hidden />
       <Text style={styles.message}>{translate('successfullRegister')}</Text>
       <DateTime date={texts.date} time={texts.time} />
-      {rows.map(({ icon, text }) => (
+      {rows.map(({ icon, text, spoken }) => (
         <IconText
           key={text}
           icon={icon}
@@ -62,6 +63,7 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
           color={rowColor}
           labelStyle={rowLabelStyle}
           label={texts[text]}
+          accessibilityLabel={spoken(texts[text])}
           testID={`success-${text}`}
         />
       ))}

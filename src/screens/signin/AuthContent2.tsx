@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { screenReader } from '../../platform/screenReader';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthStackParamList } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
@@ -48,12 +49,18 @@ export function AuthContent2({ onAuthenticate }: Props) {
   // The bar may report its end more than once; clearing the flag again is harmless.
   const handleFinish = useCallback(() => setWaiting(false), []);
 
+  // The countdown's texts just vanish; a student who cannot see that learns the ways back are open.
+  useEffect(() => {
+    if (!waiting) screenReader.announce(translate('resendAvailable'));
+  }, [waiting]);
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!waiting && (
           <IconButton
             testID="signup-back"
+            accessibilityLabel={translate('back')}
             icon="chevron-forward-outline"
             size={15}
             color={GlobalStyles.colors.gray700}
@@ -64,6 +71,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
         {!waiting && (
           <IconButton
             testID="signup-edit"
+            accessibilityLabel={translate('editNumberLabel', { stdnum: stdnum ?? '' })}
             text={` ${stdnum ?? ''} `}
             icon="pencil-outline"
             color={GlobalStyles.colors.blue50}

@@ -8,6 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { translate } from '../../localization/Localization';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { spreadCode } from './spreadCode';
@@ -91,6 +92,8 @@ export function LoginCodeInput({ label, onChange }: Props) {
             <TextInput
               key={index}
               testID={`code-box-${index + 1}`}
+              accessibilityLabel={translate('codeDigitLabel', { index: index + 1, count: boxCount })}
+              accessibilityHint={label}
               ref={(input) => {
                 inputs.current[index] = input;
               }}

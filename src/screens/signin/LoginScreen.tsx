@@ -50,8 +50,18 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.heading}>
-            <Image source={logo} style={styles.logo} resizeMode="cover" testID="university-logo" />
-            <Text style={styles.title}>{translate('title')}</Text>
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="cover"
+              testID="university-logo"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={translate('logoLabel')}
+            />
+            <Text style={styles.title} accessibilityRole="header">
+              {translate('title')}
+            </Text>
             <Text style={styles.credit}>{translate('tovLab')}</Text>
           </View>
           <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />

@@ -29,7 +29,10 @@ describe('ProgressBar with min 2', () => {
 
     expect(screen.getByText("Didn't receive the code?")).toBeOnTheScreen();
     expect(shownTime()).toHaveTextContent('Resend code in 01:58');
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '2%' });
+    expect(screen.getByTestId('progress-fill', { includeHiddenElements: true })).toHaveStyle({ width: '2%' });
+    // Read out in words; the bar itself is left out.
+    expect(shownTime()).toHaveAccessibleName('You can ask for a new code in 1 minute 58 seconds');
+    expect(screen.queryByTestId('progress-fill')).toBeNull();
 
     const table: [number, string][] = [
       [1200, '01:57'],
@@ -45,7 +48,7 @@ describe('ProgressBar with min 2', () => {
       await elapse(ms);
       expect(shownTime()).toHaveTextContent(`Resend code in ${text}`);
     }
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '99%' });
+    expect(screen.getByTestId('progress-fill', { includeHiddenElements: true })).toHaveStyle({ width: '99%' });
 
     // 117.5 s in: still the last step.
     await elapse(1100);
@@ -105,7 +108,7 @@ describe('ProgressBar defaults', () => {
     const onFinish = jest.fn();
     await render(<ProgressBar onFinish={onFinish} />);
     expect(shownTime()).toHaveTextContent('Resend code in 02:00');
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '0%' });
+    expect(screen.getByTestId('progress-fill', { includeHiddenElements: true })).toHaveStyle({ width: '0%' });
 
     await elapse(1200);
     expect(shownTime()).toHaveTextContent('Resend code in 01:59');

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { GlobalStyles } from '../../ui/GlobalStyles';
-import { remainingSeconds, stepTime, timeText } from './countdown';
+import { remainingSeconds, spokenTime, stepTime, timeText } from './countdown';
 
 type Props = {
   start?: boolean;
@@ -51,13 +51,17 @@ export function ProgressBar({ start = true, onFinish, min = 0, onRemainingTimeUp
 
   if (progress >= 100) return null;
 
+  // Read out as words, minutes and seconds; "01:58" alone is read as a number.
+  const timeLeftLabel = translate('resendTimeLabel', { time: spokenTime(remainingSeconds(progress, step)) });
+
   return (
     <View style={styles.container} testID="progress-bar">
-      <View style={styles.track}>
+      {/* The time left says all the bar says. */}
+      <View style={styles.track} importantForAccessibility="no-hide-descendants" aria-hidden>
         <View style={[styles.fill, { width: `${progress}%` }]} testID="progress-fill" />
       </View>
       <Text style={styles.text}>{translate('dontReciveCode')}</Text>
-      <Text style={[styles.text, styles.time]} testID="resend-time">
+      <Text style={[styles.text, styles.time]} testID="resend-time" accessibilityRole="timer" accessibilityLabel={timeLeftLabel}>
         {translate('resendCodeUntill', { time: time ?? placeholderTime })}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
+import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
 import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
@@ -40,6 +41,12 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
     }, limitDelay);
   };
 
+  // The list that follows says nothing by itself about how the attempt ended.
+  const signIn = (token: string) => {
+    screenReader.announce(translate('signedIn'));
+    authenticate(token);
+  };
+
   const signupHandler = async ({ stdnum, loginCode }: { stdnum: string; loginCode: string }) => {
     setIsAuthenticating(true);
     setAttempt((value) => value + 1);
@@ -58,9 +65,9 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
       logger.info('retrievedStdnum', boundStdnum);
       if (!boundStdnum) {
         await saveStdnumToFile(stdnum);
-        authenticate(token);
+        signIn(token);
       } else if (boundStdnum === stdnum) {
-        authenticate(token);
+        signIn(token);
       } else {
         logger.info('boundStdnum', boundStdnum, 'stdnum', stdnum);
         refuseBinding(token, boundStdnum);

@@ -1,4 +1,5 @@
-import { remainingSeconds, stepTime, timeText } from './countdown';
+import { setLocale } from '../../localization/Localization';
+import { remainingSeconds, spokenTime, stepTime, timeText } from './countdown';
 
 describe('stepTime', () => {
   it.each([
@@ -53,5 +54,23 @@ describe('timeText', () => {
     [6000, '100:00'],
   ])('%p s reads %p', (seconds, text) => {
     expect(timeText(seconds)).toBe(text);
+  });
+});
+
+describe('spokenTime', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each`
+    locale  | seconds | spoken
+    ${'en'} | ${118}  | ${'1 minute 58 seconds'}
+    ${'en'} | ${121}  | ${'2 minutes 1 second'}
+    ${'en'} | ${120}  | ${'2 minutes'}
+    ${'en'} | ${59}   | ${'59 seconds'}
+    ${'en'} | ${0}    | ${'0 seconds'}
+    ${'fa'} | ${118}  | ${'یک دقیقه 58 ثانیه'}
+    ${'ar'} | ${61}   | ${'دقيقة واحدة ثانية واحدة'}
+  `('$seconds s in $locale reads "$spoken"', ({ locale, seconds, spoken }) => {
+    setLocale(locale);
+    expect(spokenTime(seconds)).toBe(spoken);
   });
 });

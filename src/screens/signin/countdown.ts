@@ -1,5 +1,6 @@
 // Arithmetic of the resend countdown. The bar fills one percent per step and starts
 // `min` percent full, so `min` is also the length in minutes of a full bar.
+import { translate } from '../../localization/Localization';
 
 export const defaultStepTime = 1200;
 
@@ -23,4 +24,14 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** "mm:ss" in ASCII digits. */
 export function timeText(seconds: number): string {
   return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
+
+/** The time left as a screen reader should say it: "1 minute 58 seconds", "59 seconds". */
+export function spokenTime(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  const parts: string[] = [];
+  if (minutes > 0) parts.push(minutes === 1 ? translate('oneMinute') : translate('manyMinutes', { count: minutes }));
+  if (rest > 0 || minutes === 0) parts.push(rest === 1 ? translate('oneSecond') : translate('manySeconds', { count: rest }));
+  return parts.join(' ');
 }

@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { setLocale, type LanguageCode } from '../localization/Localization';
+import { camera, CameraView } from '../platform/camera';
+import { location } from '../platform/location';
+import { MainScreen } from '../screens/attendance/MainScreen';
+import { ScanScreen } from '../screens/attendance/ScanScreen';
+import { SuccessScreen } from '../screens/attendance/SuccessScreen';
+import { successParams } from '../screens/attendance/successParams';
+import { LoginScreen } from '../screens/signin/LoginScreen';
+import { SignupScreen } from '../screens/signin/SignupScreen';
+import { giveInfo, givePresents } from '../service/AttendanceApi';
+import type { AttendanceRecord, StudentInfo } from '../service/types';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { CustomAlertModal } from '../ui/CustomAlertModal';
+import { IconButton } from '../ui/IconButton';
+import { accessibilityProblems, spokenName } from './accessibilityProblems';
+import { fakeSession, renderScreen } from './renderScreen';
+
+jest.mock('../service/AttendanceApi');
+jest.mock('../platform/camera', () => {
+  const { View: CameraStandIn } = jest.requireActual('react-native');
+  return {
+    camera: { requestPermission: jest.fn() },
+    CameraView: jest.fn(() => <CameraStandIn testID="camera-view" />),
+  };
+});
+jest.mock('../platform/location', () => ({
+  location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
+}));
+jest.mock('../platform/backgroundTasks', () => ({
+  BackgroundTaskResult: { Success: 1, Failed: 2 },
+  backgroundTasks: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
+}));
+jest.mock('../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+
+const record = {
+  id: 7,
+  course_name: 'Physics 1',
+  teacher_name: 'Dr. Rahimi',
+  inserted_at: '2024-03-20T09:15:00',
+  day: 'wednesday',
+  start_time: '08:00',
+  end_time: '10:00',
+  classroom_number: 12,
+  presence_status: 1,
+} as AttendanceRecord;
+const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
+const signedIn = () => fakeSession({ stdnum: '4001234567', token: 'tok-a11y' });
+
+async function scanned() {
+  await renderScreen('scan', ScanScreen, { session: signedIn() });
+  await screen.findByTestId('camera-view');
+  const calls = jest.mocked(CameraView).mock.calls;
+  await act(async () => calls[calls.length - 1][0].onBarcodeScanned!({ type: 'qr', data: 'CLASS-42' } as never));
+  await screen.findByTestId('scan-panel');
+}
+
+async function mainScreen() {
+  await renderScreen('main', MainScreen, { session: signedIn() });
+  await screen.findByTestId('main-view');
+}
+
+// Each screen in the state that shows the most of its controls, and the controls
+// that must be among those checked (so a checker that finds nothing cannot pass).
+const screens: [string, () => Promise<void>, string[]][] = [
+  [
+    'student number',
+    async () => {
+      await renderScreen('Login', LoginScreen);
+    },
+    ['university-logo', 'stdnum-input', 'receive-code', 'language-en', 'language-fa', 'language-ar'],
+  ],
+  [
+    'code entry after the countdown',
+    async () => {
+      jest.useFakeTimers();
+      await renderScreen('Signup', SignupScreen, { session: fakeSession({ stdnum: '4001234567' }) });
+      // One step at a time: each step schedules the next once it has been drawn.
+      for (let step = 0; step < 100; step++) await act(() => jest.advanceTimersByTime(1200));
+    },
+    ['code-box-1', 'code-box-3', 'code-box-5', 'login-submit', 'signup-back', 'signup-edit', 'signup-resend'],
+  ],
+  [
+    'loading',
+    async () => {
+      await render(<LoadingOverlay />);
+    },
+    ['loading-overlay'],
+  ],
+  ['main', mainScreen, ['student-photo', 'summary-button', 'presnts-search', 'sort-key-button', 'sort-button', 'presnt-7', 'scan-button']],
+  [
+    'main with the sort keys open',
+    async () => {
+      await mainScreen();
+      await fireEvent.press(screen.getByTestId('sort-key-button'));
+    },
+    ['sort-key-option-1', 'sort-key-option-2', 'sort-key-option-3'],
+  ],
+  [
+    'main error',
+    async () => {
+      jest.mocked(giveInfo).mockResolvedValue(null);
+      await renderScreen('main', MainScreen, { session: signedIn() });
+      await screen.findByTestId('main-error');
+    },
+    ['main-error-back'],
+  ],
+  ['scan with code and position', scanned, ['qr-scanner', 'scan-refresh', 'scan-accept', 'scan-back']],
+  [
+    'scan without a position',
+    async () => {
+      jest.mocked(location.currentPosition).mockRejectedValue(new Error('no fix'));
+      await renderScreen('scan', ScanScreen, { session: signedIn() });
+      await screen.findByTestId('location-failure');
+    },
+    ['location-settings', 'location-refresh', 'scan-back'],
+  ],
+  [
+    'success',
+    async () => {
+      await renderScreen('success', SuccessScreen, { params: successParams(record) });
+      await screen.findByTestId('success-back');
+    },
+    ['success-date-time', 'success-back'],
+  ],
+  [
+    'message box',
+    async () => {
+      await render(<CustomAlertModal visible message="Unauthorized use" onClose={() => {}} />);
+    },
+    ['alert-ok'],
+  ],
+];
+
+const languages: LanguageCode[] = ['en', 'fa', 'ar'];
+const cases = languages.flatMap((language) =>
+  screens.map(([name, show, required]) => [language, name, show, required] as const),
+);
+
+describe('every control and picture has a role and a name', () => {
+  beforeEach(() => {
+    jest.mocked(giveInfo).mockResolvedValue(profile);
+    jest.mocked(givePresents).mockResolvedValue([record]);
+    jest.mocked(camera.requestPermission).mockResolvedValue('granted');
+    jest.mocked(location.servicesEnabled).mockResolvedValue(true);
+    jest.mocked(location.requestForegroundPermission).mockResolvedValue('granted' as never);
+    jest.mocked(location.currentPosition).mockResolvedValue({ coords: { latitude: 35.7, longitude: 51.4 }, timestamp: 1 } as never);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    setLocale('en');
+    jest.useRealTimers();
+  });
+
+  it.each(cases)('%s: %s', async (language, _name, show, required) => {
+    setLocale(language);
+    await show();
+    expect(accessibilityProblems(screen.container)).toEqual([]);
+    for (const testID of required) {
+      expect(spokenName(screen.getByTestId(testID))).not.toBe('');
+    }
+  });
+});
+
+describe('accessibilityProblems', () => {
+  it('finds an unnamed icon button, a button without a role and an undecided picture; passes named ones', async () => {
+    await render(
+      <View>
+        <IconButton testID="unnamed" icon="refresh" />
+        <IconButton testID="named" icon="refresh" accessibilityLabel="Scan again" />
+        <Pressable testID="roleless" onPress={() => {}}>
+          <Text>Go</Text>
+        </Pressable>
+        <Image testID="undecided" source={{ uri: 'data:image/png;base64,' }} />
+        <Image testID="decoration" source={{ uri: 'data:image/png;base64,' }} accessible={false} aria-hidden />
+      </View>,
+    );
+    expect(accessibilityProblems(screen.container)).toEqual([
+      'View#unnamed: no name',
+      'View#roleless: no role',
+      'Image#undecided: a picture neither named nor hidden',
+    ]);
+  });
+});
