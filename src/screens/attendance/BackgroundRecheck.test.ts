@@ -287,6 +287,81 @@ describe('a run whose scan is replaced while it waits', () => {
   });
 });
 
+describe('the status a run leaves for the main screen', () => {
+  const runAt = scanTime + 20 * minutes;
+  const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
+    JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
+  const series = { scannedAt: String(scanTime), code: 'ABC', total: 3 };
+
+  it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
+    ['a recorded re-check', { iteration: '1' }, () => {}, 'newData', { sent: 2, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
+    [
+      'a re-check without a record',
+      { iteration: '0' },
+      (deps) => deps.setAttendence.mockResolvedValue(null as never),
+      'newData',
+      { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
+    ],
+    ['the third re-check', { iteration: '2' }, () => {}, 'newData', { sent: 3, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
+    [
+      'no position',
+      { iteration: '1' },
+      (deps) => deps.getLocation.mockRejectedValue(new Error('no fix')),
+      'failed',
+      { sent: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: null },
+    ],
+    [
+      'no stored token',
+      { iteration: '1', authToken: '' },
+      () => {},
+      'failed',
+      { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
+    ],
+  ])('after %s', async (_case, stored, arrange, result, expected) => {
+    const { deps } = setup(stored);
+    arrange(deps);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
+    expect(statusOf(deps)).toEqual({ ...series, ...expected });
+  });
+
+  it('marks a series ended early, keeping its last attempt', async () => {
+    const { deps, clock } = setup({ iteration: '1' });
+    deps.getLocation.mockRejectedValue(new Error('no fix'));
+    await runBackgroundRecheck(deps);
+    clock.now = scanTime + MAX_SERIES_AGE_MS + 1;
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(statusOf(deps)).toEqual({ ...series, sent: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: clock.now });
+  });
+
+  it('marks the series ended when the service refuses the stored sign-in', async () => {
+    const { deps } = setup({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    expect(statusOf(deps)).toEqual({ ...series, sent: 2, last: { at: runAt, outcome: 'failed' }, endedAt: runAt });
+  });
+
+  it('writes nothing for a scan replaced while it submitted', async () => {
+    const { deps } = setup({ iteration: '1' });
+    deps.setAttendence.mockImplementation(async () => {
+      deps.keyValueStore.values.set('scannedAt', String(scanTime + 30 * minutes));
+      return record as never;
+    });
+    await runBackgroundRecheck(deps);
+    expect(statusOf(deps)).toBeNull();
+  });
+
+  it('goes on as ever when the status cannot be stored', async () => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    const set = deps.keyValueStore.set.getMockImplementation()!;
+    deps.keyValueStore.set.mockImplementation(async (key, value) =>
+      key === 'recheckStatus' ? Promise.reject(new Error('disk full')) : set(key, value),
+    );
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('2');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+});
+
 describe('a phone that never gets a position in the background', () => {
   it('ends the series once the scan is more than 3 hours old', async () => {
     const { deps, clock, iteration } = setup({ iteration: '0' }, scanTime);

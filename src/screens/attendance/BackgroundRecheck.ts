@@ -10,6 +10,7 @@ import { setAttendence } from '../../service/AttendanceApi';
 import { watchRejection } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { getLocation, messageOf, type Position } from './LocationService';
+import { noteRecheckAttempt, noteRecheckEnd, type RecheckAttempt } from './recheckStatus';
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
 
@@ -21,7 +22,7 @@ export const ITERATION_KEY = 'iteration';
 export const SCANNED_AT_KEY = 'scannedAt';
 
 /** Background submissions per scan; the run that finds this many ends the series. */
-const SUBMISSIONS = 3;
+export const SUBMISSIONS = 3;
 /** The scheduler's unit is minutes; 15 is also the lowest it accepts. */
 const MINIMUM_INTERVAL_MINUTES = 15;
 /**
@@ -103,16 +104,40 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
       return 'noData';
     };
 
+    // What the main screen shows of this series: the attempt just made (or null for the
+    // end of the series) after `sent` re-checks. Noting it never costs the series a run.
+    const note = async (sent: number, attempt: RecheckAttempt | null) => {
+      try {
+        if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
+        const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
+        const series = { scannedAt, code, total: SUBMISSIONS };
+        if (attempt) await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
+        else await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+      } catch (failure) {
+        logger.error('Error storing the re-check status:', messageOf(failure));
+      }
+    };
+
     const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
     const ended = seriesEnd(n, scannedAt, deps.now());
     // The ordinary end after three re-checks says nothing more than it always did.
+    if (ended && n < SUBMISSIONS) await note(n, null);
     if (ended) return await endSeries(n < SUBMISSIONS ? ended : null);
 
-    const position = await deps.getLocation();
+    let position: Position;
+    try {
+      position = await deps.getLocation();
+    } catch (failure) {
+      await note(n, { at: deps.now(), outcome: 'noPosition' });
+      throw failure;
+    }
     const token = await deps.secureStore.get(AUTH_TOKEN_KEY);
     const scanned = await deps.keyValueStore.get(SCANNED_DATA_KEY);
     if (await replaced()) return 'noData';
-    if (!token || !scanned) throw new Error(translate('missingAuthData'));
+    if (!token || !scanned) {
+      await note(n, { at: deps.now(), outcome: 'failed' });
+      throw new Error(translate('missingAuthData'));
+    }
     // A headless start has no session that would have declared the token secret.
     keepOutOfLog(token);
 
@@ -124,11 +149,17 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     else logger.error('Failed to record attendance');
 
     if (await replaced()) return 'newData';
+    const attempt: RecheckAttempt = { at: deps.now(), outcome: record ? 'recorded' : 'failed' };
     // The stored token can never work again: the remaining runs would only be refused too.
-    if (rejected?.()) return await endSeries('the service refused the stored sign-in');
+    if (rejected?.()) {
+      await note(n + 1, attempt);
+      await note(n + 1, null);
+      return await endSeries('the service refused the stored sign-in');
+    }
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
     await deps.keyValueStore.set(ITERATION_KEY, String(n + 1));
+    await note(n + 1, attempt);
     return 'newData';
   } catch (failure) {
     logger.error('Error in background fetch task:', messageOf(failure));

@@ -10,7 +10,7 @@ import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
-import { serializeRecheckStatus, type RecheckStatus } from './recheckStatus';
+import type { RecheckAttempt } from './recheckStatus';
 import { successParams } from './successParams';
 
 jest.mock('../../service/AttendanceApi');
@@ -304,10 +304,16 @@ describe('MainScreen course summary', () => {
 });
 
 describe('MainScreen re-check status', () => {
-  const status = (fields: Partial<RecheckStatus>): string =>
-    serializeRecheckStatus({ code: 'CLASS-7', sent: 1, total: 3, at: Date.now() - 60_000, outcome: 'recorded', ended: false, ...fields });
+  // What the scan screen stored for the series, and what its runs noted.
+  async function storeSeries(sent: number, outcome: RecheckAttempt['outcome']) {
+    const scannedAt = String(Date.now() - 30 * 60_000);
+    await keyValueStore.set('scannedAt', scannedAt);
+    await keyValueStore.set('scannedData', 'CLASS-7');
+    const last = { at: Date.now() - 60_000, outcome };
+    await keyValueStore.set('recheckStatus', JSON.stringify({ scannedAt, code: 'CLASS-7', sent, total: 3, last, endedAt: null }));
+  }
 
-  afterEach(() => keyValueStore.remove('recheckStatus'));
+  afterEach(() => Promise.all(['recheckStatus', 'scannedAt', 'scannedData'].map((key) => keyValueStore.remove(key))));
 
   it('reads the stored status at every focus, and shows nothing without one', async () => {
     mockedGiveInfo.mockResolvedValue(profile);
@@ -317,7 +323,7 @@ describe('MainScreen re-check status', () => {
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
 
     // A run in the background wrote while the student was on another screen.
-    await keyValueStore.set('recheckStatus', status({ sent: 2, outcome: 'failed' }));
+    await storeSeries(2, 'failed');
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
@@ -326,7 +332,7 @@ describe('MainScreen re-check status', () => {
 
   it('offers the app settings when the last re-check found no position', async () => {
     const user = userEvent.setup();
-    await keyValueStore.set('recheckStatus', status({ outcome: 'noPosition' }));
+    await storeSeries(1, 'noPosition');
     mockedGiveInfo.mockResolvedValue(profile);
     mockedGivePresents.mockResolvedValue(records);
     await renderScreen('main', MainScreen, { session: session() });

@@ -8,7 +8,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { logger } from '../../platform/logger';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { SCANNED_DATA_KEY } from './BackgroundRecheck';
+import { SCANNED_AT_KEY, SCANNED_DATA_KEY, SUBMISSIONS } from './BackgroundRecheck';
 import { parseRecheckStatus, RECHECK_STATUS_KEY, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
 /** One quiet line under the main screen's header about the background re-checks, read at every focus. */
@@ -18,10 +18,13 @@ export function RecheckStatusLine() {
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      Promise.all([keyValueStore.get(RECHECK_STATUS_KEY), keyValueStore.get(SCANNED_DATA_KEY)])
-        .then(([status, scanned]) => {
+      const keys = [RECHECK_STATUS_KEY, SCANNED_DATA_KEY, SCANNED_AT_KEY];
+      Promise.all(keys.map((key) => keyValueStore.get(key)))
+        .then(([status, scanned, scannedAt]) => {
           if (!current) return;
-          setLine(recheckLine({ status: parseRecheckStatus(status), scanned, now: Date.now(), web: Platform.OS === 'web' }));
+          const web = Platform.OS === 'web';
+          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web };
+          setLine(recheckLine(facts));
         })
         // A store that cannot be read leaves the line as it was: it is advice, not the record.
         .catch((error) => logger.error('Error reading the re-check status:', error));
