@@ -6,6 +6,7 @@ import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
+import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
@@ -35,6 +36,7 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  neverStuck,
   layout,
   layoutOnDevServer,
   noSecrets,
