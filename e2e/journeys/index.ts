@@ -5,6 +5,7 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
+import { layout, layoutOnDevServer } from './layout';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
@@ -17,6 +18,8 @@ export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
+  /** 'dev': against the development server (`npm start`) instead of the exported build. */
+  server?: 'dev';
   run(harness: Harness): Promise<void>;
 };
 
@@ -34,5 +37,7 @@ export const journeys: Journey[] = [
   courseSummary,
   positionAccuracy,
   neverStuck,
+  layout,
+  layoutOnDevServer,
   noSecrets,
 ];
