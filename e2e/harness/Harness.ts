@@ -24,6 +24,16 @@ export type DeviceOptions = {
   signedInAs?: string;
   /** Stored language choice. Default: none, so the browser's locale decides. */
   language?: Language;
+  /** The browser's language, which the app takes for the phone's locale. Default: en-US. */
+  locale?: string;
+  /** A phone bound to this student, with no one signed in. */
+  boundTo?: string;
+  /** Permissions the student refuses. */
+  refuse?: ('camera' | 'geolocation')[];
+  /** Stored keys whose writes fail, as on a full phone. */
+  failingWrites?: string[];
+  /** Page time under the journey's control (`page.clock`), for the resend countdown. */
+  clock?: boolean;
 };
 
 export type Device = {
@@ -50,7 +60,8 @@ export class Harness {
   private cameraCount = 0;
 
   constructor(
-    readonly appUrl: string,
+    /** Where the app is served; the runner points it at the development server for the journeys that want it. */
+    public appUrl: string,
     readonly dev: DevClient,
     private readonly chromiumPath: string,
     private readonly outputDir: string,
@@ -89,11 +100,12 @@ export class Harness {
       storage.push({ name: 'secure:token', value: token }, { name: 'file:stdnum.txt', value: options.signedInAs });
     }
     if (options.language) storage.push({ name: 'language', value: options.language });
+    if (options.boundTo) storage.push({ name: 'file:stdnum.txt', value: options.boundTo });
 
     const context = await browser.newContext({
       viewport: VIEWPORT,
       deviceScaleFactor: 2,
-      locale: 'en-US',
+      locale: options.locale ?? 'en-US',
       timezoneId: 'Asia/Tehran',
       storageState: { cookies: [], origins: storage.length ? [{ origin: this.appUrl, localStorage: storage }] : [] },
     });
@@ -101,7 +113,13 @@ export class Harness {
     context.setDefaultNavigationTimeout(20_000);
     await keepOnMachine(context, (url) => this.blocked.push(url));
     await context.addInitScript({ content: observerScript });
-    await context.grantPermissions(['geolocation', 'camera'], { origin: this.appUrl });
+    const refused = options.refuse ?? [];
+    if (refused.length || options.failingWrites?.length) {
+      await context.addInitScript({ content: refusalScript(refused, options.failingWrites ?? []) });
+    }
+    if (options.clock) await context.clock.install();
+    const granted = (['geolocation', 'camera'] as const).filter((name) => !refused.includes(name));
+    await context.grantPermissions(granted, { origin: this.appUrl });
     const position = options.position ?? demo.inside;
     await context.setGeolocation({ ...position, accuracy: options.accuracy ?? 10 });
 
@@ -182,6 +200,32 @@ export class Harness {
     }
     this.browsers.clear();
   }
+}
+
+// The browser is launched to accept the camera without asking, and a permission not
+// granted may still be asked for: a refusal is played in the page instead, as the
+// browser reports one. A failing write throws as a full storage does.
+function refusalScript(refused: string[], failingWrites: string[]): string {
+  return `(() => {
+  const refused = new Set(${JSON.stringify(refused)});
+  const failing = new Set(${JSON.stringify(failingWrites)});
+  const status = { state: 'denied', status: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
+  if (refused.has('camera')) {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  }
+  if (refused.has('geolocation')) {
+    const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail && fail(denied);
+    navigator.geolocation.watchPosition = (_ok, fail) => { if (fail) fail(denied); return 0; };
+  }
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (failing.has(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return setItem.call(this, key, value);
+  };
+})();`;
 }
 
 /** Fonts first draw nothing, then the start-up gate a bare spinner; after it, a screen with text. */

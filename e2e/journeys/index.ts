@@ -5,6 +5,8 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
+import { layout, layoutOnDevServer } from './layout';
+import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
@@ -16,6 +18,8 @@ export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
+  /** 'dev': against the development server (`npm start`) instead of the exported build. */
+  server?: 'dev';
   run(harness: Harness): Promise<void>;
 };
 
@@ -32,5 +36,8 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  neverStuck,
+  layout,
+  layoutOnDevServer,
   noSecrets,
 ];

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlobalStyles } from './GlobalStyles';
+import { Icon, type IconName } from './Icon';
 import { useTouchTarget } from './useTouchTarget';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 type Props = {
   text?: string;
@@ -76,7 +75,7 @@ export function IconButton({
           ) : (
             <>
               {icon ? (
-                <Ionicons name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
+                <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
               ) : null}
               <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
             </>

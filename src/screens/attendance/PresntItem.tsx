@@ -41,7 +41,13 @@ type Props = {
 
 function PresntItemRow({ presnt, onSelect }: Props) {
   // The direction the running interface was laid out in, not the active locale.
-  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  const rtl = layoutDirection.isRightToLeft();
+  const chevron = rtl ? 'chevron-back-outline' : 'chevron-forward-outline';
+  // Course names come in either script and dates are digits: without a direction of
+  // their own, the web aligns each line by its first letter, not with the others.
+  // (Android aligns text to the start of the layout already; a textAlign of left or
+  // right would mean opposite sides there and on the web, so none is given.)
+  const lines = rtl ? styles.rtl : styles.ltr;
   return (
     <Pressable
       testID={`presnt-${fieldText(presnt.id)}`}
@@ -52,10 +58,10 @@ function PresntItemRow({ presnt, onSelect }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.course} numberOfLines={1}>
+        <Text style={[styles.course, lines]} numberOfLines={1}>
           {fieldText(presnt.course_name)}
         </Text>
-        <Text style={styles.date}>{rowDate(presnt)}</Text>
+        <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
       <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
     </Pressable>
@@ -70,6 +76,7 @@ const styles = StyleSheet.create({
     height: presntItemHeight,
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GlobalStyles.colors.accent300,
@@ -79,4 +86,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
 });
