@@ -19,7 +19,8 @@ export const recordOutside: Journey = {
     await press(outside.page, 'scan-accept');
     checkEqual(await textOf(outside.page, 'alert-message'), 'Your attendance has been recorded,', 'the message');
     check(await el(outside.page, 'main-view').isVisible(), 'the list shows under the message');
-    checkEqual(await el(outside.page, 'presnts-search').inputValue(), 'Data', 'the search of the list the student came from');
+    const search = await el(outside.page, 'presnts-search').inputValue();
+    checkEqual(search, 'Data', 'the search of the list the student came from');
     await h.screenshot(outside.page, 'scan-recorded-en');
     await takeAlert(outside.page);
     // Screens below the top one stay in the page: a scan screen or a second list would be found.

@@ -272,10 +272,10 @@ describe('MainScreen course summary', () => {
     // Found as a screen reader finds it: an icon alone names nothing.
     await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
 
-    expect(screen.getByRole('button', { name: 'Physics: 2 attendances, the last on 1403/01/01' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Physics, Last: 1403/01/01, 2 attendances' })).toBeOnTheScreen();
     expect(screen.getByTestId('summary-course-0')).toHaveTextContent(/^Data Structures.*1$/);
     expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
-    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^PhysicsLast: 1403\/01\/012$/);
+    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^Physics Last: 1403\/01\/01 2$/);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
     expect(accessibilityProblems(screen.getByTestId('summary-box'))).toEqual([]);
 

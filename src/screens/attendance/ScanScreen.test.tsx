@@ -182,7 +182,7 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The scan's time, token, code and counter, in order, then a fresh registration: after the outcome, whatever it was. */
+    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
     async function expectRecheckScheduled() {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
