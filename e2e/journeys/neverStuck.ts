@@ -86,21 +86,37 @@ export const neverStuck: Journey = {
     await waitFor(hangingMain.page, 'main-view', 15_000);
     checkEqual(await textOf(hangingMain.page, 'student-name'), 'Reza Tehrani', 'the name after the recovery');
 
-    // A session the service no longer accepts ends: back to "Login", the number kept.
-    const rejected = await h.device();
+    // A session the service no longer accepts ends, whichever request learns it: back
+    // to "Login", the number kept, the token gone.
+    const rejected = await h.device({ position: demo.inside });
     await rejected.open();
-    await signIn(h, rejected.page, demo.studentNumber);
-    await h.dev.fault({ path: '/info', status: 401 });
-    await press(rejected.page, 'scan-button');
-    await press(rejected.page, 'scan-back');
-    await waitFor(rejected.page, 'stdnum-input', 15_000);
-    checkEqual(
-      await el(rejected.page, 'stdnum-input').inputValue(),
-      demo.studentNumber,
-      'the student number kept on "Login"',
-    );
-    checkEqual(await stored(rejected.page, 'secure:token'), null, 'the stored token after the rejection');
-    await h.dev.clearFaults();
+    const triggers: [string, () => Promise<void>][] = [
+      // The list reloads when the student comes back to it.
+      ['/info', () => press(rejected.page, 'scan-back')],
+      ['/presents', () => press(rejected.page, 'scan-back')],
+      [
+        '/makeAttendence',
+        async () => {
+          await waitFor(rejected.page, 'scan-panel', 20_000);
+          await press(rejected.page, 'scan-accept');
+        },
+      ],
+    ];
+    for (const [path, trigger] of triggers) {
+      await signIn(h, rejected.page, demo.studentNumber);
+      await press(rejected.page, 'scan-button');
+      await waitFor(rejected.page, 'scan-back');
+      await h.dev.fault({ path, status: 401 });
+      await trigger();
+      await waitFor(rejected.page, 'stdnum-input', 15_000);
+      checkEqual(
+        await el(rejected.page, 'stdnum-input').inputValue(),
+        demo.studentNumber,
+        `the student number kept on "Login" after a 401 on ${path}`,
+      );
+      checkEqual(await stored(rejected.page, 'secure:token'), null, `the stored token after a 401 on ${path}`);
+      await h.dev.clearFaults();
+    }
 
     // A fresh start no longer meets the rejected token: "Login", not the error view.
     await rejected.page.reload();

@@ -103,13 +103,15 @@ async function headlessStart(stored: Phone) {
   return start as Required<typeof start>;
 }
 
-const recent = () => String(Date.now() - 20 * 60 * 1000);
+/** A scan made 20 minutes ago. */
+const series = () => ({ scannedData: 'CLASS-7', scannedAt: String(Date.now() - 20 * 60 * 1000) });
 
 describe('a headless start', () => {
   it('has the task defined by the entry point before the interface is registered', () => {
     const order: string[] = [];
     jest.isolateModules(() => {
-      jest.doMock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: () => order.push('interface') }));
+      const registerRootComponent = () => order.push('interface');
+      jest.doMock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent }));
       jest.doMock('../../platform/backgroundTasks', () => ({
         BackgroundTaskResult: { Success: 1, Failed: 2 },
         backgroundTasks: { define: (name: string) => order.push(name), register: jest.fn(), unregister: jest.fn() },
@@ -119,8 +121,8 @@ describe('a headless start', () => {
     expect(order).toEqual(['background-fetch-task', 'interface']);
   });
 
-  it('defines the task when the code loads, and a run submits the stored code to the service of the settings', async () => {
-    const start = await headlessStart({ authToken: 'tok-headless-1', scannedData: 'CLASS-7', iteration: '1', scannedAt: recent() });
+  it('defines the task on load; a run submits the stored code to the service the settings name', async () => {
+    const start = await headlessStart({ ...series(), authToken: 'tok-headless-1', iteration: '1' });
     expect(start.task).toBeDefined();
 
     await expect(start.task()).resolves.toBe(1);
@@ -139,7 +141,7 @@ describe('a headless start', () => {
     ['en', 'The saved sign-in or scanned code was not found'],
     ['fa', 'اطلاعات ورود یا کد اسکن شده ذخیره شده یافت نشد'],
   ])('says in the stored language (%s) that the sign-in is missing', async (language, text) => {
-    const start = await headlessStart({ language, scannedData: 'CLASS-7', iteration: '1', scannedAt: recent() });
+    const start = await headlessStart({ ...series(), language, iteration: '1' });
     await expect(start.task()).resolves.toBe(2);
     expect(errors).toEqual([`Error in background fetch task: ${text}`]);
     expect(received).toEqual([]);
@@ -147,7 +149,7 @@ describe('a headless start', () => {
 
   it('ends the series when the service refuses the stored token', async () => {
     status = 401;
-    const start = await headlessStart({ authToken: 'tok-expired-1', scannedData: 'CLASS-7', iteration: '0', scannedAt: recent() });
+    const start = await headlessStart({ ...series(), authToken: 'tok-expired-1', iteration: '0' });
     await expect(start.task()).resolves.toBe(1);
     expect(received).toHaveLength(1);
     expect(start.unregistered).toEqual(['background-fetch-task']);

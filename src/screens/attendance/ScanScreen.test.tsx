@@ -182,7 +182,7 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The scan's time, token, code and counter, in order, then a fresh registration: after the outcome, whatever it was. */
+    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
     async function expectRecheckScheduled() {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
@@ -301,6 +301,29 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
       expect(screen.getByTestId('scan-accept')).toBeEnabled();
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
+    });
+
+    const odd = {
+      id: { toString: 0 },
+      course_name: { toString: 0 },
+      teacher_name: ['Dr.', 'Rahimi'],
+      inserted_at: { at: 1 },
+      day: 7,
+      classroom_number: { room: 12 },
+    };
+
+    it('with an odd record that reports the presence opens the success screen with texts', async () => {
+      await acceptCode({ ...odd, presence_status: 1 });
+      expect(await screen.findByTestId('route-success')).toHaveTextContent(
+        `success ${JSON.stringify({ date: '', time: '', course: '{"toString":0}', teacher: '["Dr.","Rahimi"]', daily: '7 _', classInfo: '{"room":12}' })}`,
+      );
+      await expectRecheckScheduled();
+    });
+
+    it('with an odd presence_status goes back to main as for any other status', async () => {
+      await acceptCode({ ...odd, presence_status: { toString: 0 } });
+      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
+      await expectRecheckScheduled();
     });
 
     it('does nothing while the session holds no token', async () => {
