@@ -8,6 +8,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
+import { accessibilityProblems } from '../../testing/accessibilityProblems';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from './recheckStatus';
@@ -276,6 +277,7 @@ describe('MainScreen course summary', () => {
     expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
     expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^Physics Last: 1403\/01\/01 2$/);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
+    expect(accessibilityProblems(screen.getByTestId('summary-box'))).toEqual([]);
 
     // The field takes ten characters; their prefix still tells the two "Data" courses apart.
     await user.press(screen.getByTestId('summary-course-0'));
