@@ -127,6 +127,7 @@ async function main(): Promise<number> {
     failed = chosen.length - passed;
   } finally {
     if (harness) {
+      harness.writeAccessibilityReport();
       writeFileSync(
         join(outputDir, 'console.log'),
         harness.consoleLines.map((line) => `[${line.journey}] ${line.type}: ${line.text}`).join('\n') + '\n',

@@ -1,10 +1,11 @@
 // What every journey gets: fresh devices (browser contexts) on the built app, the
 // service's development endpoints, screenshots, and a record of everything the pages
 // printed and every secret the service handed out, for the final no-secrets check.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { atDoubleText, blockingFindings, documentLanguage, runAxe, type AxeFinding } from './accessibility';
 import { launchBrowser, keepOnMachine } from './browser';
 import type { DevClient } from './devClient';
 import { writeQrVideo } from './fakeCamera';
@@ -45,6 +46,9 @@ export type Device = {
 
 export type ConsoleLine = { journey: string; type: string; text: string };
 
+/** What the accessibility checks found on one photographed screen. */
+export type ScreenCheck = { journey: string; screen: string; lang: string; dir: string; findings: AxeFinding[]; clipped: string[] };
+
 const VIEWPORT = { width: 390, height: 844 };
 
 export class Harness {
@@ -53,6 +57,7 @@ export class Harness {
   readonly blocked: string[] = [];
   readonly codes = new Set<string>();
   readonly tokens = new Set<string>();
+  readonly screenChecks: ScreenCheck[] = [];
   journey = '';
 
   private readonly browsers = new Map<string, Promise<Browser>>();
@@ -164,6 +169,39 @@ export class Harness {
       )
       .catch(() => {});
     await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}.png`) });
+    await this.checkAccessibility(page, name);
+  }
+
+  /**
+   * axe on the screen as photographed, then the same screen at 200 % text beside the
+   * other pictures. A serious or critical finding fails the journey on the spot.
+   */
+  private async checkAccessibility(page: Page, name: string): Promise<void> {
+    const findings = await runAxe(page);
+    const { lang, dir } = await documentLanguage(page);
+    const { clipped } = await atDoubleText(page, () =>
+      page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-200.png`) }),
+    );
+    this.screenChecks.push({ journey: this.journey, screen: name, lang, dir, findings, clipped });
+    const blocking = blockingFindings(findings);
+    if (blocking.length > 0) {
+      const lines = blocking.flatMap((f) => f.nodes.map((n) => `${f.impact} ${f.rule} at ${n.target}${n.colours ? ` (${n.colours})` : ''}`));
+      throw new Error(`accessibility of ${name}: ${lines.length} serious or critical finding(s)\n${lines.join('\n')}`);
+    }
+  }
+
+  /** Every screen's findings, for people to read: e2e-output/accessibility.txt. */
+  writeAccessibilityReport(): void {
+    const lines: string[] = [];
+    for (const check of this.screenChecks) {
+      lines.push(`${check.screen} (journey ${check.journey}) lang=${check.lang || '(none)'} dir=${check.dir || '(none)'}`);
+      for (const finding of check.findings) {
+        lines.push(`  ${finding.impact} ${finding.rule}: ${finding.help}`);
+        for (const node of finding.nodes) lines.push(`    ${node.target}${node.colours ? `  ${node.colours}` : ''}`);
+      }
+      for (const text of check.clipped) lines.push(`  clipped at 200 %: ${text}`);
+    }
+    writeFileSync(join(this.outputDir, 'accessibility.txt'), lines.join('\n') + '\n');
   }
 
   /** Every secure-store value a page holds: the tokens it was given. */
@@ -210,12 +248,15 @@ function refusalScript(refused: string[], failingWrites: string[]): string {
   const refused = new Set(${JSON.stringify(refused)});
   const failing = new Set(${JSON.stringify(failingWrites)});
   const status = { state: 'denied', status: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };
-  const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
-  if (refused.has('camera')) {
+  // Pages that are not the app (about:blank) may lack these.
+  if (navigator.permissions) {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
+  }
+  if (refused.has('camera') && navigator.mediaDevices) {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   }
-  if (refused.has('geolocation')) {
+  if (refused.has('geolocation') && navigator.geolocation) {
     const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
     navigator.geolocation.getCurrentPosition = (_ok, fail) => fail && fail(denied);
     navigator.geolocation.watchPosition = (_ok, fail) => { if (fail) fail(denied); return 0; };

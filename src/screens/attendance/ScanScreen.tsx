@@ -205,7 +205,12 @@ function PositionAdvice({ position }: { position: Position }) {
   return (
     <>
       {metres !== null ? (
-        <InfoRow icon="locate-outline" text={translate('positionAccuracy', { metres })} testID="scan-accuracy" />
+        <InfoRow
+          icon="locate-outline"
+          text={translate('positionAccuracy', { metres })}
+          label={translate('positionAccuracyLabel', { metres })}
+          testID="scan-accuracy"
+        />
       ) : null}
       {weak ? <Warning text={translate('positionWeak', { metres: metres ?? '' })} testID="scan-accuracy-warning" /> : null}
       {mocked ? <Warning text={translate('positionMocked')} testID="scan-mocked-warning" /> : null}

@@ -1,6 +1,6 @@
 // The per-course summary of the main screen, counted from the list it already holds:
 // no request, nothing stored.
-import type { AttendanceRecord } from '../../service/types';
+import { fieldText } from '../../service/fieldText';
 import { getJalaliDate } from './JalaliDate';
 import { collatorFor, type Presnts } from './presntsQuery';
 
@@ -35,8 +35,9 @@ export function summarizeCourses(presnts: Presnts, locale: string): CourseSummar
   const byCourse = new Map<string, { count: number; latest: string | null }>();
   for (const record of presnts ?? []) {
     if (record === null || typeof record !== 'object') continue;
-    const course = (record as AttendanceRecord).course_name;
-    if (typeof course !== 'string' || course.trim() === '') continue;
+    // Named as the list's rows name it, so the course found is the one the student sees.
+    const course = fieldText(record.course_name);
+    if (course.trim() === '') continue;
     const entry = byCourse.get(course) ?? { count: 0, latest: null };
     entry.count += 1;
     const at = sortableTimestamp(record.inserted_at);
