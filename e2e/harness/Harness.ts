@@ -248,12 +248,15 @@ function refusalScript(refused: string[], failingWrites: string[]): string {
   const refused = new Set(${JSON.stringify(refused)});
   const failing = new Set(${JSON.stringify(failingWrites)});
   const status = { state: 'denied', status: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };
-  const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
-  if (refused.has('camera')) {
+  // Pages that are not the app (about:blank) may lack these.
+  if (navigator.permissions) {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
+  }
+  if (refused.has('camera') && navigator.mediaDevices) {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   }
-  if (refused.has('geolocation')) {
+  if (refused.has('geolocation') && navigator.geolocation) {
     const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
     navigator.geolocation.getCurrentPosition = (_ok, fail) => fail && fail(denied);
     navigator.geolocation.watchPosition = (_ok, fail) => { if (fail) fail(denied); return 0; };

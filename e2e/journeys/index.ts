@@ -12,6 +12,7 @@ import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
+import { tours } from './tour';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
@@ -39,5 +40,6 @@ export const journeys: Journey[] = [
   neverStuck,
   layout,
   layoutOnDevServer,
+  ...tours,
   noSecrets,
 ];
