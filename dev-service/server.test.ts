@@ -253,6 +253,20 @@ describe('development endpoints', () => {
     expect(res.json.first_name).toBe('سارا');
   });
 
+  it('does not serve a delayed request whose client has gone', async () => {
+    await call('/__dev/faults', { body: { path: '/generate_code', delay_ms: 150 } });
+    await expect(
+      fetch(`${service.url}/generate_code`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ student_number: demo.studentNumber }),
+        signal: AbortSignal.timeout(30),
+      }),
+    ).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await call(`/__dev/codes/${demo.studentNumber}`)).status).toBe(404);
+  });
+
   it.each([
     [{ path: '/nowhere', status: 500 }],
     [{ path: '/info' }],

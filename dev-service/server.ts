@@ -270,7 +270,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     }
     const fault = faults.get(apiPath);
     if (fault) {
-      if (fault.delay_ms) await delay(fault.delay_ms);
+      if (fault.delay_ms) {
+        let gone = false;
+        res.once('close', () => {
+          gone = true;
+        });
+        await delay(fault.delay_ms);
+        // A client that gave up never learns the answer: serving it anyway would change
+        // the state (a new code, a record) behind the back of whoever runs next.
+        if (gone) return;
+      }
       const answer = faultAnswer(fault);
       if (answer.kind === 'drop') {
         res.destroy();

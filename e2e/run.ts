@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { startDevService, type DevService } from '../dev-service/server';
 import { findChromium } from './harness/browser';
 import { DevClient } from './harness/devClient';
+import { startDevServer, type DevServer } from './harness/devServer';
 import { Harness } from './harness/Harness';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
 import { withTimeout } from './harness/waits';
@@ -28,6 +29,7 @@ function selectedJourneys(args: string[]): Journey[] {
 
 let service: DevService | undefined;
 let site: StaticServer | undefined;
+let devServer: DevServer | undefined;
 let harness: Harness | undefined;
 const abort = new AbortController();
 const serviceLog: string[] = [];
@@ -36,8 +38,9 @@ async function shutDown(): Promise<void> {
   abort.abort();
   await harness?.close().catch(() => {});
   await site?.close().catch(() => {});
+  await devServer?.close().catch(() => {});
   await service?.close().catch(() => {});
-  harness = site = service = undefined;
+  harness = site = devServer = service = undefined;
   mkdirSync(outputDir, { recursive: true });
   writeFileSync(join(outputDir, 'service.log'), serviceLog.join('\n') + '\n');
 }
@@ -86,6 +89,12 @@ async function main(): Promise<number> {
       const journeyStarted = Date.now();
       let problem: unknown;
       try {
+        if (journey.server === 'dev' && !devServer) {
+          const devStarted = Date.now();
+          devServer = await startDevServer({ projectRoot, serviceUrl: service.url, logFile: join(outputDir, 'dev-server.log') });
+          console.log(`dev server ${seconds(Date.now() - devStarted)}; app ${devServer.url}`);
+        }
+        harness.appUrl = journey.server === 'dev' ? devServer!.url : site.url;
         await harness.dev.reset();
         await withTimeout(journey.run(harness), journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS, `journey ${label}`);
       } catch (error) {
@@ -118,6 +127,7 @@ async function main(): Promise<number> {
     failed = chosen.length - passed;
   } finally {
     if (harness) {
+      harness.writeAccessibilityReport();
       writeFileSync(
         join(outputDir, 'console.log'),
         harness.consoleLines.map((line) => `[${line.journey}] ${line.type}: ${line.text}`).join('\n') + '\n',

@@ -42,49 +42,102 @@ function png(width, height, pixel) {
   ]);
 }
 
-// Logo: a blue shield-like disc with a white open book and a gold star.
-function logo(x, y, size) {
-  const u = x / size - 0.5;
-  const v = y / size - 0.5;
+// Both pictures are drawn at four times or more the size the screens give them
+// (phones draw at up to about 3.5 device pixels per point), each pixel the mean of
+// 4 x 4 samples so that edges stay smooth when scaled down.
+const SAMPLES = 4;
+function coverage(inside, x, y) {
+  let hits = 0;
+  for (let sy = 0; sy < SAMPLES; sy++) {
+    for (let sx = 0; sx < SAMPLES; sx++) if (inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+  }
+  return hits / (SAMPLES * SAMPLES);
+}
+function supersampled(colourAt, x, y) {
+  const sum = [0, 0, 0, 0];
+  for (let sy = 0; sy < SAMPLES; sy++) {
+    for (let sx = 0; sx < SAMPLES; sx++) {
+      const [r, g, b, a] = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+      // Weight colour by alpha so that transparent samples do not darken the edge.
+      sum[0] += r * a;
+      sum[1] += g * a;
+      sum[2] += b * a;
+      sum[3] += a;
+    }
+  }
+  const a = sum[3];
+  if (a === 0) return [0, 0, 0, 0];
+  return [Math.round(sum[0] / a), Math.round(sum[1] / a), Math.round(sum[2] / a), Math.round(a / (SAMPLES * SAMPLES))];
+}
+
+// Logo: a purple disc in a gold ring, with a white open book and a gold star. It is
+// also the launcher icon, so it stays square; the login screen draws it 126 x 117
+// scaled to cover, which cuts 3.6% off the top and the bottom: the ring keeps 5% clear.
+const LOGO = 1024;
+function logo(px, py) {
+  // Drawn in a unit square with the ring's outer edge at 0.48, then shrunk to 0.45.
+  const k = 0.48 / 0.45;
+  const u = (px / LOGO - 0.5) * k;
+  const v = (py / LOGO - 0.5) * k;
   const r = Math.hypot(u, v);
   if (r > 0.48) return [0, 0, 0, 0];
   if (r > 0.44) return [247, 188, 12, 255];
   const inBookLeft = u > -0.3 && u < -0.01 && v > -0.05 + Math.abs(u) * 0.25 && v < 0.22 + Math.abs(u) * 0.25;
   const inBookRight = u > 0.01 && u < 0.3 && v > -0.05 + u * 0.25 && v < 0.22 + u * 0.25;
   if (inBookLeft || inBookRight) return [255, 255, 255, 255];
-  const sx = u;
   const sy = v + 0.22;
-  const angle = Math.atan2(sy, sx);
+  const angle = Math.atan2(sy, u);
   const star = 0.09 * (0.55 + 0.45 * Math.cos(5 * (angle + Math.PI / 2)));
-  if (Math.hypot(sx, sy) < star) return [247, 188, 12, 255];
+  if (Math.hypot(u, sy) < star) return [247, 188, 12, 255];
   return [62, 4, 195, 255];
 }
 
-writeFileSync('assets/images/melvazUnivIcon.png', png(512, 512, (x, y) => logo(x, y, 512)));
+writeFileSync('assets/images/melvazUnivIcon.png', png(LOGO, LOGO, (x, y) => supersampled(logo, x, y)));
 
-// Loading animation: eight frames of a dot orbit, as a GIF with a 4-colour palette.
+// Loading animation: eight dots on a ring, the bright one going round, as a GIF. The
+// palette holds white and, for each of the three dot colours, 64 steps from white to
+// the colour, so dot edges are smooth.
 function lzw(indices, minCodeSize) {
-  // Emit a clear code often enough that codes never outgrow minCodeSize + 1 bits.
   const clear = 1 << minCodeSize;
   const end = clear + 1;
-  const codeSize = minCodeSize + 1;
   const bytes = [];
   let bitBuf = 0;
   let bitLen = 0;
+  let codeSize = minCodeSize + 1;
   const put = (code) => {
     bitBuf |= code << bitLen;
     bitLen += codeSize;
     while (bitLen >= 8) {
       bytes.push(bitBuf & 0xff);
-      bitBuf >>= 8;
+      bitBuf >>>= 8;
       bitLen -= 8;
     }
   };
-  const perRun = (1 << codeSize) - clear - 3;
-  for (let i = 0; i < indices.length; i++) {
-    if (i % perRun === 0) put(clear);
-    put(indices[i]);
+  let table = new Map();
+  let next = end + 1;
+  put(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (prefix << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    put(prefix);
+    if (next === 4096) {
+      put(clear);
+      table = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = k;
   }
+  put(prefix);
   put(end);
   if (bitLen > 0) bytes.push(bitBuf & 0xff);
   const out = [];
@@ -95,33 +148,53 @@ function lzw(indices, minCodeSize) {
   out.push(0);
   return out;
 }
-function gif(size, frames) {
-  const out = [...Buffer.from('GIF89a', 'ascii'), size & 0xff, size >> 8, size & 0xff, size >> 8, 0xf1, 0, 0];
-  out.push(255, 255, 255, 0, 90, 226, 162, 129, 240, 230, 230, 240);
+const word = (n) => [n & 0xff, n >> 8];
+function gif(size, palette, frames) {
+  // Global colour table of 256 entries (flag 0xf7), background index 0.
+  const out = [...Buffer.from('GIF89a', 'ascii'), ...word(size), ...word(size), 0xf7, 0, 0];
+  for (let i = 0; i < 256; i++) out.push(...(palette[i] ?? [255, 255, 255]));
   out.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0);
   for (const frame of frames) {
-    out.push(0x21, 0xf9, 4, 0, 10, 0, 0, 0);
-    out.push(0x2c, 0, 0, 0, 0, size & 0xff, size >> 8, size & 0xff, size >> 8, 0);
-    out.push(2, ...lzw(frame, 2));
+    out.push(0x21, 0xf9, 4, 0, ...word(10), 0, 0);
+    out.push(0x2c, 0, 0, 0, 0, ...word(size), ...word(size), 0);
+    out.push(8, ...lzw(frame, 8));
   }
   out.push(0x3b);
   return Buffer.from(out);
 }
-const size = 100;
+const STEPS = 64;
+const dotColours = [
+  [0, 90, 226],
+  [162, 129, 240],
+  [230, 230, 240],
+];
+const palette = [[255, 255, 255]];
+for (const colour of dotColours) {
+  for (let s = 1; s <= STEPS; s++) palette.push(colour.map((c) => Math.round(255 + ((c - 255) * s) / STEPS)));
+}
+// The main screen draws it 200 x 200.
+const size = 200 * 4;
+const scale = size / 100;
 const frames = Array.from({ length: 8 }, (_, f) => {
-  const indices = [];
+  const indices = new Array(size * size);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      let colour = 0;
+      let index = 0;
       for (let d = 0; d < 8; d++) {
         const a = (d / 8) * 2 * Math.PI;
-        const cx = 50 + 32 * Math.cos(a);
-        const cy = 50 + 32 * Math.sin(a);
-        if (Math.hypot(x - cx, y - cy) < 8) colour = d === f ? 1 : (d + 1) % 8 === f ? 2 : 3;
+        const cx = (50 + 32 * Math.cos(a)) * scale;
+        const cy = (50 + 32 * Math.sin(a)) * scale;
+        // Dots are far apart: only the one near this pixel can cover it.
+        if (Math.abs(x - cx) > 9 * scale || Math.abs(y - cy) > 9 * scale) continue;
+        const cover = coverage((sx, sy) => Math.hypot(sx - cx, sy - cy) < 8 * scale, x, y);
+        if (cover > 0) {
+          const colour = d === f ? 0 : (d + 1) % 8 === f ? 1 : 2;
+          index = 1 + colour * STEPS + Math.max(0, Math.round(cover * STEPS) - 1);
+        }
       }
-      indices.push(colour);
+      indices[y * size + x] = index;
     }
   }
   return indices;
 });
-writeFileSync('assets/images/loading2.gif', gif(size, frames));
+writeFileSync('assets/images/loading2.gif', gif(size, palette, frames));

@@ -3,6 +3,9 @@
 //
 //   npm start                 web build against the local service (port 4000, or PORT)
 //   npm start -- --android    Android emulator; it reaches this machine as 10.0.2.2
+//   npm start -- --service http://127.0.0.1:4000
+//                             only the dev server, against a service already running
+//                             (`npm run dev-service`), which can then be stopped alone
 //   npm start -- --clear      any other argument goes to `expo start` unchanged
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -26,6 +29,10 @@ const say = (line) => console.log(`[start] ${line}`);
 const extra = process.argv.slice(2);
 const android = extra.includes('--android') || extra.includes('-a');
 const servicePort = process.env.PORT ?? '4000';
+const serviceAt = extra.indexOf('--service');
+const givenService = serviceAt === -1 ? undefined : extra.splice(serviceAt, 2)[1];
+const portAt = Math.max(extra.indexOf('--port'), extra.indexOf('-p'));
+const expoPort = portAt === -1 ? EXPO_PORT : Number(extra[portAt + 1]);
 
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const children = new Set();
@@ -114,12 +121,9 @@ function startExpo(serviceUrl) {
     EXPO_PUBLIC_MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY || MAPS_KEY_PLACEHOLDER,
   };
   delete env.PORT; // meant for the service, not for Expo
-  // Expo's TypeScript set-up rewrites the committed tsconfig.json on every start;
-  // the project's TypeScript is already set up.
-  env.EXPO_NO_TYPESCRIPT_SETUP ??= '1';
   const args = ['start'];
   if (!android) args.push('--web');
-  if (!extra.includes('--port') && !extra.includes('-p')) args.push('--port', String(EXPO_PORT));
+  if (portAt === -1) args.push('--port', String(EXPO_PORT));
   args.push(...extra);
   // No stdin: Expo runs without its key prompts, which a background process group
   // could not read anyway; Ctrl-C reaches this script, which stops Expo.
@@ -129,23 +133,28 @@ function startExpo(serviceUrl) {
 
 try {
   copyZxingWasm(root);
-  const facts = await startService();
+  if (serviceAt !== -1 && !/^https?:\/\/[^/]+:\d+$/.test(givenService ?? '')) {
+    throw new Error(`--service wants the service's address, like http://127.0.0.1:4000 (got "${givenService ?? ''}")`);
+  }
+  const facts = givenService ? { url: givenService } : await startService();
   const { apiBaseUrl, args } = startExpo(facts.url);
   const keyIsReal = Boolean(process.env.EXPO_PUBLIC_MAPS_API_KEY);
   const lines = [
     '----------------------------------------------------------------',
     android
       ? 'App:            Android emulator (expo start --android)'
-      : `Web app:        http://localhost:${EXPO_PORT}  (ready once Expo has bundled it)`,
-    `Local service:  ${facts.url}  (development only, made-up data; the app uses ${apiBaseUrl})`,
+      : `Web app:        http://localhost:${expoPort}  (open it; ready once Expo has bundled it)`,
+    givenService
+      ? `Service:        ${facts.url}  (started elsewhere; stopping it leaves the app running)`
+      : `Local service:  ${facts.url}  (development only, made-up data; the app uses ${apiBaseUrl})`,
     `QR codes:       ${facts.url}/`,
-    `Demo student:   ${facts.student ?? 'see the service banner above'}`,
+    `Demo student:   ${facts.student ?? "see the service's banner"}`,
     'Sign-in codes appear on this console: "[dev-service] code for <number>: <code>".',
     keyIsReal
       ? 'Maps:           using your EXPO_PUBLIC_MAPS_API_KEY.'
       : `Maps:           no EXPO_PUBLIC_MAPS_API_KEY set; using the placeholder "${MAPS_KEY_PLACEHOLDER}". Addresses and map pictures need a real key.`,
     `Expo:           expo ${args.join(' ')}`,
-    'Ctrl-C stops both.',
+    givenService ? 'Ctrl-C stops the dev server.' : 'Ctrl-C stops both.',
     '----------------------------------------------------------------',
   ];
   for (const line of lines) say(line);

@@ -1,10 +1,11 @@
 // What every journey gets: fresh devices (browser contexts) on the built app, the
 // service's development endpoints, screenshots, and a record of everything the pages
 // printed and every secret the service handed out, for the final no-secrets check.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { atDoubleText, blockingFindings, documentLanguage, runAxe, type AxeFinding } from './accessibility';
 import { launchBrowser, keepOnMachine } from './browser';
 import type { DevClient } from './devClient';
 import { writeQrVideo } from './fakeCamera';
@@ -24,6 +25,16 @@ export type DeviceOptions = {
   signedInAs?: string;
   /** Stored language choice. Default: none, so the browser's locale decides. */
   language?: Language;
+  /** The browser's language, which the app takes for the phone's locale. Default: en-US. */
+  locale?: string;
+  /** A phone bound to this student, with no one signed in. */
+  boundTo?: string;
+  /** Permissions the student refuses. */
+  refuse?: ('camera' | 'geolocation')[];
+  /** Stored keys whose writes fail, as on a full phone. */
+  failingWrites?: string[];
+  /** Page time under the journey's control (`page.clock`), for the resend countdown. */
+  clock?: boolean;
 };
 
 export type Device = {
@@ -35,6 +46,9 @@ export type Device = {
 
 export type ConsoleLine = { journey: string; type: string; text: string };
 
+/** What the accessibility checks found on one photographed screen. */
+export type ScreenCheck = { journey: string; screen: string; lang: string; dir: string; findings: AxeFinding[]; clipped: string[] };
+
 const VIEWPORT = { width: 390, height: 844 };
 
 export class Harness {
@@ -43,6 +57,7 @@ export class Harness {
   readonly blocked: string[] = [];
   readonly codes = new Set<string>();
   readonly tokens = new Set<string>();
+  readonly screenChecks: ScreenCheck[] = [];
   journey = '';
 
   private readonly browsers = new Map<string, Promise<Browser>>();
@@ -50,7 +65,8 @@ export class Harness {
   private cameraCount = 0;
 
   constructor(
-    readonly appUrl: string,
+    /** Where the app is served; the runner points it at the development server for the journeys that want it. */
+    public appUrl: string,
     readonly dev: DevClient,
     private readonly chromiumPath: string,
     private readonly outputDir: string,
@@ -89,11 +105,12 @@ export class Harness {
       storage.push({ name: 'secure:token', value: token }, { name: 'file:stdnum.txt', value: options.signedInAs });
     }
     if (options.language) storage.push({ name: 'language', value: options.language });
+    if (options.boundTo) storage.push({ name: 'file:stdnum.txt', value: options.boundTo });
 
     const context = await browser.newContext({
       viewport: VIEWPORT,
       deviceScaleFactor: 2,
-      locale: 'en-US',
+      locale: options.locale ?? 'en-US',
       timezoneId: 'Asia/Tehran',
       storageState: { cookies: [], origins: storage.length ? [{ origin: this.appUrl, localStorage: storage }] : [] },
     });
@@ -101,7 +118,13 @@ export class Harness {
     context.setDefaultNavigationTimeout(20_000);
     await keepOnMachine(context, (url) => this.blocked.push(url));
     await context.addInitScript({ content: observerScript });
-    await context.grantPermissions(['geolocation', 'camera'], { origin: this.appUrl });
+    const refused = options.refuse ?? [];
+    if (refused.length || options.failingWrites?.length) {
+      await context.addInitScript({ content: refusalScript(refused, options.failingWrites ?? []) });
+    }
+    if (options.clock) await context.clock.install();
+    const granted = (['geolocation', 'camera'] as const).filter((name) => !refused.includes(name));
+    await context.grantPermissions(granted, { origin: this.appUrl });
     const position = options.position ?? demo.inside;
     await context.setGeolocation({ ...position, accuracy: options.accuracy ?? 10 });
 
@@ -146,6 +169,39 @@ export class Harness {
       )
       .catch(() => {});
     await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}.png`) });
+    await this.checkAccessibility(page, name);
+  }
+
+  /**
+   * axe on the screen as photographed, then the same screen at 200 % text beside the
+   * other pictures. A serious or critical finding fails the journey on the spot.
+   */
+  private async checkAccessibility(page: Page, name: string): Promise<void> {
+    const findings = await runAxe(page);
+    const { lang, dir } = await documentLanguage(page);
+    const { clipped } = await atDoubleText(page, () =>
+      page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-200.png`) }),
+    );
+    this.screenChecks.push({ journey: this.journey, screen: name, lang, dir, findings, clipped });
+    const blocking = blockingFindings(findings);
+    if (blocking.length > 0) {
+      const lines = blocking.flatMap((f) => f.nodes.map((n) => `${f.impact} ${f.rule} at ${n.target}${n.colours ? ` (${n.colours})` : ''}`));
+      throw new Error(`accessibility of ${name}: ${lines.length} serious or critical finding(s)\n${lines.join('\n')}`);
+    }
+  }
+
+  /** Every screen's findings, for people to read: e2e-output/accessibility.txt. */
+  writeAccessibilityReport(): void {
+    const lines: string[] = [];
+    for (const check of this.screenChecks) {
+      lines.push(`${check.screen} (journey ${check.journey}) lang=${check.lang || '(none)'} dir=${check.dir || '(none)'}`);
+      for (const finding of check.findings) {
+        lines.push(`  ${finding.impact} ${finding.rule}: ${finding.help}`);
+        for (const node of finding.nodes) lines.push(`    ${node.target}${node.colours ? `  ${node.colours}` : ''}`);
+      }
+      for (const text of check.clipped) lines.push(`  clipped at 200 %: ${text}`);
+    }
+    writeFileSync(join(this.outputDir, 'accessibility.txt'), lines.join('\n') + '\n');
   }
 
   /** Every secure-store value a page holds: the tokens it was given. */
@@ -182,6 +238,35 @@ export class Harness {
     }
     this.browsers.clear();
   }
+}
+
+// The browser is launched to accept the camera without asking, and a permission not
+// granted may still be asked for: a refusal is played in the page instead, as the
+// browser reports one. A failing write throws as a full storage does.
+function refusalScript(refused: string[], failingWrites: string[]): string {
+  return `(() => {
+  const refused = new Set(${JSON.stringify(refused)});
+  const failing = new Set(${JSON.stringify(failingWrites)});
+  const status = { state: 'denied', status: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };
+  // Pages that are not the app (about:blank) may lack these.
+  if (navigator.permissions) {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
+  }
+  if (refused.has('camera') && navigator.mediaDevices) {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  }
+  if (refused.has('geolocation') && navigator.geolocation) {
+    const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail && fail(denied);
+    navigator.geolocation.watchPosition = (_ok, fail) => { if (fail) fail(denied); return 0; };
+  }
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (failing.has(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return setItem.call(this, key, value);
+  };
+})();`;
 }
 
 /** Fonts first draw nothing, then the start-up gate a bare spinner; after it, a screen with text. */

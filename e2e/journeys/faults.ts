@@ -17,7 +17,7 @@ export const faults: Journey = {
     await press(page, 'receive-code');
     checkEqual(
       await takeAlert(page),
-      'Authentication failed\nPlease try again and contact the education office',
+      'Could not reach the attendance service. Check your connection and try again.',
       'the message when the service is down',
     );
     checkEqual(await textOf(page, 'receive-code'), 'Receive Code', 'the button after the failure');

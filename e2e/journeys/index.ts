@@ -5,17 +5,22 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
+import { layout, layoutOnDevServer } from './layout';
+import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
+import { tours } from './tour';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
+  /** 'dev': against the development server (`npm start`) instead of the exported build. */
+  server?: 'dev';
   run(harness: Harness): Promise<void>;
 };
 
@@ -32,5 +37,9 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  neverStuck,
+  layout,
+  layoutOnDevServer,
+  ...tours,
   noSecrets,
 ];

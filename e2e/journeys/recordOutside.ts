@@ -1,6 +1,5 @@
 import { el, press, takeAlert, textOf, waitFor } from '../app';
-import { seen } from '../harness/observer';
-import { check, checkEqual, sleep, waitUntil } from '../harness/waits';
+import { check, checkEqual, sleep } from '../harness/waits';
 import type { Journey } from './index';
 
 export const recordOutside: Journey = {
@@ -9,18 +8,24 @@ export const recordOutside: Journey = {
   async run(h) {
     const { demo } = h.dev;
 
-    // Outside the room: recorded as absent, with the message, and back to the list.
+    // Outside the room: recorded as absent, with the message over the list the student
+    // came from (its search still typed in), and no scan screen left to go back to.
     const outside = await h.device({ signedInAs: demo.studentNumber, position: demo.outside });
     await outside.open();
+    await (await waitFor(outside.page, 'presnts-search', 15_000)).fill('Data');
     await press(outside.page, 'scan-button');
     await waitFor(outside.page, 'scan-panel', 20_000);
     checkEqual(await textOf(outside.page, 'scan-latitude'), `Latitude: ${demo.outside.latitude}`, 'the latitude row');
     await press(outside.page, 'scan-accept');
-    await waitUntil('the message "Your attendance has been recorded,"', async () =>
-      (await seen(outside.page)).alerts.some((text) => text.includes('Your attendance has been recorded,')),
-    );
-    await waitFor(outside.page, 'main-view');
-    check(!(await el(outside.page, 'scan-back').isVisible()), 'the scan screen is gone');
+    checkEqual(await textOf(outside.page, 'alert-message'), 'Your attendance has been recorded,', 'the message');
+    check(await el(outside.page, 'main-view').isVisible(), 'the list shows under the message');
+    const search = await el(outside.page, 'presnts-search').inputValue();
+    checkEqual(search, 'Data', 'the search of the list the student came from');
+    await h.screenshot(outside.page, 'scan-recorded-en');
+    await takeAlert(outside.page);
+    // Screens below the top one stay in the page: a scan screen or a second list would be found.
+    checkEqual(await outside.page.getByTestId('scan-back').count(), 0, 'scan screens left in the stack');
+    checkEqual(await outside.page.getByTestId('main-view').count(), 1, 'lists in the stack');
     const { attendance } = await h.dev.received();
     checkEqual(
       attendance.map((a) => [a.iteration, a.presence_status]),

@@ -31,7 +31,7 @@ describe('initializeLocalization', () => {
   it.each`
     stored       | deviceTag  | locale     | text                                   | rtl
     ${null}      | ${'fa-IR'} | ${'fa-IR'} | ${'سامانه حضور و غیاب دانشگاه ملواز'} | ${true}
-    ${null}      | ${'en-US'} | ${'en-US'} | ${'Melvaz University Attendance System'} | ${true}
+    ${null}      | ${'en-US'} | ${'en-US'} | ${'Melvaz University Attendance System'} | ${false}
     ${null}      | ${'de-DE'} | ${'de-DE'} | ${'Melvaz University Attendance System'} | ${true}
     ${''}        | ${'ar-EG'} | ${'ar-EG'} | ${'نظام الحضور والغياب بجامعة ملواز'} | ${true}
     ${'en'}      | ${'fa-IR'} | ${'en'}    | ${'Melvaz University Attendance System'} | ${false}
@@ -59,10 +59,15 @@ describe('initializeLocalization', () => {
 describe('determineRTL', () => {
   it.each([
     ['en', false],
-    ['en-US', true],
+    ['en-US', false],
+    ['en-GB', false],
+    ['EN_us', false],
     ['fa', true],
+    ['fa-IR', true],
     ['ar', true],
-    ['de', true],
+    ['ar-EG', true],
+    ['de-DE', true],
+    ['eng', true],
   ])('%s gives %s', (locale, rtl) => expect(determineRTL(locale)).toBe(rtl));
 });
 

@@ -58,9 +58,12 @@ export function textLanguage(locale: string = i18n.locale): LanguageCode {
   return candidateLocales(locale).find((candidate) => candidate in dictionaries) as LanguageCode;
 }
 
-/** Right to left for every locale but exactly "en", region tags such as en-US included. */
+/**
+ * Right to left unless the tag's language is English: the device's own tag carries a
+ * region (en-US, en-GB), and an English phone must not start mirrored.
+ */
 export function determineRTL(locale: string): boolean {
-  return locale !== 'en';
+  return locale.split(/[-_]/)[0].toLowerCase() !== 'en';
 }
 
 export function setRTLLayout(rtl = true): void {

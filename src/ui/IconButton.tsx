@@ -1,11 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { GlobalStyles } from './GlobalStyles';
+import { Icon, type IconName } from './Icon';
 import { useTouchTarget } from './useTouchTarget';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 type Props = {
   text?: string;
@@ -71,12 +79,15 @@ export function IconButton({
     >
       {({ pressed }) => (
         <View style={[styles.touch, pressed && styles.pressed]}>
-          {loading ? (
+          {loading && loadingText === undefined ? (
+            // A button of an icon alone has no room for a text.
+            <ActivityIndicator testID={testID && `${testID}-busy`} size={size ?? 'small'} color={color ?? '#FFFFFF'} />
+          ) : loading ? (
             <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
           ) : (
             <>
               {icon ? (
-                <Ionicons name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
+                <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
               ) : null}
               <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
             </>

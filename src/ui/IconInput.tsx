@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { GlobalStyles } from './GlobalStyles';
+import { Icon, type IconName } from './Icon';
+import { textDirection } from './textDirection';
 
 type Props = {
   label: string;
   textInputConfig?: TextInputProps;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   iconConfig?: { size?: number; color?: string };
   invalid?: boolean;
   invalidText?: string;
@@ -24,7 +24,7 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
     <View style={[styles.container, style]}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, invalid && styles.rowInvalid]} testID="icon-input-row">
-        {icon ? <Ionicons name={icon} size={size} color={color} style={styles.icon} accessible={false} aria-hidden /> : null}
+        {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} accessible={false} aria-hidden /> : null}
         <TextInput
           style={[styles.input, multiline && styles.multiline]}
           accessibilityLabel={fieldLabel(label, invalid ? invalidText : undefined)}
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     fontFamily: 'IRANYekan',
     fontSize: 14,
     color: GlobalStyles.colors.gray100,
-    direction: 'rtl',
+    ...textDirection('rtl'),
     marginBottom: 4,
   },
   row: {

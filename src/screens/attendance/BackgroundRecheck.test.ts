@@ -144,7 +144,8 @@ describe('a run', () => {
     expect(deps.getLocation).not.toHaveBeenCalled();
     expect(deps.setAttendence).not.toHaveBeenCalled();
     const lines = log.mock.calls.map(([line]) => line);
-    expect(lines).toEqual(['BACKGROUND_FETCH_TASK is called', ...(why ? [`Background re-check series ended: ${why}`] : [])]);
+    const ending = why ? [`Background re-check series ended: ${why}`] : [];
+    expect(lines).toEqual(['BACKGROUND_FETCH_TASK is called', ...ending]);
   });
 
   it('still runs a scan exactly 3 hours old', async () => {
@@ -212,7 +213,8 @@ describe('a run', () => {
     expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
     expect(iteration()).toBe(next);
     expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
-    expect(log.mock.calls.some(([line]) => line === 'Background re-check series ended: the service refused the stored sign-in')).toBe(refused);
+    const ended = 'Background re-check series ended: the service refused the stored sign-in';
+    expect(log.mock.calls.some(([line]) => line === ended)).toBe(refused);
   });
 
   it('never writes the stored token to the log', async () => {
@@ -224,7 +226,8 @@ describe('a run', () => {
 });
 
 describe('a run whose scan is replaced while it waits', () => {
-  type Point = [what: string, dependency: 'kv.get' | 'kv.set' | 'secure.get' | 'getLocation' | 'setAttendence' | 'unregister', key?: string];
+  type Dependency = 'kv.get' | 'kv.set' | 'secure.get' | 'getLocation' | 'setAttendence' | 'unregister';
+  type Point = [what: string, dependency: Dependency, key?: string];
 
   /** Stores a new scan, as the scan screen does, while `point` of the run is under way. */
   function replaceScanDuring(deps: ReturnType<typeof setup>['deps'], [, dependency, key]: Point) {
@@ -250,17 +253,19 @@ describe('a run whose scan is replaced while it waits', () => {
     deps.unregister = during('unregister', deps.unregister);
   }
 
+  const oldSubmission = ['tok-abcdef', 12.5, -7.25, 'ABC', 1];
+
   it.each<[...Point, stored: string, age: number, result: string, submitted: unknown[][], noticed: boolean]>([
     ['reading the scan time', 'kv.get', 'scannedAt', '1', 20 * minutes, 'noData', [], true],
     ['reading the counter', 'kv.get', 'iteration', '1', 20 * minutes, 'noData', [], true],
     ['getting the position', 'getLocation', undefined, '1', 20 * minutes, 'noData', [], true],
     ['reading the token', 'secure.get', 'authToken', '1', 20 * minutes, 'noData', [], true],
     ['reading the code', 'kv.get', 'scannedData', '1', 20 * minutes, 'noData', [], true],
-    ['submitting', 'setAttendence', undefined, '1', 20 * minutes, 'newData', [['tok-abcdef', 12.5, -7.25, 'ABC', 1]], true],
-    ['storing the counter', 'kv.set', 'iteration', '1', 20 * minutes, 'newData', [['tok-abcdef', 12.5, -7.25, 'ABC', 1]], false],
+    ['submitting', 'setAttendence', undefined, '1', 20 * minutes, 'newData', [oldSubmission], true],
+    ['storing the counter', 'kv.set', 'iteration', '1', 20 * minutes, 'newData', [oldSubmission], false],
     ['reading a counter of "3"', 'kv.get', 'iteration', '3', 20 * minutes, 'noData', [], true],
     ['unregistering after "3"', 'unregister', undefined, '3', 20 * minutes, 'noData', [], true],
-    ['reading the counter of a scan over 3 hours old', 'kv.get', 'iteration', '1', 4 * 60 * minutes, 'noData', [], true],
+    ['reading the counter of a scan over 3 hours', 'kv.get', 'iteration', '1', 4 * 60 * minutes, 'noData', [], true],
   ])('during %s: never the new code with the old counter, and the new "0" stays', async (...row) => {
     const [what, dependency, key, stored, age, result, submitted, noticed] = row;
     const { deps, iteration } = setup({ iteration: stored }, scanTime + age);
@@ -411,7 +416,8 @@ describe('registration', () => {
       jest.setSystemTime(scanTime + 40 * minutes);
       await registerBackgroundFetchAsync();
       expect(mockSchedule.get('background-fetch-task')).toBe(scanTime + 40 * minutes);
-      expect(scheduler.unregister.mock.invocationCallOrder[1]).toBeLessThan(scheduler.register.mock.invocationCallOrder[1]);
+      const [, secondUnregister] = scheduler.unregister.mock.invocationCallOrder;
+      expect(secondUnregister).toBeLessThan(scheduler.register.mock.invocationCallOrder[1]);
     } finally {
       jest.useRealTimers();
     }
@@ -449,10 +455,12 @@ describe('starting a series', () => {
   it('stores the scan time first, then the token, the code and "0", and registers afresh', async () => {
     const kv = memoryStore({ iteration: '2', scannedAt: '1' });
     const secure = memoryStore();
-    await expect(startBackgroundRecheck('tok-new', 'NEW', { keyValueStore: kv, secureStore: secure, now: () => scanTime })).resolves.toBe(true);
+    const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
+    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).resolves.toBe(true);
     expect(Object.fromEntries(kv.values)).toEqual({ scannedAt: String(scanTime), scannedData: 'NEW', iteration: '0' });
     expect(secure.values.get('authToken')).toBe('tok-new');
-    const order = [kv.set.mock.invocationCallOrder[0], secure.set.mock.invocationCallOrder[0], ...kv.set.mock.invocationCallOrder.slice(1)];
+    const [first, ...others] = kv.set.mock.invocationCallOrder;
+    const order = [first, secure.set.mock.invocationCallOrder[0], ...others];
     expect(order).toEqual([...order].sort((x, y) => x - y));
     expect(kv.set.mock.calls[0][0]).toBe('scannedAt');
     expect(mockSchedule.has('background-fetch-task')).toBe(true);
@@ -462,7 +470,8 @@ describe('starting a series', () => {
     const kv = memoryStore();
     const secure = memoryStore();
     secure.set.mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(startBackgroundRecheck('tok-new', 'NEW', { keyValueStore: kv, secureStore: secure, now: () => scanTime })).rejects.toThrow('keystore locked');
+    const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
+    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).rejects.toThrow('keystore locked');
     expect(kv.values.get('iteration')).toBeUndefined();
     expect(scheduler.register).not.toHaveBeenCalled();
   });

@@ -18,16 +18,22 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
     <Pressable
       testID={`summary-course-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate || '—' })}
+      // Starts with what the row shows, in its order, so a student can name it by what they see.
+      accessibilityLabel={
+        entry.lastDate
+          ? translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate })
+          : translate('summaryCourseNoDateLabel', { course: entry.course, count: entry.count })
+      }
       accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
+        {/* Trailing spaces keep the words apart where the row is read as one; they are not seen. */}
         <Text style={styles.course} numberOfLines={2}>
-          {entry.course}
+          {entry.course}{' '}
         </Text>
-        {entry.lastDate ? <Text style={styles.date}>{translate('summaryLast', { date: entry.lastDate || '—' })}</Text> : null}
+        {entry.lastDate ? <Text style={styles.date}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
       </View>
       <Text style={styles.count}>{String(entry.count)}</Text>
     </Pressable>

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlobalStyles } from '../../ui/GlobalStyles';
-import type { IconName } from '../../ui/IconButton';
+import { Icon, type IconName } from '../../ui/Icon';
 
 type Props = {
   label: string;
@@ -17,12 +16,25 @@ type Props = {
   accessibilityLabel?: string;
 };
 
+/**
+ * The label's style: the row's own, then the caller's. A colour the caller gives as
+ * empty replaces the row's grey with the platform's default text colour. The web
+ * renderer skips an undefined value instead of letting it replace an earlier one, so
+ * the colour key is dropped rather than passed on empty.
+ */
+export function labelStyleFor(labelStyle?: StyleProp<TextStyle>): TextStyle {
+  const given = StyleSheet.flatten(labelStyle) ?? {};
+  const merged: TextStyle = { ...styles.label, ...given };
+  if (Object.prototype.hasOwnProperty.call(given, 'color') && given.color == null) delete merged.color;
+  return merged;
+}
+
 /** One centred row: an optional icon and a label after it. */
 export function IconText({ label, icon, size, color, style, iconStyle, labelStyle, testID, accessibilityLabel }: Props) {
   return (
     <View style={[styles.row, style]}>
-      {icon ? <Ionicons name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden /> : null}
-      <Text style={[styles.label, labelStyle]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden /> : null}
+      <Text style={labelStyleFor(labelStyle)} testID={testID} accessibilityLabel={accessibilityLabel}>
         {label}
       </Text>
     </View>

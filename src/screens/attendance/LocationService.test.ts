@@ -88,7 +88,7 @@ describe('getAddress', () => {
       data: { results: [{ formatted_address: '1 Main St' }, { formatted_address: 'elsewhere' }] },
     });
     await expect(getAddress(12.5, -7.25)).resolves.toBe('1 Main St');
-    expect(get).toHaveBeenCalledWith(geocodeUrl, expect.anything());
+    expect(get).toHaveBeenCalledWith(geocodeUrl, expect.objectContaining({ timeout: 30_000 }));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { translate } from '../../localization/Localization';
 import { location, type Position } from '../../platform/location';
 import { keepOutOfLog } from '../../platform/logger';
+import { REQUEST_TIME_LIMIT_MS } from '../../service/httpClient';
 
 export type { Position };
 
@@ -44,7 +45,7 @@ export async function getAddress(latitude: number, longitude: number): Promise<s
   const url = `${settings.mapsBaseUrl}/maps/api/geocode/json?latlng=${latitude},${longitude}&key=${settings.mapsApiKey}`;
   // Every status comes back as an answer so that the status check below decides;
   // only a request that cannot complete rejects, with axios's own failure.
-  const response = await axios.get<GeocodeAnswer>(url, { validateStatus: () => true });
+  const response = await axios.get<GeocodeAnswer>(url, { validateStatus: () => true, timeout: REQUEST_TIME_LIMIT_MS });
   if (response.status < 200 || response.status > 299) throw new Error('Failed to fetch address!');
   const address = response.data?.results?.[0]?.formatted_address;
   if (typeof address !== 'string') throw new Error('No address was found for this position');

@@ -8,6 +8,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../service/types';
 import type { AuthenticatedScreenProps } from '../../shell/routes';
+import { accessibilityProblems } from '../../testing/accessibilityProblems';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from './recheckStatus';
@@ -271,11 +272,12 @@ describe('MainScreen course summary', () => {
     // Found as a screen reader finds it: an icon alone names nothing.
     await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
 
-    expect(screen.getByRole('button', { name: 'Physics: 2 attendances, the last on 1403/01/01' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Physics, Last: 1403/01/01, 2 attendances' })).toBeOnTheScreen();
     expect(screen.getByTestId('summary-course-0')).toHaveTextContent(/^Data Structures.*1$/);
     expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
-    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^PhysicsLast: 1403\/01\/012$/);
+    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^Physics Last: 1403\/01\/01 2$/);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
+    expect(accessibilityProblems(screen.getByTestId('summary-box'))).toEqual([]);
 
     // The field takes ten characters; their prefix still tells the two "Data" courses apart.
     await user.press(screen.getByTestId('summary-course-0'));

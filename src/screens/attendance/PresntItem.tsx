@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -11,6 +11,11 @@ import { convertToJalali } from './JalaliDate';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const presntItemHeight = 64;
+
+/** A row's height at the system text size: large text makes the row taller rather than cut off. */
+export function presntItemHeightAt(fontScale: number): number {
+  return Math.ceil(presntItemHeight * Math.max(1, fontScale));
+}
 
 // Rows mount again while the student scrolls and searches; a record's date is
 // converted once, not at every mount.
@@ -25,7 +30,11 @@ export function rowDate(presnt: AttendanceRecord): string {
   return text;
 }
 
-/** The row read as one sentence: course, teacher, date and time. */
+/**
+ * The row read as one sentence: course, date and time, teacher. What the row shows
+ * comes first, in its order, so that a student who says what they see (voice
+ * control) names the row.
+ */
 export function presntLabel(presnt: AttendanceRecord): string {
   return translate('presntRowLabel', {
     course: fieldText(presnt.course_name),
@@ -41,7 +50,16 @@ type Props = {
 
 function PresntItemRow({ presnt, onSelect }: Props) {
   // The direction the running interface was laid out in, not the active locale.
-  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  const rtl = layoutDirection.isRightToLeft();
+  const chevron = rtl ? 'chevron-back-outline' : 'chevron-forward-outline';
+  // Course names come in either script and dates are digits: without a direction of
+  // their own, the web aligns each line by its first letter, not with the others.
+  // (Android aligns text to the start of the layout already; a textAlign of left or
+  // right would mean opposite sides there and on the web, so none is given.)
+  const lines = rtl ? styles.rtl : styles.ltr;
+  const { fontScale } = useWindowDimensions();
+  // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
+  const height = { minHeight: presntItemHeightAt(fontScale) };
   return (
     <Pressable
       testID={`presnt-${fieldText(presnt.id)}`}
@@ -49,13 +67,15 @@ function PresntItemRow({ presnt, onSelect }: Props) {
       accessibilityLabel={presntLabel(presnt)}
       accessibilityHint={translate('presntRowHint')}
       onPress={() => onSelect(presnt)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, height, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.course} numberOfLines={1}>
-          {fieldText(presnt.course_name)}
+        {/* The trailing space keeps the words of the two lines apart where the row's
+            texts are read as one (a browser joins them otherwise); it is not seen. */}
+        <Text style={[styles.course, lines]} numberOfLines={fontScale > 1 ? 2 : 1}>
+          {fieldText(presnt.course_name)}{' '}
         </Text>
-        <Text style={styles.date}>{rowDate(presnt)}</Text>
+        <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
       <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
     </Pressable>
@@ -67,9 +87,9 @@ export const PresntItem = memo(PresntItemRow);
 
 const styles = StyleSheet.create({
   row: {
-    height: presntItemHeight,
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GlobalStyles.colors.accent300,
@@ -79,4 +99,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
 import type { AttendanceRecord } from '../../service/types';
@@ -21,7 +22,9 @@ const list = [
 
 /** The courses in the order the list shows them. */
 function shownCourses(): string[] {
-  return screen.queryAllByTestId(/^presnt-/).map((row) => within(row).getAllByText(/.+/)[0].props.children);
+  return screen
+    .queryAllByTestId(/^presnt-/)
+    .map((row) => [within(row).getAllByText(/.+/)[0].props.children].flat().join('').trim());
 }
 
 async function renderList(presnts: AttendanceRecord[] | null | undefined, onSelect = jest.fn()) {
@@ -32,6 +35,33 @@ async function renderList(presnts: AttendanceRecord[] | null | undefined, onSele
 afterEach(() => setLocale('en'));
 
 describe('PresntsList', () => {
+  describe('for a screen reader and at large text', () => {
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    afterEach(async () => {
+      await act(async () => Dimensions.set(original));
+    });
+
+    it.each`
+      locale  | sentence
+      ${'en'} | ${'Chemistry, 1403/01/01 08:30:00, Teacher 1'}
+      ${'fa'} | ${'Chemistry، 1403/01/01 08:30:00، Teacher 1'}
+    `('reads a row as one sentence in $locale', async ({ locale, sentence }) => {
+      setLocale(locale);
+      await renderList(list);
+      expect(screen.getByTestId('presnt-1')).toHaveAccessibleName(sentence);
+    });
+
+    it.each([
+      [1, 64],
+      [1.3, 84],
+      [2, 128],
+    ])('at text size %p rows are at least %p high', async (fontScale, height) => {
+      Dimensions.set({ window: { ...original.window, fontScale }, screen: { ...original.screen, fontScale } });
+      await renderList(list);
+      expect(screen.getByTestId('presnt-3')).toHaveStyle({ minHeight: height });
+    });
+  });
+
   it('shows the records in the service order with their Solar Hijri dates, and hands a pressed row over', async () => {
     const user = userEvent.setup();
     const { onSelect } = await renderList(list);

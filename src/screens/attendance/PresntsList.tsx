@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { deviceLocale } from '../../platform/deviceLocale';
@@ -7,7 +7,7 @@ import type { AttendanceRecord } from '../../service/types';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
-import { PresntItem, presntItemHeight } from './PresntItem';
+import { PresntItem, presntItemHeightAt } from './PresntItem';
 import { rowKeys } from './rowKeys';
 import { Search } from './Search';
 import {
@@ -35,10 +35,6 @@ type Props = {
   selectPresntHandler: (presnt: AttendanceRecord) => void;
   ref?: Ref<PresntsListHandle>;
 };
-
-function getItemLayout(_: ArrayLike<AttendanceRecord> | null | undefined, index: number) {
-  return { length: presntItemHeight, offset: presntItemHeight * index, index };
-}
 
 // A phone screen shows about ten rows. Rows are drawn for the screen in view and one
 // screen beyond each edge (the list's default is ten screens each way, which makes every
@@ -88,6 +84,15 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
   const shown = useMemo(() => shownPresnts(view), [view]);
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
+  // Rows grow with the system text size; the list places them at that height.
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useCallback(
+    (_: ArrayLike<AttendanceRecord> | null | undefined, index: number) => {
+      const length = presntItemHeightAt(fontScale);
+      return { length, offset: length * index, index };
+    },
+    [fontScale],
+  );
   const keyExtractor = useCallback(
     (presnt: AttendanceRecord, index: number) => keys.get(presnt) ?? `#${index}`,
     [keys],

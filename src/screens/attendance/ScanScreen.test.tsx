@@ -8,6 +8,7 @@ import { backgroundTasks } from '../../platform/backgroundTasks';
 import { camera, CameraView } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { location } from '../../platform/location';
+import { screenReader } from '../../platform/screenReader';
 import { secureStore } from '../../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../../service/AttendanceApi';
 import { setUpTestServer } from '../../service/testServer';
@@ -183,7 +184,7 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The scan's time, token, code and counter, in order, then a fresh registration: after the outcome, whatever it was. */
+    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
     async function expectRecheckScheduled() {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
@@ -206,11 +207,13 @@ describe('ScanScreen', () => {
     }
 
     it.each([1, '1', true])('with presence_status %p opens the success screen with the record', async (status) => {
+      const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       const present = { ...record, presence_status: status };
       await acceptCode(present);
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
         `success ${JSON.stringify(successParams(present as never))}`,
       );
+      expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
       // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
       await expectRecheckScheduled();
@@ -304,6 +307,29 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
     });
 
+    const odd = {
+      id: { toString: 0 },
+      course_name: { toString: 0 },
+      teacher_name: ['Dr.', 'Rahimi'],
+      inserted_at: { at: 1 },
+      day: 7,
+      classroom_number: { room: 12 },
+    };
+
+    it('with an odd record that reports the presence opens the success screen with texts', async () => {
+      await acceptCode({ ...odd, presence_status: 1 });
+      expect(await screen.findByTestId('route-success')).toHaveTextContent(
+        `success ${JSON.stringify({ date: '', time: '', course: '{"toString":0}', teacher: '["Dr.","Rahimi"]', daily: '7 _', classInfo: '{"room":12}' })}`,
+      );
+      await expectRecheckScheduled();
+    });
+
+    it('with an odd presence_status goes back to main as for any other status', async () => {
+      await acceptCode({ ...odd, presence_status: { toString: 0 } });
+      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
+      await expectRecheckScheduled();
+    });
+
     it('does nothing while the session holds no token', async () => {
       const user = userEvent.setup();
       await openScanScreen(null);
@@ -323,7 +349,8 @@ describe('ScanScreen', () => {
       expect(backgroundTasks.register).not.toHaveBeenCalled();
     });
 
-    it('after a failed submission shows the error text and a way back to main', async () => {
+    it('after a failed submission shows and reads out the error text, with a way back to main', async () => {
+      const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       submit.mockRejectedValue(new Error('boom'));
       const user = userEvent.setup();
       await openScanScreen();
@@ -331,6 +358,7 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
 
       expect(screen.getByText('Unfortunately, an error occurred')).toHaveStyle({ color: '#FF0000' });
+      expect(announce).toHaveBeenCalledWith('Unfortunately, an error occurred');
       await user.press(screen.getByTestId('scan-failure-back'));
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       expect(secureStore.set).not.toHaveBeenCalled();

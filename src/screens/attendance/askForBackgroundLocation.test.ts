@@ -110,7 +110,7 @@ describe('askForBackgroundLocation', () => {
     ['en', 'Your position is read only at these three re-checks and is never tracked.', 'Continue'],
     ['fa', 'موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود.', 'ادامه'],
     ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
-  ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, goOn) => {
+  ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
@@ -121,7 +121,7 @@ describe('askForBackgroundLocation', () => {
     const [, message, buttons] = alert.mock.calls[0];
     expect(message).toContain(says);
     expect(backgroundLocation.requestPermission).not.toHaveBeenCalled();
-    buttons!.find((button) => button.text === goOn)!.onPress!();
+    buttons!.find((button) => button.text === next)!.onPress!();
     await asked;
     expect(backgroundLocation.requestPermission).toHaveBeenCalledTimes(1);
   });

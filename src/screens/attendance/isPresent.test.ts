@@ -5,7 +5,10 @@ describe('isPresent', () => {
     expect(isPresent(status)).toBe(true);
   });
 
-  it.each([0, '0', '', 2, 'yes', false, null, undefined, NaN])('does not count %p', (status) => {
-    expect(isPresent(status)).toBe(false);
-  });
+  it.each<unknown>([0, '0', '', 2, 'yes', false, null, undefined, NaN, [1], { toString: 0 }, { valueOf: () => 1 }])(
+    'does not count %p, and never throws',
+    (status) => {
+      expect(isPresent(status)).toBe(false);
+    },
+  );
 });

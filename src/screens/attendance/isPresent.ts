@@ -4,6 +4,9 @@
  * never holds for null or undefined, so an absent status is never a presence.
  */
 export function isPresent(presenceStatus: unknown): boolean {
+  // An object would be turned into a primitive first, which throws for one whose
+  // toString is not a function; no object is a presence anyway.
+  if (typeof presenceStatus === 'object' || typeof presenceStatus === 'function') return false;
   // eslint-disable-next-line eqeqeq -- loose on purpose: 1, "1", " 1 " and true all count
   return presenceStatus == 1;
 }

@@ -33,7 +33,7 @@ describe('summarizeCourses', () => {
     expect(names('fa', ['یاس', 'گل', 'کتاب', 'بهار'])).toEqual(['بهار', 'کتاب', 'گل', 'یاس']);
   });
 
-  it('keeps records with broken dates in the count and leaves out those without a course', () => {
+  it('keeps records with broken dates in the count and leaves out those without a course name', () => {
     const list = [
       record(1, 'Physics', 'yesterday'),
       record(2, 'Physics', null),
@@ -43,7 +43,14 @@ describe('summarizeCourses', () => {
       record(6, 42, '2024-03-20T08:30:00'),
       null as unknown as AttendanceRecord,
     ];
-    expect(summarizeCourses(list, 'en')).toEqual({ courses: [{ course: 'Physics', count: 3, lastDate: '' }], total: 3 });
+    expect(summarizeCourses(list, 'en')).toEqual({
+      courses: [
+        // A number for a name is shown, and so counted, as the list's rows show it.
+        { course: '42', count: 1, lastDate: '1403/01/01' },
+        { course: 'Physics', count: 3, lastDate: '' },
+      ],
+      total: 4,
+    });
   });
 
   it('ignores an unreadable timestamp when another record of the course has a good one', () => {

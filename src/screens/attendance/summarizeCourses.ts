@@ -1,6 +1,6 @@
 // The per-course summary of the main screen, counted from the list it already holds:
 // no request, nothing stored.
-import type { AttendanceRecord } from '../../service/types';
+import { fieldText } from '../../service/fieldText';
 import { getJalaliDate } from './JalaliDate';
 import { collatorFor, type Presnts } from './presntsQuery';
 
@@ -19,11 +19,10 @@ export type CourseSummary = {
 
 const timestampPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 
-/** Only the wall-clock part of a timestamp takes part: suffixes such as "Z" must not reorder two records. */
-function sortableTimestamp(value: unknown): string | null {
+/** Only the wall-clock part takes part: suffixes such as "Z" must not reorder two records. */
+function wallClock(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const match = timestampPattern.exec(value);
-  return match && getJalaliDate(match[0]) ? match[0] : null;
+  return timestampPattern.exec(value)?.[0] ?? null;
 }
 
 /**
@@ -35,13 +34,15 @@ export function summarizeCourses(presnts: Presnts, locale: string): CourseSummar
   const byCourse = new Map<string, { count: number; latest: string | null }>();
   for (const record of presnts ?? []) {
     if (record === null || typeof record !== 'object') continue;
-    const course = (record as AttendanceRecord).course_name;
-    if (typeof course !== 'string' || course.trim() === '') continue;
+    // Named as the list's rows name it, so the course found is the one the student sees.
+    const course = fieldText(record.course_name);
+    if (course.trim() === '') continue;
     const entry = byCourse.get(course) ?? { count: 0, latest: null };
     entry.count += 1;
-    const at = sortableTimestamp(record.inserted_at);
-    // Fixed-width wall-clock texts order as their times do.
-    if (at !== null && (entry.latest === null || at > entry.latest)) entry.latest = at;
+    const at = wallClock(record.inserted_at);
+    // Fixed-width wall-clock texts order as their times do; only a candidate for the
+    // latest is checked for being a real date (a February 30 has none to show).
+    if (at !== null && (entry.latest === null || at > entry.latest) && getJalaliDate(at)) entry.latest = at;
     byCourse.set(course, entry);
   }
   const collator = collatorFor(locale);

@@ -7,6 +7,7 @@ import { AuthContext } from '../../shell/AuthContext';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { IconInput } from '../../ui/IconInput';
+import { textDirection } from '../../ui/textDirection';
 import { toLatinDigits } from './toLatinDigits';
 import { validateStdnum } from './validateStdnum';
 
@@ -80,6 +81,6 @@ export function AuthContent({ onAuthenticate, loading }: Props) {
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', gap: 16 },
-  ltr: { direction: 'ltr' },
+  ltr: textDirection('ltr'),
   button: { width: '100%', backgroundColor: GlobalStyles.colors.primary500 },
 });

@@ -1,0 +1,73 @@
+import { el, press, rowIds, waitFor } from '../app';
+import type { Harness, Language } from '../harness/Harness';
+import { check, checkEqual, waitUntil } from '../harness/waits';
+import { checkArrow, checkRowsAligned, checkStdnumField, checkSuccessLabels, pageDirection } from '../looks';
+import type { Journey } from './index';
+
+const languages: Language[] = ['en', 'fa', 'ar'];
+
+async function checkLayout(h: Harness): Promise<void> {
+  const { demo } = h.dev;
+
+  // No choice stored: the phone's language decides, whatever its region.
+  for (const [locale, dir] of [
+    ['en-US', 'ltr'],
+    ['en-GB', 'ltr'],
+    ['fa-IR', 'rtl'],
+    ['ar-EG', 'rtl'],
+  ] as const) {
+    const device = await h.device({ locale });
+    await device.open();
+    await waitFor(device.page, 'stdnum-input');
+    checkEqual(await pageDirection(device.page), dir, `the layout on a ${locale} phone`);
+  }
+
+  for (const language of languages) {
+    const rtl = language !== 'en';
+    // English as a new English phone has it: nothing stored, the device's en-US.
+    const chosen = language === 'en' ? {} : { language };
+
+    const signin = await h.device(chosen);
+    await signin.open();
+    await waitFor(signin.page, 'stdnum-input');
+    await checkStdnumField(signin.page);
+    await checkArrow(signin.page, 'receive-code', rtl);
+
+    const device = await h.device({ ...chosen, signedInAs: demo.studentNumber });
+    const { page } = device;
+    await device.open();
+    await waitFor(page, 'presnts-list', 15_000);
+    await waitUntil('rows', async () => (await rowIds(page)).length >= 6);
+    await checkRowsAligned(page, rtl);
+
+    const [first] = await rowIds(page);
+    await press(page, `presnt-${first}`);
+    await waitFor(page, 'success-back');
+    await checkSuccessLabels(page);
+    await checkArrow(page, 'success-back', rtl);
+    await press(page, 'success-back');
+    await press(page, 'scan-button');
+    await waitFor(page, 'scan-back');
+    await checkArrow(page, 'scan-back', rtl);
+    check(await el(page, 'scan-back').isVisible(), 'the scan screen');
+  }
+}
+
+export const layout: Journey = {
+  id: 11,
+  title: 'Layout in three languages: direction, field, rows, arrows, labels',
+  timeoutMs: 120_000,
+  run: checkLayout,
+};
+
+export const layoutOnDevServer: Journey = {
+  id: 12,
+  title: 'The development server draws the same layout',
+  server: 'dev',
+  timeoutMs: 180_000,
+  async run(h) {
+    await checkLayout(h);
+    const refused = h.consoleLines.filter((line) => line.journey === h.journey && /Invalid style/.test(line.text));
+    check(refused.length === 0, `no style refused by the dev renderer; ${refused.length}, e.g. ${refused[0]?.text ?? ''}`);
+  },
+};

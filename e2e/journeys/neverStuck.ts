@@ -1,0 +1,143 @@
+import type { BrowserContext, Route } from 'playwright-core';
+
+import { el, enterStdnum, press, signIn, stored, takeAlert, textOf, waitFor, waitForText } from '../app';
+import type { Harness } from '../harness/Harness';
+import { check, checkEqual } from '../harness/waits';
+import type { Journey } from './index';
+
+const UNREACHABLE = 'Could not reach the attendance service. Check your connection and try again.';
+// The app's limit on every request, and some time for the page to show what followed.
+const TIME_LIMIT_MS = 30_000;
+const WITHIN_LIMIT_MS = TIME_LIMIT_MS + 8_000;
+
+/** As if the service had stopped: every connection to it is refused, until the returned function. */
+async function stopService(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
+  const pattern = `${h.dev.url}/**`;
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await context.route(pattern, refuse);
+  return () => context.unroute(pattern, refuse);
+}
+
+export const neverStuck: Journey = {
+  id: 16,
+  title: 'Never stuck: a stopped, hanging or refusing service',
+  timeoutMs: 150_000,
+  async run(h) {
+    const { demo } = h.dev;
+
+    // The service stopped: sign-in and accept call it a connection problem.
+    const signin = await h.device();
+    await signin.open();
+    const restartSignin = await stopService(h, signin.context);
+    await enterStdnum(signin.page, demo.studentNumber);
+    await press(signin.page, 'receive-code');
+    checkEqual(await takeAlert(signin.page), UNREACHABLE, 'the sign-in message with the service stopped');
+    check(await el(signin.page, 'stdnum-input').isEditable(), 'the number field is editable again');
+    await restartSignin();
+
+    const scan = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
+    await scan.open();
+    await waitFor(scan.page, 'main-view', 15_000);
+    await press(scan.page, 'scan-button');
+    await waitFor(scan.page, 'scan-panel', 20_000);
+
+    // A slow answer: accept is busy, refresh waits, and more presses send nothing.
+    await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
+    await press(scan.page, 'scan-accept');
+    await waitFor(scan.page, 'scan-accept-busy', 2_000);
+    for (const id of ['scan-accept', 'scan-refresh']) {
+      checkEqual(await el(scan.page, id).getAttribute('aria-disabled'), 'true', `${id} while the answer is awaited`);
+    }
+    await h.screenshot(scan.page, 'scan-busy-en');
+    await el(scan.page, 'scan-accept').click({ force: true });
+    await el(scan.page, 'scan-accept').click({ force: true });
+    await waitFor(scan.page, 'success-back', 15_000);
+    checkEqual((await h.dev.received()).attendance.length, 1, 'submissions after three presses');
+    await h.dev.clearFaults();
+
+    await press(scan.page, 'success-back');
+    await press(scan.page, 'scan-button');
+    await waitFor(scan.page, 'scan-panel', 20_000);
+    const restartScan = await stopService(h, scan.context);
+    await press(scan.page, 'scan-accept');
+    await waitFor(scan.page, 'alert-message', 15_000);
+    await h.screenshot(scan.page, 'scan-unreachable-en');
+    checkEqual(await takeAlert(scan.page), UNREACHABLE, 'the scan message with the service stopped');
+    await restartScan();
+    checkEqual((await h.dev.received()).attendance.length, 1, 'submissions that reached the service');
+
+    // A service that takes the connection and never answers: sign-in and the main screen
+    // both end their busy state within the limit, and go on once it answers again.
+    const hangingSignin = await h.device();
+    await hangingSignin.open();
+    // Signed in over the protocol before "/generate_code" hangs.
+    const hangingMain = await h.device({ signedInAs: demo.elevenDigitStudentNumber });
+    await h.dev.fault({ path: '/generate_code', delay_ms: 120_000 });
+    await h.dev.fault({ path: '/info', delay_ms: 120_000 });
+    const started = Date.now();
+    await Promise.all([
+      (async () => {
+        await enterStdnum(hangingSignin.page, demo.studentNumber);
+        await press(hangingSignin.page, 'receive-code');
+        await waitForText(hangingSignin.page, 'Retrieving information...', 2_000);
+        checkEqual(
+          await takeAlert(hangingSignin.page, WITHIN_LIMIT_MS),
+          UNREACHABLE,
+          'the sign-in message when the service never answers',
+        );
+        checkEqual(await textOf(hangingSignin.page, 'receive-code'), 'Receive Code', 'the button after the limit');
+      })(),
+      (async () => {
+        await hangingMain.open();
+        await waitFor(hangingMain.page, 'main-error', WITHIN_LIMIT_MS);
+        await h.screenshot(hangingMain.page, 'main-timeout-en');
+      })(),
+    ]);
+    const waited = Date.now() - started;
+    check(waited >= TIME_LIMIT_MS - 1_000, `the app waited the whole limit (${waited} ms)`);
+
+    await h.dev.clearFaults();
+    await press(hangingSignin.page, 'receive-code');
+    await waitFor(hangingSignin.page, 'code-box-1', 15_000);
+    // The error view's button loads again, now that the service answers.
+    await press(hangingMain.page, 'main-error-back');
+    await waitFor(hangingMain.page, 'main-view', 15_000);
+    checkEqual(await textOf(hangingMain.page, 'student-name'), 'Reza Tehrani', 'the name after the recovery');
+
+    // A session the service no longer accepts ends, whichever request learns it: back
+    // to "Login", the number kept, the token gone.
+    const rejected = await h.device({ position: demo.inside });
+    await rejected.open();
+    const triggers: [string, () => Promise<void>][] = [
+      // The list reloads when the student comes back to it.
+      ['/info', () => press(rejected.page, 'scan-back')],
+      ['/presents', () => press(rejected.page, 'scan-back')],
+      [
+        '/makeAttendence',
+        async () => {
+          await waitFor(rejected.page, 'scan-panel', 20_000);
+          await press(rejected.page, 'scan-accept');
+        },
+      ],
+    ];
+    for (const [path, trigger] of triggers) {
+      await signIn(h, rejected.page, demo.studentNumber);
+      await press(rejected.page, 'scan-button');
+      await waitFor(rejected.page, 'scan-back');
+      await h.dev.fault({ path, status: 401 });
+      await trigger();
+      await waitFor(rejected.page, 'stdnum-input', 15_000);
+      checkEqual(
+        await el(rejected.page, 'stdnum-input').inputValue(),
+        demo.studentNumber,
+        `the student number kept on "Login" after a 401 on ${path}`,
+      );
+      checkEqual(await stored(rejected.page, 'secure:token'), null, `the stored token after a 401 on ${path}`);
+      await h.dev.clearFaults();
+    }
+
+    // A fresh start no longer meets the rejected token: "Login", not the error view.
+    await rejected.page.reload();
+    await waitFor(rejected.page, 'stdnum-input', 15_000);
+  },
+};

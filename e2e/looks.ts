@@ -1,0 +1,111 @@
+// What a student sees of the layout, measured in the page: where texts and icons sit,
+// which way arrows point, which colours labels have. Shared by the layout journeys.
+import type { Page } from 'playwright-core';
+
+import { ar } from '../src/localization/ar';
+import { en } from '../src/localization/en';
+import { fa } from '../src/localization/fa';
+import { el, rowIds } from './app';
+import type { Language } from './harness/Harness';
+import { check, checkEqual } from './harness/waits';
+
+export const texts: Record<Language, Record<string, string>> = { en, fa, ar };
+
+/** The page's layout direction, as the app set it on the document. */
+export async function pageDirection(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dir);
+}
+
+/** The computed transform of the icon glyph inside an element: "none" or a matrix. */
+export async function iconTransform(page: Page, testId: string): Promise<string> {
+  return el(page, testId).evaluate((root) => {
+    const glyph = [...root.querySelectorAll('*')].find(
+      (node) => node.children.length === 0 && /[\uE000-\uF8FF]/.test(node.textContent ?? ''),
+    );
+    return glyph ? getComputedStyle(glyph).transform : 'no icon';
+  });
+}
+
+const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
+
+/** Arrows point the way the layout goes: turned round in a right-to-left layout. */
+export async function checkArrow(page: Page, testId: string, rtl: boolean): Promise<void> {
+  const transform = await iconTransform(page, testId);
+  checkEqual(transform === MIRRORED, rtl, `the arrow of ${testId} mirrored (transform ${transform})`);
+}
+
+/** The student-number field reads left to right in every language; its label keeps its own right-to-left direction. */
+export async function checkStdnumField(page: Page): Promise<void> {
+  const facts = await el(page, 'icon-input-row').evaluate((row) => {
+    const input = row.querySelector('input')!;
+    const glyph = [...row.querySelectorAll('*')].find(
+      (node) => node.children.length === 0 && /[\uE000-\uF8FF]/.test(node.textContent ?? ''),
+    )!;
+    const label = row.previousElementSibling as HTMLElement;
+    const field = getComputedStyle(input);
+    const sides: Record<string, string> = { ltr: 'left', rtl: 'right' };
+    return {
+      iconLeftOfField: glyph.getBoundingClientRect().right <= input.getBoundingClientRect().left + 1,
+      fieldDirection: field.direction,
+      fieldAlign: field.textAlign === 'start' ? sides[field.direction] : field.textAlign,
+      labelDirection: getComputedStyle(label).direction,
+    };
+  });
+  checkEqual(facts, { iconLeftOfField: true, fieldDirection: 'ltr', fieldAlign: 'left', labelDirection: 'rtl' }, 'the student-number field');
+}
+
+type RowBox = { id: string; lines: { text: string; left: number; right: number }[]; chevron: { left: number; right: number } };
+
+/** Each line of the first rows drawn, measured by its text (not its box), and the row's chevron. */
+async function rowBoxes(page: Page, count: number): Promise<RowBox[]> {
+  const ids = (await rowIds(page)).slice(0, count);
+  const boxes: RowBox[] = [];
+  for (const id of ids) {
+    boxes.push(
+      await el(page, `presnt-${id}`).evaluate((row, rowId) => {
+        // No named helpers in here: the runner's compiler would wrap them in its own.
+        const leaves = [...row.querySelectorAll('*')].filter((node) => node.children.length === 0 && (node.textContent ?? '') !== '');
+        const measured = leaves.map((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const box = range.getBoundingClientRect();
+          return { text: node.textContent ?? '', left: box.left, right: box.right, glyph: /[\uE000-\uF8FF]/.test(node.textContent ?? '') };
+        });
+        const chevron = measured.find((line) => line.glyph)!;
+        const lines = measured.filter((line) => !line.glyph).map(({ text, left, right }) => ({ text, left, right }));
+        return { id: rowId, lines, chevron: { left: chevron.left, right: chevron.right } };
+      }, id),
+    );
+  }
+  return boxes;
+}
+
+/**
+ * The rows' lines form one column on the start side of the layout, whatever their
+ * script, and stop short of the chevron.
+ */
+export async function checkRowsAligned(page: Page, rtl: boolean): Promise<void> {
+  const rows = await rowBoxes(page, 6);
+  check(rows.length >= 3, 'rows to measure');
+  const starts = rows.flatMap((row) => row.lines.map((line) => (rtl ? line.right : line.left)));
+  const spread = Math.max(...starts) - Math.min(...starts);
+  check(spread <= 1.5, `every line of the rows to start at one edge (starts ${starts.map((x) => x.toFixed(1)).join(', ')})`);
+  for (const row of rows) {
+    checkEqual(row.lines.length, 2, `lines of row ${row.id}`);
+    for (const line of row.lines) {
+      const room = rtl ? line.left - row.chevron.right : row.chevron.left - line.right;
+      check(room >= 8, `room between "${line.text}" and the chevron of row ${row.id} (${room.toFixed(1)} px)`);
+    }
+  }
+  // The chevron is picked by direction, never mirrored.
+  checkEqual(await iconTransform(page, `presnt-${rows[0].id}`), 'none', 'the transform of the row chevron');
+}
+
+/** The success screen's four detail labels show in the platform's default text colour (black on the web). */
+export async function checkSuccessLabels(page: Page): Promise<void> {
+  const colours: string[] = [];
+  for (const id of ['success-course', 'success-teacher', 'success-daily', 'success-classInfo']) {
+    colours.push(await el(page, id).evaluate((label) => getComputedStyle(label).color));
+  }
+  checkEqual(colours, ['rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'], 'the colours of the detail labels');
+}
