@@ -6,7 +6,7 @@
 //   npm run bench:web -- --site DIR        # measure an existing build (skips the build)
 //   npm run bench:web -- --rates 4 --sizes 5000 --parts list,scan --json out.json
 //
-// Prints figures only; it asserts nothing. About six minutes on a quiet machine.
+// Prints figures only; it asserts nothing. About four minutes (both rates, both sizes).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
