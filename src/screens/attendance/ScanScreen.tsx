@@ -154,7 +154,6 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
               color="black"
               style={styles.panelButton}
               loading={submitting}
-              loadingText={translate('loading')}
               onPress={() => void handleAccept()}
             />
           </View>
