@@ -1,9 +1,11 @@
-// Cost of the attendance list's search, sort and date texts over a large list.
+// Cost of the attendance list's search, sort and date texts, and of the per-course
+// summary, over a large list.
 // Run with `npm run bench`; an optional argument sets the collation locale (default fa-IR).
 import { performance } from 'node:perf_hooks';
 
 import { convertToJalali } from '../src/screens/attendance/JalaliDate';
 import { collatorFor, searchPresnts, sortFields, sortPresnts, textForm, type SortOrder } from '../src/screens/attendance/presntsQuery';
+import { summarizeCourses } from '../src/screens/attendance/summarizeCourses';
 import type { AttendanceRecord } from '../src/service/types';
 
 const recordCount = 5000;
@@ -121,3 +123,7 @@ const timestamps = records.map((record) => textForm(record.inserted_at) ?? '');
 const allDates = measure(() => timestamps.map(convertToJalali));
 print(`  convertToJalali, all ${recordCount}`, allDates);
 process.stdout.write(`  convertToJalali, one record: ${((allDates / recordCount) * 1000).toFixed(2)} µs\n`);
+
+process.stdout.write('\nper-course summary (counted when it opens)\n');
+const courseCount = summarizeCourses(records, locale).courses.length;
+print(`  summarizeCourses, all ${recordCount}`, measure(() => summarizeCourses(records, locale)), `   (${courseCount} courses)`);

@@ -40,13 +40,31 @@ export const neverStuck: Journey = {
     await waitFor(scan.page, 'main-view', 15_000);
     await press(scan.page, 'scan-button');
     await waitFor(scan.page, 'scan-panel', 20_000);
+
+    // A slow answer: accept is busy, refresh waits, and more presses send nothing.
+    await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
+    await press(scan.page, 'scan-accept');
+    await waitFor(scan.page, 'scan-accept-busy', 2_000);
+    for (const id of ['scan-accept', 'scan-refresh']) {
+      checkEqual(await el(scan.page, id).getAttribute('aria-disabled'), 'true', `${id} while the answer is awaited`);
+    }
+    await h.screenshot(scan.page, 'scan-busy-en');
+    await el(scan.page, 'scan-accept').click({ force: true });
+    await el(scan.page, 'scan-accept').click({ force: true });
+    await waitFor(scan.page, 'success-back', 15_000);
+    checkEqual((await h.dev.received()).attendance.length, 1, 'submissions after three presses');
+    await h.dev.clearFaults();
+
+    await press(scan.page, 'success-back');
+    await press(scan.page, 'scan-button');
+    await waitFor(scan.page, 'scan-panel', 20_000);
     const restartScan = await stopService(h, scan.context);
     await press(scan.page, 'scan-accept');
     await waitFor(scan.page, 'alert-message', 15_000);
     await h.screenshot(scan.page, 'scan-unreachable-en');
     checkEqual(await takeAlert(scan.page), UNREACHABLE, 'the scan message with the service stopped');
     await restartScan();
-    checkEqual((await h.dev.received()).attendance.length, 0, 'submissions that reached the service');
+    checkEqual((await h.dev.received()).attendance.length, 1, 'submissions that reached the service');
 
     // A service that takes the connection and never answers: sign-in and the main screen
     // both end their busy state within the limit, and go on once it answers again.

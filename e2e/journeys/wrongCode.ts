@@ -20,6 +20,13 @@ export const wrongCode: Journey = {
     await enterCode(page, wrong);
     await press(page, 'login-submit');
     await waitFor(page, 'alert-message');
+    // A student who cannot see the box hears it and lands on its button.
+    await waitUntil('the failure read out', async () =>
+      (await page.getByTestId('screen-reader-announcement').textContent())?.startsWith('Authentication failed'),
+    );
+    await waitUntil('the focus on OK', () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'alert-ok'),
+    );
     await h.screenshot(page, 'signup-failed-en');
     checkEqual(
       await takeAlert(page),

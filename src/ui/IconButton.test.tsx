@@ -28,6 +28,13 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('while loading without a loading text shows a spinner in place of its icon', async () => {
+    await render(<IconButton testID="button" icon="checkmark-outline" color="black" loading />);
+    expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('button')).toBeBusy();
+    expect(screen.getByTestId('button')).toBeDisabled();
+  });
+
   it('disabled keeps its text, is not busy, and ignores presses', async () => {
     const onPress = jest.fn();
     await render(<IconButton testID="button" text="Refresh" onPress={onPress} disabled />);

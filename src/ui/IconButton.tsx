@@ -1,4 +1,13 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { GlobalStyles } from './GlobalStyles';
 import { Icon, type IconName } from './Icon';
@@ -70,7 +79,10 @@ export function IconButton({
     >
       {({ pressed }) => (
         <View style={[styles.touch, pressed && styles.pressed]}>
-          {loading ? (
+          {loading && loadingText === undefined ? (
+            // A button of an icon alone has no room for a text.
+            <ActivityIndicator testID={testID && `${testID}-busy`} size={size ?? 'small'} color={color ?? '#FFFFFF'} />
+          ) : loading ? (
             <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
           ) : (
             <>

@@ -8,6 +8,7 @@ import { backgroundTasks } from '../../platform/backgroundTasks';
 import { camera, CameraView } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { location } from '../../platform/location';
+import { screenReader } from '../../platform/screenReader';
 import { secureStore } from '../../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../../service/AttendanceApi';
 import { setUpTestServer } from '../../service/testServer';
@@ -205,11 +206,13 @@ describe('ScanScreen', () => {
     }
 
     it.each([1, '1', true])('with presence_status %p opens the success screen with the record', async (status) => {
+      const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       const present = { ...record, presence_status: status };
       await acceptCode(present);
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
         `success ${JSON.stringify(successParams(present as never))}`,
       );
+      expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
       // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
       await expectRecheckScheduled();
@@ -345,7 +348,8 @@ describe('ScanScreen', () => {
       expect(backgroundTasks.register).not.toHaveBeenCalled();
     });
 
-    it('after a failed submission shows the error text and a way back to main', async () => {
+    it('after a failed submission shows and reads out the error text, with a way back to main', async () => {
+      const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       submit.mockRejectedValue(new Error('boom'));
       const user = userEvent.setup();
       await openScanScreen();
@@ -353,6 +357,7 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
 
       expect(screen.getByText('Unfortunately, an error occurred')).toHaveStyle({ color: '#FF0000' });
+      expect(announce).toHaveBeenCalledWith('Unfortunately, an error occurred');
       await user.press(screen.getByTestId('scan-failure-back'));
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       expect(secureStore.set).not.toHaveBeenCalled();

@@ -154,7 +154,6 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
               color="black"
               style={styles.panelButton}
               loading={submitting}
-              loadingText={translate('loading')}
               onPress={() => void handleAccept()}
             />
           </View>
@@ -252,7 +251,8 @@ const styles = StyleSheet.create({
   warningText: { color: GlobalStyles.colors.error500, fontFamily: 'IRANYekan' },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  // White like every screen: the navigator's own grey lowers the red text's contrast further.
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, backgroundColor: GlobalStyles.colors.white },
   failureText: { color: GlobalStyles.colors.red, fontSize: 18, textAlign: 'center' },
   failureButton: { paddingHorizontal: 24 },
 });

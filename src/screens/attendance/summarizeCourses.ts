@@ -19,11 +19,10 @@ export type CourseSummary = {
 
 const timestampPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 
-/** Only the wall-clock part of a timestamp takes part: suffixes such as "Z" must not reorder two records. */
-function sortableTimestamp(value: unknown): string | null {
+/** Only the wall-clock part takes part: suffixes such as "Z" must not reorder two records. */
+function wallClock(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const match = timestampPattern.exec(value);
-  return match && getJalaliDate(match[0]) ? match[0] : null;
+  return timestampPattern.exec(value)?.[0] ?? null;
 }
 
 /**
@@ -40,9 +39,10 @@ export function summarizeCourses(presnts: Presnts, locale: string): CourseSummar
     if (course.trim() === '') continue;
     const entry = byCourse.get(course) ?? { count: 0, latest: null };
     entry.count += 1;
-    const at = sortableTimestamp(record.inserted_at);
-    // Fixed-width wall-clock texts order as their times do.
-    if (at !== null && (entry.latest === null || at > entry.latest)) entry.latest = at;
+    const at = wallClock(record.inserted_at);
+    // Fixed-width wall-clock texts order as their times do; only a candidate for the
+    // latest is checked for being a real date (a February 30 has none to show).
+    if (at !== null && (entry.latest === null || at > entry.latest) && getJalaliDate(at)) entry.latest = at;
     byCourse.set(course, entry);
   }
   const collator = collatorFor(locale);

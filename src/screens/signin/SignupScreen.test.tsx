@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { documentFile } from '../../platform/documentFile';
+import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
 import { setUpTestServer } from '../../service/testServer';
 import type { GiveTokenResult } from '../../service/types';
@@ -87,13 +88,17 @@ describe('SignupScreen form', () => {
     for (const id of wayBack) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
   });
 
-  it('opens the ways back only when the countdown has ended, 117.6 s after the form was built', async () => {
+  it('opens the ways back only when the countdown has ended, 117.6 s after the form was built, and says so', async () => {
     jest.useFakeTimers();
+    const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
     await showSignup();
     await elapse(117500);
     for (const id of wayBack) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
+    expect(announce).not.toHaveBeenCalled();
 
     await elapse(100);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('You can now ask for a new code');
     expect(screen.queryByTestId('progress-bar')).not.toBeOnTheScreen();
     for (const id of wayBack) expect(screen.getByTestId(id)).toBeOnTheScreen();
     expect(screen.getByText(` ${stdnum} `)).toBeOnTheScreen();
@@ -174,15 +179,18 @@ describe('SignupScreen verification', () => {
     expect(screen.queryByTestId('login-submit')).not.toBeOnTheScreen();
   });
 
-  it('after a wrong code shows the failure over a new form with a fresh countdown', async () => {
+  it('after a wrong code shows the failure over a new form with a fresh countdown, and reads it out', async () => {
     jest.useFakeTimers();
     scriptGiveToken(null);
     const { session } = await showSignup();
     await elapse(117600, 1200);
     expect(screen.getByTestId('signup-back')).toBeOnTheScreen();
 
+    const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
     await verify();
     expect(await screen.findByText(failure)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(failure);
+    expect(announce).not.toHaveBeenCalledWith('Signed in');
     expect(shownCode()).toBe('');
     expect(screen.getByTestId('resend-time')).toHaveTextContent('Resend code in 01:58');
     for (const id of wayBack) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
@@ -227,10 +235,12 @@ describe('SignupScreen verification', () => {
 describe('SignupScreen device binding', () => {
   it('binds the phone on the first sign-in and signs the student in', async () => {
     scriptGiveToken(token);
+    const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
     const { session } = await showSignup(fakeSession({ stdnum: '4001.234567' }));
     await verify();
 
     expect(session.authenticate).toHaveBeenCalledWith(token);
+    expect(announce).toHaveBeenCalledWith('Signed in');
     expect(bindingFile().textSync()).toBe('4001.234567');
     expect(console.log).toHaveBeenCalledWith('File not found: stdnum.txt');
     expect(console.log).toHaveBeenCalledWith('retrievedStdnum null');
