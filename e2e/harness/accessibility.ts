@@ -20,9 +20,7 @@ export const designContrast: { fg: string; bg: string; where: string }[] = [
   { fg: '#b3b3b3', bg: '#ffffff', where: 'accent300 on white: the search field' },
   { fg: '#4589ff', bg: '#edf5ff', where: 'blue50 on blue10: the edit-number button' },
   { fg: '#12d0ae', bg: '#ffffff', where: "the success screen's green on white" },
-  // On a phone the rows' missing palette colour gives the default dark text; the web
-  // drops an empty colour and keeps the control's own grey.
-  { fg: '#c7c7c7', bg: '#ffffff', where: "blue40 on white: the success screen's detail rows, in the web preview only" },
+  { fg: '#ff0000', bg: '#f2f2f2', where: "red on the navigator's own grey: the scan screen's failure view, which sets no background" },
 ];
 
 const failing = new Set(['serious', 'critical']);

@@ -15,8 +15,15 @@ async function switchLanguage(device: Device, code: 'en' | 'fa' | 'ar', firstTes
   checkEqual(await stored(page, 'language'), code, 'the stored language');
 }
 
-async function checkDirection(page: Page, expected: 'rtl' | 'ltr', when: string): Promise<void> {
+/** The page's direction, its language for screen readers, and the language button marked as the current one. */
+async function checkDirection(page: Page, expected: 'rtl' | 'ltr', when: string, lang: 'en' | 'fa' | 'ar'): Promise<void> {
   await waitUntil(`the layout ${expected} ${when}`, async () => (await direction(page)) === expected);
+  checkEqual(await page.evaluate(() => document.documentElement.lang), lang, `the page's language ${when}`);
+  const checked = await page
+    .locator('[data-testid^="language-"][aria-checked="true"]')
+    .filter({ visible: true })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')));
+  checkEqual(checked.join(), `language-${lang}`, `the language button marked current ${when}`);
 }
 
 export const language: Journey = {
@@ -32,12 +39,12 @@ export const language: Journey = {
 
     await switchLanguage(device, 'fa', 'stdnum-input');
     await waitForText(page, 'سامانه حضور و غیاب دانشگاه ملواز');
-    await checkDirection(page, 'rtl', 'in Persian');
+    await checkDirection(page, 'rtl', 'in Persian', 'fa');
     await h.screenshot(page, 'login-fa');
     await page.reload();
     await waitFor(page, 'stdnum-input', 15_000);
     await waitForText(page, 'شماره دانشجویی خود را وارد کنید');
-    await checkDirection(page, 'rtl', 'in Persian after a reload');
+    await checkDirection(page, 'rtl', 'in Persian after a reload', 'fa');
 
     // Every screen once in Persian.
     await enterStdnum(page, demo.studentNumber);
@@ -66,15 +73,15 @@ export const language: Journey = {
 
     await switchLanguage(device, 'ar', 'main-view');
     await waitForText(page, 'قائمة حضور الفصل');
-    await checkDirection(page, 'rtl', 'in Arabic');
+    await checkDirection(page, 'rtl', 'in Arabic', 'ar');
     await h.screenshot(page, 'main-ar');
 
     await switchLanguage(device, 'en', 'main-view');
     await waitForText(page, 'Class Attendance List');
-    await checkDirection(page, 'ltr', 'in English');
+    await checkDirection(page, 'ltr', 'in English', 'en');
     await page.reload();
     await waitFor(page, 'main-view', 15_000);
     await waitForText(page, 'Class Attendance List');
-    await checkDirection(page, 'ltr', 'in English after a reload');
+    await checkDirection(page, 'ltr', 'in English after a reload', 'en');
   },
 };

@@ -126,6 +126,10 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.accent100,
     fontSize: 20,
     textAlign: 'center',
+    // The box keeps its size at any text size; without the field's own padding a digit
+    // at the largest system text size still fits in its 64 points.
+    paddingVertical: 0,
+    textAlignVertical: 'center',
   },
   filled: { borderWidth: 1, borderColor: GlobalStyles.colors.primary200 },
   invalid: { borderWidth: 1, borderColor: 'red' },
