@@ -30,7 +30,7 @@ describe('IconButton', () => {
 
   it('while loading without a loading text shows a spinner in place of its icon', async () => {
     await render(<IconButton testID="button" icon="checkmark-outline" color="black" loading />);
-    expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('button-busy', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('button')).toBeBusy();
     expect(screen.getByTestId('button')).toBeDisabled();
   });
