@@ -80,8 +80,8 @@ export function IconButton({
       {({ pressed }) => (
         <View style={[styles.touch, pressed && styles.pressed]}>
           {loading && loadingText === undefined ? (
-            // A button of an icon alone has no room for a text. The button itself says it is
-            // busy; the spinner is only its picture.
+            // A button of an icon alone has no room for a text. The button itself says
+            // that it is busy; the spinner is only its picture.
             <ActivityIndicator
               testID={testID && `${testID}-busy`}
               size={size ?? 'small'}

@@ -1,6 +1,7 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
@@ -14,6 +15,9 @@ type Props = {
 };
 
 function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: number; onSelect: (course: string) => void }) {
+  // Names come in either script: without a direction of their own, the web aligns each
+  // line by its first letter rather than with the layout, as the list's rows do not.
+  const lines = layoutDirection.isRightToLeft() ? styles.rtl : styles.ltr;
   return (
     <Pressable
       testID={`summary-course-${index}`}
@@ -30,10 +34,10 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
     >
       <View style={styles.texts}>
         {/* Trailing spaces keep the words apart where the row is read as one; they are not seen. */}
-        <Text style={styles.course} numberOfLines={2}>
+        <Text style={[styles.course, lines]} numberOfLines={2}>
           {entry.course}{' '}
         </Text>
-        {entry.lastDate ? <Text style={styles.date}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
+        {entry.lastDate ? <Text style={[styles.date, lines]}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
       </View>
       <Text style={styles.count}>{String(entry.count)}</Text>
     </Pressable>
@@ -107,6 +111,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
   count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
   empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
   total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },

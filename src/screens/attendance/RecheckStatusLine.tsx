@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../localization/Localization';
 import { appSettings } from '../../platform/appSettings';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { logger } from '../../platform/logger';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
@@ -38,7 +39,12 @@ export function RecheckStatusLine() {
   if (!text) return null;
   return (
     <View style={styles.row} testID="recheck-status">
-      <Text style={styles.text} testID="recheck-status-text" numberOfLines={3}>
+      {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
+      <Text
+        style={[styles.text, layoutDirection.isRightToLeft() ? styles.rtl : styles.ltr]}
+        testID="recheck-status-text"
+        numberOfLines={3}
+      >
         {text}
       </Text>
       {line.kind === 'series' && line.offerSettings ? (
@@ -63,4 +69,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
   text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
   settings: { backgroundColor: GlobalStyles.colors.blue30 },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
 });
