@@ -13,7 +13,8 @@ export function LoadingOverlay() {
       accessibilityLabel={translate('plzWait')}
       aria-busy
     >
-      <ActivityIndicator size="large" color="#005AE2" />
+      {/* The overlay says it is busy; the spinner is only its picture. */}
+      <ActivityIndicator size="large" color="#005AE2" accessible={false} aria-hidden />
     </View>
   );
 }
