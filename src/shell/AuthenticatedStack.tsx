@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { camera } from '../platform/camera';
 import { MainScreen } from '../screens/attendance/MainScreen';
 import { ScanScreen } from '../screens/attendance/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/SuccessScreen';
@@ -8,6 +10,12 @@ import type { AuthenticatedStackParamList } from './routes';
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 
 export function AuthenticatedStack() {
+  // Scanning is what the student signs in for: on the web the QR decoder loads now,
+  // while the list is fetched, so that the scan screen's camera does not start beside it.
+  useEffect(() => {
+    void camera.prepareDecoder();
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="main" component={MainScreen} />

@@ -17,7 +17,10 @@ jest.mock('../screens/attendance/MainScreen', () => mockScreen('main', 'MainScre
 jest.mock('../screens/attendance/ScanScreen', () => mockScreen('scan', 'ScanScreen'));
 jest.mock('../screens/attendance/SuccessScreen', () => mockScreen('success', 'SuccessScreen'));
 jest.mock('../screens/attendance/QRCodeScanner', () => mockScreen('QRCodeScanner', 'QRCodeScanner'));
-jest.mock('../platform/camera', () => mockScreen('camera', 'CameraView'));
+jest.mock('../platform/camera', () => {
+  mockEvaluated.push('camera');
+  return { camera: { prepareDecoder: jest.fn(async () => {}) } };
+});
 jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
 jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
 function mockRouteName(name: string) {
@@ -53,6 +56,9 @@ describe('start-up and the signed-in stack', () => {
     await act(async () => screen.getByText('sign in').props.onPress());
     expect(await screen.findByText('main')).toBeOnTheScreen();
     expect(screen.queryByText('Login')).toBeNull();
-    expect(mockEvaluated).toEqual(expect.arrayContaining(['main', 'scan', 'success']));
+    expect(mockEvaluated).toEqual(expect.arrayContaining(['main', 'scan', 'success', 'camera']));
+    const { camera } = jest.requireMock('../platform/camera');
+    // The web's QR decoder starts loading as soon as the signed-in stack shows.
+    expect(camera.prepareDecoder).toHaveBeenCalledTimes(1);
   });
 });

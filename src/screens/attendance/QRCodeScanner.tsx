@@ -30,7 +30,8 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
 
   useEffect(() => {
     let live = true;
-    // The decoder loads while the student answers and the camera starts, not at the first frame.
+    // On the web the decoder has been loading since the signed-in screens showed; this
+    // starts it again if that failed, still ahead of the first frame.
     void camera.prepareDecoder();
     camera.requestPermission().then(
       (status) => {
