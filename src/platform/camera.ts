@@ -1,14 +1,20 @@
 // The back camera's preview with its barcode reports, and the camera permission.
 import { Camera } from 'expo-camera';
 
-// On the web the preview decodes with a WebAssembly module that must come from our
-// own origin; this sets that up before the first scan (a no-op on the phone).
-import './qrDecoder';
+import { prepareQrDecoder } from './qrDecoder';
 
 export { CameraView } from 'expo-camera';
 export type { BarcodeScanningResult } from 'expo-camera';
 
 export const camera = {
   /** Asks the user when they have not decided yet; resolves with the resulting status, e.g. "granted". */
-  requestPermission: async (): Promise<string> => (await Camera.requestCameraPermissionsAsync()).status,
+  requestPermission: async (): Promise<string> => {
+    // A permission already given needs no asking. On the web asking opens the camera once
+    // only to close it again, and the preview then waits for that before opening it itself.
+    const known = await Camera.getCameraPermissionsAsync().catch(() => null);
+    if (known?.granted) return known.status;
+    return (await Camera.requestCameraPermissionsAsync()).status;
+  },
+  /** On the web, loads the QR decoder from our own origin ahead of the first frame; nothing to do on the phone. */
+  prepareDecoder: prepareQrDecoder,
 };

@@ -1,2 +1,4 @@
-// The phone decodes barcodes natively; only the web build needs set-up (qrDecoder.web.ts).
-export {};
+// The phone decodes barcodes natively; only the web build loads a decoder (qrDecoder.web.ts).
+export function prepareQrDecoder(): Promise<void> {
+  return Promise.resolve();
+}

@@ -22,7 +22,7 @@ jest.mock('../service/AttendanceApi');
 jest.mock('../platform/camera', () => {
   const { View: CameraStandIn } = jest.requireActual('react-native');
   return {
-    camera: { requestPermission: jest.fn() },
+    camera: { requestPermission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
     CameraView: jest.fn(() => <CameraStandIn testID="camera-view" />),
   };
 });

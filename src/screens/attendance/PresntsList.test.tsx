@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
 import type { AttendanceRecord } from '../../service/types';
+import { deviceLocale } from '../../platform/deviceLocale';
 import * as JalaliDate from './JalaliDate';
-import { PresntsList } from './PresntsList';
+import { PresntsList, type PresntsListHandle } from './PresntsList';
+
+jest.mock('../../platform/deviceLocale', () => ({ deviceLocale: jest.fn(() => 'en-US') }));
 
 function record(id: number, course_name: string, inserted_at: string, extra: Record<string, unknown> = {}) {
   return { id, course_name, teacher_name: `Teacher ${id}`, inserted_at, day: 'monday', ...extra } as unknown as AttendanceRecord;
@@ -109,6 +113,31 @@ describe('PresntsList', () => {
 
     await user.clear(screen.getByTestId('presnts-search'));
     expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+  });
+
+  it('sorts the matches of a search in their shown order, and reads the phone locale only once', async () => {
+    const user = userEvent.setup();
+    const twins = [...list, record(4, 'Biology', '2022-01-01T08:00:00', { day: 'sunday' })];
+    await renderList(twins);
+    jest.mocked(deviceLocale).mockClear();
+    await user.type(screen.getByTestId('presnts-search'), 'bio');
+    expect(shownCourses()).toEqual(['Biology', 'Biology']);
+
+    await user.press(screen.getByTestId('sort-key-button'));
+    await user.press(screen.getByText('Date'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-4', 'presnt-3']);
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-3', 'presnt-4']);
+    expect(deviceLocale).not.toHaveBeenCalled();
+  });
+
+  it('takes a text from the screen around it as if the student had typed it', async () => {
+    const ref = createRef<PresntsListHandle>();
+    await render(<PresntsList ref={ref} presnts={list} selectPresntHandler={jest.fn()} />);
+    await act(async () => ref.current!.search('alg'));
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('alg');
+    expect(shownCourses()).toEqual(['Algebra']);
   });
 
   it('applies the query standing in the field to a new list when it is submitted', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { startTransition, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
@@ -10,7 +10,15 @@ import { CustomPicker } from './CustomPicker';
 import { PresntItem, presntItemHeightAt } from './PresntItem';
 import { rowKeys } from './rowKeys';
 import { Search } from './Search';
-import { nextSortOrder, searchPresnts, sortPresnts, type Presnts, type SortOrder } from './presntsQuery';
+import {
+  nextSortOrder,
+  shownPresnts,
+  sortPresnts,
+  viewOf,
+  type Presnts,
+  type PresntsView,
+  type SortOrder,
+} from './presntsQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
 /** The most characters the search field takes. */
@@ -28,36 +36,52 @@ type Props = {
   ref?: Ref<PresntsListHandle>;
 };
 
+// A phone screen shows about ten rows. Rows are drawn for the screen in view and one
+// screen beyond each edge (the list's default is ten screens each way, which makes every
+// keystroke and sort redraw well over a hundred rows); half a screen each way leaves a
+// fast fling blank for a few frames. Rows are drawn ahead in batches of a screen.
+const rowsPerScreen = 12;
+const windowScreens = 3;
 
 /** The student's attendance rows with search, a sort key and a sort direction. */
 export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
   const options = sortOptions();
+  // Read once: reading the device's locale is slow on some phones, and a sort press
+  // must not wait for it.
+  const [locale] = useState(deviceLocale);
+  // The box's text: it changes at once with every keystroke.
   const [query, setQuery] = useState('');
-  const [shown, setShown] = useState<Presnts>(presnts);
+  // What the list shows; searches reach it as transitions, so drawing rows never holds
+  // up the box, and a keystroke that comes first replaces the search under way.
+  const [view, setView] = useState<PresntsView>(() => viewOf(presnts));
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
   const [selectedOption, setSelectedOption] = useState(options[0].value);
 
   // A new list from the service shows whole, in its own order; the query and the
   // direction wait for the student's next action. Adjusted while drawing, so no frame
   // shows the old rows with the new list.
-  const [receivedPresnts, setReceivedPresnts] = useState<Presnts>(presnts);
-  if (presnts !== receivedPresnts) {
-    setReceivedPresnts(presnts);
-    setShown(presnts);
-  }
+  if (presnts !== view.presnts) setView(viewOf(presnts));
 
-  function handleSearch(text: string) {
+  const handleSearch = useCallback((text: string) => {
     setQuery(text);
-    setShown(searchPresnts(presnts, text));
-  }
+    // From the view's own input list: a new list that arrives meanwhile is searched, not the old one.
+    startTransition(() => setView((current) => ({ presnts: current.presnts, query: text, sorted: null })));
+  }, []);
 
-  useImperativeHandle(ref, () => ({ search: handleSearch }));
+  useImperativeHandle(ref, () => ({ search: handleSearch }), [handleSearch]);
 
   function handleSort() {
-    if (!presnts || !shown) return;
-    setShown(sortPresnts(shown, getSelectedKey(options, selectedOption), sortOrder, deviceLocale()));
+    if (!presnts) return;
+    const key = getSelectedKey(options, selectedOption);
+    // Sorts what the latest view shows, also while a search is still being drawn.
+    setView((current) => {
+      const shown = shownPresnts(current);
+      return shown ? { ...current, sorted: sortPresnts(shown, key, sortOrder, locale) } : current;
+    });
     setSortOrder(nextSortOrder(sortOrder));
   }
+
+  const shown = useMemo(() => shownPresnts(view), [view]);
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
   // Rows grow with the system text size; the list places them at that height.
@@ -116,6 +140,9 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          initialNumToRender={rowsPerScreen}
+          maxToRenderPerBatch={rowsPerScreen}
+          windowSize={windowScreens}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
         />

@@ -7,7 +7,7 @@ import { QRCodeScanner } from './QRCodeScanner';
 jest.mock('../../platform/camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    camera: { requestPermission: jest.fn() },
+    camera: { requestPermission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
     CameraView: jest.fn(() => <View testID="camera-view" />),
   };
 });

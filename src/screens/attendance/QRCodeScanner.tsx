@@ -30,6 +30,8 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
 
   useEffect(() => {
     let live = true;
+    // The decoder loads while the student answers and the camera starts, not at the first frame.
+    void camera.prepareDecoder();
     camera.requestPermission().then(
       (status) => {
         if (live) setPermission(status === 'granted' ? 'granted' : 'refused');

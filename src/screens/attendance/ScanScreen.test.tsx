@@ -20,7 +20,7 @@ import { successParams } from './successParams';
 jest.mock('../../platform/camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    camera: { requestPermission: jest.fn() },
+    camera: { requestPermission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
     CameraView: jest.fn(() => <View testID="camera-view" />),
   };
 });
@@ -98,12 +98,13 @@ beforeEach(() => {
 afterEach(() => setLocale('en'));
 
 describe('ScanScreen', () => {
-  it('asks for the camera and the position together, as soon as it opens', async () => {
+  it('asks for the camera and the position together, and loads the decoder, as soon as it opens', async () => {
     jest.mocked(camera.requestPermission).mockReturnValue(new Promise(() => {}));
     provider.currentPosition.mockReturnValue(new Promise(() => {}));
     await renderScreen('scan', ScanScreen, { session: fakeSession({ token }) });
     expect(camera.requestPermission).toHaveBeenCalledTimes(1);
     expect(provider.currentPosition).toHaveBeenCalledTimes(1);
+    expect(camera.prepareDecoder).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Requesting camera permission...')).toBeOnTheScreen();
   });
 

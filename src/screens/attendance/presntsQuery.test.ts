@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { AttendanceRecord } from '../../service/types';
 import { collatorFor, nextSortOrder, searchPresnts, sortPresnts, textForm } from './presntsQuery';
 
@@ -161,6 +163,32 @@ describe('sortPresnts', () => {
     const spy = jest.spyOn(String.prototype, 'localeCompare');
     sortPresnts(input, 1, 'asc', 'fa');
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('orders as a plain collator comparison would, also over texts an earlier sort has already ordered', () => {
+    // Few distinct texts, so lists share them; among them pairs that differ in code points
+    // but collate as equal (a composed and a decomposed accent, a word with and without a
+    // zero-width non-joiner).
+    const text = fc.constantFrom('a', 'A', '\u00e1', 'a\u0301', 'b', 'ب', 'پ', '10', '9', '', ' ', 'می‌روم', 'میروم', 'Physics');
+    const list = fc.array(fc.option(text, { nil: null }), { maxLength: 30 });
+    fc.assert(
+      fc.property(fc.array(list, { minLength: 1, maxLength: 4 }), fc.constantFrom('en', 'fa'), (lists, locale) => {
+        const collator = new Intl.Collator(locale);
+        for (const values of lists) {
+          const records = values.map((course_name, id) => record(id, { course_name }));
+          for (const order of ['asc', 'desc'] as const) {
+            const expected = records
+              .map((entry, index) => ({ entry, index, text: values[index] }))
+              .sort((a, b) => {
+                if (a.text === null || b.text === null) return a.text === b.text ? a.index - b.index : a.text === null ? 1 : -1;
+                return (order === 'asc' ? 1 : -1) * collator.compare(a.text, b.text) || a.index - b.index;
+              })
+              .map(({ entry }) => entry);
+            expect(sortPresnts(records, 1, order, locale)).toEqual(expected);
+          }
+        }
+      }),
+    );
   });
 
   it('falls back to the default collation for a tag the runtime refuses', () => {

@@ -1,0 +1,504 @@
+// The list, the first screen and the scan as a student meets them: the web build in
+// headless Chromium, CPU slowed with DevTools' CPU throttling, against the local
+// service, with the same 5,000 records `npm run bench` uses (and their first 50).
+//
+//   npm run bench:web                      # build, then measure at 4x and 1x
+//   npm run bench:web -- --site DIR        # measure an existing build (skips the build)
+//   npm run bench:web -- --rates 4 --sizes 5000 --parts list,scan --json out.json
+//
+// Prints figures only; it asserts nothing. About four minutes (both rates, both sizes).
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startDevService, type DevService } from '../dev-service/server';
+import { findChromium, keepOnMachine, launchBrowser } from '../e2e/harness/browser';
+import { DevClient } from '../e2e/harness/devClient';
+import { writeQrVideo } from '../e2e/harness/fakeCamera';
+import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
+import { sleep } from '../e2e/harness/waits';
+import { buildWeb } from '../e2e/harness/webBuild';
+import { nextSortOrder, searchPresnts, sortPresnts, type SortOrder } from '../src/screens/attendance/presntsQuery';
+import type { AttendanceRecord } from '../src/service/types';
+import { makeRecords } from './records';
+import { probeScript, type ProbeState } from './webProbe';
+
+const projectRoot = resolve(__dirname, '..');
+const outputDir = join(projectRoot, 'e2e-output', 'bench');
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+const rates = (option('rates') ?? '4,1').split(',').map(Number);
+const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
+const parts = new Set((option('parts') ?? 'first,list,scan').split(','));
+const firstScreenLoads = 5;
+const scanRuns = 5;
+const scrollPasses = 3;
+const sortPresses = 12;
+// Typed, then erased key by key: 58 keystrokes, at a quick typist's pace.
+const queries = ['physics', 'linear', 'dr. novak', '2024-03'];
+const keyGapMs = 120;
+// The browser's locale, which the app's sort collates in.
+const appLocale = 'en-US';
+
+// ---- figures ----
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = values.slice().sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
+}
+const median = (values: number[]) => quantile(values, 0.5);
+const worst = (values: number[]) => (values.length ? Math.max(...values) : NaN);
+
+type Figures = Record<string, number | string>;
+const results: { rate: number; part: string; figures: Figures }[] = [];
+
+function report(rate: number, part: string, figures: Figures): void {
+  results.push({ rate, part, figures });
+  const text = Object.entries(figures)
+    .map(([name, value]) => `${name} ${typeof value === 'number' ? (Number.isInteger(value) ? value : value.toFixed(1)) : value}`)
+    .join(', ');
+  console.log(`  ${part.padEnd(26)} ${text}`);
+}
+
+// ---- devices ----
+
+type Setup = { browser: Browser; siteUrl: string; serviceUrl: string; token: string; stdnum: string };
+
+type DeviceOptions = { rate: number; records?: AttendanceRecord[]; signedIn: boolean; census?: boolean };
+
+async function openDevice(setup: Setup, options: DeviceOptions): Promise<{ context: BrowserContext; page: Page }> {
+  const storage = options.signedIn
+    ? [
+        { name: 'secure:token', value: setup.token },
+        { name: 'file:stdnum.txt', value: setup.stdnum },
+      ]
+    : [];
+  const context = await setup.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'Asia/Tehran',
+    storageState: { cookies: [], origins: storage.length ? [{ origin: setup.siteUrl, localStorage: storage }] : [] },
+  });
+  context.setDefaultTimeout(60_000);
+  await keepOnMachine(context, (url) => console.log(`  blocked a request off the machine: ${url}`));
+  if (options.records) {
+    const body = JSON.stringify(options.records);
+    await context.route(`${setup.serviceUrl}/presents`, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fulfill({
+            status: 204,
+            headers: {
+              'Access-Control-Allow-Origin': '*',
+              'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+              'Access-Control-Allow-Methods': 'GET, OPTIONS',
+            },
+          })
+        : route.fulfill({
+            status: 200,
+            headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json; charset=utf-8' },
+            body,
+          }),
+    );
+  }
+  if (options.census) await context.addInitScript({ content: 'window.__benchCensus = true;' });
+  await context.addInitScript({ content: probeScript });
+  await context.grantPermissions(['geolocation', 'camera'], { origin: setup.siteUrl });
+  const { inside } = new DevClient(setup.serviceUrl).demo;
+  await context.setGeolocation({ ...inside, accuracy: 10 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
+  await page.goto(setup.siteUrl + '/');
+  return { context, page };
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: ProbeState }).__bench);
+
+async function shownAt(page: Page, testId: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (id) => (window as unknown as { __bench: ProbeState }).__bench.shown[id],
+    testId,
+    { polling: 50, timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const arm = (page: Page, type: 'keydown' | 'pointerup' | null) =>
+  page.evaluate((t) => {
+    (window as unknown as { __bench: { armed: string | null } }).__bench.armed = t;
+  }, type);
+
+/**
+ * Tells the probe which row the list should show first after the next action (none when
+ * it already does); true when an earlier expectation was still unmet, overtaken by this one.
+ */
+async function expectFirstRow(page: Page, list: AttendanceRecord[] | null | undefined): Promise<boolean> {
+  const id = list?.[0] ? `presnt-${String(list[0].id)}` : '';
+  return page.evaluate((want) => {
+    const bench = (window as unknown as { __bench: ProbeState }).__bench;
+    const pending = bench.expectFirst !== null;
+    const first = document.querySelector('[data-testid^="presnt-"]')?.getAttribute('data-testid') ?? '';
+    bench.expectFirst = want && want !== first ? want : null;
+    return pending;
+  }, id);
+}
+
+async function waitForFollow(page: Page, what: string): Promise<void> {
+  try {
+    await page.waitForFunction(() => (window as unknown as { __bench: ProbeState }).__bench.expectFirst === null, undefined, {
+      polling: 20,
+      timeout: 30_000,
+    });
+    await sleep(100);
+  } catch {
+    throw new Error(`the list never showed ${what}`);
+  }
+}
+
+// ---- the parts ----
+
+async function firstScreen(setup: Setup, rate: number): Promise<void> {
+  const times: number[] = [];
+  const evaluated: number[] = [];
+  let defined = 0;
+  let firstJsBytes = 0;
+  for (let load = 0; load < firstScreenLoads; load++) {
+    const { context, page } = await openDevice(setup, { rate, signedIn: false });
+    times.push(await shownAt(page, 'stdnum-input'));
+    const state = await probe(page);
+    evaluated.push(state.evaluatedAt['stdnum-input']);
+    defined = state.defined;
+    firstJsBytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
+    );
+    await context.close();
+  }
+  // One more load, not timed, that reads each evaluated module's source for code only
+  // the signed-in screens and the decoder have.
+  const { context, page } = await openDevice(setup, { rate: 1, signedIn: false, census: true });
+  await shownAt(page, 'stdnum-input');
+  const { markers } = await probe(page);
+  await context.close();
+  report(rate, 'first screen', {
+    'median ms': median(times),
+    'modules evaluated': median(evaluated),
+    'of defined': defined,
+    'JS KB': Math.round(firstJsBytes / 1024),
+    'signed-in code run': markers.length ? markers.join(' ') : 'none',
+  });
+}
+
+type ScrollPass = { intervals: number[]; blankFrames: number; frames: number; longestBlankMs: number };
+
+async function scrollPass(page: Page, step: number, checkBlank: boolean): Promise<ScrollPass> {
+  return page.evaluate(
+    async ({ step, checkBlank }) => {
+      // The element that actually scrolls: the list's own, or one inside it.
+      const list = document.querySelector('[data-testid="presnts-list"]') as HTMLElement | null;
+      if (!list) throw new Error('no list');
+      const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (!scroller) throw new Error('the list does not scroll');
+      // Each pass goes on from where the last one stopped, beyond the rows drawn at the
+      // start, as a student reading down a long list; back to the top when the list ends.
+      const most = 240;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop + step * most > end) scroller.scrollTop = 0;
+      const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+      await frame();
+      await frame();
+      await new Promise((done) => setTimeout(done, 300));
+      const frames = Math.min(most, Math.floor((end - scroller.scrollTop) / step));
+      const stamps: number[] = [];
+      let blankFrames = 0;
+      let blankSince = -1;
+      let longestBlankMs = 0;
+      for (let n = 0; n <= frames; n++) {
+        const stamp = await frame();
+        stamps.push(stamp);
+        if (checkBlank) {
+          // The part of the viewport that rows cover; the rest is the list's empty spacer.
+          const view = scroller.getBoundingClientRect();
+          const spans = Array.from(scroller.querySelectorAll('[data-testid^="presnt-"]'))
+            .map((row) => row.getBoundingClientRect())
+            .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
+            .filter(([top, bottom]) => bottom > top)
+            .sort((a, b) => a[0] - b[0]);
+          let covered = 0;
+          let reach = view.top;
+          for (const [top, bottom] of spans) {
+            if (bottom <= reach) continue;
+            covered += bottom - Math.max(top, reach);
+            reach = bottom;
+          }
+          const blank = view.height - covered > 2;
+          if (blank) {
+            blankFrames++;
+            if (blankSince < 0) blankSince = stamp;
+          } else if (blankSince >= 0) {
+            // Blank from the frame that first showed it until the one that showed rows again.
+            longestBlankMs = Math.max(longestBlankMs, stamp - blankSince);
+            blankSince = -1;
+          }
+        }
+        scroller.scrollTop += step;
+      }
+      if (blankSince >= 0) longestBlankMs = Math.max(longestBlankMs, stamps[stamps.length - 1] - blankSince);
+      const intervals = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+      return { intervals, blankFrames, frames, longestBlankMs };
+    },
+    { step, checkBlank },
+  );
+}
+
+async function refreshInterval(page: Page): Promise<number> {
+  const intervals = await page.evaluate(async () => {
+    const stamps: number[] = [];
+    for (let n = 0; n < 31; n++) stamps.push(await new Promise<number>((done) => requestAnimationFrame(done)));
+    return stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+  });
+  return median(intervals);
+}
+
+/** Frames the screen should have shown but did not, as a share of all it should have shown. */
+function droppedShare(intervals: number[], refresh: number): number {
+  let due = 0;
+  let dropped = 0;
+  for (const interval of intervals) {
+    const slots = Math.max(1, Math.round(interval / refresh));
+    due += slots;
+    dropped += slots - 1;
+  }
+  return due ? (100 * dropped) / due : NaN;
+}
+
+async function list(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
+  const size = records.length;
+  const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
+  const mainShown = await shownAt(page, 'presnts-list');
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="presnt-"]').length >= Math.min(n, 5),
+    size,
+  );
+  await sleep(1000);
+
+  // Keystrokes, and how long the rows take to follow the keystrokes that change the first row.
+  const search = page.getByTestId('presnts-search').first();
+  await search.click();
+  await sleep(300);
+  await arm(page, 'keydown');
+  let overtaken = 0;
+  for (const query of queries) {
+    const texts = [...query.split('').map((_, i) => query.slice(0, i + 1)), ...query.split('').map((_, i) => query.slice(0, query.length - 1 - i))];
+    let before = '';
+    for (const [index, text] of texts.entries()) {
+      const sent = Date.now();
+      const firstOf = (q: string) => String(searchPresnts(records, q)?.[0]?.id ?? '');
+      if (firstOf(text) !== firstOf(before)) {
+        if (await expectFirstRow(page, searchPresnts(records, text))) overtaken++;
+      }
+      await page.keyboard.press(index < query.length ? query[index] : 'Backspace');
+      before = text;
+      await sleep(Math.max(0, keyGapMs - (Date.now() - sent)));
+    }
+    await waitForFollow(page, `the rows of the emptied box after "${query}"`);
+  }
+  await sleep(500);
+  const afterTyping = await probe(page);
+  const keyLatencies = afterTyping.latencies.slice();
+  const follow = afterTyping.follows.slice();
+
+  // Sort presses on the whole list: from the press to the frame with the sorted rows.
+  const sortButton = page.getByTestId('sort-button').first();
+  await arm(page, 'pointerup');
+  let shown: AttendanceRecord[] = records;
+  let order: SortOrder = 'asc';
+  for (let press = 0; press < sortPresses; press++) {
+    shown = sortPresnts(shown, 1, order, appLocale);
+    order = nextSortOrder(order);
+    await expectFirstRow(page, shown);
+    await sortButton.click();
+    await waitForFollow(page, `the rows after sort press ${press + 1}`);
+    await sleep(400);
+  }
+  const sortLatencies = (await probe(page)).follows.slice(follow.length);
+  await arm(page, null);
+
+  // Scrolling: dropped frames at two speeds, then a fast fling watched for blank rows.
+  const refresh = await refreshInterval(page);
+  const dropped: Record<number, number[]> = { 16: [], 48: [] };
+  for (let pass = 0; pass < scrollPasses; pass++) {
+    for (const step of [16, 48]) dropped[step].push(droppedShare((await scrollPass(page, step, false)).intervals, refresh));
+  }
+  const fling = await scrollPass(page, 96, true);
+  await context.close();
+
+  const label = `${size} records`;
+  report(rate, `${label}: main list shown`, { ms: mainShown });
+  report(rate, `${label}: keystroke`, {
+    'median ms': median(keyLatencies),
+    'p90 ms': quantile(keyLatencies, 0.9),
+    'worst ms': worst(keyLatencies),
+    keystrokes: keyLatencies.length,
+  });
+  report(rate, `${label}: rows follow typing`, {
+    'median ms': median(follow),
+    'worst ms': worst(follow),
+    times: follow.length,
+    'overtaken by the next key': overtaken,
+  });
+  report(rate, `${label}: sort switch`, {
+    'median ms': median(sortLatencies),
+    'worst ms': worst(sortLatencies),
+    presses: sortLatencies.length,
+  });
+  report(rate, `${label}: scroll dropped`, {
+    '16 px %': median(dropped[16]),
+    '48 px %': median(dropped[48]),
+    'frame ms': refresh,
+  });
+  report(rate, `${label}: fling 96 px`, {
+    'blank frames': fling.blankFrames,
+    of: fling.frames,
+    'longest blank ms': fling.longestBlankMs,
+  });
+}
+
+async function scan(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
+  const toPanel: number[] = [];
+  const toSuccess: number[] = [];
+  const parts: Record<string, number[]> = {
+    'camera permission': [],
+    'camera stream': [],
+    'first frame grab': [],
+    'decoder fetch start': [],
+    'decoder ready': [],
+    position: [],
+  };
+  for (let run = 0; run < scanRuns; run++) {
+    const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
+    await shownAt(page, 'presnts-list');
+    await sleep(1000);
+    await arm(page, 'pointerup');
+    await page.getByTestId('scan-button').first().click();
+    const panel = await shownAt(page, 'scan-panel');
+    const pressed = (await probe(page)).lastEvent;
+    toPanel.push(panel - pressed);
+    const state = await probe(page);
+    const lastEnd = (entries: { end: number }[]) => (entries.length ? Math.max(...entries.map((e) => e.end)) - pressed : NaN);
+    parts['camera permission'].push(state.camera.length ? state.camera[0].end - pressed : NaN);
+    parts['camera stream'].push(lastEnd(state.camera));
+    parts['first frame grab'].push(state.firstFrameGrab ? state.firstFrameGrab - pressed : NaN);
+    parts['decoder fetch start'].push(
+      (await page.evaluate(
+        () => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))?.startTime ?? NaN,
+      )) - pressed,
+    );
+    parts['decoder ready'].push(lastEnd(state.wasm));
+    parts.position.push(lastEnd(state.position));
+
+    await sleep(300);
+    await page.getByTestId('scan-accept').first().click();
+    const success = await shownAt(page, 'success-back');
+    toSuccess.push(success - (await probe(page)).lastEvent);
+    await context.close();
+  }
+  report(rate, 'scan press -> panel', { 'median ms': median(toPanel), 'worst ms': worst(toPanel), runs: toPanel.length });
+  report(
+    rate,
+    '  of which, after press',
+    Object.fromEntries(Object.entries(parts).map(([name, values]) => [`${name} ms`, median(values)])),
+  );
+  report(rate, 'accept -> success', { 'median ms': median(toSuccess), 'worst ms': worst(toSuccess), runs: toSuccess.length });
+}
+
+// ---- the run ----
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  mkdirSync(outputDir, { recursive: true });
+  const chromiumPath = findChromium();
+  let service: DevService | undefined;
+  let site: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const abort = new AbortController();
+  process.once('SIGINT', () => abort.abort());
+  try {
+    service = await startDevService({ port: 0, log: () => {} });
+    let siteDir = option('site');
+    if (!siteDir) {
+      siteDir = join(outputDir, 'site');
+      const buildStarted = Date.now();
+      await buildWeb({ projectRoot, apiBaseUrl: service.url, siteDir, logFile: join(outputDir, 'build.log'), signal: abort.signal });
+      console.log(`web build ${((Date.now() - buildStarted) / 1000).toFixed(0)} s`);
+    } else {
+      siteDir = resolve(siteDir);
+      // A kept build points at the service of its own run: serve that address's answers from this one.
+      const port = /"http:\/\/127\.0\.0\.1:(\d+)"/.exec(
+        readFileSync(join(siteDir, 'index.html'), 'utf8') + scriptText(siteDir),
+      )?.[1];
+      if (port && Number(port) !== service.port) {
+        await service.close();
+        service = await startDevService({ port: Number(port), log: () => {} });
+      }
+    }
+    site = await startStaticServer(siteDir);
+    const dev = new DevClient(service.url);
+    const camera = writeQrVideo(join(outputDir, 'camera.y4m'), dev.demo.session.qr);
+    browser = await launchBrowser(chromiumPath, camera);
+    const setup: Setup = {
+      browser,
+      siteUrl: site.url,
+      serviceUrl: service.url,
+      token: await dev.tokenFor(dev.demo.studentNumber),
+      stdnum: dev.demo.studentNumber,
+    };
+    const all = makeRecords(Math.max(...sizes));
+    for (const rate of rates) {
+      console.log(`\nCPU ${rate}x slower`);
+      if (parts.has('first')) await firstScreen(setup, rate);
+      if (parts.has('list')) for (const size of sizes) await list(setup, rate, all.slice(0, size));
+      if (parts.has('scan')) await scan(setup, rate, all);
+    }
+    console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const json = option('json');
+    if (json) writeFileSync(json, JSON.stringify(results, null, 2) + '\n');
+  } finally {
+    await browser?.close().catch(() => {});
+    await site?.close().catch(() => {});
+    await service?.close().catch(() => {});
+  }
+}
+
+function scriptText(siteDir: string): string {
+  const dir = join(siteDir, '_expo', 'static', 'js', 'web');
+  try {
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(dir, name), 'utf8'))
+      .join('\n');
+  } catch {
+    return '';
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

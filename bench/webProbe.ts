@@ -1,0 +1,134 @@
+// Installed in the page before the app's own code. It counts the modules the bundle
+// defines and runs, notes when the screens the benchmark waits for are first painted,
+// times input events to the frame after them, and notes when the camera, the position
+// and the QR decoder's WebAssembly become ready. Plain JavaScript text: it runs in the
+// page, not under the TypeScript runner.
+export type ProbeState = {
+  defined: number;
+  evaluated: number;
+  /** performance.now() of the first frame painted after each watched testID appeared. */
+  shown: Record<string, number>;
+  /** Modules evaluated when each watched testID first appeared. */
+  evaluatedAt: Record<string, number>;
+  /** Event timestamp to the frame after it, one entry per armed event. */
+  latencies: number[];
+  /** The timestamp of the last armed event. */
+  lastEvent: number;
+  /** The row testID the list is expected to show first next; null once it does. */
+  expectFirst: string | null;
+  /** Last armed event to the frame after the list first showed the expected row first. */
+  follows: number[];
+  /** Markers found in the source of modules evaluated so far (census runs only). */
+  markers: string[];
+  camera: { start: number; end: number }[];
+  position: { start: number; end: number }[];
+  wasm: { start: number; end: number }[];
+  firstFrameGrab: number;
+};
+
+/** testIDs whose first painted frame the benchmark reads. */
+export const watchedIds = ['stdnum-input', 'main-view', 'presnts-list', 'scan-back', 'scan-panel', 'success-back'];
+
+/** Texts that only the signed-in screens' code and the QR decoder contain. */
+export const signedInMarkers = ['presnts-search', 'scan-panel', 'success-back', 'qr-camera', 'zxing_reader'];
+
+export const probeScript = `(() => {
+  const watched = ${JSON.stringify(watchedIds)};
+  const markers = ${JSON.stringify(signedInMarkers)};
+  const census = Boolean(window.__benchCensus);
+  const b = {
+    defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, latencies: [], lastEvent: 0, markers: [],
+    expectFirst: null, follows: [],
+    camera: [], position: [], wasm: [], firstFrameGrab: 0, armed: null,
+  };
+  window.__bench = b;
+  // Functions the benchmark hands to page.evaluate come from the TypeScript runner,
+  // which wraps named ones in its __name helper.
+  if (!window.__name) window.__name = (fn) => fn;
+
+  // Metro's bundle defines every module with __d(factory, id, deps) and runs a
+  // factory the first time something requires its module.
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get() { return define; },
+    set(real) {
+      define = function (factory, ...rest) {
+        b.defined++;
+        const counted = function (...args) {
+          b.evaluated++;
+          if (census) {
+            const text = String(factory);
+            for (const marker of markers) if (!b.markers.includes(marker) && text.includes(marker)) b.markers.push(marker);
+          }
+          return factory.apply(this, args);
+        };
+        return real.call(this, counted, ...rest);
+      };
+    },
+  });
+
+  // The frame after: rAF runs just before the frame is drawn, a timer after it runs
+  // once that frame has been handed on.
+  const afterNextFrame = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+
+  const pending = new Set(watched);
+  new MutationObserver(() => {
+    if (b.expectFirst !== null) {
+      const first = document.querySelector('[data-testid^="presnt-"]');
+      if (first && first.getAttribute('data-testid') === b.expectFirst) {
+        b.expectFirst = null;
+        afterNextFrame(() => b.follows.push(performance.now() - b.lastEvent));
+      }
+    }
+    for (const id of pending) {
+      if (document.querySelector('[data-testid="' + id + '"]')) {
+        pending.delete(id);
+        b.evaluatedAt[id] = b.evaluated;
+        afterNextFrame(() => { b.shown[id] = performance.now(); });
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+
+  for (const type of ['keydown', 'pointerup']) {
+    window.addEventListener(type, (event) => {
+      if (b.armed !== type) return;
+      const start = event.timeStamp;
+      b.lastEvent = start;
+      afterNextFrame(() => b.latencies.push(performance.now() - start));
+    }, true);
+  }
+
+  const media = navigator.mediaDevices;
+  if (media && media.getUserMedia) {
+    const real = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) => {
+      const entry = { start: performance.now(), end: 0 };
+      b.camera.push(entry);
+      return real(constraints).then((stream) => { entry.end = performance.now(); return stream; });
+    };
+  }
+  const geo = navigator.geolocation;
+  if (geo) {
+    const real = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (success, failure, options) => {
+      const entry = { start: performance.now(), end: 0 };
+      b.position.push(entry);
+      return real((position) => { entry.end = performance.now(); success(position); }, failure, options);
+    };
+  }
+  for (const name of ['instantiate', 'instantiateStreaming']) {
+    const real = WebAssembly[name];
+    WebAssembly[name] = function (...args) {
+      const entry = { start: performance.now(), end: 0 };
+      b.wasm.push(entry);
+      return real.apply(this, args).then((result) => { entry.end = performance.now(); return result; });
+    };
+  }
+  // The scanner grabs a frame only once the video has data: the camera is showing.
+  const grab = window.createImageBitmap;
+  window.createImageBitmap = function (...args) {
+    if (!b.firstFrameGrab) b.firstFrameGrab = performance.now();
+    return grab.apply(this, args);
+  };
+})();`;

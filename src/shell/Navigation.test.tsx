@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as TaskManager from 'expo-task-manager';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+
+import { AuthContext, AuthContextProvider } from './AuthContext';
+
+// Which of the signed-in stack's modules have been evaluated so far: a mock's factory
+// runs when its module is first required.
+const mockEvaluated: string[] = [];
+function mockScreen(name: string, exportName: string) {
+  mockEvaluated.push(name);
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { [exportName]: () => <MockText>{name}</MockText> };
+}
+jest.mock('../screens/attendance/MainScreen', () => mockScreen('main', 'MainScreen'));
+jest.mock('../screens/attendance/ScanScreen', () => mockScreen('scan', 'ScanScreen'));
+jest.mock('../screens/attendance/SuccessScreen', () => mockScreen('success', 'SuccessScreen'));
+jest.mock('../screens/attendance/QRCodeScanner', () => mockScreen('QRCodeScanner', 'QRCodeScanner'));
+jest.mock('../platform/camera', () => mockScreen('camera', 'CameraView'));
+jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
+jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
+function mockRouteName(name: string) {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return <MockText>{name}</MockText>;
+}
+
+function SignIn() {
+  const { authenticate } = useContext(AuthContext);
+  return <Text onPress={() => authenticate('tok-1')}>sign in</Text>;
+}
+
+describe('start-up and the signed-in stack', () => {
+  // One sequence, in this order: the module registry keeps what an earlier step loaded.
+  it('loads the entry with the background task defined and nothing of the signed-in stack, which loads when it first shows', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the mocks and the spy
+    require('../../index');
+    expect(await TaskManager.isTaskDefined('background-fetch-task')).toBe(true);
+    expect(mockEvaluated).toEqual([]);
+
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Navigation } = require('./Navigation') as typeof import('./Navigation');
+    await render(
+      <AuthContextProvider>
+        <SignIn />
+        <Navigation />
+      </AuthContextProvider>,
+    );
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    expect(mockEvaluated).toEqual([]);
+
+    await act(async () => screen.getByText('sign in').props.onPress());
+    expect(await screen.findByText('main')).toBeOnTheScreen();
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(mockEvaluated).toEqual(expect.arrayContaining(['main', 'scan', 'success']));
+  });
+});
