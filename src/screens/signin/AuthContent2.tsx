@@ -117,7 +117,9 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   back: { alignSelf: 'flex-end', width: 70, backgroundColor: GlobalStyles.colors.white },
-  edit: { alignSelf: 'center', width: '50%', backgroundColor: GlobalStyles.colors.blue10 },
+  // Half the width as drawn; a floor rather than a fixed width, so the number is not cut
+  // off when large text makes it wider than that.
+  edit: { alignSelf: 'center', minWidth: '50%', backgroundColor: GlobalStyles.colors.blue10 },
   code: { alignSelf: 'center', width: '90%' },
   submit: { width: '100%', backgroundColor: GlobalStyles.colors.primary500 },
   resend: { width: '100%', backgroundColor: 'transparent' },
