@@ -3,8 +3,9 @@
 // only visible elements count.
 import type { Locator, Page } from 'playwright-core';
 
+import type { ReceivedAttendance } from './harness/devClient';
 import type { Harness } from './harness/Harness';
-import { check, waitUntil } from './harness/waits';
+import { check, checkEqual, waitUntil } from './harness/waits';
 
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
 
@@ -110,4 +111,27 @@ export async function signIn(h: Harness, page: Page, stdnum: string): Promise<st
   const token = await waitUntil('the stored token', () => stored(page, 'secure:token'));
   h.tokens.add(token);
   return token;
+}
+
+/**
+ * The one submission the service has received, checked to be the scan screen's own
+ * request for the demo class from inside its room; `what` names it in a failure.
+ */
+export async function onlySubmissionFromInside(h: Harness, what: string): Promise<ReceivedAttendance> {
+  const { demo } = h.dev;
+  const { attendance } = await h.dev.received();
+  checkEqual(attendance.length, 1, 'submissions the service received');
+  const [sent] = attendance;
+  checkEqual(
+    { qr: sent.qr, iteration: sent.iteration, info: sent.info, latitude: sent.latitude, longitude: sent.longitude },
+    {
+      qr: demo.session.qr,
+      iteration: 0,
+      info: 'android',
+      latitude: String(demo.inside.latitude),
+      longitude: String(demo.inside.longitude),
+    },
+    what,
+  );
+  return sent;
 }
