@@ -47,6 +47,7 @@ export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** The page's layout direction, as the app set it on the document. */
 export async function direction(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);
 }
