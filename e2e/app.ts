@@ -1,7 +1,7 @@
 // Steps a student takes in the app, as the journeys share them. Elements are found
 // by testID (data-testid on the web); hidden screens of a stack stay in the page, so
 // only visible elements count.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import type { ReceivedAttendance } from './harness/devClient';
 import type { Harness } from './harness/Harness';
@@ -135,4 +135,12 @@ export async function onlySubmissionFromInside(h: Harness, what: string): Promis
     what,
   );
   return sent;
+}
+
+/** As if the service had stopped: every connection to it is refused, until the returned function. */
+export async function stopService(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
+  const pattern = `${h.dev.url}/**`;
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await context.route(pattern, refuse);
+  return () => context.unroute(pattern, refuse);
 }
