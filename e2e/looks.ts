@@ -96,6 +96,22 @@ export async function checkRowsAligned(page: Page, rtl: boolean): Promise<void> 
   checkEqual(await iconTransform(page, `presnt-${rows[0].id}`), 'none', 'the transform of the row chevron');
 }
 
+/** The student's name starts where the title above it does, whatever the name's script. */
+export async function checkHeaderAligned(page: Page, rtl: boolean): Promise<void> {
+  const starts: number[] = [];
+  for (const id of ['main-title', 'student-name']) {
+    starts.push(
+      await el(page, id).evaluate((node, fromRight) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        return fromRight ? box.right : box.left;
+      }, rtl),
+    );
+  }
+  check(Math.abs(starts[0] - starts[1]) <= 1.5, `the name to start where the title does (${starts.map((x) => x.toFixed(1)).join(', ')})`);
+}
+
 /** The success screen's four detail labels show in the platform's default text colour (black on the web). */
 export async function checkSuccessLabels(page: Page): Promise<void> {
   const colours: string[] = [];

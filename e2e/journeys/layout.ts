@@ -1,7 +1,7 @@
 import { direction, el, press, rowIds, waitFor } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import { checkArrow, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
+import { checkArrow, checkHeaderAligned, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
 import type { Journey } from './index';
 
 const languages: Language[] = ['en', 'fa', 'ar'];
@@ -39,6 +39,7 @@ async function checkLayout(h: Harness): Promise<void> {
     await waitFor(page, 'presnts-list', 15_000);
     await waitUntil('rows', async () => (await rowIds(page)).length >= 6);
     await checkRowsAligned(page, rtl);
+    await checkHeaderAligned(page, rtl);
 
     const [first] = await rowIds(page);
     await press(page, `presnt-${first}`);

@@ -13,6 +13,7 @@ import type { AuthenticatedScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from './CourseSummary';
@@ -144,10 +145,11 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[styles.title, layoutWritingDirection()]} accessibilityRole="header" testID="main-title">
             {translate('listPresent')}
           </Text>
-          <Text style={styles.name} testID="student-name">
+          {/* A Persian name under an English title starts where the title does. */}
+          <Text style={[styles.name, layoutWritingDirection()]} testID="student-name">
             {studentName(profile)}
           </Text>
         </View>
