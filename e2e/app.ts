@@ -1,10 +1,11 @@
 // Steps a student takes in the app, as the journeys share them. Elements are found
 // by testID (data-testid on the web); hidden screens of a stack stay in the page, so
 // only visible elements count.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
+import type { ReceivedAttendance } from './harness/devClient';
 import type { Harness } from './harness/Harness';
-import { check, waitUntil } from './harness/waits';
+import { check, checkEqual, waitUntil } from './harness/waits';
 
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
 
@@ -46,6 +47,7 @@ export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** The page's layout direction, as the app set it on the document. */
 export async function direction(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);
 }
@@ -110,4 +112,35 @@ export async function signIn(h: Harness, page: Page, stdnum: string): Promise<st
   const token = await waitUntil('the stored token', () => stored(page, 'secure:token'));
   h.tokens.add(token);
   return token;
+}
+
+/**
+ * The one submission the service has received, checked to be the scan screen's own
+ * request for the demo class from inside its room; `what` names it in a failure.
+ */
+export async function onlySubmissionFromInside(h: Harness, what: string): Promise<ReceivedAttendance> {
+  const { demo } = h.dev;
+  const { attendance } = await h.dev.received();
+  checkEqual(attendance.length, 1, 'submissions the service received');
+  const [sent] = attendance;
+  checkEqual(
+    { qr: sent.qr, iteration: sent.iteration, info: sent.info, latitude: sent.latitude, longitude: sent.longitude },
+    {
+      qr: demo.session.qr,
+      iteration: 0,
+      info: 'android',
+      latitude: String(demo.inside.latitude),
+      longitude: String(demo.inside.longitude),
+    },
+    what,
+  );
+  return sent;
+}
+
+/** As if the service had stopped: every connection to it is refused, until the returned function. */
+export async function stopService(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
+  const pattern = `${h.dev.url}/**`;
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await context.route(pattern, refuse);
+  return () => context.unroute(pattern, refuse);
 }

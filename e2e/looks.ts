@@ -11,11 +11,6 @@ import { check, checkEqual } from './harness/waits';
 
 export const texts: Record<Language, Record<string, string>> = { en, fa, ar };
 
-/** The page's layout direction, as the app set it on the document. */
-export async function pageDirection(page: Page): Promise<string> {
-  return page.evaluate(() => document.documentElement.dir);
-}
-
 /** The computed transform of the icon glyph inside an element: "none" or a matrix. */
 export async function iconTransform(page: Page, testId: string): Promise<string> {
   return el(page, testId).evaluate((root) => {

@@ -1,7 +1,7 @@
-import { el, press, rowIds, waitFor } from '../app';
+import { direction, el, press, rowIds, waitFor } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import { checkArrow, checkRowsAligned, checkStdnumField, checkSuccessLabels, pageDirection } from '../looks';
+import { checkArrow, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
 import type { Journey } from './index';
 
 const languages: Language[] = ['en', 'fa', 'ar'];
@@ -19,7 +19,7 @@ async function checkLayout(h: Harness): Promise<void> {
     const device = await h.device({ locale });
     await device.open();
     await waitFor(device.page, 'stdnum-input');
-    checkEqual(await pageDirection(device.page), dir, `the layout on a ${locale} phone`);
+    checkEqual(await direction(device.page), dir, `the layout on a ${locale} phone`);
   }
 
   for (const language of languages) {

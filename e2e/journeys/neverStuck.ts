@@ -1,7 +1,4 @@
-import type { BrowserContext, Route } from 'playwright-core';
-
-import { el, enterStdnum, press, signIn, stored, takeAlert, textOf, waitFor, waitForText } from '../app';
-import type { Harness } from '../harness/Harness';
+import { el, enterStdnum, press, signIn, stopService, stored, takeAlert, textOf, waitFor, waitForText } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -10,13 +7,6 @@ const UNREACHABLE = 'Could not reach the attendance service. Check your connecti
 const TIME_LIMIT_MS = 30_000;
 const WITHIN_LIMIT_MS = TIME_LIMIT_MS + 8_000;
 
-/** As if the service had stopped: every connection to it is refused, until the returned function. */
-async function stopService(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
-  const pattern = `${h.dev.url}/**`;
-  const refuse = (route: Route) => route.abort('connectionrefused');
-  await context.route(pattern, refuse);
-  return () => context.unroute(pattern, refuse);
-}
 
 export const neverStuck: Journey = {
   id: 16,

@@ -1,4 +1,4 @@
-import { el, latinDigits, press, textOf, waitFor } from '../app';
+import { el, latinDigits, onlySubmissionFromInside, press, textOf, waitFor } from '../app';
 import type { Language } from '../harness/Harness';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
@@ -42,22 +42,7 @@ export const positionAccuracy: Journey = {
       await h.screenshot(page, `scan-weak-${language}`);
       await press(page, 'scan-accept');
       await waitFor(page, 'success-back', 15_000);
-      if (language === 'en') {
-        const { attendance } = await h.dev.received();
-        checkEqual(attendance.length, 1, 'submissions the service received');
-        const [sent] = attendance;
-        checkEqual(
-          { qr: sent.qr, iteration: sent.iteration, info: sent.info, latitude: sent.latitude, longitude: sent.longitude },
-          {
-            qr: demo.session.qr,
-            iteration: 0,
-            info: 'android',
-            latitude: String(demo.inside.latitude),
-            longitude: String(demo.inside.longitude),
-          },
-          'what the scan screen sent for a weak fix',
-        );
-      }
+      if (language === 'en') await onlySubmissionFromInside(h, 'what the scan screen sent for a weak fix');
 
       // The browser runs no background task, and the list says so once a scan was made.
       await press(page, 'success-back');

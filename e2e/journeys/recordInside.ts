@@ -1,4 +1,4 @@
-import { el, press, rowIds, stored, textOf, waitFor, waitForRows } from '../app';
+import { el, onlySubmissionFromInside, press, rowIds, stored, textOf, waitFor, waitForRows } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -33,20 +33,7 @@ export const recordInside: Journey = {
       'the classroom recorded',
     );
 
-    const { attendance } = await h.dev.received();
-    checkEqual(attendance.length, 1, 'submissions the service received');
-    const [sent] = attendance;
-    checkEqual(
-      { qr: sent.qr, iteration: sent.iteration, info: sent.info, latitude: sent.latitude, longitude: sent.longitude },
-      {
-        qr: demo.session.qr,
-        iteration: 0,
-        info: 'android',
-        latitude: String(demo.inside.latitude),
-        longitude: String(demo.inside.longitude),
-      },
-      'what the scan screen sent',
-    );
+    const sent = await onlySubmissionFromInside(h, 'what the scan screen sent');
     checkEqual(sent.presence_status, 1, 'the presence the service found');
 
     // The background re-check gets what it needs, whatever the web can schedule.

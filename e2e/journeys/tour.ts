@@ -3,18 +3,11 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, press, rowIds, takeAlert, waitFor, waitForText } from '../app';
+import { codeFor, enterCode, enterStdnum, press, rowIds, stopService, takeAlert, waitFor, waitForText } from '../app';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import { texts } from '../looks';
 import type { Journey } from './index';
-
-async function refuseService(h: Harness, page: Page): Promise<() => Promise<void>> {
-  const pattern = `${h.dev.url}/**`;
-  const refuse = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('connectionrefused');
-  await page.context().route(pattern, refuse);
-  return () => page.context().unroute(pattern, refuse);
-}
 
 async function tourOf(h: Harness, language: Language): Promise<void> {
   const { demo } = h.dev;
@@ -45,7 +38,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(page, 'login-invalid');
 
   await enterStdnum(page, demo.studentNumber);
-  const serviceBack = await refuseService(h, page);
+  const serviceBack = await stopService(h, page.context());
   await press(page, 'receive-code');
   await waitFor(page, 'alert-message');
   await shot(page, 'login-unreachable');
@@ -123,7 +116,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   // The service gone at the accept.
   const gone = await signedIn();
   await toScanPanel(gone);
-  await refuseService(h, gone);
+  await stopService(h, gone.context());
   await press(gone, 'scan-accept');
   await waitFor(gone, 'alert-message', 15_000);
   await shot(gone, 'scan-unreachable');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { setLocale, type LanguageCode } from '../localization/Localization';
-import { camera, CameraView } from '../platform/camera';
+import { camera } from '../platform/camera';
 import { location } from '../platform/location';
 import { MainScreen } from '../screens/attendance/MainScreen';
 import { ScanScreen } from '../screens/attendance/ScanScreen';
@@ -17,23 +17,13 @@ import { CustomAlertModal } from '../ui/CustomAlertModal';
 import { IconButton } from '../ui/IconButton';
 import { accessibilityProblems, spokenName } from './accessibilityProblems';
 import { fakeSession, renderScreen } from './renderScreen';
+import { showToCamera } from './showToCamera';
 
 jest.mock('../service/AttendanceApi');
-jest.mock('../platform/camera', () => {
-  const { View: CameraStandIn } = jest.requireActual('react-native');
-  return {
-    camera: { requestPermission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
-    CameraView: jest.fn(() => <CameraStandIn testID="camera-view" />),
-  };
-});
-jest.mock('../platform/location', () => ({
-  location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
-}));
-jest.mock('../platform/backgroundTasks', () => ({
-  BackgroundTaskResult: { Success: 1, Failed: 2 },
-  backgroundTasks: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
-}));
-jest.mock('../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('../platform/camera');
+jest.mock('../platform/location');
+jest.mock('../platform/backgroundTasks');
+jest.mock('../platform/appSettings');
 
 const record = {
   id: 7,
@@ -52,8 +42,7 @@ const signedIn = () => fakeSession({ stdnum: '4001234567', token: 'tok-a11y' });
 async function scanned() {
   await renderScreen('scan', ScanScreen, { session: signedIn() });
   await screen.findByTestId('camera-view');
-  const calls = jest.mocked(CameraView).mock.calls;
-  await act(async () => calls[calls.length - 1][0].onBarcodeScanned!({ type: 'qr', data: 'CLASS-42' } as never));
+  await showToCamera('CLASS-42');
   await screen.findByTestId('scan-panel');
 }
 

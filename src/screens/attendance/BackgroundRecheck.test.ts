@@ -29,9 +29,7 @@ jest.mock('../../platform/backgroundTasks', () => ({
     }),
   },
 }));
-jest.mock('../../platform/location', () => ({
-  location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
-}));
+jest.mock('../../platform/location');
 jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
 
 const { BackgroundTaskResult } = jest.requireActual('expo-background-task');

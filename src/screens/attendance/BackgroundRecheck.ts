@@ -10,7 +10,7 @@ import { setAttendence } from '../../service/AttendanceApi';
 import { watchRejection } from '../../service/httpClient';
 import type { AttendanceRecord } from '../../service/types';
 import { getLocation, messageOf, type Position } from './LocationService';
-import { noteRecheckAttempt, noteRecheckEnd, type RecheckAttempt } from './recheckStatus';
+import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt } from './recheckStatus';
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
 
@@ -70,8 +70,8 @@ export function parseIteration(stored: string | null | undefined): number {
  */
 export function seriesEnd(n: number, scannedAt: string | null, now: number): string | null {
   if (n >= SUBMISSIONS) return 'all re-checks made';
-  const time = scannedAt && /^\d+$/.test(scannedAt) ? Number(scannedAt) : NaN;
-  if (Number.isNaN(time)) return 'the scan has no time';
+  const time = parseScanTime(scannedAt);
+  if (time === null) return 'the scan has no time';
   const age = now - time;
   if (age > MAX_SERIES_AGE_MS) return 'the scan is more than 3 hours old';
   if (age < -MAX_SERIES_AGE_MS) return 'the clock was set back';

@@ -1,9 +1,9 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
-import { layoutDirection } from '../../platform/layoutDirection';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
 type Props = {
@@ -15,9 +15,8 @@ type Props = {
 };
 
 function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: number; onSelect: (course: string) => void }) {
-  // Names come in either script: without a direction of their own, the web aligns each
-  // line by its first letter rather than with the layout, as the list's rows do not.
-  const lines = layoutDirection.isRightToLeft() ? styles.rtl : styles.ltr;
+  // Names come in either script, as in the list's rows.
+  const lines = layoutWritingDirection();
   return (
     <Pressable
       testID={`summary-course-${index}`}
@@ -111,8 +110,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
-  ltr: { writingDirection: 'ltr' },
-  rtl: { writingDirection: 'rtl' },
   count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
   empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
   total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },

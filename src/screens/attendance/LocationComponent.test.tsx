@@ -4,10 +4,8 @@ import { appSettings } from '../../platform/appSettings';
 import { location } from '../../platform/location';
 import { LocationComponent } from './LocationComponent';
 
-jest.mock('../../platform/location', () => ({
-  location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
-}));
-jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('../../platform/location');
+jest.mock('../../platform/appSettings');
 
 const provider = jest.mocked(location);
 const fix = { coords: { latitude: 35.70215, longitude: 51.33887 }, timestamp: 1 } as never;

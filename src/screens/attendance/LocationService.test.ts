@@ -5,13 +5,7 @@ import { setLocale } from '../../localization/Localization';
 import { location } from '../../platform/location';
 import { getAddress, getLocation, getMapPreview } from './LocationService';
 
-jest.mock('../../platform/location', () => ({
-  location: {
-    servicesEnabled: jest.fn(),
-    requestForegroundPermission: jest.fn(),
-    currentPosition: jest.fn(),
-  },
-}));
+jest.mock('../../platform/location');
 
 const provider = jest.mocked(location);
 const fix = { coords: { latitude: 35.7, longitude: 51.4 }, timestamp: 1 } as never;

@@ -15,7 +15,7 @@ import type { RecheckAttempt } from './recheckStatus';
 import { successParams } from './successParams';
 
 jest.mock('../../service/AttendanceApi');
-jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('../../platform/appSettings');
 
 const mockedGiveInfo = jest.mocked(giveInfo);
 const mockedGivePresents = jest.mocked(givePresents);

@@ -7,6 +7,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { fieldText } from '../../service/fieldText';
 import type { AttendanceRecord } from '../../service/types';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
 import { convertToJalali } from './JalaliDate';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -50,13 +51,9 @@ type Props = {
 
 function PresntItemRow({ presnt, onSelect }: Props) {
   // The direction the running interface was laid out in, not the active locale.
-  const rtl = layoutDirection.isRightToLeft();
-  const chevron = rtl ? 'chevron-back-outline' : 'chevron-forward-outline';
-  // Course names come in either script and dates are digits: without a direction of
-  // their own, the web aligns each line by its first letter, not with the others.
-  // (Android aligns text to the start of the layout already; a textAlign of left or
-  // right would mean opposite sides there and on the web, so none is given.)
-  const lines = rtl ? styles.rtl : styles.ltr;
+  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  // Course names come in either script and dates are digits.
+  const lines = layoutWritingDirection();
   const { fontScale } = useWindowDimensions();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
   const height = { minHeight: presntItemHeightAt(fontScale) };
@@ -99,6 +96,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
-  ltr: { writingDirection: 'ltr' },
-  rtl: { writingDirection: 'rtl' },
 });

@@ -5,10 +5,10 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../localization/Localization';
 import { appSettings } from '../../platform/appSettings';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { layoutDirection } from '../../platform/layoutDirection';
 import { logger } from '../../platform/logger';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
 import { SCANNED_AT_KEY, SCANNED_DATA_KEY, SUBMISSIONS } from './BackgroundRecheck';
 import { parseRecheckStatus, RECHECK_STATUS_KEY, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
@@ -41,7 +41,7 @@ export function RecheckStatusLine() {
     <View style={styles.row} testID="recheck-status">
       {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
       <Text
-        style={[styles.text, layoutDirection.isRightToLeft() ? styles.rtl : styles.ltr]}
+        style={[styles.text, layoutWritingDirection()]}
         testID="recheck-status-text"
         numberOfLines={3}
       >
@@ -69,6 +69,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
   text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
   settings: { backgroundColor: GlobalStyles.colors.blue30 },
-  ltr: { writingDirection: 'ltr' },
-  rtl: { writingDirection: 'rtl' },
 });

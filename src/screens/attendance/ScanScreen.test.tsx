@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { setLocale } from '../../localization/Localization';
 import { backgroundLocation } from '../../platform/backgroundLocation';
 import { backgroundTasks } from '../../platform/backgroundTasks';
-import { camera, CameraView } from '../../platform/camera';
+import { camera } from '../../platform/camera';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { location } from '../../platform/location';
 import { screenReader } from '../../platform/screenReader';
@@ -14,27 +14,17 @@ import { giveInfo, givePresents, setAttendence } from '../../service/AttendanceA
 import { setUpTestServer } from '../../service/testServer';
 import { AuthenticatedStack } from '../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../testing/renderScreen';
+import { showToCamera } from '../../testing/showToCamera';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from './successParams';
 
-jest.mock('../../platform/camera', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    camera: { requestPermission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
-    CameraView: jest.fn(() => <View testID="camera-view" />),
-  };
-});
-jest.mock('../../platform/location', () => ({
-  location: { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() },
-}));
+jest.mock('../../platform/camera');
+jest.mock('../../platform/location');
 jest.mock('../../platform/backgroundLocation', () => ({
   backgroundLocation: { permission: jest.fn(), requestPermission: jest.fn() },
 }));
-jest.mock('../../platform/backgroundTasks', () => ({
-  BackgroundTaskResult: { Success: 1, Failed: 2 },
-  backgroundTasks: { define: jest.fn(), register: jest.fn(async () => {}), unregister: jest.fn(async () => {}) },
-}));
-jest.mock('../../platform/appSettings', () => ({ appSettings: { open: jest.fn(async () => {}) } }));
+jest.mock('../../platform/backgroundTasks');
+jest.mock('../../platform/appSettings');
 jest.mock('../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
 
 const server = setUpTestServer();
@@ -61,15 +51,6 @@ function deferred<T>() {
     resolve = res;
   });
   return { promise, resolve };
-}
-
-function latestCameraProps() {
-  const calls = jest.mocked(CameraView).mock.calls;
-  return calls[calls.length - 1][0];
-}
-
-async function scanCode(data: string) {
-  await act(async () => latestCameraProps().onBarcodeScanned!({ type: 'qr', data } as never));
 }
 
 /** The scan screen with the camera open and a position found. */
@@ -113,7 +94,7 @@ describe('ScanScreen', () => {
     provider.currentPosition.mockReturnValue(position.promise);
     await openScanScreen();
 
-    await scanCode('CLASS-42');
+    await showToCamera('CLASS-42');
     expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
     await act(async () => position.resolve(fix(35.123456789012, 51.98765432101)));
 
@@ -125,7 +106,7 @@ describe('ScanScreen', () => {
   it('after refresh forgets both, then shows the new code once the new position has arrived too', async () => {
     const user = userEvent.setup();
     await openScanScreen();
-    await scanCode('CLASS-OLD');
+    await showToCamera('CLASS-OLD');
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-OLD');
 
     const position = deferred<never>();
@@ -133,7 +114,7 @@ describe('ScanScreen', () => {
     await user.press(screen.getByTestId('scan-refresh'));
     expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
 
-    await scanCode('CLASS-NEW');
+    await showToCamera('CLASS-NEW');
     expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
     await act(async () => position.resolve(fix(36.5, 52.25)));
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-NEW');
@@ -146,7 +127,7 @@ describe('ScanScreen', () => {
     it('shows the accuracy beside the position, and no warning for a good fix', async () => {
       provider.currentPosition.mockResolvedValue({ coords: { latitude: 35.5, longitude: 51.25, accuracy: 12.3 }, timestamp: 1 } as never);
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 12 m');
       expect(screen.queryByTestId('scan-accuracy-warning')).not.toBeOnTheScreen();
       expect(screen.queryByTestId('scan-mocked-warning')).not.toBeOnTheScreen();
@@ -158,7 +139,7 @@ describe('ScanScreen', () => {
       submit.mockResolvedValue(null);
       const user = userEvent.setup();
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
 
       expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 241 متر');
       expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط 241 متر است/);
@@ -169,7 +150,7 @@ describe('ScanScreen', () => {
 
     it('shows no accuracy line when the provider gives none', async () => {
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
       expect(screen.queryByTestId('scan-accuracy')).not.toBeOnTheScreen();
     });
@@ -180,7 +161,7 @@ describe('ScanScreen', () => {
       submit.mockResolvedValue(answer as never);
       const user = userEvent.setup();
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       await user.press(screen.getByTestId('scan-accept'));
     }
 
@@ -276,7 +257,7 @@ describe('ScanScreen', () => {
       submit.mockImplementation(real.setAttendence);
       const user = userEvent.setup();
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       await user.press(screen.getByTestId('scan-accept'));
 
       expect(await screen.findByTestId('alert-message')).toHaveTextContent(text);
@@ -288,7 +269,7 @@ describe('ScanScreen', () => {
       submit.mockReturnValue(answer.promise);
       const user = userEvent.setup();
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       const accept = screen.getByTestId('scan-accept');
       await fireEvent.press(accept);
       await fireEvent.press(accept);
@@ -333,7 +314,7 @@ describe('ScanScreen', () => {
     it('does nothing while the session holds no token', async () => {
       const user = userEvent.setup();
       await openScanScreen(null);
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       await user.press(screen.getByTestId('scan-accept'));
       expect(submit).not.toHaveBeenCalled();
       expect(secureStore.set).not.toHaveBeenCalled();
@@ -354,7 +335,7 @@ describe('ScanScreen', () => {
       submit.mockRejectedValue(new Error('boom'));
       const user = userEvent.setup();
       await openScanScreen();
-      await scanCode('CLASS-42');
+      await showToCamera('CLASS-42');
       await user.press(screen.getByTestId('scan-accept'));
 
       expect(screen.getByText('Unfortunately, an error occurred')).toHaveStyle({ color: '#FF0000' });
@@ -384,7 +365,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     );
     await user.press(await screen.findByTestId('scan-button'));
     await screen.findByTestId('camera-view');
-    await scanCode('CLASS-42');
+    await showToCamera('CLASS-42');
     // The list the student came from reloads when it shows again; a new list would
     // show its loading picture until this ends.
     jest.mocked(givePresents).mockReturnValue(new Promise(() => {}));

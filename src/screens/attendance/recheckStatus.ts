@@ -31,6 +31,11 @@ export type RecheckStatus = {
   endedAt: number | null;
 };
 
+/** The stored time of a scan, or null when there is none or it cannot be read. */
+export function parseScanTime(stored: string | null): number | null {
+  return stored && /^\d+$/.test(stored) ? Number(stored) : null;
+}
+
 const outcomes: readonly string[] = ['recorded', 'failed', 'noPosition'] satisfies RecheckOutcome[];
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 const isTime = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
@@ -133,14 +138,14 @@ const within = (now: number, since: number) => now - since <= recheckStatusShown
 
 /** What the main screen's status line says, from the stored facts at `now`. */
 export function recheckLine({ status, scanned, scannedAt, total, now, web }: RecheckFacts): RecheckLine {
-  const scanTime = scannedAt && /^\d+$/.test(scannedAt) ? Number(scannedAt) : null;
-  const freshScan = scanned !== null && scanned !== '' && scanTime !== null && within(now, scanTime);
+  const scannedTime = parseScanTime(scannedAt);
+  const freshScan = scanned !== null && scanned !== '' && scannedTime !== null && within(now, scannedTime);
   if (web) return freshScan ? { kind: 'webOnly' } : { kind: 'none' };
 
   // A status of an earlier scan says nothing about the current series.
   if (status && status.scannedAt === scannedAt) {
     const ended = status.endedAt !== null || status.sent >= status.total;
-    const since = status.endedAt ?? status.last?.at ?? scanTime;
+    const since = status.endedAt ?? status.last?.at ?? scannedTime;
     if (since === null || !within(now, since)) return { kind: 'none' };
     const { code, sent, last } = status;
     return {

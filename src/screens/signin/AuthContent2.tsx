@@ -13,7 +13,6 @@ import { IconButton } from '../../ui/IconButton';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { LoginCodeInput } from './LoginCodeInput';
 import { ProgressBar } from './ProgressBar';
-import { toLatinDigits } from './toLatinDigits';
 import { validateLoginCode } from './validateLoginCode';
 
 type Props = {
@@ -24,17 +23,12 @@ type Props = {
 export function AuthContent2({ onAuthenticate }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { stdnum } = useContext(AuthContext);
+  // The boxes hand over Latin digits only, whatever keyboard typed them.
   const [loginCode, setLoginCode] = useState('');
-  const [valid, setValid] = useState(false);
+  const valid = validateLoginCode(loginCode);
   // Set until the countdown ends: only then may the student go back for a new code.
   const [waiting, setWaiting] = useState(true);
   const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
-
-  const handleLoginCodeChange = (reported: string) => {
-    const code = toLatinDigits(reported);
-    setValid(validateLoginCode(code));
-    setLoginCode(code);
-  };
 
   // Back, edit and resend all lead to the number screen, which asks for a new code.
   const handleBackBtnClick = () => {
@@ -81,7 +75,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
           />
         )}
         <View style={styles.code}>
-          <LoginCodeInput label={translate('insertCode')} onChange={handleLoginCodeChange} />
+          <LoginCodeInput label={translate('insertCode')} onChange={setLoginCode} />
         </View>
         <IconButton
           testID="login-submit"

@@ -45,11 +45,9 @@ export function LoginCodeInput({ label, onChange }: Props) {
   // ref always holds the latest texts, so neither handler works on a stale copy.
   const latest = useRef<string[]>(codes);
 
-  const setBox = (index: number, text: string): string[] => {
-    const next = latest.current.map((value, i) => (i === index ? text : value));
+  const setBoxes = (next: string[]) => {
     latest.current = next;
     setCodes(next);
-    return next;
   };
 
   const focusBox = (index: number) => inputs.current[index]?.focus();
@@ -60,15 +58,14 @@ export function LoginCodeInput({ label, onChange }: Props) {
 
   const handleChange = (index: number, text: string) => {
     const spread = spreadCode(latest.current, index, text);
-    latest.current = spread.boxes;
-    setCodes(spread.boxes);
+    setBoxes(spread.boxes);
     onChange(spread.boxes.join(''));
     if (spread.next !== null) focusBox(spread.next);
   };
 
   // Entering a box starts it afresh; the code reported last stands until a digit is typed.
   const handleFocus = (index: number) => {
-    setBox(index, '');
+    setBoxes(latest.current.map((value, i) => (i === index ? '' : value)));
   };
 
   const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {

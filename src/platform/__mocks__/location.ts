@@ -1,0 +1,2 @@
+// The location provider answers only what each test sets.
+export const location = { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() };
