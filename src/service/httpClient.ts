@@ -101,13 +101,21 @@ export function watchRejection(token: string): () => boolean {
 
 /**
  * Runs `request` and tells whether a request sent meanwhile got no answer from the
- * service, so a screen can say "connection problem" rather than "refused".
+ * service, so a screen can say "connection problem" rather than "refused", and whether
+ * the service refused the sign-in it carried (the session is then over).
  */
-export async function withReachability<T>(request: () => Promise<T>): Promise<{ value: T; unreachable: boolean }> {
+export async function withReachability<T>(
+  request: () => Promise<T>,
+): Promise<{ value: T; unreachable: boolean; rejected: boolean }> {
   const stop = watchServiceProblems();
   try {
     const value = await request();
-    return { value, unreachable: stop().some((noted) => noted.problem === 'unreachable') };
+    const noted = stop();
+    return {
+      value,
+      unreachable: noted.some((problem) => problem.problem === 'unreachable'),
+      rejected: noted.some((problem) => problem.problem === 'rejected'),
+    };
   } catch (failure) {
     stop();
     throw failure;

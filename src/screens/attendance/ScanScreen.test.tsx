@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
@@ -243,6 +243,21 @@ describe('ScanScreen', () => {
       await acceptCode({ ...record, presence_status: 0 });
       await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(console.error).toHaveBeenCalledWith('Error registering background fetch task: restricted');
+      expect(alert).not.toHaveBeenCalled();
+      expect(backgroundLocation.permission).not.toHaveBeenCalled();
+    });
+
+    it('asks nothing after the service refused the sign-in, though the series is scheduled', async () => {
+      jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      server.answer({ status: 401, body: '' });
+      const real = jest.requireActual<typeof import('../../service/AttendanceApi')>('../../service/AttendanceApi');
+      submit.mockImplementation(real.setAttendence);
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await fireEvent.press(screen.getByTestId('scan-accept'));
+      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(alert).not.toHaveBeenCalled();
       expect(backgroundLocation.permission).not.toHaveBeenCalled();
     });

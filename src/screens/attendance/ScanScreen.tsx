@@ -91,13 +91,14 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const { value: record, unreachable } = await withReachability(() =>
+      const { value: record, unreachable, rejected } = await withReachability(() =>
         setAttendence(token, latitude, longitude, scanned, 0),
       );
       showOutcome(record, unreachable);
       // Whatever the outcome, the background task re-checks this code from now on.
-      // The question waits for the student; the accept button need not.
-      if (await startBackgroundRecheck(token, scanned)) void askForBackgroundLocation();
+      // The question waits for the student; the accept button need not. A student the
+      // service has just signed out is not asked for anything on the sign-in screen.
+      if ((await startBackgroundRecheck(token, scanned)) && !rejected) void askForBackgroundLocation();
     } catch (error) {
       logger.error('Error recording attendance:', error);
       if (mounted.current) {
