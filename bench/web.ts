@@ -68,6 +68,26 @@ function report(rate: number, part: string, figures: Figures): void {
   console.log(`  ${part.padEnd(26)} ${text}`);
 }
 
+/** What the largest list costs over the smallest, figure by figure, from this run's own results. */
+function reportSizeRatios(rate: number): void {
+  if (sizes.length < 2) return;
+  const [small, large] = [Math.min(...sizes), Math.max(...sizes)];
+  const figure = (size: number, part: string, name: string) =>
+    results.find((result) => result.rate === rate && result.part === `${size} records: ${part}`)?.figures[name];
+  const ratios: Figures = {};
+  for (const [part, name, shown] of [
+    ['keystroke', 'median ms', 'keystroke median'],
+    ['keystroke', 'p90 ms', 'keystroke p90'],
+    ['rows follow typing', 'median ms', 'rows follow'],
+    ['sort switch', 'median ms', 'sort'],
+    ['main list shown', 'ms', 'list shown'],
+  ] as const) {
+    const [big, little] = [figure(large, part, name), figure(small, part, name)];
+    if (typeof big === 'number' && typeof little === 'number' && little > 0) ratios[`${shown} x`] = (big / little).toFixed(2);
+  }
+  report(rate, `${large} / ${small} records`, ratios);
+}
+
 // ---- devices ----
 
 type Setup = { browser: Browser; siteUrl: string; serviceUrl: string; token: string; stdnum: string };
@@ -470,7 +490,10 @@ async function main(): Promise<void> {
     for (const rate of rates) {
       console.log(`\nCPU ${rate}x slower`);
       if (parts.has('first')) await firstScreen(setup, rate);
-      if (parts.has('list')) for (const size of sizes) await list(setup, rate, all.slice(0, size));
+      if (parts.has('list')) {
+        for (const size of sizes) await list(setup, rate, all.slice(0, size));
+        reportSizeRatios(rate);
+      }
       if (parts.has('scan')) await scan(setup, rate, all);
     }
     console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)} s`);
