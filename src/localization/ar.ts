@@ -65,7 +65,6 @@ export const ar = {
   backgroundLocationExplanation: "للتأكد من أنك بقيت في الصف، يتحقق التطبيق من حضورك ثلاث مرات أخرى أثناء الحصة، حتى عندما يكون التطبيق مغلقًا. يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا. في الشاشة التالية، اسمح بالوصول إلى الموقع طوال الوقت.",
   backgroundLocationContinue: "متابعة",
   backgroundLocationNotNow: "ليس الآن",
-  // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "شعار جامعة ملواز",
   studentPhotoLabel: "صورتك",

@@ -63,7 +63,6 @@ export const en = {
   backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
   backgroundLocationContinue: "Continue",
   backgroundLocationNotNow: "Not now",
-  // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "Melvaz University logo",
   studentPhotoLabel: "Your photo",

@@ -65,7 +65,6 @@ export const fa = {
   backgroundLocationExplanation: "برای تأیید اینکه در کلاس مانده‌اید، برنامه حضور شما را در طول کلاس سه بار دیگر بررسی می‌کند، حتی وقتی برنامه بسته است. موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود. در صفحه بعد، دسترسی به موقعیت مکانی را برای همیشه مجاز کنید.",
   backgroundLocationContinue: "ادامه",
   backgroundLocationNotNow: "فعلاً نه",
-  // Layout and pictures.
   // Names and announcements for screen readers.
   logoLabel: "نشان دانشگاه ملواز",
   studentPhotoLabel: "عکس شما",
