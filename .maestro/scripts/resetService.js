@@ -1,0 +1,2 @@
+// Back to the seed, so a flow starts from the same records every time.
+http.post(`${SERVICE}/__dev/reset`, { body: '{}', headers: { 'Content-Type': 'application/json' } });
