@@ -3,6 +3,7 @@ import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 
 const UNREACHABLE = 'Could not reach the attendance service. Check your connection and try again.';
+const NO_ANSWER = 'The attendance service did not answer in time. Check your connection and try again.';
 // The app's limit on every request, and some time for the page to show what followed.
 const TIME_LIMIT_MS = 30_000;
 const WITHIN_LIMIT_MS = TIME_LIMIT_MS + 8_000;
@@ -72,7 +73,7 @@ export const neverStuck: Journey = {
         await waitForText(hangingSignin.page, 'Retrieving information...', 2_000);
         checkEqual(
           await takeAlert(hangingSignin.page, WITHIN_LIMIT_MS),
-          UNREACHABLE,
+          NO_ANSWER,
           'the sign-in message when the service never answers',
         );
         checkEqual(await textOf(hangingSignin.page, 'receive-code'), 'Receive Code', 'the button after the limit');

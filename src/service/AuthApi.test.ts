@@ -10,8 +10,7 @@ import {
   PROPERTY_TIME_LIMIT_MS,
 } from '../testing/arbitraryAnswer';
 import { giveCode, giveToken, makeLimit } from './AuthApi';
-import { setRequestTimeLimitForTests } from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
+import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -213,8 +212,8 @@ describe('secrets', () => {
 });
 
 describe('whatever the service does', () => {
-  beforeEach(() => setRequestTimeLimitForTests(PROPERTY_TIME_LIMIT_MS));
-  afterEach(() => setRequestTimeLimitForTests());
+  beforeEach(() => setRequestTimeLimit(PROPERTY_TIME_LIMIT_MS));
+  afterEach(() => setRequestTimeLimit());
 
   const statusOf = (plan: AnswerPlan) => (plan.kind === 'answer' || plan.kind === 'echo' ? plan.status : null);
   const noSecretIn = (lines: object) => {

@@ -9,6 +9,7 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { problemText } from '../../ui/problemText';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent2 } from './AuthContent2';
 import { verifyCode, type VerifyOutcome } from './verifyCode';
@@ -28,9 +29,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
       case 'otherStudent':
         return translate('limit');
       case 'failed':
-        return outcome.problem === 'unreachable'
-          ? translate('serviceUnreachable')
-          : `${translate('AuthenticationFailed')} ${translate('tryAgain')}`;
+        return problemText(outcome.problem, { refused: `${translate('AuthenticationFailed')} ${translate('tryAgain')}` });
       case 'broken':
         return translate('AuthenticationFailed');
     }

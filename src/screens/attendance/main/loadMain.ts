@@ -1,5 +1,5 @@
-import { giveInfo, givePresents } from '../../../service/AttendanceApi';
-import { withProblem, type Answered, type ServiceProblem } from '../../../service/httpClient';
+import { giveInfoWithProblem, givePresentsWithProblem } from '../../../service/AttendanceApi';
+import type { Answered, ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 
 export type LoadDependencies = {
@@ -16,8 +16,8 @@ export type LoadOutcome =
   | { kind: 'broken'; error: Error };
 
 const defaults: LoadDependencies = {
-  giveInfo: (token) => withProblem(() => giveInfo(token)),
-  givePresents: (token) => withProblem(() => givePresents(token)),
+  giveInfo: giveInfoWithProblem,
+  givePresents: givePresentsWithProblem,
 };
 
 /** The student's profile, then the list; never rejects. */

@@ -13,6 +13,8 @@ import {
   unregisterBackgroundFetchAsync,
   type RecheckDependencies,
 } from './BackgroundRecheck';
+import { answered, unanswered, type Answered } from '../../../service/httpClient';
+import type { AttendanceRecord } from '../../../service/types';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -31,7 +33,7 @@ jest.mock('../../../platform/backgroundTasks', () => ({
   },
 }));
 jest.mock('../../../platform/location');
-jest.mock('../../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
+jest.mock('../../../service/AttendanceApi', () => ({ setAttendenceWithProblem: jest.fn() }));
 
 const { BackgroundTaskResult } = jest.requireActual('expo-background-task');
 const scheduler = jest.mocked(backgroundTasks);
@@ -68,7 +70,7 @@ function setup(stored: Stored = {}, now = scanTime + 20 * minutes) {
     keyValueStore,
     secureStore,
     getLocation: jest.fn(async () => ({ coords: { latitude: 12.5, longitude: -7.25 } }) as never),
-    setAttendence: jest.fn(async () => record as never),
+    setAttendence: jest.fn(async (): Promise<Answered<AttendanceRecord | null>> => answered(record as AttendanceRecord)),
     unregister: jest.fn(async () => {}),
     now: () => clock.now,
   } satisfies RecheckDependencies;
@@ -165,7 +167,7 @@ describe('a run', () => {
 
   it('still advances the counter when the submission brings no record', async () => {
     const { deps, iteration } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'refused'));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(errors).toHaveBeenCalledWith('Failed to record attendance');
     expect(iteration()).toBe('2');
@@ -206,10 +208,8 @@ describe('a run', () => {
     ['not refused', false, '2', 'newData'],
   ])('a submission whose token the service %s: counter %p', async (_, refused, next, result) => {
     const { deps, iteration } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
-    const watchRejection = jest.fn(() => () => refused);
-    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
-    expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
+    deps.setAttendence.mockResolvedValue(unanswered(null, refused ? 'rejected' : 'refused'));
+    await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
     expect(iteration()).toBe(next);
     expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
     const ended = 'Background re-check series ended: the service refused the stored sign-in';
@@ -218,7 +218,7 @@ describe('a run', () => {
 
   it('never writes the stored token to the log', async () => {
     const { deps } = setup({ authToken: 'tok-secret-123' });
-    deps.setAttendence.mockResolvedValue({ ...record, echoed: 'tok-secret-123' } as never);
+    deps.setAttendence.mockResolvedValue(answered({ ...record, echoed: 'tok-secret-123' } as never));
     await runBackgroundRecheck(deps);
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret-123');
   });
@@ -284,8 +284,9 @@ describe('a run whose scan is replaced while it waits', () => {
   it('a refused submission leaves alone the series of a scan stored meanwhile', async () => {
     const { deps, iteration } = setup({ iteration: '1' });
     const unregister = deps.unregister;
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
     replaceScanDuring(deps, ['submitting', 'setAttendence']);
-    await expect(runBackgroundRecheck({ ...deps, watchRejection: () => () => true })).resolves.toBe('newData');
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(unregister).not.toHaveBeenCalled();
     expect(iteration()).toBe('0');
   });
@@ -302,7 +303,7 @@ describe('the status a run leaves for the main screen', () => {
     [
       'a re-check without a record',
       { iteration: '0' },
-      (deps) => deps.setAttendence.mockResolvedValue(null as never),
+      (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, 'refused')),
       'newData',
       { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
     ],
@@ -339,8 +340,8 @@ describe('the status a run leaves for the main screen', () => {
 
   it('marks the series ended when the service refuses the stored sign-in', async () => {
     const { deps } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
-    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
+    await runBackgroundRecheck(deps);
     expect(statusOf(deps)).toEqual({ ...series, sent: 2, last: { at: runAt, outcome: 'failed' }, endedAt: runAt });
   });
 
@@ -348,7 +349,7 @@ describe('the status a run leaves for the main screen', () => {
     const { deps } = setup({ iteration: '1' });
     deps.setAttendence.mockImplementation(async () => {
       deps.keyValueStore.values.set('scannedAt', String(scanTime + 30 * minutes));
-      return record as never;
+      return answered(record as never);
     });
     await runBackgroundRecheck(deps);
     expect(statusOf(deps)).toBeNull();

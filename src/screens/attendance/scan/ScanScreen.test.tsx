@@ -9,7 +9,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
-import { giveInfo, givePresents, setAttendence } from '../../../service/AttendanceApi';
+import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem } from '../../../service/AttendanceApi';
 import { setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
@@ -24,11 +24,17 @@ jest.mock('../../../platform/backgroundLocation', () => ({
 }));
 jest.mock('../../../platform/backgroundTasks');
 jest.mock('../../../platform/appSettings');
-jest.mock('../../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
+jest.mock('../../../service/AttendanceApi', () => ({
+  setAttendenceWithProblem: jest.fn(),
+  giveInfoWithProblem: jest.fn(),
+  givePresentsWithProblem: jest.fn(),
+}));
 
 const server = setUpTestServer();
 const provider = jest.mocked(location);
-const submit = jest.mocked(setAttendence);
+const submit = jest.mocked(setAttendenceWithProblem);
+/** An answer as the service client gives it. */
+const ok = (value: unknown) => ({ value, problem: null }) as never;
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
@@ -135,7 +141,7 @@ describe('ScanScreen', () => {
     it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
       setLocale('fa');
       provider.currentPosition.mockResolvedValue(rough);
-      submit.mockResolvedValue(null);
+      submit.mockResolvedValue(ok(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -157,7 +163,7 @@ describe('ScanScreen', () => {
 
   describe('accept', () => {
     async function acceptCode(answer: unknown) {
-      submit.mockResolvedValue(answer as never);
+      submit.mockResolvedValue(ok(answer));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -227,7 +233,7 @@ describe('ScanScreen', () => {
       setLocale(locale);
       server.answer('refuse');
       const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
-      submit.mockImplementation(real.setAttendence);
+      submit.mockImplementation(real.setAttendenceWithProblem);
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -255,7 +261,7 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeDisabled();
       expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
 
-      await act(async () => answer.resolve(null as never));
+      await act(async () => answer.resolve(ok(null)));
       expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
       expect(screen.getByTestId('scan-accept')).toBeEnabled();
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
@@ -311,8 +317,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   /** From the list to the scan screen and through accept, as a student goes. */
   async function recordFromTheList(answer: () => Promise<unknown>) {
     const user = userEvent.setup();
-    jest.mocked(giveInfo).mockResolvedValue({ first_name: 'Sara', last_name: 'Ahmadi' } as never);
-    jest.mocked(givePresents).mockResolvedValueOnce([listed] as never);
+    jest.mocked(giveInfoWithProblem).mockResolvedValue(ok({ first_name: 'Sara', last_name: 'Ahmadi' }));
+    jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(ok([listed]));
     const navigation = createNavigationContainerRef();
     await render(
       <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
@@ -326,8 +332,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     await showToCamera('CLASS-42');
     // The list the student came from reloads when it shows again; a new list would
     // show its loading picture until this ends.
-    jest.mocked(givePresents).mockReturnValue(new Promise(() => {}));
-    submit.mockImplementation(answer as never);
+    jest.mocked(givePresentsWithProblem).mockReturnValue(new Promise(() => {}));
+    submit.mockImplementation(async () => ok(await answer()));
     await user.press(screen.getByTestId('scan-accept'));
     const routes = () => navigation.getRootState()?.routes ?? [];
     return { user, routes, stack: () => routes().map((route) => route.name) };

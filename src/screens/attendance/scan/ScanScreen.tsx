@@ -10,6 +10,7 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { problemText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
@@ -69,11 +70,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const showOutcome = (outcome: SubmitOutcome) => {
     switch (outcome.kind) {
       case 'notRecorded':
-        handleOpenModal(
-          outcome.problem === 'unreachable'
-            ? translate('serviceUnreachable')
-            : `${translate('InvalidInput')}\n${translate('incvalidData')}`,
-        );
+        handleOpenModal(problemText(outcome.problem, { refused: `${translate('InvalidInput')}\n${translate('incvalidData')}` }));
         break;
       case 'present':
         screenReader.announce(translate('successfullRegister'));

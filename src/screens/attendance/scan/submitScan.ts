@@ -1,6 +1,6 @@
 import { logger } from '../../../platform/logger';
-import { setAttendence } from '../../../service/AttendanceApi';
-import { withProblem, type Answered, type ServiceProblem } from '../../../service/httpClient';
+import { setAttendenceWithProblem } from '../../../service/AttendanceApi';
+import type { Answered, ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { isPresent } from './isPresent';
 
@@ -29,7 +29,7 @@ export type SubmitOutcome =
 /** Sends the scanned code with the position, once, with iteration 0. Never rejects. */
 export async function submitScan(
   { token, latitude, longitude, scanned }: Submission,
-  deps: SubmitDependencies = { setAttendence: (...args) => withProblem(() => setAttendence(...args)) },
+  deps: SubmitDependencies = { setAttendence: setAttendenceWithProblem },
 ): Promise<SubmitOutcome> {
   try {
     const { value: record, problem } = await deps.setAttendence(token, latitude, longitude, scanned, 0);
