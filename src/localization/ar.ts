@@ -62,6 +62,7 @@ export const ar = {
   attendanceUnconfirmed: "تعذّر تأكيد تسجيل حضورك. تُظهر القائمة ما إذا كان قد احتُسب.",
   codeMayArrive: "لم تُجب الخدمة في الوقت المحدد. قد يصل الرمز رغم ذلك؛ انتظره قبل طلب رمز جديد.",
   gettingPosition: "جارٍ تحديد موقعك...",
+  showDetails: "عرض التفاصيل",
   signOut: "تسجيل الخروج",
   drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
   reloadApp: "البدء من جديد",

@@ -60,6 +60,7 @@ export const en = {
   attendanceUnconfirmed: "Your attendance could not be confirmed. The list shows whether it counted.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
+  showDetails: "Show details",
   signOut: "Sign out",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",

@@ -6,6 +6,7 @@ import {
   failedWith,
   http,
   isPlainObject,
+  keysOnly,
   loggableBody,
   readJson,
   serviceUrl,
@@ -50,7 +51,8 @@ async function generate_token(stdnum: string, code: string): Promise<Answered<Gi
     if (!isPlainObject(body)) return unanswered({ url, data, res: null }, 'unreadable');
     const { access_token: token, ...rest } = body;
     keepOutOfLog(token);
-    logger.info('token generated successfully:', rest);
+    // The rest of a sign-in answer may hold a refresh token or the like under any name.
+    logger.info('token generated successfully:', keysOnly(rest));
     // Anything but a real text would be stored and sent back as "Bearer 12345" or
     // "Bearer [object Object]": no token at all is the honest answer.
     if (typeof token !== 'string' || token === '') return unanswered({ url, data, res: null }, 'unreadable');

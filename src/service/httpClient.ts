@@ -134,13 +134,34 @@ export function readJson(body: unknown): unknown {
   }
 }
 
-/** A body as the log should show it: JSON as read, anything else as the text that came. */
+// A field the service may name so is never logged, whatever the answer it comes in.
+const SECRET_NAME = /token|secret|passw(or)?d/i;
+export const CUT = '[cut]';
+
+function withSecretsCut(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withSecretsCut);
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, SECRET_NAME.test(key) ? CUT : withSecretsCut(field)]),
+  );
+}
+
+/**
+ * A body as the log should show it: JSON as read, with every field named like a token,
+ * secret or password cut at any depth; other text as it came, unless it names one.
+ */
 export function loggableBody(body: unknown): unknown {
   try {
-    return readJson(body);
+    return withSecretsCut(readJson(body));
   } catch {
-    return typeof body === 'string' ? body : '';
+    if (typeof body !== 'string') return '';
+    return SECRET_NAME.test(body) ? CUT : body;
   }
+}
+
+/** The field names of an answer with every value cut: what a sign-in answer may show of itself. */
+export function keysOnly(value: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.keys(value).map((key) => [key, CUT]));
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

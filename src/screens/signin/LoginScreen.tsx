@@ -31,6 +31,11 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       if (result.res === true) {
         setStudent(stdnum);
         navigation.replace('Signup');
+      } else if (problem === 'noAnswerInTime') {
+        // The service may have sent the SMS all the same: asking again now would only
+        // bring a second code. The code screen waits for it, its countdown running.
+        setStudent(stdnum);
+        navigation.replace('Signup', { codeMayArrive: true });
       } else {
         handleOpenModal(problemText(problem, { refused: `${translate('AuthenticationFailed')}\n${translate('tryAgain')}` }));
       }

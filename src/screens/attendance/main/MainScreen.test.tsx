@@ -6,7 +6,7 @@ import { setLocale } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { givePresentsWithProblem, giveInfoWithProblem } from '../../../service/AttendanceApi';
-import type { Answered } from '../../../service/httpClient';
+import type { Answered, ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
@@ -90,15 +90,36 @@ describe('MainScreen loading', () => {
     expect(mockedGivePresents).toHaveBeenCalledWith('token-abc');
   });
 
-  it('with a failed list request shows name, photo and the noData text, and no failure', async () => {
+  it('with a list the service really returned empty shows name, photo and the noData text', async () => {
     mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(null));
+    mockedGivePresents.mockResolvedValue(ok([]));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText('No data found!')).toBeOnTheScreen();
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
     expect(screen.getByTestId('student-photo')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+  });
+
+  const unreachable = 'Could not reach the attendance service. Check your connection and try again.';
+  const noAnswer = 'The attendance service did not answer in time. Check your connection and try again.';
+  it.each<[string, 'info' | 'list', ServiceProblem, string | null]>([
+    ['a list the service refused', 'list', 'refused', null],
+    ['a list that never came', 'list', 'noAnswerInTime', noAnswer],
+    ['a list with no connection', 'list', 'unreachable', unreachable],
+    ['a profile that never came', 'info', 'noAnswerInTime', noAnswer],
+    ['a profile with no connection', 'info', 'unreachable', unreachable],
+    ['a profile the service refused', 'info', 'refused', null],
+  ])('for %s shows the error view, never "No data found!", with the connection line %p', async (_, failing, problem, line) => {
+    mockedGiveInfo.mockResolvedValue(failing === 'info' ? { value: null, problem } : ok(profile));
+    mockedGivePresents.mockResolvedValue(failing === 'list' ? { value: null, problem } : ok(records));
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('main-error')).toHaveTextContent('Error: Unfortunately, an error occurred');
+    if (line) expect(screen.getByTestId('main-error-connection')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('main-error-connection')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No data found!')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeOnTheScreen();
   });
 
   it.each([
@@ -282,10 +303,10 @@ describe('MainScreen course summary', () => {
     expect(mockedGivePresents).toHaveBeenCalledTimes(1);
   });
 
-  it('closes without touching the search, and shows noData for a failed list', async () => {
+  it('closes without touching the search, and shows noData for an empty list', async () => {
     const user = userEvent.setup();
     mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(null));
+    mockedGivePresents.mockResolvedValue(ok([]));
     await renderScreen('main', MainScreen, { session: session() });
     await user.type(await screen.findByTestId('presnts-search'), 'abc');
     await user.press(screen.getByTestId('summary-button'));

@@ -10,7 +10,7 @@ import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
 import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem } from '../../../service/AttendanceApi';
-import { setUpTestServer } from '../../../testing/testServer';
+import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
@@ -81,7 +81,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => setLocale('en'));
+afterEach(() => {
+  setLocale('en');
+  setRequestTimeLimit();
+});
 
 describe('ScanScreen', () => {
   it('asks for the camera and the position together, and loads the decoder, as soon as it opens', async () => {
@@ -204,16 +207,35 @@ describe('ScanScreen', () => {
       await expectRecheckScheduled();
     });
 
-    it('with another presence_status goes back to main and still schedules the re-check', async () => {
-      // The first store is still under way when the screen is gone.
+    it('with another presence_status schedules the re-check first, then goes back to main', async () => {
+      // The list's re-check line reads the new series when it shows: it must be written by then.
       const stored = deferred<void>();
       jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
       await acceptCode({ ...record, presence_status: 0 });
-      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
-      await screen.unmount();
+      expect(screen.queryByTestId('route-main')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('scan-accept')).toBeBusy();
 
       await act(async () => stored.resolve());
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"recorded":true}');
       await expectRecheckScheduled();
+    });
+
+    it.each([
+      ['no answer in time', { status: 200, body: '{"presence_status":1}', delayMs: 400 } as const],
+      ['a 200 that cannot be read', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }],
+    ])('after %s goes back to the list, which says the attendance is unconfirmed, and schedules the re-check', async (_, answer) => {
+      setRequestTimeLimit(150);
+      server.answer(answer);
+      const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
+      submit.mockImplementation(real.setAttendenceWithProblem);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"unconfirmed":true}');
+      expect(server.received).toHaveLength(1);
+      expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
     });
 
     it('without a record says the input was invalid and stays', async () => {

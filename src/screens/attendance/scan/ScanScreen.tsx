@@ -10,15 +10,21 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { problemText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { scheduleRechecks } from './scheduleRechecks';
+import { tellLateOutcome } from './lateOutcome';
+import { outcomeMessage } from './outcomeMessage';
 import { submitScan, type SubmitOutcome } from './submitScan';
 import { successParams } from '../success/successParams';
+
+/** Outcomes told on the scan screen itself; the others leave it. */
+function staysOnScreen(outcome: SubmitOutcome): boolean {
+  return outcome.kind === 'notRecorded' || outcome.kind === 'unreachable' || outcome.kind === 'broken';
+}
 
 /** Records attendance from the class's QR code and the phone's position, then schedules the re-checks. */
 export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
@@ -70,7 +76,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const showOutcome = (outcome: SubmitOutcome) => {
     switch (outcome.kind) {
       case 'notRecorded':
-        handleOpenModal(problemText(outcome.problem, { refused: `${translate('InvalidInput')}\n${translate('incvalidData')}` }));
+      case 'unreachable':
+        handleOpenModal(outcomeMessage(outcome) ?? '');
+        break;
+      case 'unconfirmed':
+        // Accepting again could record the class twice: the list, loaded again, tells
+        // whether this one counted, and says so over it.
+        navigation.popTo('main', { unconfirmed: true });
         break;
       case 'present':
         screenReader.announce(translate('successfullRegister'));
@@ -98,9 +110,18 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     submittingRef.current = true;
     setSubmitting(true);
     const outcome = await submitScan({ token, latitude, longitude, scanned });
-    showOutcome(outcome);
-    // Whatever the answer, the background task re-checks this code from now on.
-    if (outcome.kind !== 'broken' && (await scheduleRechecks(token, scanned, outcome)) === 'broken') fail();
+    // Whatever the answer, the background task re-checks this code from now on. The
+    // series is written before the screen gives way, so the list's re-check line
+    // shows this scan at once.
+    const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
+    if (!mounted.current) {
+      // The student went back meanwhile: say it over the screen they are on.
+      tellLateOutcome(outcome);
+    } else if (series === 'broken' && staysOnScreen(outcome)) {
+      fail();
+    } else {
+      showOutcome(outcome);
+    }
     submittingRef.current = false;
     if (mounted.current) setSubmitting(false);
   };
