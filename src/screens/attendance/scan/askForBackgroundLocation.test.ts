@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
 import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { systemDialog } from '../../../platform/systemDialog';
 import { askForBackgroundLocation, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -112,7 +111,7 @@ describe('askForBackgroundLocation', () => {
     ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
     jest.mocked(backgroundLocation.requestPermission).mockResolvedValue('granted');
 

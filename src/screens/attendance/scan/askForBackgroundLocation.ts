@@ -1,12 +1,11 @@
 // The re-checks run while the app is not on screen, and from Android 10 on a position
 // can be read then only with the background location permission ("Allow all the
 // time"). Recording itself needs only the foreground one, asked for on the scan screen.
-import { Alert } from 'react-native';
-
 import { translate } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
+import { systemDialog } from '../../../platform/systemDialog';
 import { messageOf } from './LocationService';
 
 /** Set once the student has been asked; the answer it holds is for the log and for support. */
@@ -48,7 +47,7 @@ export async function askForBackgroundLocation(
  */
 function explainInDialog(): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
+    systemDialog.show(
       translate('backgroundLocationTitle'),
       translate('backgroundLocationExplanation'),
       [
