@@ -15,6 +15,7 @@ import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
+import { SignInFooter } from './SignInFooter';
 
 const logo = require('../../../assets/images/melvazUnivIcon.png');
 
@@ -66,7 +67,10 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <Text style={styles.credit}>{translate('tovLab')}</Text>
         </View>
         <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
-        <ChangeLanguage />
+        <View style={styles.foot}>
+          <ChangeLanguage />
+          <SignInFooter />
+        </View>
       </FormScreen>
       <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
     </SafeAreaView>
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   heading: { alignItems: 'center', gap: 8 },
+  foot: { alignItems: 'center' },
   logo: { width: 126, height: 117 },
   title: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center' },
   credit: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 12, textAlign: 'center' },
