@@ -363,3 +363,36 @@ describe('MainScreen top margin', () => {
     expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
   });
 });
+
+describe('MainScreen pull to refresh', () => {
+  /** The list's pull gesture as the platform reports it: the refresh control's own callback. */
+  function pull(testID: string) {
+    const refreshControl = screen.getByTestId(testID).props.refreshControl;
+    return act(async () => refreshControl.props.onRefresh());
+  }
+
+  it.each([
+    ['a list', records, 'presnts-list'],
+    ['an empty list', [], 'presnts-empty'],
+  ])('over %s asks once more for the profile and the list, with the spinner until both are in', async (_, first, testID) => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValueOnce(first);
+    await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId(testID);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+
+    const reload = deferred<AttendanceRecord[] | null>();
+    mockedGivePresents.mockReturnValueOnce(reload.promise);
+    await pull(testID);
+    expect(screen.getByTestId(testID).props.refreshControl.props.refreshing).toBe(true);
+    // A second pull while the first runs sends nothing more.
+    await pull(testID);
+
+    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+    expect(mockedGivePresents).toHaveBeenCalledTimes(2);
+    expect(mockedGivePresents).toHaveBeenLastCalledWith('token-abc');
+  });
+});

@@ -8,6 +8,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
+import { showPrivacy } from '../../privacy/privacyNotice';
 import { messageOf } from './LocationService';
 
 /** Set once the student has been asked; the answer it holds is for the log and for support. */
@@ -45,18 +46,22 @@ export async function askForBackgroundLocation(
 
 /**
  * The system's dialog rather than the screen's message box: the scan screen has usually
- * given way to the list or the result by now, and this must show over either.
+ * given way to the list or the result by now, and this must show over either. The
+ * privacy policy is one press away; the question comes back when the student is done.
  */
-function explainInDialog(): Promise<boolean> {
+export function explainInDialog(showPolicy: () => Promise<void> = showPrivacy): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
-      translate('backgroundLocationTitle'),
-      translate('backgroundLocationExplanation'),
-      [
-        { text: translate('backgroundLocationNotNow'), style: 'cancel', onPress: () => resolve(false) },
-        { text: translate('backgroundLocationContinue'), onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
+    const ask = () =>
+      Alert.alert(
+        translate('backgroundLocationTitle'),
+        translate('backgroundLocationExplanation'),
+        [
+          { text: translate('backgroundLocationNotNow'), style: 'cancel', onPress: () => resolve(false) },
+          { text: translate('privacyLink'), onPress: () => void showPolicy().then(ask) },
+          { text: translate('backgroundLocationContinue'), onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      );
+    ask();
   });
 }
