@@ -11,6 +11,7 @@ import { setAttendence } from '../../../service/AttendanceApi';
 import { watchRejection } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { getLocation, messageOf, type Position } from '../scan/LocationService';
+import { readLocationGrant, type LocationGrant } from '../scan/preciseLocation';
 import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt } from './recheckStatus';
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
@@ -50,6 +51,8 @@ export type RecheckDependencies = {
   watchRejection?: (token: string) => () => boolean;
   /** The clock, in milliseconds since the epoch. */
   now: () => number;
+  /** How exact a position the student allowed; never rejects. */
+  locationGrant?: () => Promise<LocationGrant>;
 };
 
 /** The counter is the whole number at the start of the stored text; anything else counts as 0. */
@@ -99,13 +102,17 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
       return 'noData';
     };
 
+    // Read once per run: the student may change it in the settings between runs.
+    const grant = await deps.locationGrant?.().catch(() => 'unknown' as const);
+    const approximate = grant === 'approximate';
+
     // What the main screen shows of this series: the attempt just made (or null for the
     // end of the series) after `sent` re-checks. Noting it never costs the series a run.
     const note = async (sent: number, attempt: RecheckAttempt | null) => {
       try {
         if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
         const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
-        const series = { scannedAt, code, total: SUBMISSIONS };
+        const series = { scannedAt, code, total: SUBMISSIONS, approximate };
         if (attempt) await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
         else await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
       } catch (failure) {
@@ -206,6 +213,7 @@ function defaultDependencies(): RecheckDependencies {
     unregister: unregisterBackgroundFetchAsync,
     watchRejection,
     now: Date.now,
+    locationGrant: readLocationGrant,
   };
 }
 
