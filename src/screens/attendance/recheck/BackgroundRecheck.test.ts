@@ -408,7 +408,7 @@ describe('the scheduled task', () => {
     expect(definedTask[0]).toBe('background-fetch-task');
     expect(BACKGROUND_FETCH_TASK).toBe('background-fetch-task');
     // Through the real dependencies: location services off fails the run.
-    await keyValueStore.set('scannedAt', String(Date.now()));
+    await keyValueStore.set('scannedAt', `${Date.now()}`);
     jest.mocked(location.servicesEnabled).mockResolvedValue(false);
     await expect(definedTask[1]()).resolves.toBe(BackgroundTaskResult.Failed);
   });

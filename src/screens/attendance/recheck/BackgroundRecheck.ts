@@ -6,6 +6,7 @@ import { BackgroundTaskResult, backgroundTasks } from '../../../platform/backgro
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { keepOutOfLog, logger } from '../../../platform/logger';
 import { secureStore } from '../../../platform/secureStore';
+import { storedValues } from '../../../platform/storedValues';
 import { setAttendence } from '../../../service/AttendanceApi';
 import { watchRejection } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
@@ -15,12 +16,12 @@ import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt 
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
 
-// Written by the scan screen after each submission.
-export const AUTH_TOKEN_KEY = 'authToken';
-export const SCANNED_DATA_KEY = 'scannedData';
-export const ITERATION_KEY = 'iteration';
-/** When the scan was made, in milliseconds since the epoch: it dates the series and tells it from the next one. */
-export const SCANNED_AT_KEY = 'scannedAt';
+// Written by the scan screen after each submission; "scannedAt" dates the series and
+// tells it from the next one.
+const AUTH_TOKEN_KEY = storedValues.authToken.key;
+const SCANNED_DATA_KEY = storedValues.scannedData.key;
+const ITERATION_KEY = storedValues.iteration.key;
+const SCANNED_AT_KEY = storedValues.scannedAt.key;
 
 /** Background submissions per scan; the run that finds this many ends the series. */
 export const SUBMISSIONS = 3;
@@ -34,15 +35,9 @@ export const MAX_SERIES_AGE_MS = 3 * 60 * 60 * 1000;
 
 export type RecheckResult = 'newData' | 'noData' | 'failed';
 
-type TextStore = {
-  get: (key: string) => Promise<string | null>;
-  set: (key: string, value: string) => Promise<void>;
-  remove: (key: string) => Promise<void>;
-};
-
 export type RecheckDependencies = {
-  keyValueStore: TextStore;
-  secureStore: Pick<TextStore, 'get'>;
+  keyValueStore: typeof keyValueStore;
+  secureStore: Pick<typeof secureStore, 'get'>;
   getLocation: () => Promise<Position>;
   setAttendence: (
     token: string,
@@ -165,7 +160,7 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     }
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
-    await deps.keyValueStore.set(ITERATION_KEY, String(n + 1));
+    await deps.keyValueStore.set(ITERATION_KEY, `${n + 1}`);
     await note(n + 1, attempt);
     return 'newData';
   } catch (failure) {
@@ -223,8 +218,8 @@ function defaultDependencies(): RecheckDependencies {
 }
 
 export type SeriesStores = {
-  keyValueStore: Pick<TextStore, 'set'>;
-  secureStore: Pick<TextStore, 'set'>;
+  keyValueStore: Pick<typeof keyValueStore, 'set'>;
+  secureStore: Pick<typeof secureStore, 'set'>;
   now: () => number;
 };
 
@@ -239,7 +234,7 @@ export async function startBackgroundRecheck(
 ): Promise<boolean> {
   // The time goes first: a run under way that reads any of the new values then finds
   // its scan replaced (see runBackgroundRecheck).
-  await stores.keyValueStore.set(SCANNED_AT_KEY, String(stores.now()));
+  await stores.keyValueStore.set(SCANNED_AT_KEY, `${stores.now()}`);
   await stores.secureStore.set(AUTH_TOKEN_KEY, token);
   await stores.keyValueStore.set(SCANNED_DATA_KEY, scanned);
   await stores.keyValueStore.set(ITERATION_KEY, '0');

@@ -3,7 +3,6 @@ import {
   noteRecheckAttempt,
   noteRecheckEnd,
   parseRecheckStatus,
-  RECHECK_STATUS_KEY,
   recheckLine,
   recheckLineText,
   recheckStatusShownMs,
@@ -83,7 +82,7 @@ describe('noting the series', () => {
     };
   }
   const series = { scannedAt, code, total: 3, approximate: false };
-  const stored = (store: ReturnType<typeof memoryStore>) => parseRecheckStatus(store.values.get(RECHECK_STATUS_KEY));
+  const stored = (store: ReturnType<typeof memoryStore>) => parseRecheckStatus(store.values.get('recheckStatus'));
 
   it('keeps the last attempt of the same scan when the series ends, and drops one of an earlier scan', async () => {
     const store = memoryStore();

@@ -2,9 +2,11 @@
 // after each attempt, the screen reads it when it gains focus. Advice for the student
 // only; the series itself never reads it back.
 import { translate } from '../../../localization/Localization';
+import type { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
 
-export const RECHECK_STATUS_KEY = 'recheckStatus';
+const RECHECK_STATUS_KEY = storedValues.recheckStatus.key;
 
 /** How long a series shows on the main screen after its scan, its last attempt or its end. */
 export const recheckStatusShownMs = 3 * 60 * 60 * 1000;
@@ -69,10 +71,7 @@ export function parseRecheckStatus(stored: string | null | undefined): RecheckSt
   return { scannedAt, code, sent, total, last: attempt, endedAt, approximate: approximate === true };
 }
 
-type StatusStore = {
-  get: (key: string) => Promise<string | null>;
-  set: (key: string, value: string) => Promise<void>;
-};
+type StatusStore = Pick<typeof keyValueStore, 'get' | 'set'>;
 
 /** Never rejects: the status only informs the student, and must not cost the series a run. */
 async function write(store: StatusStore, status: RecheckStatus): Promise<void> {
