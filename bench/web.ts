@@ -18,7 +18,7 @@ import { writeQrVideo } from '../e2e/harness/fakeCamera';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
-import { nextSortOrder, searchPresnts, sortPresnts, type SortOrder } from '../src/screens/attendance/presntsQuery';
+import { nextSortOrder, searchPresnts, sortPresnts, type SortOrder } from '../src/screens/attendance/list/presntsQuery';
 import type { AttendanceRecord } from '../src/service/types';
 import { makeRecords } from './records';
 import { probeScript, type ProbeState } from './webProbe';

@@ -11,9 +11,9 @@ import { Navigation } from './Navigation';
 // The shell is tested on its own: each route shows just its name.
 jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
 jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
-jest.mock('../screens/attendance/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
-jest.mock('../screens/attendance/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
-jest.mock('../screens/attendance/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
+jest.mock('../screens/attendance/main/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
+jest.mock('../screens/attendance/success/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
+jest.mock('../screens/attendance/scan/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
 function mockRouteName(name: string) {
   const { Text } = jest.requireActual('react-native');
   return <Text>{name}</Text>;

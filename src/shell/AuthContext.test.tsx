@@ -4,7 +4,7 @@ import { useContext } from 'react';
 
 import { secureStore } from '../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
-import { setUpTestServer } from '../service/testServer';
+import { setUpTestServer } from '../testing/testServer';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
 const server = setUpTestServer();

@@ -13,10 +13,10 @@ function mockScreen(name: string, exportName: string) {
   const { Text: MockText } = jest.requireActual('react-native');
   return { [exportName]: () => <MockText>{name}</MockText> };
 }
-jest.mock('../screens/attendance/MainScreen', () => mockScreen('main', 'MainScreen'));
-jest.mock('../screens/attendance/ScanScreen', () => mockScreen('scan', 'ScanScreen'));
-jest.mock('../screens/attendance/SuccessScreen', () => mockScreen('success', 'SuccessScreen'));
-jest.mock('../screens/attendance/QRCodeScanner', () => mockScreen('QRCodeScanner', 'QRCodeScanner'));
+jest.mock('../screens/attendance/main/MainScreen', () => mockScreen('main', 'MainScreen'));
+jest.mock('../screens/attendance/scan/ScanScreen', () => mockScreen('scan', 'ScanScreen'));
+jest.mock('../screens/attendance/success/SuccessScreen', () => mockScreen('success', 'SuccessScreen'));
+jest.mock('../screens/attendance/scan/QRCodeScanner', () => mockScreen('QRCodeScanner', 'QRCodeScanner'));
 jest.mock('../platform/camera', () => {
   mockEvaluated.push('camera');
   return { camera: { prepareDecoder: jest.fn(async () => {}) } };

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
 import { giveCode } from '../../service/AuthApi';
-import { setUpTestServer } from '../../service/testServer';
+import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';

@@ -4,7 +4,7 @@ import { File, Paths } from 'expo-file-system';
 import { documentFile } from '../../platform/documentFile';
 import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
-import { setUpTestServer } from '../../service/testServer';
+import { setUpTestServer } from '../../testing/testServer';
 import type { GiveTokenResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { SignupScreen } from './SignupScreen';

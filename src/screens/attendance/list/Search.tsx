@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+
+type Props = {
+  textInputConfig?: TextInputProps;
+};
+
+/** The list's search field; every setting the list gives goes to the text input unchanged. */
+export function Search({ textInputConfig }: Props) {
+  return (
+    <View style={styles.container}>
+      <Ionicons name="search-outline" size={24} color={GlobalStyles.colors.accent300} accessible={false} aria-hidden />
+      <TextInput
+        style={styles.input}
+        placeholderTextColor={GlobalStyles.colors.accent300}
+        testID="presnts-search"
+        {...textInputConfig}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: GlobalStyles.colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    textAlign: 'right',
+    fontFamily: 'IRANYekan',
+    fontSize: 14,
+    color: GlobalStyles.colors.accent300,
+  },
+});

@@ -1,0 +1,72 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { logger } from '../../../platform/logger';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
+import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { SCANNED_AT_KEY, SCANNED_DATA_KEY, SUBMISSIONS } from './BackgroundRecheck';
+import { parseRecheckStatus, RECHECK_STATUS_KEY, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
+
+/** One quiet line under the main screen's header about the background re-checks, read at every focus. */
+export function RecheckStatusLine() {
+  const [line, setLine] = useState<RecheckLine>({ kind: 'none' });
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      const keys = [RECHECK_STATUS_KEY, SCANNED_DATA_KEY, SCANNED_AT_KEY];
+      Promise.all(keys.map((key) => keyValueStore.get(key)))
+        .then(([status, scanned, scannedAt]) => {
+          if (!current) return;
+          const web = Platform.OS === 'web';
+          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web };
+          setLine(recheckLine(facts));
+        })
+        // A store that cannot be read leaves the line as it was: it is advice, not the record.
+        .catch((error) => logger.error('Error reading the re-check status:', error));
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  const text = recheckLineText(line);
+  if (!text) return null;
+  return (
+    <View style={styles.row} testID="recheck-status">
+      {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
+      <Text
+        style={[styles.text, layoutWritingDirection()]}
+        testID="recheck-status-text"
+        numberOfLines={3}
+      >
+        {text}
+      </Text>
+      {line.kind === 'series' && line.offerSettings ? (
+        <IconButton
+          testID="recheck-settings"
+          text={translate('openGpsSettings')}
+          icon="settings-outline"
+          size={16}
+          color={GlobalStyles.colors.blue200}
+          style={styles.settings}
+          accessibilityLabel={translate('recheckSettingsLabel')}
+          onPress={() => {
+            appSettings.open().catch((error) => logger.error('Error opening settings:', error));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
+  text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  settings: { backgroundColor: GlobalStyles.colors.blue30 },
+});
