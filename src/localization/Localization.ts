@@ -32,11 +32,12 @@ export function candidateLocales(locale: string): string[] {
 }
 
 /**
- * The text of `key` in the active locale, with `{{name}}` placeholders filled.
- * A key no dictionary holds comes back as itself: callers build messages from the
- * result, and a record's weekday may be any text the service sends.
+ * The text of `key` in the active locale, with `{{name}}` placeholders filled. Only the
+ * dictionaries' keys type-check (a record's weekday goes through `weekdayName`); a key
+ * that got past the type check anyway comes back as itself, since callers build
+ * messages from the result.
  */
-export function translate(key: TextKey | (string & {}), values?: Record<string, string | number>): string {
+export function translate(key: TextKey, values?: Record<string, string | number>): string {
   const known = candidateLocales(i18n.locale).some((locale) =>
     Object.prototype.hasOwnProperty.call(dictionaries[locale] ?? {}, key),
   );
