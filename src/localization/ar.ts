@@ -110,6 +110,11 @@ export const ar = {
   positionAccuracy: "± {{metres}} م",
   positionWeak: "دقة الموقع {{metres}} م فقط. اقترب من نافذة أو شغّل شبكة Wi-Fi، ثم اضغط على التحديث.",
   positionMocked: "هذا الموقع محاكى وقد لا يُقبل.",
+  // Approximate location.
+  locationApproximate: "مسموح بموقعك التقريبي فقط: قد يبتعد الموقع بضعة كيلومترات، وقد يُحتسب المسح خارج الصف.",
+  preciseLocationAsk: "السماح بالموقع الدقيق",
+  preciseLocationSettingsLabel: "فتح إعدادات التطبيق للسماح بالموقع الدقيق",
+  recheckApproximate: "الموقع التقريبي فقط",
   recheckRunning: "إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
   recheckEnded: "انتهت إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
   recheckLast: "الأخيرة في {{time}}: {{outcome}}",

@@ -108,6 +108,11 @@ export const en = {
   positionAccuracy: "± {{metres}} m",
   positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
   positionMocked: "This position is simulated and may not be accepted.",
+  // Approximate location.
+  locationApproximate: "Only your approximate location is allowed: the position may be off by a few kilometres, and the scan may count as made outside the class.",
+  preciseLocationAsk: "Allow precise location",
+  preciseLocationSettingsLabel: "Open the app's settings to allow precise location",
+  recheckApproximate: "approximate location only",
   recheckRunning: "Re-checks of {{code}}: {{sent}} of {{total}} sent",
   recheckEnded: "Re-checks of {{code}} finished: {{sent}} of {{total}} sent",
   recheckLast: "last at {{time}}: {{outcome}}",

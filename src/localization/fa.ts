@@ -110,6 +110,11 @@ export const fa = {
   positionAccuracy: "± {{metres}} متر",
   positionWeak: "دقت موقعیت فقط {{metres}} متر است. نزدیک پنجره بروید یا وای‌فای را روشن کنید، سپس دکمه تازه‌سازی را بزنید.",
   positionMocked: "این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.",
+  // Approximate location.
+  locationApproximate: "فقط موقعیت تقریبی شما مجاز است: موقعیت ممکن است چند کیلومتر خطا داشته باشد و اسکن بیرون از کلاس ثبت شود.",
+  preciseLocationAsk: "اجازه موقعیت دقیق",
+  preciseLocationSettingsLabel: "باز کردن تنظیمات برنامه برای اجازه موقعیت دقیق",
+  recheckApproximate: "فقط موقعیت تقریبی",
   recheckRunning: "بررسی مجدد {{code}}: {{sent}} از {{total}} ارسال شده",
   recheckEnded: "بررسی مجدد {{code}} پایان یافت: {{sent}} از {{total}} ارسال شده",
   recheckLast: "آخرین در {{time}}: {{outcome}}",
