@@ -6,8 +6,9 @@ describe('useLatestCallback', () => {
   it('keeps one function across draws that calls the callback of the last draw, or nothing', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = await renderHook(({ callback }) => useLatestCallback(callback), {
-      initialProps: { callback: first as ((value: number) => void) | undefined },
+    type Props = { callback: ((value: number) => void) | undefined };
+    const { result, rerender } = await renderHook(({ callback }: Props) => useLatestCallback(callback), {
+      initialProps: { callback: first } as Props,
     });
     const stable = result.current;
 
