@@ -1,6 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
@@ -24,8 +24,8 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       // Starts with what the row shows, in its order, so a student can name it by what they see.
       accessibilityLabel={
         entry.lastDate
-          ? translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate })
-          : translate('summaryCourseNoDateLabel', { course: entry.course, count: entry.count })
+          ? translateCount('summaryCourseCountLabel', entry.count, { course: entry.course, date: entry.lastDate })
+          : translateCount('summaryCourseNoDateCountLabel', entry.count, { course: entry.course })
       }
       accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ComponentPro
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
 import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
 import { setAttendence } from '../../../service/AttendanceApi';
@@ -248,7 +248,7 @@ function PositionAdvice({ position }: { position: Position }) {
         <InfoRow
           icon="locate-outline"
           text={translate('positionAccuracy', { metres })}
-          label={translate('positionAccuracyLabel', { metres })}
+          label={translateCount('positionAccuracyCountLabel', metres)}
           testID="scan-accuracy"
         />
       ) : null}
