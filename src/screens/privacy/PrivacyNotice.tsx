@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
@@ -57,9 +58,9 @@ export function PrivacyNotice() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   content: { padding: 24, gap: 16 },
-  title: { fontFamily: 'IRANYekan', fontSize: 20, color: GlobalStyles.colors.primary400 },
+  title: { fontFamily: fonts.iranYekan, fontSize: 20, color: GlobalStyles.colors.primary400 },
   section: { gap: 4 },
-  heading: { fontFamily: 'IRANYekan', fontSize: 16, fontWeight: 'bold', color: GlobalStyles.colors.gray700 },
-  body: { fontFamily: 'IRANYekan', fontSize: 14, lineHeight: 22, color: GlobalStyles.colors.gray700 },
+  heading: { fontFamily: fonts.iranYekan, fontSize: 16, fontWeight: 'bold', color: GlobalStyles.colors.gray700 },
+  body: { fontFamily: fonts.iranYekan, fontSize: 14, lineHeight: 22, color: GlobalStyles.colors.gray700 },
   close: { margin: 16, backgroundColor: GlobalStyles.colors.primary500 },
 });

@@ -10,6 +10,7 @@ import {
 
 import { translate } from '../../localization/Localization';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { spreadCode } from './spreadCode';
 
@@ -113,7 +114,7 @@ export function LoginCodeInput({ label, onChange }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   reversed: { flexDirection: 'row-reverse' },
   box: {

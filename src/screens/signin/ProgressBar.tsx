@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { remainingSeconds, spokenTime, stepTime, timeText } from './countdown';
 
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   fill: { height: '100%', borderRadius: 6, backgroundColor: GlobalStyles.colors.blue100 },
-  text: { fontFamily: 'SAMIM', textAlign: 'center', marginTop: 4 },
+  text: { fontFamily: fonts.samim, textAlign: 'center', marginTop: 4 },
   time: { color: GlobalStyles.colors.primary600 },
 });

@@ -11,6 +11,7 @@ import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
@@ -229,8 +230,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   titles: { flexShrink: 1, gap: 4 },
-  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100 },
-  name: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
+  name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
   photo: { width: 60, height: 60, borderRadius: 30 },
@@ -243,5 +244,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: GlobalStyles.colors.white,
   },
-  errorText: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });
