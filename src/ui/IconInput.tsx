@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { direction } from './direction';
 import { fonts } from './fonts';
 import { GlobalStyles } from './GlobalStyles';
 import { Icon, type IconName } from './Icon';
-import { textDirection } from './textDirection';
 
 type Props = {
   label: string;
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.iranYekan,
     fontSize: 14,
     color: GlobalStyles.colors.gray100,
-    ...textDirection('rtl'),
+    ...direction.fixed('rtl'),
     marginBottom: 4,
   },
   row: {

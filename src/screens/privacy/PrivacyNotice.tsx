@@ -3,10 +3,10 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
+import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
 import { privacyNoticeClosed, watchPrivacyNotice } from './privacyNotice';
 
 const sections = [
@@ -31,15 +31,15 @@ export function PrivacyNotice() {
     >
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, layoutWritingDirection()]} accessibilityRole="header">
+          <Text style={[styles.title, direction.lines()]} accessibilityRole="header">
             {translate('privacyTitle')}
           </Text>
           {sections.map(([heading, body]) => (
             <View key={heading} style={styles.section}>
-              <Text style={[styles.heading, layoutWritingDirection()]} accessibilityRole="header">
+              <Text style={[styles.heading, direction.lines()]} accessibilityRole="header">
                 {translate(heading)}
               </Text>
-              <Text style={[styles.body, layoutWritingDirection()]}>{translate(body)}</Text>
+              <Text style={[styles.body, direction.lines()]}>{translate(body)}</Text>
             </View>
           ))}
         </ScrollView>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../localization/Localization';
-import { layoutDirection } from '../../platform/layoutDirection';
+import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { spreadCode } from './spreadCode';
@@ -28,7 +28,7 @@ const boxIndexes = Array.from({ length: boxCount }, (_, index) => index);
 // start-up settles the direction only after the modules have loaded.
 let reverseRow: boolean | undefined;
 function rowIsReversed(): boolean {
-  reverseRow ??= layoutDirection.isRightToLeft();
+  reverseRow ??= direction.isRightToLeft();
   return reverseRow;
 }
 

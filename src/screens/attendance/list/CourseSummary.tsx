@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate, translateCount } from '../../../localization/Localization';
+import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { ModalBox } from '../../../ui/ModalBox';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
@@ -18,7 +18,7 @@ type Props = {
 
 function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: number; onSelect: (course: string) => void }) {
   // Names come in either script, as in the list's rows.
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   return (
     <Pressable
       testID={`summary-course-${index}`}
