@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
@@ -248,7 +248,7 @@ function PositionAdvice({ position }: { position: Position }) {
         <InfoRow
           icon="locate-outline"
           text={translate('positionAccuracy', { metres })}
-          label={translate('positionAccuracyLabel', { metres })}
+          label={translateCount('positionAccuracyCountLabel', metres)}
           testID="scan-accuracy"
         />
       ) : null}
