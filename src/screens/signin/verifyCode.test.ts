@@ -1,7 +1,6 @@
-import { File, Paths } from 'expo-file-system';
-
 import { documentFile } from '../../platform/documentFile';
 import type { ServiceProblem } from '../../service/httpClient';
+import { phone } from '../../testing/phone';
 import { verifyCode, type VerifyDependencies } from './verifyCode';
 
 const stdnum = '4001234567';
@@ -9,7 +8,7 @@ const code = '73519';
 const token = 'tok-3f9a1c7e5b2d4a68';
 const url = 'http://127.0.0.1:9/generate_token';
 
-const bindingFile = () => new File(Paths.document, 'stdnum.txt');
+const bindingFile = () => phone.documentFile('stdnum.txt');
 
 /** Fakes for everything but the binding file, which is the real one in the in-memory file system. */
 function dependencies(res: string | null, problem: ServiceProblem | null = null) {

@@ -322,14 +322,14 @@ describe('MainScreen course summary', () => {
 describe('MainScreen re-check status', () => {
   // What the scan screen stored for the series, and what its runs noted.
   async function storeSeries(sent: number, outcome: RecheckAttempt['outcome']) {
-    const scannedAt = String(Date.now() - 30 * 60_000);
+    const scannedAt = `${Date.now() - 30 * 60_000}` as const;
     await keyValueStore.set('scannedAt', scannedAt);
     await keyValueStore.set('scannedData', 'CLASS-7');
     const last = { at: Date.now() - 60_000, outcome };
     await keyValueStore.set('recheckStatus', JSON.stringify({ scannedAt, code: 'CLASS-7', sent, total: 3, last, endedAt: null }));
   }
 
-  afterEach(() => Promise.all(['recheckStatus', 'scannedAt', 'scannedData'].map((key) => keyValueStore.remove(key))));
+  afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
 
   it('reads the stored status at every focus, and shows nothing without one', async () => {
     mockedGiveInfo.mockResolvedValue(ok(profile));

@@ -1,16 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
+import { isWeb } from '../../../platform/isWeb';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
-import { SCANNED_AT_KEY, SCANNED_DATA_KEY, SUBMISSIONS } from './BackgroundRecheck';
-import { parseRecheckStatus, RECHECK_STATUS_KEY, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
+import { SUBMISSIONS } from './BackgroundRecheck';
+import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
 /** One quiet line under the main screen's header about the background re-checks, read at every focus. */
 export function RecheckStatusLine() {
@@ -19,12 +22,11 @@ export function RecheckStatusLine() {
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      const keys = [RECHECK_STATUS_KEY, SCANNED_DATA_KEY, SCANNED_AT_KEY];
+      const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key];
       Promise.all(keys.map((key) => keyValueStore.get(key)))
         .then(([status, scanned, scannedAt]) => {
           if (!current) return;
-          const web = Platform.OS === 'web';
-          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web };
+          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
           setLine(recheckLine(facts));
         })
         // A store that cannot be read leaves the line as it was: it is advice, not the record.
@@ -41,7 +43,7 @@ export function RecheckStatusLine() {
     <View style={styles.row} testID="recheck-status">
       {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
       <Text
-        style={[styles.text, layoutWritingDirection()]}
+        style={[styles.text, direction.lines()]}
         testID="recheck-status-text"
         numberOfLines={3}
       >
@@ -67,6 +69,6 @@ export function RecheckStatusLine() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
-  text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  text: { flex: 1, fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
   settings: { backgroundColor: GlobalStyles.colors.blue30 },
 });

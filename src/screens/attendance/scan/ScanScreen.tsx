@@ -1,19 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
+import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { scheduleRechecks } from './scheduleRechecks';
 import { tellLateOutcome } from './lateOutcome';
@@ -55,10 +58,46 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setRefreshScanner(false);
   }, []);
 
-  const handleLocationData = useCallback((found: Position) => {
-    setPosition(found);
-    setRefreshPosition(false);
+  // Whether the student allowed only an approximate position, read with every new one.
+  const [grant, setGrant] = useState<LocationGrant>('unknown');
+  const grantRef = useRef<LocationGrant>('unknown');
+  const [preciseStep, setPreciseStep] = useState<PreciseLocationStep>('ask');
+
+  const applyGrant = useCallback((next: LocationGrant) => {
+    if (!mounted.current) return;
+    // The position in hand was taken with the approximate grant: it is taken again.
+    if (next === 'precise' && grantRef.current === 'approximate') {
+      setPosition(null);
+      setRefreshPosition(true);
+    }
+    grantRef.current = next;
+    setGrant(next);
   }, []);
+
+  const handleLocationData = useCallback(
+    (found: Position) => {
+      setPosition(found);
+      setRefreshPosition(false);
+      void readLocationGrant().then(applyGrant);
+    },
+    [applyGrant],
+  );
+
+  // Back from the settings page, the grant may have changed there.
+  useEffect(
+    () =>
+      appActivity.onReturn(() => {
+        if (grantRef.current === 'approximate') void readLocationGrant().then(applyGrant);
+      }),
+    [applyGrant],
+  );
+
+  const handlePrecise = async () => {
+    const next = await askForPreciseLocation(preciseStep);
+    if (!mounted.current) return;
+    setPreciseStep('settings');
+    applyGrant(next);
+  };
 
   const handleRefresh = () => {
     setPosition(null);
@@ -183,6 +222,9 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
             <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
             <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
             <PositionAdvice position={position} />
+            {grant === 'approximate' ? (
+              <ApproximateWarning step={preciseStep} onPress={() => void handlePrecise()} />
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -202,12 +244,12 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   );
 }
 
-type InfoRowProps = { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string; label?: string };
+type InfoRowProps = { icon: IconName; text: string; testID: string; label?: string };
 
 function InfoRow({ icon, text, testID, label }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={24} color="black" accessible={false} aria-hidden />
+      <Icon name={icon} size={24} color="black" />
       <Text style={styles.infoText} testID={testID} accessibilityLabel={label}>
         {text}
       </Text>
@@ -224,7 +266,7 @@ function PositionAdvice({ position }: { position: Position }) {
         <InfoRow
           icon="locate-outline"
           text={translate('positionAccuracy', { metres })}
-          label={translate('positionAccuracyLabel', { metres })}
+          label={translateCount('positionAccuracyCountLabel', metres)}
           testID="scan-accuracy"
         />
       ) : null}
@@ -234,10 +276,29 @@ function PositionAdvice({ position }: { position: Position }) {
   );
 }
 
+/** Only the approximate position is allowed; the button leads to the precise one. */
+function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
+  return (
+    <>
+      <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
+      <IconButton
+        testID="scan-precise"
+        text={translate(step === 'ask' ? 'preciseLocationAsk' : 'openGpsSettings')}
+        accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
+        icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
+        size={16}
+        color={GlobalStyles.colors.blue200}
+        style={styles.preciseButton}
+        onPress={onPress}
+      />
+    </>
+  );
+}
+
 function Warning({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} accessible={false} aria-hidden />
+      <Icon name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
       <Text style={[styles.infoText, styles.warningText]} testID={testID}>
         {text}
       </Text>
@@ -264,7 +325,8 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flexShrink: 1 },
-  warningText: { color: GlobalStyles.colors.error500, fontFamily: 'IRANYekan' },
+  preciseButton: { alignSelf: 'flex-start', backgroundColor: GlobalStyles.colors.blue30 },
+  warningText: { color: GlobalStyles.colors.error500, fontFamily: fonts.iranYekan },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
   // White like every screen: the navigator's own grey lowers the red text's contrast further.

@@ -1,17 +1,17 @@
 // The re-checks run while the app is not on screen, and from Android 10 on a position
 // can be read then only with the background location permission ("Allow all the
 // time"). Recording itself needs only the foreground one, asked for on the scan screen.
-import { Alert } from 'react-native';
-
 import { translate } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
+import { systemDialog } from '../../../platform/systemDialog';
 import { showPrivacy } from '../../privacy/privacyNotice';
 import { messageOf } from './LocationService';
 
 /** Set once the student has been asked; the answer it holds is for the log and for support. */
-export const BACKGROUND_LOCATION_ASKED_KEY = 'backgroundLocationAsked';
+const askedKey = storedValues.backgroundLocationAsked.key;
 
 export type BackgroundLocationDependencies = {
   backgroundLocation: typeof backgroundLocation;
@@ -31,12 +31,12 @@ export async function askForBackgroundLocation(
   try {
     const status = await deps.backgroundLocation.permission();
     if (status === 'granted' || status === 'unavailable') return;
-    if (await deps.keyValueStore.get(BACKGROUND_LOCATION_ASKED_KEY)) return;
+    if (await deps.keyValueStore.get(askedKey)) return;
     // Remembered before asking: a student who leaves the app at the question is not asked again.
     // Android itself stops showing the request after refusals, so asking twice gains little.
-    await deps.keyValueStore.set(BACKGROUND_LOCATION_ASKED_KEY, 'asked');
+    await deps.keyValueStore.set(askedKey, 'asked');
     const answer = (await deps.explain()) ? await deps.backgroundLocation.requestPermission() : 'declined';
-    await deps.keyValueStore.set(BACKGROUND_LOCATION_ASKED_KEY, answer);
+    await deps.keyValueStore.set(askedKey, answer);
     logger.info('Background location permission:', answer);
   } catch (failure) {
     logger.error('Error asking for the background location permission:', messageOf(failure));
@@ -51,7 +51,7 @@ export async function askForBackgroundLocation(
 export function explainInDialog(showPolicy: () => Promise<void> = showPrivacy): Promise<boolean> {
   return new Promise((resolve) => {
     const ask = () =>
-      Alert.alert(
+      systemDialog.show(
         translate('backgroundLocationTitle'),
         translate('backgroundLocationExplanation'),
         [
