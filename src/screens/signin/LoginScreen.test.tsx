@@ -198,6 +198,20 @@ describe('LoginScreen', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('after a code request with no answer in time goes on to the code screen: the code may still arrive', async () => {
+    jest.mocked(giveCodeWithProblem).mockImplementation(async (stdnum) => ({
+      value: codeResult(stdnum, '{"name":"AxiosError","code":"ETIMEDOUT"}'),
+      problem: 'noAnswerInTime',
+    }));
+    const session = fakeSession();
+    await renderScreen('Login', LoginScreen, { session });
+    await fireEvent.changeText(field(), '4001234567');
+    await fireEvent.press(button());
+
+    expect(await screen.findByTestId('route-Signup')).toHaveTextContent('Signup {"codeMayArrive":true}');
+    expect(session.setStudent).toHaveBeenCalledWith('4001234567');
+  });
+
   it('locks the form while the request runs', async () => {
     let answer!: (result: Answered<GiveCodeResult>) => void;
     jest.mocked(giveCodeWithProblem).mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -79,6 +79,14 @@ afterEach(() => {
 });
 
 describe('SignupScreen form', () => {
+  it('after a code request that got no answer in time says the code may still arrive, its countdown running', async () => {
+    await renderScreen('Signup', SignupScreen, { session: fakeSession({ stdnum }), params: { codeMayArrive: true } });
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(
+      'The service did not answer in time. The code may still arrive: wait for it before asking for a new one.',
+    );
+    expect(screen.getByTestId('resend-time')).toHaveTextContent('Resend code in 01:58');
+  });
+
   it('shows the boxes, the submit button and the countdown, and no way back yet', async () => {
     await showSignup();
     expect(screen.getByText('Enter the code sent to your mobile')).toBeOnTheScreen();

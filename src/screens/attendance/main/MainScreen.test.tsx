@@ -201,6 +201,38 @@ describe('MainScreen on returning to it', () => {
 });
 
 describe("MainScreen's error view", () => {
+  it.each<[ServiceProblem, boolean]>([
+    ['refused', true],
+    ['unreachable', false],
+    ['noAnswerInTime', false],
+  ])('after a retry whose profile is %s again offers a sign-out: %p', async (problem, offered) => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue({ value: null, problem });
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId('main-error');
+    // Not at the first failure: a retry may well help.
+    expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(await screen.findByTestId('main-error-back')).toBeEnabled();
+    if (!offered) {
+      expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
+      return;
+    }
+    await user.press(screen.getByTestId('main-sign-out'));
+    expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells over the list, loaded again, that a submission could not be confirmed, once', async () => {
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
+    await renderScreen('main', MainScreen, { session: session(), params: { unconfirmed: true } });
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'Your attendance could not be confirmed. The list shows whether it counted.',
+    );
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+  });
+
   it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
     const user = userEvent.setup();
     mockedGiveInfo.mockResolvedValueOnce(ok(null));

@@ -11,6 +11,7 @@ import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
 import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem } from '../../../service/AttendanceApi';
+import type { ServiceProblem } from '../../../service/httpClient';
 import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
@@ -419,7 +420,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   const listed = { ...record, id: 3, course_name: 'Algebra' };
 
   /** From the list to the scan screen and through accept, as a student goes. */
-  async function recordFromTheList(answer: () => Promise<unknown>) {
+  async function recordFromTheList(answer: () => Promise<unknown>, problem: ServiceProblem | null = null) {
     const user = userEvent.setup();
     jest.mocked(giveInfoWithProblem).mockResolvedValue(ok({ first_name: 'Sara', last_name: 'Ahmadi' }));
     jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(ok([listed]));
@@ -437,7 +438,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     // The list the student came from reloads when it shows again; a new list would
     // show its loading picture until this ends.
     jest.mocked(givePresentsWithProblem).mockReturnValue(new Promise(() => {}));
-    submit.mockImplementation(async () => ok(await answer()));
+    submit.mockImplementation(async () => ({ value: await answer(), problem }) as never);
     await user.press(screen.getByTestId('scan-accept'));
     const routes = () => navigation.getRootState()?.routes ?? [];
     return { user, routes, stack: () => routes().map((route) => route.name) };
@@ -468,6 +469,48 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     const { stack } = await recordFromTheList(async () => null);
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
     expect(stack()).toEqual(['main', 'scan']);
+  });
+
+  it('without an answer in time returns to the list, loading it again, and says the attendance is unconfirmed', async () => {
+    const { stack } = await recordFromTheList(async () => null, 'noAnswerInTime');
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'Your attendance could not be confirmed. The list shows whether it counted.',
+    );
+    expect(stack()).toEqual(['main']);
+    expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer that comes after the student went back is told over the list, details one tap away, with no jump', async () => {
+    const late = deferred<unknown>();
+    const { user, stack } = await recordFromTheList(() => late.promise);
+    await user.press(screen.getByTestId('scan-back'));
+    expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
+
+    await act(async () => late.resolve(record));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
+    expect(stack()).toEqual(['main']);
+    expect(backgroundTasks.register).toHaveBeenCalled();
+
+    await user.press(screen.getByTestId('late-outcome-details'));
+    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main', 'success']);
+  });
+
+  it.each<[string, unknown, ServiceProblem | null, string]>([
+    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,'],
+    ['no record', null, null, 'Invalid input'],
+    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.'],
+  ])('a late answer with %s is told over the list without a way to details', async (_, value, problem, text) => {
+    const late = deferred<unknown>();
+    const { user, stack } = await recordFromTheList(() => late.promise, problem);
+    await user.press(screen.getByTestId('scan-back'));
+    await screen.findByTestId('main-view');
+
+    await act(async () => late.resolve(value));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
+    expect(screen.queryByTestId('late-outcome-details')).not.toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
   });
 
   it('from the failure view returns to the list the student came from', async () => {
