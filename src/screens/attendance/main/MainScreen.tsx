@@ -21,6 +21,7 @@ import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
+import { MainErrorView } from './MainErrorView';
 import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { successParams } from '../success/successParams';
@@ -147,39 +148,16 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   if (loading) return <AppLoader message={translate('loading')} />;
 
   if (failure) {
-    const connection = connectionText(failure.problem);
     return (
-      <View style={styles.errorView}>
-        <Text style={styles.errorText} testID="main-error">
-          {`Error: ${failureText(failure)}`}
-        </Text>
-        {connection ? (
-          <Text style={styles.errorText} testID="main-error-connection">
-            {connection}
-          </Text>
-        ) : null}
-        <IconButton
-          testID="main-error-back"
-          text={translate('back')}
-          icon="refresh-outline"
-          color={GlobalStyles.colors.white}
-          rippleColor={GlobalStyles.colors.primary400}
-          loading={retrying}
-          loadingText={translate('loading')}
-          onPress={() => void retry()}
-        />
-        {offerSignOut && !retrying ? (
-          <IconButton
-            testID="main-sign-out"
-            text={translate('signOut')}
-            icon="log-out-outline"
-            color={GlobalStyles.colors.white}
-            rippleColor={GlobalStyles.colors.primary400}
-            onPress={logout}
-          />
-        ) : null}
+      <MainErrorView
+        text={`Error: ${failureText(failure)}`}
+        connection={connectionText(failure.problem)}
+        retrying={retrying}
+        onRetry={() => void retry()}
+        onSignOut={offerSignOut ? logout : null}
+      >
         {messageBox}
-      </View>
+      </MainErrorView>
     );
   }
 
@@ -262,13 +240,4 @@ const styles = StyleSheet.create({
   summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
   photo: { width: 60, height: 60, borderRadius: 30 },
   fab: { alignItems: 'center', marginTop: 12 },
-  errorView: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: GlobalStyles.colors.white,
-  },
-  errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

@@ -18,6 +18,7 @@ import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
 import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
+import { ScanFailureView } from './ScanFailureView';
 import { scheduleRechecks } from './scheduleRechecks';
 import { tellLateOutcome } from './lateOutcome';
 import { outcomeMessage } from './outcomeMessage';
@@ -165,22 +166,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     if (mounted.current) setSubmitting(false);
   };
 
-  if (failed) {
-    return (
-      <SafeAreaView style={styles.failure} testID="scan-failure">
-        <Text style={[GlobalStyles.styles.iranYekan, styles.failureText]}>{translate('error')}</Text>
-        <IconButton
-          testID="scan-failure-back"
-          text={translate('back')}
-          icon="refresh-outline"
-          color={GlobalStyles.colors.white}
-          rippleColor={GlobalStyles.colors.primary400}
-          style={styles.failureButton}
-          onPress={() => navigation.popTo('main')}
-        />
-      </SafeAreaView>
-    );
-  }
+  if (failed) return <ScanFailureView onBack={() => navigation.popTo('main')} />;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -329,8 +315,4 @@ const styles = StyleSheet.create({
   warningText: { color: GlobalStyles.colors.error500, fontFamily: fonts.iranYekan },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
-  // White like every screen: the navigator's own grey lowers the red text's contrast further.
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, backgroundColor: GlobalStyles.colors.white },
-  failureText: { color: GlobalStyles.colors.red, fontSize: 18, textAlign: 'center' },
-  failureButton: { paddingHorizontal: 24 },
 });
