@@ -1,4 +1,4 @@
-import { codeFor, el, enterCode, enterStdnum, press, stored, takeAlert, textOf, waitFor, waitForRows, waitGone } from '../app';
+import { codeFor, el, enterCode, enterStdnum, press, signIn, stored, takeAlert, textOf, waitFor, waitForRows, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { en } from '../../src/localization/en';
@@ -119,9 +119,11 @@ export const truthfulFailures: Journey = {
 
     // A service that will not serve this sign-in: after a retry, a way out to "Login",
     // with the number kept.
-    const refused = await h.device({ signedInAs: demo.studentNumber });
-    await h.dev.fault({ path: '/info', status: 403 });
+    const refused = await h.device();
     await refused.open();
+    await signIn(h, refused.page, demo.studentNumber);
+    await h.dev.fault({ path: '/info', status: 403 });
+    await refused.page.reload();
     await waitFor(refused.page, 'main-error', 15_000);
     await press(refused.page, 'main-error-back');
     await waitFor(refused.page, 'main-sign-out', 15_000);
