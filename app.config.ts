@@ -17,10 +17,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // expo-camera asks for the microphone and Expo's template for shared storage by
     // default; the app never records sound and keeps its only file in private storage.
+    // The template also asks to draw over other apps (the dev menu's, which debug
+    // builds keep) and to vibrate; WorkManager asks for a foreground service the
+    // re-checks never start, and expo-network for Wi-Fi details the app never reads.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
