@@ -7,3 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // tests get our in-memory and recording stand-ins.
 jest.mock('./src/platform/secureStore');
 jest.mock('./src/platform/appReload');
+// No test posts a real notification: the stand-in keeps what would have been shown.
+jest.mock('./src/platform/notifications');

@@ -20,6 +20,7 @@ import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { courseQuery, summarizeCourses } from '../list/summarizeCourses';
 
@@ -44,6 +45,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [failure, setFailure] = useState<Failure | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
+  useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.
