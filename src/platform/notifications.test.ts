@@ -1,8 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
 jest.unmock('./notifications');
+// The library's own module needs the phone's native half even to load.
 jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
+  AndroidImportance: { DEFAULT: 5 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(),

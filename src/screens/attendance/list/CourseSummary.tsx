@@ -1,9 +1,11 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { ModalBox } from '../../../ui/ModalBox';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
 type Props = {
@@ -16,7 +18,7 @@ type Props = {
 
 function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: number; onSelect: (course: string) => void }) {
   // Names come in either script, as in the list's rows.
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   return (
     <Pressable
       testID={`summary-course-${index}`}
@@ -46,57 +48,50 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
 /** Attendances per course over the list the main screen holds; a course pressed becomes the search. */
 export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Props) {
   return (
-    <Modal
+    <ModalBox
       testID="summary-modal"
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      accessibilityLabel={translate('summaryOpen')}
+      label={translate('summaryOpen')}
+      boxStyle={styles.box}
+      boxTestID="summary-box"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="summary-box">
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('summaryOpen')}
-          </Text>
-          {summary.courses.length > 0 ? (
-            <FlatList
-              data={summary.courses}
-              keyExtractor={(entry) => entry.course}
-              renderItem={({ item, index }) => <CourseRow entry={item} index={index} onSelect={onSelectCourse} />}
-              style={styles.list}
-            />
-          ) : (
-            <Text style={styles.empty}>{translate('noData')}</Text>
-          )}
-          <Text style={styles.total} testID="summary-total">
-            {translate('summaryTotal', { count: summary.total })}
-          </Text>
-          <IconButton
-            testID="summary-close"
-            text={translate('summaryClose')}
-            icon="close-outline"
-            size={18}
-            color={GlobalStyles.colors.white}
-            onPress={onClose}
-          />
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {translate('summaryOpen')}
+      </Text>
+      {summary.courses.length > 0 ? (
+        <FlatList
+          data={summary.courses}
+          keyExtractor={(entry) => entry.course}
+          renderItem={({ item, index }) => <CourseRow entry={item} index={index} onSelect={onSelectCourse} />}
+          style={styles.list}
+        />
+      ) : (
+        <Text style={styles.empty}>{translate('noData')}</Text>
+      )}
+      <Text style={styles.total} testID="summary-total">
+        {translate('summaryTotal', { count: summary.total })}
+      </Text>
+      <IconButton
+        testID="summary-close"
+        text={translate('summaryClose')}
+        icon="close-outline"
+        size={18}
+        color={GlobalStyles.colors.white}
+        onPress={onClose}
+      />
+    </ModalBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'center' },
   box: {
-    backgroundColor: GlobalStyles.colors.white,
-    borderRadius: 8,
     padding: 16,
     gap: 8,
     width: '90%',
     maxHeight: '80%',
   },
-  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -108,9 +103,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   texts: { flex: 1, gap: 2 },
-  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
-  count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
-  empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
-  total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  count: { fontFamily: fonts.samim, fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
+  empty: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
+  total: { fontFamily: fonts.samim, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { layoutDirection } from '../../../platform/layoutDirection';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { Icon } from '../../../ui/Icon';
 import { convertToJalali } from '../JalaliDate';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -50,10 +50,11 @@ type Props = {
 };
 
 function PresntItemRow({ presnt, onSelect }: Props) {
-  // The direction the running interface was laid out in, not the active locale.
-  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  // The direction the running interface was laid out in, not the active locale; the
+  // glyph is picked for it, so Icon must not turn it round again.
+  const chevron = direction.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   // Course names come in either script and dates are digits.
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   const { fontScale } = useWindowDimensions();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
   const height = { minHeight: presntItemHeightAt(fontScale) };
@@ -74,7 +75,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
         </Text>
         <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
-      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
+      <Icon name={chevron} mirror={false} size={15} color={GlobalStyles.colors.gray500} />
     </Pressable>
   );
 }
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   texts: { flex: 1, gap: 4 },
-  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: 'grey' },
 });

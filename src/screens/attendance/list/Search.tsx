@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 
 type Props = {
   textInputConfig?: TextInputProps;
@@ -11,7 +12,7 @@ type Props = {
 export function Search({ textInputConfig }: Props) {
   return (
     <View style={styles.container}>
-      <Ionicons name="search-outline" size={24} color={GlobalStyles.colors.accent300} accessible={false} aria-hidden />
+      <Icon name="search-outline" size={24} color={GlobalStyles.colors.accent300} />
       <TextInput
         style={styles.input}
         placeholderTextColor={GlobalStyles.colors.accent300}
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     textAlign: 'right',
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 14,
     color: GlobalStyles.colors.accent300,
   },

@@ -1,8 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AppState, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../../service/AttendanceApi';
@@ -334,7 +335,7 @@ describe('MainScreen re-check status', () => {
 
   it('comes back to the list when a re-check notice is opened, and reads the line again as the app returns', async () => {
     const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
-    const appState = jest.spyOn(AppState, 'addEventListener');
+    const appReturns = jest.spyOn(appActivity, 'onReturn');
     mockedGiveInfo.mockResolvedValue(profile);
     mockedGivePresents.mockResolvedValue(records);
     await renderScreen('main', MainWithNavigation, { session: session() });
@@ -350,8 +351,8 @@ describe('MainScreen re-check status', () => {
 
     // A run ended while the app was away; the app comes back to the screen, which keeps its focus.
     await storeSeries(1, 'noPermission');
-    const returned = appState.mock.calls.filter(([event]) => event === 'change').at(-1)![1];
-    await act(async () => returned('active'));
+    const returned = appReturns.mock.calls.at(-1)![0];
+    await act(async () => returned());
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/location not allowed in the background$/);
   });
 

@@ -1,15 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
+import { isWeb } from '../../../platform/isWeb';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { SUBMISSIONS } from './BackgroundRecheck';
 import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
@@ -29,20 +32,17 @@ export function RecheckStatusLine() {
         Promise.all(keys.map((key) => keyValueStore.get(key)))
           .then(([status, scanned, scannedAt]) => {
             if (!current) return;
-            const web = Platform.OS === 'web';
-            const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web };
+            const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
             setLine(recheckLine(facts));
           })
           // A store that cannot be read leaves the line as it was: it is advice, not the record.
           .catch((error) => logger.error('Error reading the re-check status:', error));
       };
       read();
-      const subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') read();
-      });
+      const stop = appActivity.onReturn(read);
       return () => {
         current = false;
-        subscription.remove();
+        stop();
       };
     }, []),
   );
@@ -53,7 +53,7 @@ export function RecheckStatusLine() {
     <View style={styles.row} testID="recheck-status">
       {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
       <Text
-        style={[styles.text, layoutWritingDirection()]}
+        style={[styles.text, direction.lines()]}
         testID="recheck-status-text"
         numberOfLines={3}
       >
@@ -79,6 +79,6 @@ export function RecheckStatusLine() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
-  text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  text: { flex: 1, fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
   settings: { backgroundColor: GlobalStyles.colors.blue30 },
 });

@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
 import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { systemDialog } from '../../../platform/systemDialog';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -119,7 +118,7 @@ describe('askForBackgroundLocation', () => {
     ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
     jest.mocked(backgroundLocation.requestPermission).mockResolvedValue('granted');
 
@@ -193,7 +192,7 @@ describe('the notification permission (Android 13 and later)', () => {
     ['ar', 'إذا فشلت إعادة تحقق، يخبرك التطبيق بإشعار'],
   ])('is explained under the background location text in %s', async (locale, says) => {
     setLocale(locale);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     void explainInDialog({ location: true, notifications: true });
     void explainInDialog({ location: false, notifications: true });
     const [[, both], [, alone]] = alert.mock.calls;
@@ -207,7 +206,7 @@ describe('the notification permission (Android 13 and later)', () => {
 describe('the explanation dialog', () => {
   it('links to the privacy policy and asks again once the student is done with it', async () => {
     setLocale('en');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     let policyDone = () => {};
     const showPolicy = jest.fn(() => new Promise<void>((resolve) => (policyDone = resolve)));
 

@@ -3,14 +3,13 @@
 // time"). Recording itself needs only the foreground one, asked for on the scan screen.
 // A re-check that fails is told by a notification, which from Android 13 on needs a
 // permission too: both are explained in one question, after the first scan.
-import { Alert } from 'react-native';
-
 import { translate } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
 import { notifications } from '../../../platform/notifications';
 import { storedValues } from '../../../platform/storedValues';
+import { systemDialog } from '../../../platform/systemDialog';
 import { showPrivacy } from '../../privacy/privacyNotice';
 import { messageOf } from './LocationService';
 
@@ -96,7 +95,7 @@ export function explainInDialog(
   const { title, message } = explanationText(asks);
   return new Promise((resolve) => {
     const ask = () =>
-      Alert.alert(
+      systemDialog.show(
         title,
         message,
         [

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 
@@ -33,7 +34,7 @@ export function labelStyleFor(labelStyle?: StyleProp<TextStyle>): TextStyle {
 export function IconText({ label, icon, size, color, style, iconStyle, labelStyle, testID, accessibilityLabel }: Props) {
   return (
     <View style={[styles.row, style]}>
-      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden /> : null}
+      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
       <Text style={labelStyleFor(labelStyle)} testID={testID} accessibilityLabel={accessibilityLabel}>
         {label}
       </Text>
@@ -43,5 +44,5 @@ export function IconText({ label, icon, size, color, style, iconStyle, labelStyl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.blue40 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.blue40 },
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -6,7 +5,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { translate } from '../../../localization/Localization';
 import { fieldText } from '../../../service/fieldText';
 import type { AuthenticatedScreenProps, SuccessParams } from '../../../shell/routes';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles, paletteColor } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 import { IconButton, type IconName } from '../../../ui/IconButton';
 import { DateTime } from './DateTime';
 import { IconText } from './IconText';
@@ -52,7 +53,7 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Ionicons name="checkmark-circle" size={120} color={green} style={styles.centred} accessible={false} aria-hidden />
+      <Icon name="checkmark-circle" size={120} color={green} style={styles.centred} />
       <Text style={styles.message}>{translate('successfullRegister')}</Text>
       <DateTime date={texts.date} time={texts.time} />
       {rows.map(({ icon, text, spoken }) => (
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
   centred: { alignSelf: 'center' },
-  message: { fontFamily: 'IRANYekan', fontSize: 20, color: green, textAlign: 'center' },
+  message: { fontFamily: fonts.iranYekan, fontSize: 20, color: green, textAlign: 'center' },
   back: { backgroundColor: GlobalStyles.colors.white, alignSelf: 'center', minWidth: 140 },
 });
