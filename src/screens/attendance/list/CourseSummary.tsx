@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
@@ -26,8 +26,8 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       // Starts with what the row shows, in its order, so a student can name it by what they see.
       accessibilityLabel={
         entry.lastDate
-          ? translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate })
-          : translate('summaryCourseNoDateLabel', { course: entry.course, count: entry.count })
+          ? translateCount('summaryCourseCountLabel', entry.count, { course: entry.course, date: entry.lastDate })
+          : translateCount('summaryCourseNoDateCountLabel', entry.count, { course: entry.course })
       }
       accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
