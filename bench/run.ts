@@ -4,8 +4,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { convertToJalali } from '../src/screens/attendance/JalaliDate';
-import { collatorFor, searchPresnts, sortFields, sortPresnts, textForm, type SortOrder } from '../src/screens/attendance/presntsQuery';
-import { summarizeCourses } from '../src/screens/attendance/summarizeCourses';
+import { collatorFor, searchPresnts, sortFields, sortPresnts, textForm, type SortOrder } from '../src/screens/attendance/list/presntsQuery';
+import { summarizeCourses } from '../src/screens/attendance/list/summarizeCourses';
 import { makeRecords } from './records';
 
 const recordCount = 5000;

@@ -64,6 +64,35 @@ describe('readSettings', () => {
     if (!result.ok) expect(result.problem).toContain(name);
   });
 
+  it.each`
+    value                                      | privacyUrl
+    ${undefined}                               | ${undefined}
+    ${'  '}                                    | ${undefined}
+    ${'https://melvaz.example.edu/privacy?l=1'} | ${'https://melvaz.example.edu/privacy?l=1'}
+    ${'http://10.0.2.2:4000/privacy'}          | ${'http://10.0.2.2:4000/privacy'}
+  `('takes the optional privacy page $value as $privacyUrl', ({ value, privacyUrl }) => {
+    const result = readSettings({ ...good, EXPO_PUBLIC_PRIVACY_URL: value });
+    if (!result.ok) throw new Error(result.problem);
+    expect(result.settings.privacyUrl).toBe(privacyUrl);
+  });
+
+  it.each(['melvaz.example.edu/privacy', 'http://melvaz.example.edu/privacy', 'javascript:alert(1)', 'https://u:p@melvaz.example.edu/'])(
+    'names EXPO_PUBLIC_PRIVACY_URL when it is %s',
+    (value) => {
+      const result = readSettings({ ...good, EXPO_PUBLIC_PRIVACY_URL: value });
+      expect(!result.ok && result.problem).toContain('EXPO_PUBLIC_PRIVACY_URL');
+    },
+  );
+
+  it('says what each missing origin is of', () => {
+    const noApi = readSettings({ ...good, EXPO_PUBLIC_API_BASE_URL: undefined });
+    expect(!noApi.ok && noApi.problem).toContain("the attendance service's origin");
+    const noMaps = readSettings({ ...good, EXPO_PUBLIC_MAPS_BASE_URL: undefined });
+    expect(!noMaps.ok && noMaps.problem).toContain('Google Maps Platform');
+    expect(!noMaps.ok && noMaps.problem).toContain('https://maps.googleapis.com');
+    expect(!noMaps.ok && noMaps.problem).not.toContain('attendance service');
+  });
+
   it('never repeats the maps key in its message', () => {
     const result = readSettings({ ...good, EXPO_PUBLIC_MAPS_API_KEY: 'secret key' });
     expect(!result.ok && result.problem).not.toContain('secret key');

@@ -1,27 +1,44 @@
 // The app's text catalogue, the choice of language and the layout direction.
-import { I18n } from 'i18n-js';
+import { I18n, useMakePlural as pluralizerOf } from 'i18n-js';
+import { ar as arabicForm, en as englishForm, fa as persianForm } from 'make-plural';
 
 import { deviceLocale } from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../platform/logger';
+import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
 import { ar } from './ar';
-import { en, type TextKey } from './en';
+import { en, type CountKey, type Dictionary, type PluralForm, type TextKey } from './en';
 import { fa } from './fa';
 
-export type { TextKey };
+export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
 
-const dictionaries: Record<string, Record<string, string>> = { en, fa, ar };
+const dictionaries: Record<string, Dictionary> = { en, fa, ar };
 const defaultLocale = 'en';
-const languageKey = 'language';
 
 const i18n = new I18n({ en, fa, ar });
 i18n.defaultLocale = defaultLocale;
 i18n.locale = defaultLocale;
 i18n.enableFallback = true;
+
+/** Which plural form each language uses for a number (CLDR's rules). */
+const pluralForms: Record<LanguageCode, (count: number) => PluralForm> = {
+  en: englishForm,
+  fa: persianForm,
+  ar: arabicForm,
+};
+
+// i18n-js picks the rules by the active locale as it stands ("ar-EG"), and would use
+// English ones for any tag it has none for: each locale gets its language's rules. A
+// "zero" text, where a dictionary gives one, is taken for exactly 0 before the form.
+function applyPluralRules(locale: string): void {
+  const form = pluralForms[textLanguage(locale)];
+  i18n.pluralization.register(locale, pluralizerOf({ pluralizer: (count) => form(count), includeZero: true }));
+}
+applyPluralRules(defaultLocale);
 
 /** The locales a lookup tries, in order: the active one, its language, then English. */
 export function candidateLocales(locale: string): string[] {
@@ -32,11 +49,12 @@ export function candidateLocales(locale: string): string[] {
 }
 
 /**
- * The text of `key` in the active locale, with `{{name}}` placeholders filled.
- * A key no dictionary holds comes back as itself: callers build messages from the
- * result, and a record's weekday may be any text the service sends.
+ * The text of `key` in the active locale, with `{{name}}` placeholders filled. Only the
+ * dictionaries' keys type-check (a record's weekday goes through `weekdayName`); a key
+ * that got past the type check anyway comes back as itself, since callers build
+ * messages from the result.
  */
-export function translate(key: TextKey | (string & {}), values?: Record<string, string | number>): string {
+export function translate(key: TextKey, values?: Record<string, string | number>): string {
   const known = candidateLocales(i18n.locale).some((locale) =>
     Object.prototype.hasOwnProperty.call(dictionaries[locale] ?? {}, key),
   );
@@ -44,11 +62,21 @@ export function translate(key: TextKey | (string & {}), values?: Record<string, 
   return i18n.t(key, values);
 }
 
+/**
+ * The counted text of `key` for `count`, in the plural form the active language uses for
+ * that number ("1 minute", "2 minutes"; in Arabic also the dual and the plural of 3 to
+ * 10), with `{{count}}` and the other placeholders filled.
+ */
+export function translateCount(key: CountKey, count: number, values?: Record<string, string | number>): string {
+  return i18n.t(key, { ...values, count });
+}
+
 export function getLocale(): string {
   return i18n.locale;
 }
 
 export function setLocale(locale: string): void {
+  applyPluralRules(locale);
   i18n.locale = locale;
   documentLanguage.set(textLanguage(locale));
 }
@@ -73,7 +101,7 @@ export function setRTLLayout(rtl = true): void {
 /** The stored choice of language, else the device's locale. */
 export async function loadLanguagePreference(): Promise<string> {
   try {
-    const stored = await keyValueStore.get(languageKey);
+    const stored = await keyValueStore.get(storedValues.language.key);
     if (stored) return stored;
   } catch (error) {
     logger.error('Error loading language preference:', error);
@@ -91,7 +119,7 @@ export async function initializeLocalization(): Promise<void> {
 /** Stores the choice and restarts the interface so texts and direction apply everywhere. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   setLocale(code);
-  await keyValueStore.set(languageKey, code);
+  await keyValueStore.set(storedValues.language.key, code);
   await initializeLocalization();
   await reloadApp();
 }

@@ -1,3 +1,5 @@
+import type { ar as arabicForms } from 'make-plural/pluralCategories';
+
 import type { Dictionary } from './en';
 
 // Arabic texts.
@@ -110,6 +112,11 @@ export const ar = {
   positionAccuracy: "± {{metres}} م",
   positionWeak: "دقة الموقع {{metres}} م فقط. اقترب من نافذة أو شغّل شبكة Wi-Fi، ثم اضغط على التحديث.",
   positionMocked: "هذا الموقع محاكى وقد لا يُقبل.",
+  // Approximate location.
+  locationApproximate: "مسموح بموقعك التقريبي فقط: قد يبتعد الموقع بضعة كيلومترات، وقد يُحتسب المسح خارج الصف.",
+  preciseLocationAsk: "السماح بالموقع الدقيق",
+  preciseLocationSettingsLabel: "فتح إعدادات التطبيق للسماح بالموقع الدقيق",
+  recheckApproximate: "الموقع التقريبي فقط",
   recheckRunning: "إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
   recheckEnded: "انتهت إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
   recheckLast: "الأخيرة في {{time}}: {{outcome}}",
@@ -118,4 +125,59 @@ export const ar = {
   recheckNoPosition: "تعذّر تحديد الموقع",
   recheckWebOnly: "تعمل إعادة التحقق في التطبيق على الهاتف فقط.",
   recheckSettingsLabel: "فتح إعدادات التطبيق للسماح بالوصول إلى الموقع",
-} satisfies Dictionary;
+  privacyLink: "سياسة الخصوصية",
+  privacyTitle: "سياسة الخصوصية",
+  privacySentTitle: "ما يرسله التطبيق",
+  privacySent: "رقمك الجامعي عند تسجيل الدخول، ورمز QR الخاص بالصف مع موقع هاتفك عند تسجيل الحضور.",
+  privacyWhenTitle: "متى",
+  privacyWhen: "عند كل مسح، وفي عمليات التحقق الثلاث التي تليه، بفاصل 15 دقيقة على الأقل وخلال ثلاث ساعات. بين عمليات التحقق لا يقرأ التطبيق موقعك: لا يوجد أي تتبع.",
+  privacyWhoTitle: "إلى من",
+  privacyWho: "إلى نظام الحضور في جامعة ملواز فقط. لا تتم مشاركة أي شيء مع أي جهة أخرى، ولا يعرض التطبيق إعلانات.",
+  privacyKeptTitle: "ما يبقى على هاتفك",
+  privacyKept: "تسجيل دخولك في المخزن المشفّر للهاتف، ورقمك الجامعي، ولغتك، وآخر مسح حتى تنتهي عمليات التحقق منه. تسجيل الخروج يزيل تسجيل الدخول.",
+  privacyClose: "إغلاق",
+  appVersion: "الإصدار {{version}}",
+  appVersionBuild: "الإصدار {{version}} (البناء {{build}})",
+  // Arabic counts in six forms: zero, one, two (the dual), few (3–10, plural), many
+  // (11–99, singular accusative) and other (100, 1000, ...).
+  minuteCount: {
+    zero: "{{count}} دقيقة",
+    one: "دقيقة واحدة",
+    two: "دقيقتان",
+    few: "{{count}} دقائق",
+    many: "{{count}} دقيقة",
+    other: "{{count}} دقيقة",
+  },
+  secondCount: {
+    zero: "{{count}} ثانية",
+    one: "ثانية واحدة",
+    two: "ثانيتان",
+    few: "{{count}} ثوانٍ",
+    many: "{{count}} ثانية",
+    other: "{{count}} ثانية",
+  },
+  summaryCourseCountLabel: {
+    zero: "{{course}}، الأخير: {{date}}، {{count}} حضور",
+    one: "{{course}}، الأخير: {{date}}، حضور واحد",
+    two: "{{course}}، الأخير: {{date}}، حضوران",
+    few: "{{course}}، الأخير: {{date}}، {{count}} حضورات",
+    many: "{{course}}، الأخير: {{date}}، {{count}} حضورًا",
+    other: "{{course}}، الأخير: {{date}}، {{count}} حضور",
+  },
+  summaryCourseNoDateCountLabel: {
+    zero: "{{course}}، {{count}} حضور",
+    one: "{{course}}، حضور واحد",
+    two: "{{course}}، حضوران",
+    few: "{{course}}، {{count}} حضورات",
+    many: "{{course}}، {{count}} حضورًا",
+    other: "{{course}}، {{count}} حضور",
+  },
+  positionAccuracyCountLabel: {
+    zero: "دقيق في حدود {{count}} متر",
+    one: "دقيق في حدود متر واحد",
+    two: "دقيق في حدود مترين",
+    few: "دقيق في حدود {{count}} أمتار",
+    many: "دقيق في حدود {{count}} مترًا",
+    other: "دقيق في حدود {{count}} متر",
+  },
+} satisfies Dictionary<(typeof arabicForms)['cardinal'][number]>;

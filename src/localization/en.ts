@@ -108,6 +108,11 @@ export const en = {
   positionAccuracy: "± {{metres}} m",
   positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
   positionMocked: "This position is simulated and may not be accepted.",
+  // Approximate location.
+  locationApproximate: "Only your approximate location is allowed: the position may be off by a few kilometres, and the scan may count as made outside the class.",
+  preciseLocationAsk: "Allow precise location",
+  preciseLocationSettingsLabel: "Open the app's settings to allow precise location",
+  recheckApproximate: "approximate location only",
   recheckRunning: "Re-checks of {{code}}: {{sent}} of {{total}} sent",
   recheckEnded: "Re-checks of {{code}} finished: {{sent}} of {{total}} sent",
   recheckLast: "last at {{time}}: {{outcome}}",
@@ -116,7 +121,49 @@ export const en = {
   recheckNoPosition: "no position found",
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
+  privacyLink: "Privacy policy",
+  privacyTitle: "Privacy policy",
+  privacySentTitle: "What the app sends",
+  privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
+  privacyWhenTitle: "When",
+  privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyWhoTitle: "To whom",
+  privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
+  privacyKeptTitle: "What stays on your phone",
+  privacyKept: "Your sign-in in the phone's encrypted store, your student number, your language and the last scan until its re-checks end. Signing out removes the sign-in.",
+  privacyClose: "Close",
+  appVersion: "Version {{version}}",
+  appVersionBuild: "Version {{version}} (build {{build}})",
+  // Counted texts: one text per plural form of the language (English: one, other),
+  // chosen for the number by translateCount.
+  minuteCount: { one: "1 minute", other: "{{count}} minutes" },
+  secondCount: { one: "1 second", other: "{{count}} seconds" },
+  summaryCourseCountLabel: {
+    one: "{{course}}, Last: {{date}}, 1 attendance",
+    other: "{{course}}, Last: {{date}}, {{count}} attendances",
+  },
+  summaryCourseNoDateCountLabel: { one: "{{course}}, 1 attendance", other: "{{course}}, {{count}} attendances" },
+  positionAccuracyCountLabel: { one: "Accurate to within 1 metre", other: "Accurate to within {{count}} metres" },
 } as const;
 
-export type TextKey = keyof typeof en;
-export type Dictionary = Record<TextKey, string>;
+/** The plural forms a language may give a counted text (CLDR's cardinal categories). */
+export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+/**
+ * One counted text in the plural forms `F` of a language; every language has "other".
+ * A "zero" text, where a language has no such form, is for exactly 0: Persian's "one"
+ * covers 0 and 1, and "یک دقیقه" says "one minute" in words.
+ */
+export type CountedText<F extends PluralForm = 'other'> = { readonly [K in F | 'other']: string } & { readonly zero?: string };
+
+type English = typeof en;
+/** Keys of plain texts: what `translate` takes. */
+export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
+/** Keys of counted texts: what `translateCount` takes. */
+export type CountKey = Exclude<keyof English, TextKey>;
+/**
+ * A dictionary: exactly the English keys, with counted texts in the plural forms `F` of
+ * its language (a dictionary written out with `satisfies` may hold no other form).
+ */
+export type Dictionary<F extends PluralForm = 'other'> = {
+  [K in keyof English]: K extends TextKey ? string : CountedText<F>;
+};

@@ -1,3 +1,5 @@
+import type { fa as persianForms } from 'make-plural/pluralCategories';
+
 import type { Dictionary } from './en';
 
 // Persian texts.
@@ -110,6 +112,11 @@ export const fa = {
   positionAccuracy: "± {{metres}} متر",
   positionWeak: "دقت موقعیت فقط {{metres}} متر است. نزدیک پنجره بروید یا وای‌فای را روشن کنید، سپس دکمه تازه‌سازی را بزنید.",
   positionMocked: "این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.",
+  // Approximate location.
+  locationApproximate: "فقط موقعیت تقریبی شما مجاز است: موقعیت ممکن است چند کیلومتر خطا داشته باشد و اسکن بیرون از کلاس ثبت شود.",
+  preciseLocationAsk: "اجازه موقعیت دقیق",
+  preciseLocationSettingsLabel: "باز کردن تنظیمات برنامه برای اجازه موقعیت دقیق",
+  recheckApproximate: "فقط موقعیت تقریبی",
   recheckRunning: "بررسی مجدد {{code}}: {{sent}} از {{total}} ارسال شده",
   recheckEnded: "بررسی مجدد {{code}} پایان یافت: {{sent}} از {{total}} ارسال شده",
   recheckLast: "آخرین در {{time}}: {{outcome}}",
@@ -118,4 +125,27 @@ export const fa = {
   recheckNoPosition: "موقعیت یافت نشد",
   recheckWebOnly: "بررسی مجدد فقط در برنامه روی گوشی انجام می‌شود.",
   recheckSettingsLabel: "باز کردن تنظیمات برنامه برای اجازه دسترسی به موقعیت",
-} satisfies Dictionary;
+  privacyLink: "سیاست حریم خصوصی",
+  privacyTitle: "سیاست حریم خصوصی",
+  privacySentTitle: "برنامه چه می‌فرستد",
+  privacySent: "شماره دانشجویی شما هنگام ورود، و کد QR کلاس همراه با موقعیت گوشی شما هنگام ثبت حضور.",
+  privacyWhenTitle: "چه زمانی",
+  privacyWhen: "هنگام هر اسکن، و در سه بررسی مجدد پس از آن، با فاصله دست‌کم ۱۵ دقیقه و تا سه ساعت. میان بررسی‌ها برنامه موقعیت شما را نمی‌خواند: هیچ ردیابی‌ای در کار نیست.",
+  privacyWhoTitle: "به چه کسی",
+  privacyWho: "فقط به سامانه حضور و غیاب دانشگاه ملواز. هیچ چیز با دیگران به اشتراک گذاشته نمی‌شود و برنامه تبلیغی نشان نمی‌دهد.",
+  privacyKeptTitle: "آنچه روی گوشی شما می‌ماند",
+  privacyKept: "ورود شما در حافظه رمزگذاری‌شده گوشی، شماره دانشجویی، زبان و آخرین اسکن تا پایان بررسی‌های مجدد آن. خروج از حساب، ورود را پاک می‌کند.",
+  privacyClose: "بستن",
+  appVersion: "نسخه {{version}}",
+  appVersionBuild: "نسخه {{version}} (ساخت {{build}})",
+  // Persian counts in two forms, one (0 and 1) and other, and the noun stays singular;
+  // "یک" (one, in words) is kept for 1, so 0 has a text of its own.
+  minuteCount: { zero: "{{count}} دقیقه", one: "یک دقیقه", other: "{{count}} دقیقه" },
+  secondCount: { zero: "{{count}} ثانیه", one: "یک ثانیه", other: "{{count}} ثانیه" },
+  summaryCourseCountLabel: {
+    one: "{{course}}، آخرین: {{date}}، {{count}} حضور",
+    other: "{{course}}، آخرین: {{date}}، {{count}} حضور",
+  },
+  summaryCourseNoDateCountLabel: { one: "{{course}}، {{count}} حضور", other: "{{course}}، {{count}} حضور" },
+  positionAccuracyCountLabel: { one: "دقت تا {{count}} متر", other: "دقت تا {{count}} متر" },
+} satisfies Dictionary<(typeof persianForms)['cardinal'][number]>;

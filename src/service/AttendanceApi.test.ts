@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { answerFor, answerPlans, bodyOf200, parsed, PROPERTY_RUNS, PROPERTY_TIME_LIMIT_MS } from './arbitraryAnswer';
+import { answerFor, answerPlans, bodyOf200, parsed, PROPERTY_RUNS, PROPERTY_TIME_LIMIT_MS } from '../testing/arbitraryAnswer';
 import { giveInfo, givePresents, setAttendence } from './AttendanceApi';
 import { setRequestTimeLimitForTests } from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from './testServer';
+import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 

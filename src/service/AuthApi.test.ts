@@ -8,10 +8,10 @@ import {
   parsed,
   PROPERTY_RUNS,
   PROPERTY_TIME_LIMIT_MS,
-} from './arbitraryAnswer';
+} from '../testing/arbitraryAnswer';
 import { giveCode, giveToken, makeLimit } from './AuthApi';
 import { setRequestTimeLimitForTests } from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from './testServer';
+import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 

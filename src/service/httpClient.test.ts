@@ -11,7 +11,7 @@ import {
   watchRejection,
   watchServiceProblems,
 } from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from './testServer';
+import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 

@@ -1,9 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
+import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { deferred } from '../testing/deferred';
+import { quietConsole } from '../testing/quietConsole';
 import { App } from './App';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 import { Navigation } from './Navigation';
@@ -11,9 +13,9 @@ import { Navigation } from './Navigation';
 // The shell is tested on its own: each route shows just its name.
 jest.mock('../screens/signin/LoginScreen', () => ({ LoginScreen: () => mockRouteName('Login') }));
 jest.mock('../screens/signin/SignupScreen', () => ({ SignupScreen: () => mockRouteName('Signup') }));
-jest.mock('../screens/attendance/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
-jest.mock('../screens/attendance/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
-jest.mock('../screens/attendance/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
+jest.mock('../screens/attendance/main/MainScreen', () => ({ MainScreen: () => mockRouteName('main') }));
+jest.mock('../screens/attendance/success/SuccessScreen', () => ({ SuccessScreen: () => mockRouteName('success') }));
+jest.mock('../screens/attendance/scan/ScanScreen', () => ({ ScanScreen: () => mockRouteName('scan') }));
 function mockRouteName(name: string) {
   const { Text } = jest.requireActual('react-native');
   return <Text>{name}</Text>;
@@ -28,15 +30,9 @@ jest.mock('expo-font', () => {
   };
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   mockFontResult.current = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole('log');
 });
 
 describe('start-up', () => {
@@ -58,7 +54,7 @@ describe('start-up', () => {
       const token = deferred<string | null>();
       const language = deferred<string | null>();
       jest.mocked(secureStore.get).mockReturnValueOnce(token.promise);
-      jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(language.promise);
+      jest.spyOn(keyValueStore, 'get').mockReturnValue(language.promise);
       await render(<App />);
       await act(async () => {
         if (order === 'localization first') language.resolve('en');
@@ -83,7 +79,7 @@ describe('start-up', () => {
   });
 
   it('starts signed out when the secure store cannot be read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole('error');
     jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();

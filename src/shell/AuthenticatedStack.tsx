@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { camera } from '../platform/camera';
-import { MainScreen } from '../screens/attendance/MainScreen';
-import { ScanScreen } from '../screens/attendance/ScanScreen';
-import { SuccessScreen } from '../screens/attendance/SuccessScreen';
+import { MainScreen } from '../screens/attendance/main/MainScreen';
+import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
+import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
 import type { AuthenticatedStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();

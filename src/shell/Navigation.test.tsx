@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as TaskManager from 'expo-task-manager';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
+import { phone } from '../testing/phone';
+import { quietConsole } from '../testing/quietConsole';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
 // Which of the signed-in stack's modules have been evaluated so far: a mock's factory
@@ -13,10 +14,10 @@ function mockScreen(name: string, exportName: string) {
   const { Text: MockText } = jest.requireActual('react-native');
   return { [exportName]: () => <MockText>{name}</MockText> };
 }
-jest.mock('../screens/attendance/MainScreen', () => mockScreen('main', 'MainScreen'));
-jest.mock('../screens/attendance/ScanScreen', () => mockScreen('scan', 'ScanScreen'));
-jest.mock('../screens/attendance/SuccessScreen', () => mockScreen('success', 'SuccessScreen'));
-jest.mock('../screens/attendance/QRCodeScanner', () => mockScreen('QRCodeScanner', 'QRCodeScanner'));
+jest.mock('../screens/attendance/main/MainScreen', () => mockScreen('main', 'MainScreen'));
+jest.mock('../screens/attendance/scan/ScanScreen', () => mockScreen('scan', 'ScanScreen'));
+jest.mock('../screens/attendance/success/SuccessScreen', () => mockScreen('success', 'SuccessScreen'));
+jest.mock('../screens/attendance/scan/QRCodeScanner', () => mockScreen('QRCodeScanner', 'QRCodeScanner'));
 jest.mock('../platform/camera', () => {
   mockEvaluated.push('camera');
   return { camera: { prepareDecoder: jest.fn(async () => {}) } };
@@ -36,10 +37,10 @@ function SignIn() {
 describe('start-up and the signed-in stack', () => {
   // One sequence, in this order: the module registry keeps what an earlier step loaded.
   it('loads the entry with the background task defined and nothing of the signed-in stack, which loads when it first shows', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    quietConsole('log');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the mocks and the spy
     require('../../index');
-    expect(await TaskManager.isTaskDefined('background-fetch-task')).toBe(true);
+    expect(phone.isTaskDefined('background-fetch-task')).toBe(true);
     expect(mockEvaluated).toEqual([]);
 
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fonts } from './fonts';
 import { GlobalStyles } from './GlobalStyles';
 import { Icon, type IconName } from './Icon';
 import { useTouchTarget } from './useTouchTarget';
@@ -93,9 +94,7 @@ export function IconButton({
             <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
           ) : (
             <>
-              {icon ? (
-                <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
-              ) : null}
+              {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
               <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
             </>
           )}
@@ -121,5 +120,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, lineHeight: 18 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, lineHeight: 18 },
 });

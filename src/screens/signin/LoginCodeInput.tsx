@@ -4,12 +4,13 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { translate } from '../../localization/Localization';
-import { layoutDirection } from '../../platform/layoutDirection';
+import { direction } from '../../ui/direction';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { spreadCode } from './spreadCode';
 
@@ -27,7 +28,7 @@ const boxIndexes = Array.from({ length: boxCount }, (_, index) => index);
 // start-up settles the direction only after the modules have loaded.
 let reverseRow: boolean | undefined;
 function rowIsReversed(): boolean {
-  reverseRow ??= layoutDirection.isRightToLeft();
+  reverseRow ??= direction.isRightToLeft();
   return reverseRow;
 }
 
@@ -40,7 +41,7 @@ export function validateInput(text: string): boolean {
 export function LoginCodeInput({ label, onChange }: Props) {
   const [codes, setCodes] = useState<string[]>(() => Array(boxCount).fill(''));
   const [touched, setTouched] = useState<boolean[]>(() => Array(boxCount).fill(false));
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   // Focus events can arrive inside a change handler, before its state is drawn: the
   // ref always holds the latest texts, so neither handler works on a stale copy.
   const latest = useRef<string[]>(codes);
@@ -68,7 +69,7 @@ export function LoginCodeInput({ label, onChange }: Props) {
     setBoxes(latest.current.map((value, i) => (i === index ? '' : value)));
   };
 
-  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const handleKeyPress = (index: number, event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Backspace' && latest.current[index] === '' && index > 0) {
       focusBox(index - 1);
     }
@@ -113,7 +114,7 @@ export function LoginCodeInput({ label, onChange }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   reversed: { flexDirection: 'row-reverse' },
   box: {

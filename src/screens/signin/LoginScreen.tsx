@@ -1,18 +1,22 @@
 import { useContext, useState } from 'react';
-import { Alert, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChangeLanguage } from '../../localization/ChangeLanguage';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
+import { systemDialog } from '../../platform/systemDialog';
 import { giveCode } from '../../service/AuthApi';
 import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { fonts } from '../../ui/fonts';
+import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
+import { SignInFooter } from './SignInFooter';
 
 const logo = require('../../../assets/images/melvazUnivIcon.png');
 
@@ -39,7 +43,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       logger.error('Error requesting code:', error);
       // React Native's alert buttons take a role, not a text style, so the shared
       // alertMessage style cannot be applied here.
-      Alert.alert('info4', error instanceof Error ? error.message : String(error), [{ text: translate('OK') }]);
+      systemDialog.show('info4', error instanceof Error ? error.message : String(error), [{ text: translate('OK') }]);
     } finally {
       setIsAuthenticating(false);
     }
@@ -47,27 +51,28 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.heading}>
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="cover"
-              testID="university-logo"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={translate('logoLabel')}
-            />
-            <Text style={styles.title} accessibilityRole="header">
-              {translate('title')}
-            </Text>
-            <Text style={styles.credit}>{translate('tovLab')}</Text>
-          </View>
-          <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
+      <FormScreen contentStyle={styles.content}>
+        <View style={styles.heading}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="cover"
+            testID="university-logo"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={translate('logoLabel')}
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('title')}
+          </Text>
+          <Text style={styles.credit}>{translate('tovLab')}</Text>
+        </View>
+        <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
+        <View style={styles.foot}>
           <ChangeLanguage />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <SignInFooter />
+        </View>
+      </FormScreen>
       <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
     </SafeAreaView>
   );
@@ -83,7 +88,8 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   heading: { alignItems: 'center', gap: 8 },
+  foot: { alignItems: 'center' },
   logo: { width: 126, height: 117 },
-  title: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center' },
-  credit: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 12, textAlign: 'center' },
+  title: { color: GlobalStyles.colors.primary400, fontFamily: fonts.iranYekan, fontSize: 18, textAlign: 'center' },
+  credit: { color: GlobalStyles.colors.primary400, fontFamily: fonts.iranYekan, fontSize: 12, textAlign: 'center' },
 });

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { fieldText } from '../../../service/fieldText';
+import type { AttendanceRecord } from '../../../service/types';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
+import { convertToJalali } from '../JalaliDate';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const presntItemHeight = 64;
+
+/** A row's height at the system text size: large text makes the row taller rather than cut off. */
+export function presntItemHeightAt(fontScale: number): number {
+  return Math.ceil(presntItemHeight * Math.max(1, fontScale));
+}
+
+// Rows mount again while the student scrolls and searches; a record's date is
+// converted once, not at every mount.
+const rowDates = new WeakMap<object, string>();
+
+export function rowDate(presnt: AttendanceRecord): string {
+  let text = rowDates.get(presnt);
+  if (text === undefined) {
+    text = convertToJalali(fieldText(presnt.inserted_at));
+    rowDates.set(presnt, text);
+  }
+  return text;
+}
+
+/**
+ * The row read as one sentence: course, date and time, teacher. What the row shows
+ * comes first, in its order, so that a student who says what they see (voice
+ * control) names the row.
+ */
+export function presntLabel(presnt: AttendanceRecord): string {
+  return translate('presntRowLabel', {
+    course: fieldText(presnt.course_name),
+    teacher: fieldText(presnt.teacher_name),
+    date: rowDate(presnt),
+  });
+}
+
+type Props = {
+  presnt: AttendanceRecord;
+  onSelect: (presnt: AttendanceRecord) => void;
+};
+
+function PresntItemRow({ presnt, onSelect }: Props) {
+  // The direction the running interface was laid out in, not the active locale; the
+  // glyph is picked for it, so Icon must not turn it round again.
+  const chevron = direction.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  // Course names come in either script and dates are digits.
+  const lines = direction.lines();
+  const { fontScale } = useWindowDimensions();
+  // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
+  const height = { minHeight: presntItemHeightAt(fontScale) };
+  return (
+    <Pressable
+      testID={`presnt-${fieldText(presnt.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={presntLabel(presnt)}
+      accessibilityHint={translate('presntRowHint')}
+      onPress={() => onSelect(presnt)}
+      style={({ pressed }) => [styles.row, height, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        {/* The trailing space keeps the words of the two lines apart where the row's
+            texts are read as one (a browser joins them otherwise); it is not seen. */}
+        <Text style={[styles.course, lines]} numberOfLines={fontScale > 1 ? 2 : 1}>
+          {fieldText(presnt.course_name)}{' '}
+        </Text>
+        <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
+      </View>
+      <Icon name={chevron} mirror={false} size={15} color={GlobalStyles.colors.gray500} />
+    </Pressable>
+  );
+}
+
+/** One attendance row; drawn again only when its record or handler changes. */
+export const PresntItem = memo(PresntItemRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GlobalStyles.colors.accent300,
+    backgroundColor: GlobalStyles.colors.white,
+  },
+  pressed: { opacity: 0.9 },
+  texts: { flex: 1, gap: 4 },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: 'grey' },
+});

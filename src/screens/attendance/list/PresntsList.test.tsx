@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Dimensions } from 'react-native';
+
+import { setLocale } from '../../../localization/Localization';
+import type { AttendanceRecord } from '../../../service/types';
+import { deviceLocale } from '../../../platform/deviceLocale';
+import * as JalaliDate from '../JalaliDate';
+import { PresntsList, type PresntsListHandle } from './PresntsList';
+
+jest.mock('../../../platform/deviceLocale', () => ({ deviceLocale: jest.fn(() => 'en-US') }));
+
+function record(id: number, course_name: string, inserted_at: string, extra: Record<string, unknown> = {}) {
+  return { id, course_name, teacher_name: `Teacher ${id}`, inserted_at, day: 'monday', ...extra } as unknown as AttendanceRecord;
+}
+
+const list = [
+  record(1, 'Chemistry', '2024-03-20T08:30:00'),
+  record(2, 'Algebra', '2023-11-05T14:00:00', { day: 'sunday' }),
+  record(3, 'Biology', '2024-01-15T10:00:00', { teacher_name: 'Zed' }),
+];
+
+/** The courses in the order the list shows them. */
+function shownCourses(): string[] {
+  return screen
+    .queryAllByTestId(/^presnt-/)
+    .map((row) => [within(row).getAllByText(/.+/)[0].props.children].flat().join('').trim());
+}
+
+async function renderList(presnts: AttendanceRecord[] | null | undefined, onSelect = jest.fn()) {
+  const utils = await render(<PresntsList presnts={presnts} selectPresntHandler={onSelect} />);
+  return { ...utils, onSelect };
+}
+
+afterEach(() => setLocale('en'));
+
+describe('PresntsList', () => {
+  describe('for a screen reader and at large text', () => {
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    afterEach(async () => {
+      await act(async () => Dimensions.set(original));
+    });
+
+    it.each`
+      locale  | sentence
+      ${'en'} | ${'Chemistry, 1403/01/01 08:30:00, Teacher 1'}
+      ${'fa'} | ${'Chemistry، 1403/01/01 08:30:00، Teacher 1'}
+    `('reads a row as one sentence in $locale', async ({ locale, sentence }) => {
+      setLocale(locale);
+      await renderList(list);
+      expect(screen.getByTestId('presnt-1')).toHaveAccessibleName(sentence);
+    });
+
+    it.each([
+      [1, 64],
+      [1.3, 84],
+      [2, 128],
+    ])('at text size %p rows are at least %p high', async (fontScale, height) => {
+      Dimensions.set({ window: { ...original.window, fontScale }, screen: { ...original.screen, fontScale } });
+      await renderList(list);
+      expect(screen.getByTestId('presnt-3')).toHaveStyle({ minHeight: height });
+    });
+  });
+
+  it('shows the records in the service order with their Solar Hijri dates, and hands a pressed row over', async () => {
+    const user = userEvent.setup();
+    const { onSelect } = await renderList(list);
+    expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+    expect(screen.getByText('1403/01/01 08:30:00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Ascending/ })).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('presnt-2'));
+    expect(onSelect).toHaveBeenCalledWith(list[1]);
+  });
+
+  it('sorts by the chosen key, and the button names the next direction', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    const sortButton = screen.getByTestId('sort-button');
+
+    await user.press(sortButton);
+    expect(shownCourses()).toEqual(['Algebra', 'Biology', 'Chemistry']);
+    expect(sortButton).toHaveTextContent(/Descending/);
+
+    await user.press(sortButton);
+    expect(shownCourses()).toEqual(['Chemistry', 'Biology', 'Algebra']);
+    expect(sortButton).toHaveTextContent(/Ascending/);
+  });
+
+  it('applies a new key only at the next press of the sort button', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+
+    await user.press(screen.getByTestId('sort-key-button'));
+    await user.press(screen.getByText('Date'));
+    expect(screen.queryByText('Teachers')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('sort-key-button')).toHaveTextContent(/Date/);
+    expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+
+    await user.press(screen.getByTestId('sort-button'));
+    expect(shownCourses()).toEqual(['Algebra', 'Biology', 'Chemistry']);
+  });
+
+  it('searches from the input list again after a sort, keeping the button as it was', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    await user.press(screen.getByTestId('sort-button'));
+    expect(shownCourses()).toEqual(['Algebra', 'Biology', 'Chemistry']);
+
+    await user.type(screen.getByTestId('presnts-search'), 'MONDAY');
+    expect(shownCourses()).toEqual(['Chemistry', 'Biology']);
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Descending/);
+
+    await user.clear(screen.getByTestId('presnts-search'));
+    expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
+  });
+
+  it('sorts the matches of a search in their shown order, and reads the phone locale only once', async () => {
+    const user = userEvent.setup();
+    const twins = [...list, record(4, 'Biology', '2022-01-01T08:00:00', { day: 'sunday' })];
+    await renderList(twins);
+    jest.mocked(deviceLocale).mockClear();
+    await user.type(screen.getByTestId('presnts-search'), 'bio');
+    expect(shownCourses()).toEqual(['Biology', 'Biology']);
+
+    await user.press(screen.getByTestId('sort-key-button'));
+    await user.press(screen.getByText('Date'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-4', 'presnt-3']);
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-3', 'presnt-4']);
+    expect(deviceLocale).not.toHaveBeenCalled();
+  });
+
+  it('takes a text from the screen around it as if the student had typed it', async () => {
+    const ref = createRef<PresntsListHandle>();
+    await render(<PresntsList ref={ref} presnts={list} selectPresntHandler={jest.fn()} />);
+    await act(async () => ref.current!.search('alg'));
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('alg');
+    expect(shownCourses()).toEqual(['Algebra']);
+  });
+
+  it('applies the query standing in the field to a new list when it is submitted', async () => {
+    const user = userEvent.setup();
+    const { rerender, onSelect } = await renderList(list);
+    const field = screen.getByTestId('presnts-search');
+    await user.type(field, 'bio');
+
+    const reloaded = [record(5, 'Bioethics', '2024-05-01T09:00:00'), ...list];
+    await rerender(<PresntsList presnts={reloaded} selectPresntHandler={onSelect} />);
+    expect(shownCourses()).toHaveLength(4);
+
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'bio' } });
+    expect(shownCourses()).toEqual(['Bioethics', 'Biology']);
+    expect(field).toHaveDisplayValue('bio');
+  });
+
+  it('takes no eleventh character', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    const field = screen.getByTestId('presnts-search');
+    await user.type(field, '2024-03-20T');
+    expect(field).toHaveDisplayValue('2024-03-20');
+    expect(shownCourses()).toEqual(['Chemistry']);
+  });
+
+  it('shows a new input list whole, leaving the query in the field unapplied', async () => {
+    const user = userEvent.setup();
+    const { rerender, onSelect } = await renderList(list);
+    await user.type(screen.getByTestId('presnts-search'), 'chem');
+    expect(shownCourses()).toEqual(['Chemistry']);
+
+    const reloaded = [record(4, 'Drawing', '2024-05-01T09:00:00'), ...list];
+    await rerender(<PresntsList presnts={reloaded} selectPresntHandler={onSelect} />);
+    expect(shownCourses()).toEqual(['Drawing', 'Chemistry', 'Algebra', 'Biology']);
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('chem');
+  });
+
+  it('with no input list shows the noData text, and the sort button does nothing', async () => {
+    const user = userEvent.setup();
+    await renderList(null);
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+
+    await user.type(screen.getByTestId('presnts-search'), 'abc');
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('abc');
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+  });
+
+  it('with an empty input list shows the noData text, and the sort button still flips', async () => {
+    const user = userEvent.setup();
+    await renderList([]);
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Descending/);
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
+  });
+
+  it('shows the noData text when nothing matches', async () => {
+    const user = userEvent.setup();
+    await renderList(list);
+    await user.type(screen.getByTestId('presnts-search'), 'zzz');
+    expect(screen.getByText('No data found!')).toBeOnTheScreen();
+  });
+
+  it('converts each date once, not at every keystroke', async () => {
+    const user = userEvent.setup();
+    const fresh = list.map((entry) => ({ ...entry }));
+    const convert = jest.spyOn(JalaliDate, 'convertToJalali');
+    await renderList(fresh);
+    await user.type(screen.getByTestId('presnts-search'), 'chem');
+    await user.clear(screen.getByTestId('presnts-search'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(shownCourses()).toHaveLength(3);
+    expect(convert).toHaveBeenCalledTimes(3);
+  });
+
+  it('speaks the active language', async () => {
+    setLocale('fa');
+    await renderList([]);
+    expect(screen.getByPlaceholderText('جستجوی حضور در کلاس')).toBeOnTheScreen();
+    expect(screen.getByTestId('sort-key-button')).toHaveTextContent(/همه دروس/);
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/صعودی/);
+    expect(screen.getByText('داده ای یافت نشد!')).toBeOnTheScreen();
+  });
+});

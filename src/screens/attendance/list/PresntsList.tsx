@@ -1,0 +1,186 @@
+import { startTransition, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { FlatList, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { deviceLocale } from '../../../platform/deviceLocale';
+import type { AttendanceRecord } from '../../../service/types';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
+import { CustomPicker } from './CustomPicker';
+import { PresntItem, presntItemHeightAt } from './PresntItem';
+import { rowKeys } from './rowKeys';
+import { Search } from './Search';
+import {
+  nextSortOrder,
+  shownPresnts,
+  sortPresnts,
+  viewOf,
+  type Presnts,
+  type PresntsView,
+  type SortOrder,
+} from './presntsQuery';
+import { getSelectedKey, sortOptions } from './sortOptions';
+
+/** The most characters the search field takes. */
+export const searchMaxLength = 10;
+
+/** What the main screen may do to the list from outside it. */
+export type PresntsListHandle = {
+  /** Puts `text` into the search field, as if the student had typed it. */
+  search: (text: string) => void;
+};
+
+type Props = {
+  presnts: Presnts;
+  selectPresntHandler: (presnt: AttendanceRecord) => void;
+  /** Pulling the list down calls it; `refreshing` shows the platform's spinner meanwhile. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  ref?: Ref<PresntsListHandle>;
+};
+
+// A phone screen shows about ten rows. Rows are drawn for the screen in view and one
+// screen beyond each edge (the list's default is ten screens each way, which makes every
+// keystroke and sort redraw well over a hundred rows); half a screen each way leaves a
+// fast fling blank for a few frames. Rows are drawn ahead in batches of a screen.
+const rowsPerScreen = 12;
+const windowScreens = 3;
+
+/** The student's attendance rows with search, a sort key and a sort direction. */
+export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, ref }: Props) {
+  const options = sortOptions();
+  // Read once: reading the device's locale is slow on some phones, and a sort press
+  // must not wait for it.
+  const [locale] = useState(deviceLocale);
+  // The box's text: it changes at once with every keystroke.
+  const [query, setQuery] = useState('');
+  // What the list shows; searches reach it as transitions, so drawing rows never holds
+  // up the box, and a keystroke that comes first replaces the search under way.
+  const [view, setView] = useState<PresntsView>(() => viewOf(presnts));
+  const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
+  const [selectedOption, setSelectedOption] = useState(options[0].value);
+
+  // A new list from the service shows whole, in its own order; the query and the
+  // direction wait for the student's next action. Adjusted while drawing, so no frame
+  // shows the old rows with the new list.
+  if (presnts !== view.presnts) setView(viewOf(presnts));
+
+  const handleSearch = useCallback((text: string) => {
+    setQuery(text);
+    // From the view's own input list: a new list that arrives meanwhile is searched, not the old one.
+    startTransition(() => setView((current) => ({ presnts: current.presnts, query: text, sorted: null })));
+  }, []);
+
+  useImperativeHandle(ref, () => ({ search: handleSearch }), [handleSearch]);
+
+  function handleSort() {
+    if (!presnts) return;
+    const key = getSelectedKey(options, selectedOption);
+    // Sorts what the latest view shows, also while a search is still being drawn.
+    setView((current) => {
+      const shown = shownPresnts(current);
+      return shown ? { ...current, sorted: sortPresnts(shown, key, sortOrder, locale) } : current;
+    });
+    setSortOrder(nextSortOrder(sortOrder));
+  }
+
+  const shown = useMemo(() => shownPresnts(view), [view]);
+
+  const keys = useMemo(() => rowKeys(presnts), [presnts]);
+  // Rows grow with the system text size; the list places them at that height.
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useCallback(
+    (_: ArrayLike<AttendanceRecord> | null | undefined, index: number) => {
+      const length = presntItemHeightAt(fontScale);
+      return { length, offset: length * index, index };
+    },
+    [fontScale],
+  );
+  const keyExtractor = useCallback(
+    (presnt: AttendanceRecord, index: number) => keys.get(presnt) ?? `#${index}`,
+    [keys],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: AttendanceRecord }) => <PresntItem presnt={item} onSelect={selectPresntHandler} />,
+    [selectPresntHandler],
+  );
+
+  // The platform's own pull gesture and spinner, also over an empty or failed list:
+  // that is when the student most wants to look again.
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[GlobalStyles.colors.primary500]}
+      tintColor={GlobalStyles.colors.primary500}
+    />
+  ) : undefined;
+
+  return (
+    <View style={styles.container}>
+      <KeyboardAvoidingView behavior="position">
+        <Search
+          textInputConfig={{
+            placeholder: translate('searchPresent'),
+            accessibilityLabel: translate('searchPresent'),
+            value: query,
+            maxLength: searchMaxLength,
+            onChangeText: handleSearch,
+            onSubmitEditing: () => handleSearch(query),
+            returnKeyType: 'done',
+            editable: true,
+          }}
+        />
+        <View style={styles.actions}>
+          <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
+          <IconButton
+            testID="sort-button"
+            accessibilityLabel={translate('sortOrderLabel', { order: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            accessibilityHint={translate('sortOrderHint')}
+            text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
+            color={GlobalStyles.colors.blue200}
+            rippleColor={GlobalStyles.colors.primary100}
+            style={styles.sortButton}
+            onPress={handleSort}
+          />
+        </View>
+      </KeyboardAvoidingView>
+      {shown && shown.length > 0 ? (
+        <FlatList
+          testID="presnts-list"
+          data={shown}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={rowsPerScreen}
+          maxToRenderPerBatch={rowsPerScreen}
+          windowSize={windowScreens}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+          style={styles.list}
+        />
+      ) : (
+        <ScrollView
+          testID="presnts-empty"
+          contentContainerStyle={styles.empty}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.emptyText}>{translate('noData')}</Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingHorizontal: 16, gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
+  list: { flex: 1 },
+  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyText: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
+});

@@ -1,0 +1,179 @@
+// Search and sort of the attendance list, apart from the view and free of platform
+// modules, so both can be tested and measured on their own.
+import type { AttendanceRecord } from '../../../service/types';
+
+export type Presnts = AttendanceRecord[] | null | undefined;
+export type SortOrder = 'asc' | 'desc';
+
+/** The record field each sort key compares. */
+export const sortFields: Readonly<Record<number, string>> = {
+  1: 'course_name',
+  2: 'teacher_name',
+  3: 'inserted_at',
+};
+
+/**
+ * A field value in the form the service sent it, or null for no value. Values
+ * beyond text and numbers (nested objects in fields the app does not know) match by
+ * their JSON text.
+ */
+export function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+// Records are not changed once received, so each one is lower-cased only once, not at
+// every keystroke.
+const searchTexts = new WeakMap<object, string[]>();
+
+function searchTextsOf(record: AttendanceRecord): string[] {
+  let texts = searchTexts.get(record);
+  if (!texts) {
+    texts = [];
+    for (const value of Object.values(record)) {
+      const text = textForm(value);
+      // toLowerCase, not toLocaleLowerCase: a Turkish or Azeri phone must not turn "I" into a dotless "ı".
+      if (text !== null) texts.push(text.toLowerCase());
+    }
+    searchTexts.set(record, texts);
+  }
+  return texts;
+}
+
+/**
+ * The records with a field containing `query`, in the input's order. The query is
+ * matched as typed, spaces at its ends included; a blank query gives the whole list.
+ */
+export function searchPresnts(presnts: Presnts, query: string): Presnts {
+  if (!presnts || query.trim() === '') return presnts;
+  const needle = query.toLowerCase();
+  return presnts.filter(
+    (record) => record !== null && typeof record === 'object' && searchTextsOf(record).some((text) => text.includes(needle)),
+  );
+}
+
+/**
+ * What the list shows, kept as how it came about: the input list, the last search applied
+ * to it since it arrived (null for none), and the result of a sort, which stands until the
+ * next search or the next input list.
+ */
+export type PresntsView = {
+  presnts: Presnts;
+  query: string | null;
+  sorted: AttendanceRecord[] | null;
+};
+
+export function viewOf(presnts: Presnts): PresntsView {
+  return { presnts, query: null, sorted: null };
+}
+
+// The list draws a view and a sort press reads it again; the search runs once per view.
+const searched = new WeakMap<PresntsView, Presnts>();
+
+/** The records a view shows, in the order shown. */
+export function shownPresnts(view: PresntsView): Presnts {
+  if (view.sorted) return view.sorted;
+  if (view.query === null) return view.presnts;
+  if (!searched.has(view)) searched.set(view, searchPresnts(view.presnts, view.query));
+  return searched.get(view);
+}
+
+const collators = new Map<string, Intl.Collator>();
+
+/** One collator per locale for the life of the app: building one costs far more than a comparison. */
+export function collatorFor(locale: string): Intl.Collator {
+  let collator = collators.get(locale);
+  if (!collator) {
+    try {
+      collator = new Intl.Collator(locale);
+    } catch {
+      // A tag the runtime does not accept falls back to the runtime's own default.
+      collator = new Intl.Collator();
+    }
+    collators.set(locale, collator);
+  }
+  return collator;
+}
+
+// A record's text for each sort field, worked out once per record like its search texts.
+const sortTexts = new WeakMap<object, Map<string, string | null>>();
+
+function sortTextOf(record: AttendanceRecord, field: string): string | null {
+  if (!record || typeof record !== 'object') return null;
+  let texts = sortTexts.get(record);
+  if (!texts) {
+    texts = new Map();
+    sortTexts.set(record, texts);
+  }
+  let text = texts.get(field);
+  if (text === undefined) {
+    text = textForm((record as Record<string, unknown>)[field]);
+    texts.set(field, text);
+  }
+  return text;
+}
+
+// Each text's place in the collation order, per collator. A list holds few distinct
+// course and teacher names, and pressing the sort button again compares the same texts:
+// ordering the distinct texts once lets every later press compare whole numbers.
+const collationRanks = new WeakMap<Intl.Collator, Map<string, number>>();
+
+function ranksFor(collator: Intl.Collator, texts: readonly (string | null)[]): Map<string, number> {
+  const known = collationRanks.get(collator);
+  if (known && texts.every((text) => text === null || known.has(text))) return known;
+  const distinct = new Set(known?.keys());
+  for (const text of texts) if (text !== null) distinct.add(text);
+  const ordered = [...distinct].sort(collator.compare);
+  const ranks = new Map<string, number>();
+  let rank = 0;
+  ordered.forEach((text, index) => {
+    // Texts the collation counts as equal share a rank, so they keep their order.
+    if (index > 0 && collator.compare(ordered[index - 1], text) !== 0) rank += 1;
+    ranks.set(text, rank);
+  });
+  collationRanks.set(collator, ranks);
+  return ranks;
+}
+
+/**
+ * A sorted copy of `shown` by the field of `key`, compared with the collation of
+ * `locale` (the list passes the phone's). Equal values keep their order; records without
+ * the field go last in both directions; with no key the order stays as it is.
+ */
+export function sortPresnts(
+  shown: readonly AttendanceRecord[],
+  key: number | undefined,
+  order: SortOrder,
+  locale: string,
+): AttendanceRecord[] {
+  const field = key === undefined ? undefined : sortFields[key];
+  if (!field) return shown.slice();
+  const texts = shown.map((record) => sortTextOf(record, field));
+  const ranks = ranksFor(collatorFor(locale), texts);
+  const direction = order === 'asc' ? 1 : -1;
+  const entries = shown.map((record, index) => {
+    const text = texts[index];
+    return { record, index, rank: text === null ? null : (ranks.get(text) as number) };
+  });
+  entries.sort((a, b) => {
+    if (a.rank === null || b.rank === null) {
+      if (a.rank === b.rank) return a.index - b.index;
+      return a.rank === null ? 1 : -1;
+    }
+    return direction * (a.rank - b.rank) || a.index - b.index;
+  });
+  return entries.map((entry) => entry.record);
+}
+
+export function nextSortOrder(order: SortOrder): SortOrder {
+  return order === 'asc' ? 'desc' : 'asc';
+}

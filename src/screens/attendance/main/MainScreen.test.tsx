@@ -1,0 +1,371 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions } from 'react-native';
+
+import { setLocale } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { givePresents, giveInfo } from '../../../service/AttendanceApi';
+import type { AttendanceRecord, StudentInfo } from '../../../service/types';
+import type { AuthenticatedScreenProps } from '../../../shell/routes';
+import { accessibilityProblems } from '../../../testing/accessibilityProblems';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
+import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { MainScreen } from './MainScreen';
+import type { RecheckAttempt } from '../recheck/recheckStatus';
+import { successParams } from '../success/successParams';
+
+jest.mock('../../../service/AttendanceApi');
+jest.mock('../../../platform/appSettings');
+
+const mockedGiveInfo = jest.mocked(giveInfo);
+const mockedGivePresents = jest.mocked(givePresents);
+
+const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
+
+const record = (id: number, course_name: string) => attendanceRecord({ id, course_name });
+
+const records = [record(1, 'Physics'), record(2, 'Algebra')];
+
+/** A promise the test completes when it chooses. */
+// The main screen, with its navigation kept so a test can bring the student back to it.
+const held: { navigation?: AuthenticatedScreenProps<'main'>['navigation'] } = {};
+function MainWithNavigation(props: AuthenticatedScreenProps<'main'>) {
+  useEffect(() => {
+    held.navigation = props.navigation;
+  });
+  return <MainScreen {...props} />;
+}
+
+async function comeBackToMain() {
+  await act(async () => held.navigation!.popTo('main'));
+}
+
+const session = () => fakeSession({ stdnum: '40012345', token: 'token-abc' });
+
+beforeEach(() => {
+  mockedGiveInfo.mockReset();
+  mockedGivePresents.mockReset();
+});
+
+afterEach(() => setLocale('en'));
+
+describe('MainScreen loading', () => {
+  it('shows the loading view, then name, photo and list', async () => {
+    const info = deferred<StudentInfo | null>();
+    mockedGiveInfo.mockReturnValue(info.promise);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(screen.getByText('Retrieving information...')).toBeOnTheScreen();
+    await act(async () => info.resolve(profile));
+
+    expect(screen.getByText('Class Attendance List')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.getByTestId('student-photo').props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledWith('token-abc');
+    expect(mockedGivePresents).toHaveBeenCalledWith('token-abc');
+  });
+
+  it('with a failed list request shows name, photo and the noData text, and no failure', async () => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(null);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByText('No data found!')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.getByTestId('student-photo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Error: Unfortunately, an error occurred'],
+    ['fa', 'Error: متاسفانه خطایی رخ داده است'],
+  ])('with a failed profile request shows the error view in %s', async (locale, text) => {
+    setLocale(locale);
+    mockedGiveInfo.mockResolvedValue(null);
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(used.logout).not.toHaveBeenCalled();
+  });
+
+  it('ends the session when a request raises, showing what was raised', async () => {
+    mockedGiveInfo.mockRejectedValue(new Error('socket closed'));
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByText('Error: socket closed')).toBeOnTheScreen();
+    expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for missing name parts or photo', async () => {
+    mockedGiveInfo.mockResolvedValue({ first_name: 'Sara' } as StudentInfo);
+    mockedGivePresents.mockResolvedValue([]);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('student-name')).toHaveTextContent('Sara', { exact: true });
+    expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen on returning to it', () => {
+  it('reloads unseen and shows the whole new list', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValueOnce(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'phys');
+    expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('presnt-1'));
+    expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
+
+    const reload = deferred<AttendanceRecord[] | null>();
+    mockedGivePresents.mockReturnValueOnce(reload.promise);
+    await comeBackToMain();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+    // The old rows stay while the reload runs; no loading view.
+    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+
+    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('phys');
+  });
+
+  it('keeps the error view of a failed later load, even after a later success', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.press(await screen.findByTestId('scan-button'));
+    expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValueOnce(null);
+    await comeBackToMain();
+    expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+  });
+});
+
+describe("MainScreen's error view", () => {
+  it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValueOnce(null);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    const button = await screen.findByTestId('main-error-back');
+
+    const again = deferred<StudentInfo | null>();
+    mockedGiveInfo.mockReturnValueOnce(again.promise);
+    await user.press(button);
+    // The error view stays, its button busy; more presses send nothing more.
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText('Retrieving information...', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeDisabled();
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+
+    await act(async () => again.resolve(null));
+    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeEnabled();
+
+    mockedGiveInfo.mockResolvedValueOnce(profile);
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(await screen.findByText('Physics')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MainScreen with odd answers', () => {
+  it('draws records and a profile whose fields are objects, arrays or repeated ids', async () => {
+    mockedGiveInfo.mockResolvedValue({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo);
+    mockedGivePresents.mockResolvedValue([
+      { ...record(1, 'Physics'), id: { toString: 0 } as never, course_name: { toString: 0 } as never },
+      { ...record(2, 'Algebra'), inserted_at: ['x'] as never, day: { a: 1 } as never },
+      record(2, 'Algebra again'),
+      { course_name: 'No id' } as AttendanceRecord,
+    ]);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('student-name')).toHaveTextContent('{"toString":0} ["A"]');
+    expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^presnt-/)).toHaveLength(4);
+    expect(screen.getByText('Algebra again')).toBeOnTheScreen();
+    expect(screen.getByText('No id')).toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen navigation', () => {
+  it('opens a pressed row on the success screen with the shared recipe', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.press(await screen.findByTestId('presnt-2'));
+
+    expect(await screen.findByTestId('route-success')).toHaveTextContent(
+      `success ${JSON.stringify(successParams(records[1]))}`,
+    );
+  });
+
+  it('opens the scan screen from the round button, and offers the language switch', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+    expect(await screen.findByTestId('language-fa')).toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('scan-button'));
+    expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen course summary', () => {
+  const list = [record(1, 'Physics'), record(2, 'Data Structures'), record(3, 'Physics'), record(4, 'Database Systems')];
+
+  it('counts the loaded list per course and makes a pressed course the search', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(list);
+    await renderScreen('main', MainScreen, { session: session() });
+    // Found as a screen reader finds it: an icon alone names nothing.
+    await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
+
+    expect(screen.getByRole('button', { name: 'Physics, Last: 1403/01/01, 2 attendances' })).toBeOnTheScreen();
+    expect(screen.getByTestId('summary-course-0')).toHaveTextContent(/^Data Structures.*1$/);
+    expect(screen.getByTestId('summary-course-1')).toHaveTextContent(/^Database Systems.*1$/);
+    expect(screen.getByTestId('summary-course-2')).toHaveTextContent(/^Physics Last: 1403\/01\/01 2$/);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
+    expect(accessibilityProblems(screen.getByTestId('summary-box'))).toEqual([]);
+
+    // The field takes ten characters; their prefix still tells the two "Data" courses apart.
+    await user.press(screen.getByTestId('summary-course-0'));
+    expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('Data Struc');
+    expect(screen.getByTestId('presnt-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('presnt-1')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('presnt-4')).not.toBeOnTheScreen();
+    expect(mockedGivePresents).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes without touching the search, and shows noData for a failed list', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(null);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'abc');
+    await user.press(screen.getByTestId('summary-button'));
+
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 0');
+    expect(screen.getAllByText('No data found!')).toHaveLength(2);
+    await user.press(screen.getByTestId('summary-close'));
+    expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('abc');
+  });
+});
+
+describe('MainScreen re-check status', () => {
+  // What the scan screen stored for the series, and what its runs noted.
+  async function storeSeries(sent: number, outcome: RecheckAttempt['outcome']) {
+    const scannedAt = `${Date.now() - 30 * 60_000}` as const;
+    await keyValueStore.set('scannedAt', scannedAt);
+    await keyValueStore.set('scannedData', 'CLASS-7');
+    const last = { at: Date.now() - 60_000, outcome };
+    await keyValueStore.set('recheckStatus', JSON.stringify({ scannedAt, code: 'CLASS-7', sent, total: 3, last, endedAt: null }));
+  }
+
+  afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
+
+  it('reads the stored status at every focus, and shows nothing without one', async () => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await screen.findByTestId('main-view');
+    expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
+
+    // A run in the background wrote while the student was on another screen.
+    await storeSeries(2, 'failed');
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
+    expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
+  });
+
+  it('offers the app settings when the last re-check found no position', async () => {
+    const user = userEvent.setup();
+    await storeSeries(1, 'noPosition');
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/no position found$/);
+    await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
+    expect(appSettings.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MainScreen top margin', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  // The screen is still mounted here and hears the change.
+  afterEach(async () => {
+    await act(async () => Dimensions.set(original));
+  });
+
+  it.each([
+    [379, 30],
+    [380, 50],
+  ])('a window %s high gives %s', async (height, margin) => {
+    Dimensions.set({ window: { ...original.window, height }, screen: { ...original.screen, height } });
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue([]);
+    await renderScreen('main', MainScreen, { session: session() });
+    expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
+  });
+});
+
+describe('MainScreen pull to refresh', () => {
+  /** The list's pull gesture as the platform reports it: the refresh control's own callback. */
+  function pull(testID: string) {
+    const refreshControl = screen.getByTestId(testID).props.refreshControl;
+    return act(async () => refreshControl.props.onRefresh());
+  }
+
+  it.each([
+    ['a list', records, 'presnts-list'],
+    ['an empty list', [], 'presnts-empty'],
+  ])('over %s asks once more for the profile and the list, with the spinner until both are in', async (_, first, testID) => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValueOnce(first);
+    await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId(testID);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+
+    const reload = deferred<AttendanceRecord[] | null>();
+    mockedGivePresents.mockReturnValueOnce(reload.promise);
+    await pull(testID);
+    expect(screen.getByTestId(testID).props.refreshControl.props.refreshing).toBe(true);
+    // A second pull while the first runs sends nothing more.
+    await pull(testID);
+
+    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+    expect(mockedGivePresents).toHaveBeenCalledTimes(2);
+    expect(mockedGivePresents).toHaveBeenLastCalledWith('token-abc');
+  });
+});

@@ -1,0 +1,245 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ChangeLanguage } from '../../../localization/ChangeLanguage';
+import { translate } from '../../../localization/Localization';
+import { deviceLocale } from '../../../platform/deviceLocale';
+import { fieldText } from '../../../service/fieldText';
+import type { AttendanceRecord, StudentInfo } from '../../../service/types';
+import { AuthContext } from '../../../shell/AuthContext';
+import type { AuthenticatedScreenProps } from '../../../shell/routes';
+import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
+import { useMessageBox } from '../../../ui/useMessageBox';
+import { AppLoader } from './AppLoader';
+import { CourseSummary } from '../list/CourseSummary';
+import { Fab } from './Fab';
+import { loadMain } from './loadMain';
+import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
+import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { successParams } from '../success/successParams';
+import { courseQuery, summarizeCourses } from '../list/summarizeCourses';
+
+type Failure = string | Error;
+
+function failureText(failure: Failure): string {
+  return typeof failure === 'string' ? failure : failure.message;
+}
+
+/** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
+export function studentName(profile: StudentInfo | null): string {
+  if (!profile) return '';
+  return [fieldText(profile.first_name), fieldText(profile.last_name)].filter(Boolean).join(' ');
+}
+
+export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
+  const { token, logout } = useContext(AuthContext);
+  const { height } = useWindowDimensions();
+  const [profile, setProfile] = useState<StudentInfo | null>(null);
+  const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
+  const recorded = route.params?.recorded === true;
+
+  // The scan screen has gone by the time the list shows: the list tells the outcome.
+  // The parameter is spent at once, so a later focus does not open the box again.
+  useEffect(() => {
+    if (!recorded) return;
+    handleOpenModal(translate('setSuccess'));
+    navigation.setParams({ recorded: undefined });
+  }, [recorded, handleOpenModal, navigation]);
+  const [summaryShown, setSummaryShown] = useState(false);
+  const listRef = useRef<PresntsListHandle>(null);
+  // Counted only while shown, from the list already loaded.
+  const summary = useMemo(
+    () => (summaryShown ? summarizeCourses(records, deviceLocale()) : null),
+    [records, summaryShown],
+  );
+
+  const [retrying, setRetrying] = useState(false);
+
+  // A failure stays on screen through later loads on focus; only the error view's own
+  // button (`clearsFailure`) takes it away, and only once the profile has come.
+  const getData = useCallback(
+    async (clearsFailure = false) => {
+      const outcome = await loadMain(token ?? '');
+      if (outcome.kind === 'loaded') {
+        setProfile(outcome.profile);
+        setRecords(outcome.records);
+        if (clearsFailure) setFailure(null);
+      } else if (outcome.kind === 'failed') {
+        setFailure(translate('error'));
+        setRecords(null);
+      } else {
+        setFailure(outcome.error);
+        logout();
+      }
+      setLoading(false);
+    },
+    [token, logout],
+  );
+
+  // The error view stays while the new load runs, its button busy so presses do not
+  // pile up requests; the student sees either the list or the error view again.
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    await getData(true);
+    setRetrying(false);
+  }, [getData]);
+
+  // A pull on the list loads as a return to the screen does; the spinner stays until
+  // both answers are in, and pulls meanwhile send nothing more.
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const refresh = useCallback(async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await getData();
+    } finally {
+      refreshingRef.current = false;
+      setRefreshing(false);
+    }
+  }, [getData]);
+
+  // Every return to the screen reloads; loads are not cancelled, the last to end wins.
+  useFocusEffect(
+    useCallback(() => {
+      void getData();
+    }, [getData]),
+  );
+
+  const selectPresntHandler = useCallback(
+    (presnt: AttendanceRecord) => navigation.navigate('success', successParams(presnt)),
+    [navigation],
+  );
+
+  const handleSelectCourse = useCallback((course: string) => {
+    setSummaryShown(false);
+    listRef.current?.search(courseQuery(course, searchMaxLength));
+  }, []);
+
+  function handleFabClick() {
+    navigation.navigate('scan');
+  }
+
+  const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
+
+  if (loading) return <AppLoader message={translate('loading')} />;
+
+  if (failure) {
+    return (
+      <View style={styles.errorView}>
+        <Text style={styles.errorText} testID="main-error">
+          {`Error: ${failureText(failure)}`}
+        </Text>
+        <IconButton
+          testID="main-error-back"
+          text={translate('back')}
+          icon="refresh-outline"
+          color={GlobalStyles.colors.white}
+          rippleColor={GlobalStyles.colors.primary400}
+          loading={retrying}
+          loadingText={translate('loading')}
+          onPress={() => void retry()}
+        />
+        {messageBox}
+      </View>
+    );
+  }
+
+  const pic = typeof profile?.pic === 'string' ? profile.pic : '';
+  return (
+    <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
+            {translate('listPresent')}
+          </Text>
+          {/* A Persian name under an English title starts where the title does. */}
+          <Text style={[styles.name, direction.lines()]} testID="student-name">
+            {studentName(profile)}
+          </Text>
+        </View>
+        <View style={styles.headerEnd}>
+          <IconButton
+            testID="summary-button"
+            expanded={summaryShown}
+            icon="stats-chart-outline"
+            size={22}
+            color={GlobalStyles.colors.blue200}
+            style={styles.summaryButton}
+            accessibilityLabel={translate('summaryOpen')}
+            accessibilityHint={translate('summaryOpenHint')}
+            onPress={() => setSummaryShown(true)}
+          />
+          {pic ? (
+            <Image
+              testID="student-photo"
+              source={{ uri: `data:image/png;base64,${pic}` }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={translate('studentPhotoLabel')}
+            />
+          ) : null}
+        </View>
+      </View>
+      <RecheckStatusLine />
+      <PresntsList
+        ref={listRef}
+        presnts={records}
+        selectPresntHandler={selectPresntHandler}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
+      <View style={styles.fab}>
+        <Fab onClick={handleFabClick} />
+      </View>
+      <ChangeLanguage />
+      {summary ? (
+        <CourseSummary
+          visible={summaryShown}
+          summary={summary}
+          onSelectCourse={handleSelectCourse}
+          onClose={() => setSummaryShown(false)}
+        />
+      ) : null}
+      {messageBox}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  titles: { flexShrink: 1, gap: 4 },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
+  name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
+  photo: { width: 60, height: 60, borderRadius: 30 },
+  fab: { alignItems: 'center', marginTop: 12 },
+  errorView: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: GlobalStyles.colors.white,
+  },
+  errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+});

@@ -1,0 +1,498 @@
+import { setLocale } from '../../../localization/Localization';
+import { backgroundTasks } from '../../../platform/backgroundTasks';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { location } from '../../../platform/location';
+import { quietConsole } from '../../../testing/quietConsole';
+import {
+  BACKGROUND_FETCH_TASK,
+  MAX_SERIES_AGE_MS,
+  parseIteration,
+  registerBackgroundFetchAsync,
+  runBackgroundRecheck,
+  startBackgroundRecheck,
+  toBackgroundTaskResult,
+  unregisterBackgroundFetchAsync,
+  type RecheckDependencies,
+} from './BackgroundRecheck';
+import './recheckTask';
+
+// Behaves as the library does: registering a registered task changes nothing, and
+// unregistering an unknown one is fine. `mockSchedule` maps a task to when it was registered.
+const mockSchedule = new Map<string, number>();
+jest.mock('../../../platform/backgroundTasks', () => ({
+  BackgroundTaskResult: jest.requireActual('expo-background-task').BackgroundTaskResult,
+  backgroundTasks: {
+    define: jest.fn(),
+    register: jest.fn(async (name: string) => {
+      if (!mockSchedule.has(name)) mockSchedule.set(name, Date.now());
+    }),
+    unregister: jest.fn(async (name: string) => {
+      mockSchedule.delete(name);
+    }),
+  },
+}));
+jest.mock('../../../platform/location');
+jest.mock('../../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
+
+const { BackgroundTaskResult } = jest.requireActual('expo-background-task');
+const scheduler = jest.mocked(backgroundTasks);
+// Taken before any beforeEach clears the record of the module's load.
+const definedTask = scheduler.define.mock.calls[0];
+
+const record = { id: 7, course_name: 'Physics', presence_status: 1 };
+const minutes = 60 * 1000;
+/** When the scan of the stored series was made; runs happen 20 minutes later unless a test says otherwise. */
+const scanTime = Date.UTC(2024, 2, 20, 8, 0);
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    get: jest.fn(async (key: string) => values.get(key) ?? null),
+    set: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    remove: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+}
+
+type Stored = { iteration?: string; scannedData?: string; authToken?: string; scannedAt?: string };
+
+function setup(stored: Stored = {}, now = scanTime + 20 * minutes) {
+  const { authToken = 'tok-abcdef', ...plain } = { scannedData: 'ABC', scannedAt: String(scanTime), ...stored };
+  const keyValueStore = memoryStore(plain);
+  const secureStore = memoryStore(authToken === '' ? {} : { authToken });
+  const clock = { now };
+  const deps = {
+    keyValueStore,
+    secureStore,
+    getLocation: jest.fn(async () => ({ coords: { latitude: 12.5, longitude: -7.25 } }) as never),
+    setAttendence: jest.fn(async () => record as never),
+    unregister: jest.fn(async () => {}),
+    now: () => clock.now,
+  } satisfies RecheckDependencies;
+  return { deps, clock, iteration: () => keyValueStore.values.get('iteration') };
+}
+
+let log: jest.SpyInstance;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSchedule.clear();
+  ({ log, error: errors } = quietConsole());
+});
+
+afterEach(() => setLocale('en'));
+
+describe('parseIteration', () => {
+  it.each([
+    [null, 0],
+    ['', 0],
+    ['0', 0],
+    ['2', 2],
+    ['2abc', 2],
+    ['abc', 0],
+    ['12', 12],
+  ])('reads %p as %p', (stored, n) => {
+    expect(parseIteration(stored)).toBe(n);
+  });
+});
+
+describe('a run', () => {
+  it.each([
+    [undefined, 0, '1'],
+    ['', 0, '1'],
+    ['0', 0, '1'],
+    ['2', 2, '3'],
+    ['2abc', 2, '3'],
+    ['abc', 0, '1'],
+  ])('with the counter %p submits iteration %p and stores %p', async (stored, n, next) => {
+    const { deps, iteration } = setup({ iteration: stored });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(deps.setAttendence).toHaveBeenCalledWith('tok-abcdef', 12.5, -7.25, 'ABC', n);
+    expect(iteration()).toBe(next);
+    expect(deps.unregister).not.toHaveBeenCalled();
+  });
+
+  it('logs the call, the submission and the stored record', async () => {
+    const { deps } = setup({ iteration: '1' });
+    await runBackgroundRecheck(deps);
+    expect(log.mock.calls).toEqual([
+      ['BACKGROUND_FETCH_TASK is called'],
+      ['1: (lat: 12.5, long:-7.25,  scan:ABC)'],
+      [`Attendance recorded successfully: ${JSON.stringify(record)}`],
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['finding "3"', { iteration: '3' }, 20 * minutes, null],
+    ['finding "7"', { iteration: '7' }, 20 * minutes, null],
+    ['a scan older than 3 hours', { iteration: '1' }, MAX_SERIES_AGE_MS + 1, 'the scan is more than 3 hours old'],
+    ['a scan without a time', { iteration: '1', scannedAt: '' }, 20 * minutes, 'the scan has no time'],
+    ['a scan with an unreadable time', { iteration: '0', scannedAt: 'soon' }, 20 * minutes, 'the scan has no time'],
+    ['a clock set back a day', { iteration: '1' }, -24 * 60 * minutes, 'the clock was set back'],
+  ])('%s ends the series: unregisters, removes the counter, submits nothing', async (_case, stored, age, why) => {
+    const { deps, iteration } = setup(stored, scanTime + age);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(iteration()).toBeUndefined();
+    expect(deps.getLocation).not.toHaveBeenCalled();
+    expect(deps.setAttendence).not.toHaveBeenCalled();
+    const lines = log.mock.calls.map(([line]) => line);
+    const ending = why ? [`Background re-check series ended: ${why}`] : [];
+    expect(lines).toEqual(['BACKGROUND_FETCH_TASK is called', ...ending]);
+  });
+
+  it('still runs a scan exactly 3 hours old', async () => {
+    const { deps, iteration } = setup({ iteration: '2' }, scanTime + MAX_SERIES_AGE_MS);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('3');
+  });
+
+  it('ends a series: "2" submits and stores "3", and the next run only unregisters', async () => {
+    const { deps, iteration } = setup({ iteration: '2' });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('3');
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(deps.setAttendence).toHaveBeenCalledTimes(1);
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(iteration()).toBeUndefined();
+  });
+
+  it('still advances the counter when the submission brings no record', async () => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(errors).toHaveBeenCalledWith('Failed to record attendance');
+    expect(iteration()).toBe('2');
+  });
+
+  const missingAuthData = 'The saved sign-in or scanned code was not found';
+  it.each([
+    ['no stored token', { authToken: '' }, missingAuthData],
+    ['no scanned code', { scannedData: '' }, missingAuthData],
+  ])('with %s fails, keeps the counter and submits nothing', async (_case, stored, message) => {
+    const { deps, iteration } = setup({ iteration: '1', ...stored });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('failed');
+    expect(errors).toHaveBeenCalledWith(`Error in background fetch task: ${message}`);
+    expect(deps.setAttendence).not.toHaveBeenCalled();
+    expect(iteration()).toBe('1');
+  });
+
+  it('fails without a position and keeps the counter, so the next run tries the same iteration', async () => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    deps.getLocation.mockRejectedValueOnce(new Error('location off'));
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('failed');
+    expect(errors).toHaveBeenCalledWith('Error in background fetch task: location off');
+    expect(iteration()).toBe('1');
+
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(deps.setAttendence).toHaveBeenCalledWith('tok-abcdef', 12.5, -7.25, 'ABC', 1);
+  });
+
+  it('fails when the counter cannot be stored', async () => {
+    const { deps } = setup({ iteration: '0' });
+    deps.keyValueStore.set.mockRejectedValue(new Error('disk full'));
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('failed');
+    expect(errors).toHaveBeenCalledWith('Error in background fetch task: disk full');
+  });
+
+  it.each([
+    ['refused', true, undefined, 'noData'],
+    ['not refused', false, '2', 'newData'],
+  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result) => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    const watchRejection = jest.fn(() => () => refused);
+    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
+    expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
+    expect(iteration()).toBe(next);
+    expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
+    const ended = 'Background re-check series ended: the service refused the stored sign-in';
+    expect(log.mock.calls.some(([line]) => line === ended)).toBe(refused);
+  });
+
+  it('never writes the stored token to the log', async () => {
+    const { deps } = setup({ authToken: 'tok-secret-123' });
+    deps.setAttendence.mockResolvedValue({ ...record, echoed: 'tok-secret-123' } as never);
+    await runBackgroundRecheck(deps);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret-123');
+  });
+});
+
+describe('a run whose scan is replaced while it waits', () => {
+  type Dependency = 'kv.get' | 'kv.set' | 'secure.get' | 'getLocation' | 'setAttendence' | 'unregister';
+  type Point = [what: string, dependency: Dependency, key?: string];
+
+  /** Stores a new scan, as the scan screen does, while `point` of the run is under way. */
+  function replaceScanDuring(deps: ReturnType<typeof setup>['deps'], [, dependency, key]: Point) {
+    let done = false;
+    const newScan = () => {
+      done = true;
+      deps.keyValueStore.values.set('scannedAt', String(scanTime + 30 * minutes));
+      deps.secureStore.values.set('authToken', 'tok-new');
+      deps.keyValueStore.values.set('scannedData', 'NEW');
+      deps.keyValueStore.values.set('iteration', '0');
+    };
+    const during = <A extends unknown[], R>(name: typeof dependency, call: (...args: A) => Promise<R>) =>
+      jest.fn(async (...args: A) => {
+        const result = await call(...args);
+        if (!done && name === dependency && (key === undefined || args[0] === key)) newScan();
+        return result;
+      });
+    deps.keyValueStore.get = during('kv.get', deps.keyValueStore.get);
+    deps.keyValueStore.set = during('kv.set', deps.keyValueStore.set);
+    deps.secureStore.get = during('secure.get', deps.secureStore.get);
+    deps.getLocation = during('getLocation', deps.getLocation);
+    deps.setAttendence = during('setAttendence', deps.setAttendence);
+    deps.unregister = during('unregister', deps.unregister);
+  }
+
+  const oldSubmission = ['tok-abcdef', 12.5, -7.25, 'ABC', 1];
+
+  it.each<[...Point, stored: string, age: number, result: string, submitted: unknown[][], noticed: boolean]>([
+    ['reading the scan time', 'kv.get', 'scannedAt', '1', 20 * minutes, 'noData', [], true],
+    ['reading the counter', 'kv.get', 'iteration', '1', 20 * minutes, 'noData', [], true],
+    ['getting the position', 'getLocation', undefined, '1', 20 * minutes, 'noData', [], true],
+    ['reading the token', 'secure.get', 'authToken', '1', 20 * minutes, 'noData', [], true],
+    ['reading the code', 'kv.get', 'scannedData', '1', 20 * minutes, 'noData', [], true],
+    ['submitting', 'setAttendence', undefined, '1', 20 * minutes, 'newData', [oldSubmission], true],
+    ['storing the counter', 'kv.set', 'iteration', '1', 20 * minutes, 'newData', [oldSubmission], false],
+    ['reading a counter of "3"', 'kv.get', 'iteration', '3', 20 * minutes, 'noData', [], true],
+    ['unregistering after "3"', 'unregister', undefined, '3', 20 * minutes, 'noData', [], true],
+    ['reading the counter of a scan over 3 hours', 'kv.get', 'iteration', '1', 4 * 60 * minutes, 'noData', [], true],
+  ])('during %s: never the new code with the old counter, and the new "0" stays', async (...row) => {
+    const [what, dependency, key, stored, age, result, submitted, noticed] = row;
+    const { deps, iteration } = setup({ iteration: stored }, scanTime + age);
+    const unregister = deps.unregister;
+    replaceScanDuring(deps, [what, dependency, key]);
+
+    await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
+    expect(jest.mocked(deps.setAttendence).mock.calls).toEqual(submitted);
+    expect(iteration()).toBe('0');
+    // The new scan registers its own series; only a run already unregistering may have.
+    expect(unregister).toHaveBeenCalledTimes(dependency === 'unregister' ? 1 : 0);
+    // Once its own write is done, a run has nothing left to notice.
+    const stopped = 'Background re-check stopped: a new scan replaced the one it was checking';
+    expect(log.mock.calls.some(([line]) => line === stopped)).toBe(noticed);
+  });
+
+  it('a refused submission leaves alone the series of a scan stored meanwhile', async () => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    const unregister = deps.unregister;
+    replaceScanDuring(deps, ['submitting', 'setAttendence']);
+    await expect(runBackgroundRecheck({ ...deps, watchRejection: () => () => true })).resolves.toBe('newData');
+    expect(unregister).not.toHaveBeenCalled();
+    expect(iteration()).toBe('0');
+  });
+});
+
+describe('the status a run leaves for the main screen', () => {
+  const runAt = scanTime + 20 * minutes;
+  const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
+    JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
+  const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
+
+  it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
+    ['a recorded re-check', { iteration: '1' }, () => {}, 'newData', { sent: 2, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
+    [
+      'a re-check without a record',
+      { iteration: '0' },
+      (deps) => deps.setAttendence.mockResolvedValue(null as never),
+      'newData',
+      { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
+    ],
+    ['the third re-check', { iteration: '2' }, () => {}, 'newData', { sent: 3, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
+    [
+      'no position',
+      { iteration: '1' },
+      (deps) => deps.getLocation.mockRejectedValue(new Error('no fix')),
+      'failed',
+      { sent: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: null },
+    ],
+    [
+      'no stored token',
+      { iteration: '1', authToken: '' },
+      () => {},
+      'failed',
+      { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
+    ],
+  ])('after %s', async (_case, stored, arrange, result, expected) => {
+    const { deps } = setup(stored);
+    arrange(deps);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
+    expect(statusOf(deps)).toEqual({ ...series, ...expected });
+  });
+
+  it.each([
+    ['approximate', true],
+    ['precise', false],
+    ['unknown', false],
+  ] as const)('notes whether the run had only the approximate location (%s)', async (grant, approximate) => {
+    const { deps, clock } = setup({ iteration: '1' });
+    const locationGrant = jest.fn(async () => grant);
+    await runBackgroundRecheck({ ...deps, locationGrant });
+    expect(statusOf(deps)).toMatchObject({ sent: 2, approximate });
+    // The end of a series that runs out of time says it too.
+    clock.now = scanTime + MAX_SERIES_AGE_MS + 1;
+    await runBackgroundRecheck({ ...deps, locationGrant });
+    expect(statusOf(deps)).toMatchObject({ sent: 2, endedAt: clock.now, approximate });
+  });
+
+  it('goes on as ever when the grant cannot be read', async () => {
+    const { deps } = setup({ iteration: '1' });
+    await expect(runBackgroundRecheck({ ...deps, locationGrant: () => Promise.reject(new Error('no module')) })).resolves.toBe('newData');
+    expect(statusOf(deps)).toMatchObject({ sent: 2, approximate: false });
+  });
+
+  it('marks a series ended early, keeping its last attempt', async () => {
+    const { deps, clock } = setup({ iteration: '1' });
+    deps.getLocation.mockRejectedValue(new Error('no fix'));
+    await runBackgroundRecheck(deps);
+    clock.now = scanTime + MAX_SERIES_AGE_MS + 1;
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(statusOf(deps)).toEqual({ ...series, sent: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: clock.now });
+  });
+
+  it('marks the series ended when the service refuses the stored sign-in', async () => {
+    const { deps } = setup({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    expect(statusOf(deps)).toEqual({ ...series, sent: 2, last: { at: runAt, outcome: 'failed' }, endedAt: runAt });
+  });
+
+  it('writes nothing for a scan replaced while it submitted', async () => {
+    const { deps } = setup({ iteration: '1' });
+    deps.setAttendence.mockImplementation(async () => {
+      deps.keyValueStore.values.set('scannedAt', String(scanTime + 30 * minutes));
+      return record as never;
+    });
+    await runBackgroundRecheck(deps);
+    expect(statusOf(deps)).toBeNull();
+  });
+
+  it('goes on as ever when the status cannot be stored', async () => {
+    const { deps, iteration } = setup({ iteration: '1' });
+    const set = deps.keyValueStore.set.getMockImplementation()!;
+    deps.keyValueStore.set.mockImplementation(async (key, value) =>
+      key === 'recheckStatus' ? Promise.reject(new Error('disk full')) : set(key, value),
+    );
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('2');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+});
+
+describe('a phone that never gets a position in the background', () => {
+  it('ends the series once the scan is more than 3 hours old', async () => {
+    const { deps, clock, iteration } = setup({ iteration: '0' }, scanTime);
+    deps.getLocation.mockRejectedValue(new Error('no fix'));
+    const results: string[] = [];
+    // The scheduler's pace at its fastest: every 15 minutes, until the task is gone.
+    for (let run = 1; run <= 20 && deps.unregister.mock.calls.length === 0; run++) {
+      clock.now = scanTime + run * 15 * minutes;
+      results.push(await runBackgroundRecheck(deps));
+    }
+    expect(results).toEqual([...Array<string>(12).fill('failed'), 'noData']);
+    expect(iteration()).toBeUndefined();
+    expect(deps.setAttendence).not.toHaveBeenCalled();
+  });
+});
+
+describe('the scheduled task', () => {
+  it('is defined under its name when the task module loads, and reports a failed run as Failed', async () => {
+    expect(definedTask[0]).toBe('background-fetch-task');
+    expect(BACKGROUND_FETCH_TASK).toBe('background-fetch-task');
+    // Through the real dependencies: location services off fails the run.
+    await keyValueStore.set('scannedAt', `${Date.now()}`);
+    jest.mocked(location.servicesEnabled).mockResolvedValue(false);
+    await expect(definedTask[1]()).resolves.toBe(BackgroundTaskResult.Failed);
+  });
+
+  it.each([
+    ['newData', BackgroundTaskResult.Success],
+    ['noData', BackgroundTaskResult.Success],
+    ['failed', BackgroundTaskResult.Failed],
+  ] as const)('maps %s to the scheduler result %p', (result, expected) => {
+    expect(toBackgroundTaskResult(result)).toBe(expected);
+  });
+});
+
+describe('registration', () => {
+  it('registers with a 15-minute minimum interval and logs it', async () => {
+    await expect(registerBackgroundFetchAsync()).resolves.toBe(true);
+    expect(scheduler.register).toHaveBeenCalledWith('background-fetch-task', 15);
+    expect(log).toHaveBeenLastCalledWith('Background fetch task registered');
+  });
+
+  it('gives a new scan its own schedule even while a series runs', async () => {
+    jest.useFakeTimers({ now: scanTime });
+    try {
+      await registerBackgroundFetchAsync();
+      jest.setSystemTime(scanTime + 40 * minutes);
+      await registerBackgroundFetchAsync();
+      expect(mockSchedule.get('background-fetch-task')).toBe(scanTime + 40 * minutes);
+      const [, secondUnregister] = scheduler.unregister.mock.invocationCallOrder;
+      expect(secondUnregister).toBeLessThan(scheduler.register.mock.invocationCallOrder[1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failing register is logged, not thrown, and reports that nothing is registered', async () => {
+    scheduler.register.mockRejectedValueOnce(new Error('no scheduler'));
+    await expect(registerBackgroundFetchAsync()).resolves.toBe(false);
+    expect(errors).toHaveBeenCalledWith('Error registering background fetch task: no scheduler');
+    expect(log).not.toHaveBeenCalledWith('Background fetch task registered');
+  });
+
+  it('a failing unregister is logged, not thrown', async () => {
+    scheduler.unregister.mockRejectedValueOnce(new Error('no scheduler'));
+    await expect(unregisterBackgroundFetchAsync()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error unregistering background fetch task: no scheduler');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('unregisters and logs it', async () => {
+    await unregisterBackgroundFetchAsync();
+    expect(scheduler.unregister).toHaveBeenCalledWith('background-fetch-task');
+    expect(log).toHaveBeenCalledWith('Background fetch task unregistered');
+  });
+
+  it('a run that cannot unregister still removes the counter and ends with no data', async () => {
+    scheduler.unregister.mockRejectedValueOnce(new Error('no scheduler'));
+    const { deps, iteration } = setup({ iteration: '3' });
+    await expect(runBackgroundRecheck({ ...deps, unregister: unregisterBackgroundFetchAsync })).resolves.toBe('noData');
+    expect(iteration()).toBeUndefined();
+  });
+});
+
+describe('starting a series', () => {
+  it('stores the scan time first, then the token, the code and "0", and registers afresh', async () => {
+    const kv = memoryStore({ iteration: '2', scannedAt: '1' });
+    const secure = memoryStore();
+    const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
+    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).resolves.toBe(true);
+    expect(Object.fromEntries(kv.values)).toEqual({ scannedAt: String(scanTime), scannedData: 'NEW', iteration: '0' });
+    expect(secure.values.get('authToken')).toBe('tok-new');
+    const [first, ...others] = kv.set.mock.invocationCallOrder;
+    const order = [first, secure.set.mock.invocationCallOrder[0], ...others];
+    expect(order).toEqual([...order].sort((x, y) => x - y));
+    expect(kv.set.mock.calls[0][0]).toBe('scannedAt');
+    expect(mockSchedule.has('background-fetch-task')).toBe(true);
+  });
+
+  it('rejects when a store fails and registers nothing', async () => {
+    const kv = memoryStore();
+    const secure = memoryStore();
+    secure.set.mockRejectedValueOnce(new Error('keystore locked'));
+    const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
+    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).rejects.toThrow('keystore locked');
+    expect(kv.values.get('iteration')).toBeUndefined();
+    expect(scheduler.register).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,242 @@
+// After a scan the app submits the same code three more times from the background,
+// each time with the position of that moment, then removes its task. Runs share
+// nothing with the screens but the stored values below.
+import { translate } from '../../../localization/Localization';
+import { BackgroundTaskResult, backgroundTasks } from '../../../platform/backgroundTasks';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { keepOutOfLog, logger } from '../../../platform/logger';
+import { secureStore } from '../../../platform/secureStore';
+import { storedValues } from '../../../platform/storedValues';
+import { setAttendence } from '../../../service/AttendanceApi';
+import { watchRejection } from '../../../service/httpClient';
+import type { AttendanceRecord } from '../../../service/types';
+import { getLocation, messageOf, type Position } from '../scan/LocationService';
+import { readLocationGrant, type LocationGrant } from '../scan/preciseLocation';
+import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt } from './recheckStatus';
+
+export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
+
+// Written by the scan screen after each submission; "scannedAt" dates the series and
+// tells it from the next one.
+const AUTH_TOKEN_KEY = storedValues.authToken.key;
+const SCANNED_DATA_KEY = storedValues.scannedData.key;
+const ITERATION_KEY = storedValues.iteration.key;
+const SCANNED_AT_KEY = storedValues.scannedAt.key;
+
+/** Background submissions per scan; the run that finds this many ends the series. */
+export const SUBMISSIONS = 3;
+/** The scheduler's unit is minutes; 15 is also the lowest it accepts. */
+const MINIMUM_INTERVAL_MINUTES = 15;
+/**
+ * No class lasts longer. A run that cannot get a position keeps the counter, so without
+ * this limit a phone that never gets one would be woken every 15 minutes for ever.
+ */
+export const MAX_SERIES_AGE_MS = 3 * 60 * 60 * 1000;
+
+export type RecheckResult = 'newData' | 'noData' | 'failed';
+
+export type RecheckDependencies = {
+  keyValueStore: typeof keyValueStore;
+  secureStore: Pick<typeof secureStore, 'get'>;
+  getLocation: () => Promise<Position>;
+  setAttendence: (
+    token: string,
+    latitude: number,
+    longitude: number,
+    qr: string,
+    iteration?: number,
+  ) => Promise<AttendanceRecord | null>;
+  unregister: () => Promise<void>;
+  /** Starts watching for the service refusing `token`; the function returned tells whether it did. */
+  watchRejection?: (token: string) => () => boolean;
+  /** The clock, in milliseconds since the epoch. */
+  now: () => number;
+  /** How exact a position the student allowed; never rejects. */
+  locationGrant?: () => Promise<LocationGrant>;
+};
+
+/** The counter is the whole number at the start of the stored text; anything else counts as 0. */
+export function parseIteration(stored: string | null | undefined): number {
+  const digits = /^\d+/.exec(stored ?? '');
+  return digits ? Number(digits[0]) : 0;
+}
+
+/**
+ * Why the series is over before its run does anything, or null while it goes on. A scan
+ * without a readable time (stored by an older version of the app) cannot be dated, and a
+ * time far ahead of the clock means the clock was set back: neither may run on unbounded.
+ */
+export function seriesEnd(n: number, scannedAt: string | null, now: number): string | null {
+  if (n >= SUBMISSIONS) return 'all re-checks made';
+  const time = parseScanTime(scannedAt);
+  if (time === null) return 'the scan has no time';
+  const age = now - time;
+  if (age > MAX_SERIES_AGE_MS) return 'the scan is more than 3 hours old';
+  if (age < -MAX_SERIES_AGE_MS) return 'the clock was set back';
+  return null;
+}
+
+/**
+ * One run of the task. It never rejects: every failure ends as 'failed' and leaves the counter.
+ *
+ * A new scan may be stored while a run waits (for its position, mostly). The scan's time
+ * is written first of all its values, so a run that reads the time again after each of
+ * its reads, and before each write, never submits the new code with its old counter, never
+ * writes its counter over the new "0" and never unregisters the new series.
+ */
+export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDependencies()): Promise<RecheckResult> {
+  logger.info('BACKGROUND_FETCH_TASK is called');
+  try {
+    const scannedAt = await deps.keyValueStore.get(SCANNED_AT_KEY);
+    const replaced = async () => {
+      if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) === scannedAt) return false;
+      logger.info('Background re-check stopped: a new scan replaced the one it was checking');
+      return true;
+    };
+    // Unregisters and forgets the counter, unless a new scan has taken the series over.
+    const endSeries = async (why: string | null): Promise<RecheckResult> => {
+      if (await replaced()) return 'noData';
+      if (why) logger.info(`Background re-check series ended: ${why}`);
+      await deps.unregister();
+      if (!(await replaced())) await deps.keyValueStore.remove(ITERATION_KEY);
+      return 'noData';
+    };
+
+    // Read once per run: the student may change it in the settings between runs.
+    const grant = await deps.locationGrant?.().catch(() => 'unknown' as const);
+    const approximate = grant === 'approximate';
+
+    // What the main screen shows of this series: the attempt just made (or null for the
+    // end of the series) after `sent` re-checks. Noting it never costs the series a run.
+    const note = async (sent: number, attempt: RecheckAttempt | null) => {
+      try {
+        if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
+        const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
+        const series = { scannedAt, code, total: SUBMISSIONS, approximate };
+        if (attempt) await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
+        else await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+      } catch (failure) {
+        logger.error('Error storing the re-check status:', messageOf(failure));
+      }
+    };
+
+    const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
+    const ended = seriesEnd(n, scannedAt, deps.now());
+    // The ordinary end after three re-checks says nothing more than it always did.
+    if (ended && n < SUBMISSIONS) await note(n, null);
+    if (ended) return await endSeries(n < SUBMISSIONS ? ended : null);
+
+    let position: Position;
+    try {
+      position = await deps.getLocation();
+    } catch (failure) {
+      await note(n, { at: deps.now(), outcome: 'noPosition' });
+      throw failure;
+    }
+    const token = await deps.secureStore.get(AUTH_TOKEN_KEY);
+    const scanned = await deps.keyValueStore.get(SCANNED_DATA_KEY);
+    if (await replaced()) return 'noData';
+    if (!token || !scanned) {
+      await note(n, { at: deps.now(), outcome: 'failed' });
+      throw new Error(translate('missingAuthData'));
+    }
+    // A headless start has no session that would have declared the token secret.
+    keepOutOfLog(token);
+
+    const { latitude, longitude } = position.coords;
+    logger.info(`${n}: (lat: ${latitude}, long:${longitude},  scan:${scanned})`);
+    const rejected = deps.watchRejection?.(token);
+    const record = await deps.setAttendence(token, latitude, longitude, scanned, n);
+    if (record) logger.info('Attendance recorded successfully:', record);
+    else logger.error('Failed to record attendance');
+
+    if (await replaced()) return 'newData';
+    const attempt: RecheckAttempt = { at: deps.now(), outcome: record ? 'recorded' : 'failed' };
+    // The stored token can never work again: the remaining runs would only be refused too.
+    if (rejected?.()) {
+      await note(n + 1, attempt);
+      await note(n + 1, null);
+      return await endSeries('the service refused the stored sign-in');
+    }
+
+    // Advanced whatever the service said, so a refusing service cannot keep the series alive.
+    await deps.keyValueStore.set(ITERATION_KEY, `${n + 1}`);
+    await note(n + 1, attempt);
+    return 'newData';
+  } catch (failure) {
+    logger.error('Error in background fetch task:', messageOf(failure));
+    return 'failed';
+  }
+}
+
+/** The scheduler knows only success and failure: a run with nothing left to do finished fine. */
+export function toBackgroundTaskResult(result: RecheckResult): BackgroundTaskResult {
+  return result === 'failed' ? BackgroundTaskResult.Failed : BackgroundTaskResult.Success;
+}
+
+/**
+ * A fresh schedule for a new series; true when the task is registered. Never rejects: a
+ * failed registration is logged, and the scan it follows stands.
+ */
+export async function registerBackgroundFetchAsync(): Promise<boolean> {
+  // Registering a registered task does nothing, so a new scan would inherit the running
+  // series' schedule, and its first re-check could come within minutes.
+  await unregisterBackgroundFetchAsync();
+  try {
+    // No stop-on-terminate or start-on-boot to ask for: the Android scheduler
+    // (WorkManager) keeps the registration across closing the app and rebooting.
+    await backgroundTasks.register(BACKGROUND_FETCH_TASK, MINIMUM_INTERVAL_MINUTES);
+    logger.info('Background fetch task registered');
+    return true;
+  } catch (failure) {
+    logger.error('Error registering background fetch task:', messageOf(failure));
+    return false;
+  }
+}
+
+/** Never rejects: a failed unregistration is logged only. */
+export async function unregisterBackgroundFetchAsync(): Promise<void> {
+  try {
+    await backgroundTasks.unregister(BACKGROUND_FETCH_TASK);
+    logger.info('Background fetch task unregistered');
+  } catch (failure) {
+    logger.error('Error unregistering background fetch task:', messageOf(failure));
+  }
+}
+
+function defaultDependencies(): RecheckDependencies {
+  return {
+    keyValueStore,
+    secureStore,
+    getLocation,
+    setAttendence,
+    unregister: unregisterBackgroundFetchAsync,
+    watchRejection,
+    now: Date.now,
+    locationGrant: readLocationGrant,
+  };
+}
+
+export type SeriesStores = {
+  keyValueStore: Pick<typeof keyValueStore, 'set'>;
+  secureStore: Pick<typeof secureStore, 'set'>;
+  now: () => number;
+};
+
+/**
+ * Stores what the runs of a new series need and gives it its own schedule; true when the
+ * task is registered. A failing store rejects, and nothing after it happens.
+ */
+export async function startBackgroundRecheck(
+  token: string,
+  scanned: string,
+  stores: SeriesStores = { keyValueStore, secureStore, now: Date.now },
+): Promise<boolean> {
+  // The time goes first: a run under way that reads any of the new values then finds
+  // its scan replaced (see runBackgroundRecheck).
+  await stores.keyValueStore.set(SCANNED_AT_KEY, `${stores.now()}`);
+  await stores.secureStore.set(AUTH_TOKEN_KEY, token);
+  await stores.keyValueStore.set(SCANNED_DATA_KEY, scanned);
+  await stores.keyValueStore.set(ITERATION_KEY, '0');
+  return registerBackgroundFetchAsync();
+}

@@ -1,0 +1,74 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
+import { isWeb } from '../../../platform/isWeb';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
+import { SUBMISSIONS } from './BackgroundRecheck';
+import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
+
+/** One quiet line under the main screen's header about the background re-checks, read at every focus. */
+export function RecheckStatusLine() {
+  const [line, setLine] = useState<RecheckLine>({ kind: 'none' });
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key];
+      Promise.all(keys.map((key) => keyValueStore.get(key)))
+        .then(([status, scanned, scannedAt]) => {
+          if (!current) return;
+          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
+          setLine(recheckLine(facts));
+        })
+        // A store that cannot be read leaves the line as it was: it is advice, not the record.
+        .catch((error) => logger.error('Error reading the re-check status:', error));
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  const text = recheckLineText(line);
+  if (!text) return null;
+  return (
+    <View style={styles.row} testID="recheck-status">
+      {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
+      <Text
+        style={[styles.text, direction.lines()]}
+        testID="recheck-status-text"
+        numberOfLines={3}
+      >
+        {text}
+      </Text>
+      {line.kind === 'series' && line.offerSettings ? (
+        <IconButton
+          testID="recheck-settings"
+          text={translate('openGpsSettings')}
+          icon="settings-outline"
+          size={16}
+          color={GlobalStyles.colors.blue200}
+          style={styles.settings}
+          accessibilityLabel={translate('recheckSettingsLabel')}
+          onPress={() => {
+            appSettings.open().catch((error) => logger.error('Error opening settings:', error));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
+  text: { flex: 1, fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  settings: { backgroundColor: GlobalStyles.colors.blue30 },
+});

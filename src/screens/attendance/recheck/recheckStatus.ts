@@ -1,0 +1,202 @@
+// What the background re-check last did, kept for the main screen: the run writes it
+// after each attempt, the screen reads it when it gains focus. Advice for the student
+// only; the series itself never reads it back.
+import { translate } from '../../../localization/Localization';
+import type { keyValueStore } from '../../../platform/keyValueStore';
+import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
+
+const RECHECK_STATUS_KEY = storedValues.recheckStatus.key;
+
+/** How long a series shows on the main screen after its scan, its last attempt or its end. */
+export const recheckStatusShownMs = 3 * 60 * 60 * 1000;
+
+export type RecheckOutcome = 'recorded' | 'failed' | 'noPosition';
+
+export type RecheckAttempt = {
+  /** When the attempt ended, in milliseconds since the epoch. */
+  at: number;
+  outcome: RecheckOutcome;
+};
+
+export type RecheckStatus = {
+  /** The stored time of the scan the series belongs to, as stored: it tells one series from the next. */
+  scannedAt: string | null;
+  /** The scanned text the series re-submits. */
+  code: string;
+  /** Re-checks sent to the service so far. */
+  sent: number;
+  /** Of how many. */
+  total: number;
+  last: RecheckAttempt | null;
+  /** When the run found the series over before all re-checks were sent, or null. */
+  endedAt: number | null;
+  /** The last run found only the approximate location allowed: its positions may be kilometres off. */
+  approximate: boolean;
+};
+
+/** The stored time of a scan, or null when there is none or it cannot be read. */
+export function parseScanTime(stored: string | null): number | null {
+  return stored && /^\d+$/.test(stored) ? Number(stored) : null;
+}
+
+const outcomes: readonly string[] = ['recorded', 'failed', 'noPosition'] satisfies RecheckOutcome[];
+const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
+const isTime = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+
+function parseAttempt(value: unknown): RecheckAttempt | null | undefined {
+  if (value === null) return null;
+  if (typeof value !== 'object') return undefined;
+  const { at, outcome } = value as Record<string, unknown>;
+  if (!isTime(at) || typeof outcome !== 'string' || !outcomes.includes(outcome)) return undefined;
+  return { at, outcome: outcome as RecheckOutcome };
+}
+
+/** The stored status, or null for anything that is not one (absent, from an older app, damaged). */
+export function parseRecheckStatus(stored: string | null | undefined): RecheckStatus | null {
+  if (!stored) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { scannedAt, code, sent, total, last, endedAt, approximate } = value as Record<string, unknown>;
+  const attempt = parseAttempt(last);
+  if (scannedAt !== null && typeof scannedAt !== 'string') return null;
+  if (typeof code !== 'string' || !isCount(sent) || !isCount(total) || attempt === undefined) return null;
+  if (endedAt !== null && !isTime(endedAt)) return null;
+  // Absent in what older versions stored.
+  return { scannedAt, code, sent, total, last: attempt, endedAt, approximate: approximate === true };
+}
+
+type StatusStore = Pick<typeof keyValueStore, 'get' | 'set'>;
+
+/** Never rejects: the status only informs the student, and must not cost the series a run. */
+async function write(store: StatusStore, status: RecheckStatus): Promise<void> {
+  try {
+    await store.set(RECHECK_STATUS_KEY, JSON.stringify(status));
+  } catch (failure) {
+    logger.error('Error storing the re-check status:', failure);
+  }
+}
+
+export type SeriesFacts = { scannedAt: string | null; code: string; total: number; approximate: boolean };
+
+/** Notes an attempt of the series of `scannedAt`. */
+export function noteRecheckAttempt(
+  store: StatusStore,
+  series: SeriesFacts,
+  sent: number,
+  attempt: RecheckAttempt,
+): Promise<void> {
+  return write(store, { ...series, sent, last: attempt, endedAt: null });
+}
+
+/** Notes that the series of `scannedAt` is over, keeping its last attempt. */
+export async function noteRecheckEnd(
+  store: StatusStore,
+  series: SeriesFacts,
+  sent: number,
+  at: number,
+): Promise<void> {
+  let last: RecheckAttempt | null = null;
+  try {
+    const stored = parseRecheckStatus(await store.get(RECHECK_STATUS_KEY));
+    if (stored && stored.scannedAt === series.scannedAt) last = stored.last;
+  } catch (failure) {
+    logger.error('Error reading the re-check status:', failure);
+  }
+  await write(store, { ...series, sent, last, endedAt: at });
+}
+
+export type RecheckLine =
+  | { kind: 'none' }
+  /** A scan was made here, but the browser runs no background task. */
+  | { kind: 'webOnly' }
+  | {
+      kind: 'series';
+      code: string;
+      sent: number;
+      total: number;
+      ended: boolean;
+      /** The last attempt, or null before the first. */
+      last: RecheckAttempt | null;
+      /** The last attempt found no position and more will follow: the settings may help. */
+      offerSettings: boolean;
+      /** The runs have only the approximate location. */
+      approximate: boolean;
+    };
+
+export type RecheckFacts = {
+  status: RecheckStatus | null;
+  /** What the scan screen stored for the current series: the code and the scan's time. */
+  scanned: string | null;
+  scannedAt: string | null;
+  /** Re-checks per series. */
+  total: number;
+  now: number;
+  web: boolean;
+};
+
+const within = (now: number, since: number) => now - since <= recheckStatusShownMs;
+
+/** What the main screen's status line says, from the stored facts at `now`. */
+export function recheckLine({ status, scanned, scannedAt, total, now, web }: RecheckFacts): RecheckLine {
+  const scannedTime = parseScanTime(scannedAt);
+  const freshScan = scanned !== null && scanned !== '' && scannedTime !== null && within(now, scannedTime);
+  if (web) return freshScan ? { kind: 'webOnly' } : { kind: 'none' };
+
+  // A status of an earlier scan says nothing about the current series.
+  if (status && status.scannedAt === scannedAt) {
+    const ended = status.endedAt !== null || status.sent >= status.total;
+    const since = status.endedAt ?? status.last?.at ?? scannedTime;
+    if (since === null || !within(now, since)) return { kind: 'none' };
+    const { code, sent, last } = status;
+    return {
+      kind: 'series',
+      code,
+      sent,
+      total: status.total,
+      ended,
+      last,
+      offerSettings: last?.outcome === 'noPosition' && !ended,
+      approximate: status.approximate,
+    };
+  }
+  // Scanned, and no run has come yet.
+  if (freshScan) {
+    return { kind: 'series', code: scanned, sent: 0, total, ended: false, last: null, offerSettings: false, approximate: false };
+  }
+  return { kind: 'none' };
+}
+
+const outcomeKeys = {
+  recorded: 'recheckRecorded',
+  failed: 'recheckFailed',
+  noPosition: 'recheckNoPosition',
+} as const satisfies Record<RecheckOutcome, string>;
+
+/** Long codes would push the line to many rows; the start is enough to recognise the class. */
+function shortCode(code: string): string {
+  return code.length > 28 ? `${code.slice(0, 27)}…` : code;
+}
+
+function clockTime(at: number): string {
+  const time = new Date(at);
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The line's text in the active locale; "" when nothing is to be said. */
+export function recheckLineText(line: RecheckLine): string {
+  if (line.kind === 'none') return '';
+  if (line.kind === 'webOnly') return translate('recheckWebOnly');
+  const values = { code: shortCode(line.code), sent: line.sent, total: line.total };
+  const parts = [translate(line.ended ? 'recheckEnded' : 'recheckRunning', values)];
+  if (line.last) {
+    parts.push(translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(outcomeKeys[line.last.outcome]) }));
+  }
+  if (line.approximate) parts.push(translate('recheckApproximate'));
+  return parts.join(' · ');
+}

@@ -1,0 +1,74 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { appSettings } from '../../../platform/appSettings';
+import { location } from '../../../platform/location';
+import { deferred } from '../../../testing/deferred';
+import { LocationComponent } from './LocationComponent';
+
+jest.mock('../../../platform/location');
+jest.mock('../../../platform/appSettings');
+
+const provider = jest.mocked(location);
+const fix = { coords: { latitude: 35.70215, longitude: 51.33887 }, timestamp: 1 } as never;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  provider.servicesEnabled.mockResolvedValue(true);
+  provider.requestForegroundPermission.mockResolvedValue('granted');
+  provider.currentPosition.mockResolvedValue(fix);
+});
+
+describe('LocationComponent', () => {
+  it('delivers the position once on mount and shows nothing', async () => {
+    const onLocationData = jest.fn();
+    await render(<LocationComponent show={false} refreshScan={false} onLocationData={onLocationData} />);
+    expect(onLocationData).toHaveBeenCalledWith(fix);
+    expect(provider.currentPosition).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('offers the app settings and a retry when the position cannot be found', async () => {
+    provider.servicesEnabled.mockResolvedValue(false);
+    const user = userEvent.setup();
+    await render(<LocationComponent show={false} refreshScan={false} onLocationData={jest.fn()} />);
+    // Android's Button draws its title in capitals, and TalkBack reads what is drawn
+    // (under iOS the name was "Settings").
+    await user.press(await screen.findByRole('button', { name: 'SETTINGS' }));
+    expect(appSettings.open).toHaveBeenCalledTimes(1);
+    expect(provider.requestForegroundPermission).not.toHaveBeenCalled();
+  });
+
+  it('hides the failure row while a retry runs and brings it back when that fails too', async () => {
+    provider.servicesEnabled.mockResolvedValue(false);
+    const onLocationData = jest.fn();
+    const user = userEvent.setup();
+    await render(<LocationComponent show={false} refreshScan={false} onLocationData={onLocationData} />);
+
+    const retry = deferred<boolean>();
+    provider.servicesEnabled.mockReturnValueOnce(retry.promise);
+    await user.press(screen.getByTestId('location-refresh'));
+    expect(screen.queryByTestId('location-failure')).not.toBeOnTheScreen();
+
+    await act(async () => retry.resolve(false));
+    expect(screen.getByTestId('location-failure')).toBeOnTheScreen();
+
+    // The next retry succeeds: the row goes for good and the position is delivered.
+    provider.servicesEnabled.mockResolvedValue(true);
+    await user.press(screen.getByTestId('location-refresh'));
+    expect(onLocationData).toHaveBeenCalledWith(fix);
+    expect(screen.queryByTestId('location-failure')).not.toBeOnTheScreen();
+  });
+
+  it('fetches again each time refreshScan turns true, not when it turns false', async () => {
+    const onLocationData = jest.fn();
+    const view = (refreshScan: boolean) => (
+      <LocationComponent show={false} refreshScan={refreshScan} onLocationData={onLocationData} />
+    );
+    await render(view(false));
+    await screen.rerender(view(true));
+    await screen.rerender(view(false));
+    await screen.rerender(view(true));
+    expect(provider.currentPosition).toHaveBeenCalledTimes(3);
+    expect(onLocationData).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
+import { logger } from '../../../platform/logger';
+import { Icon } from '../../../ui/Icon';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
+import { useTouchTarget } from '../../../ui/useTouchTarget';
+import { getLocation, messageOf, type Position } from './LocationService';
+
+type Props = {
+  show: boolean;
+  onLocationData: (position: Position) => void;
+  /** Fetches the position again each time it turns true. */
+  refreshScan: boolean;
+};
+
+/** Fetches the phone's position on mount and on refresh; offers the settings when that fails. */
+export function LocationComponent({ show, onLocationData, refreshScan }: Props) {
+  const [position, setPosition] = useState<Position | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const mounted = useRef(false);
+  // The latest callback, so a new one from the parent does not start another fetch.
+  const reportPosition = useLatestCallback(onLocationData);
+  const fetched = useRef(false);
+  const refreshTarget = useTouchTarget();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchLocation = useCallback(async () => {
+    try {
+      const found = await getLocation();
+      if (!mounted.current) return;
+      setPosition(found);
+      reportPosition(found);
+    } catch (error) {
+      if (mounted.current) setFailure(messageOf(error));
+    }
+  }, [reportPosition]);
+
+  // Forgetting the failure first takes the row away while the new fetch runs.
+  const refreshLocation = useCallback(() => {
+    setPosition(null);
+    setFailure(null);
+    void fetchLocation();
+  }, [fetchLocation]);
+
+  // A turn of the flag to true forgets what is shown at once, in the same render.
+  const [seenRefresh, setSeenRefresh] = useState(refreshScan);
+  if (refreshScan !== seenRefresh) {
+    setSeenRefresh(refreshScan);
+    if (refreshScan) {
+      setPosition(null);
+      setFailure(null);
+    }
+  }
+
+  // Once on mount, then on every turn of the flag to true. Fetches are not
+  // cancelled: each that completes updates the component in turn.
+  useEffect(() => {
+    if (fetched.current && !refreshScan) return;
+    fetched.current = true;
+    void fetchLocation();
+  }, [refreshScan, fetchLocation]);
+
+  const openGpsSettings = useCallback(() => {
+    appSettings.open().catch((error) => logger.error('Error opening settings:', error));
+  }, []);
+
+  const failureRow =
+    failure !== null && position === null ? (
+      <View style={styles.row} testID="location-failure">
+        <Button
+          title={translate('openGpsSettings')}
+          color="#841584"
+          onPress={openGpsSettings}
+          testID="location-settings"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('relocateLabel')}
+          onPress={refreshLocation}
+          testID="location-refresh"
+          hitSlop={refreshTarget.hitSlop}
+          onLayout={refreshTarget.onLayout}
+        >
+          <Icon name="refresh" size={24} color="black" />
+        </Pressable>
+      </View>
+    ) : null;
+
+  if (!show) return failureRow;
+
+  return (
+    <View style={styles.panel}>
+      {position ? (
+        <>
+          <Text>{`Latitude: ${String(position.coords.latitude)}`}</Text>
+          <Text>{`Longitude: ${String(position.coords.longitude)}`}</Text>
+        </>
+      ) : failure === null ? (
+        <Text>{translate('loadingLocation')}</Text>
+      ) : null}
+      {failureRow}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 8,
+  },
+  panel: { alignItems: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,69 @@
+// The phone's position with the app's own checks and messages, and the two Google
+// Maps addresses built from a position.
+import { settings } from '../../../config/settings';
+import { translate } from '../../../localization/Localization';
+import { location, type Position } from '../../../platform/location';
+import { keepOutOfLog } from '../../../platform/logger';
+import { http, readJson } from '../../../service/httpClient';
+
+export type { Position };
+
+// The key travels in query strings; a logged URL or request must not carry it.
+keepOutOfLog(settings.mapsApiKey);
+
+/** The message of anything thrown: providers reject with Error-like objects (the web's GeolocationPositionError) too. */
+export function messageOf(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string') {
+    return (failure as { message: string }).message;
+  }
+  return String(failure);
+}
+
+/**
+ * The current position. Every failure, ours or the provider's, reads
+ * `locationError`, ": ", then what went wrong, in the locale active at that moment.
+ */
+export async function getLocation(): Promise<Position> {
+  try {
+    // Asking for the permission is pointless, and confusing, while the service is off.
+    if (!(await location.servicesEnabled())) throw new Error(translate('locationServicesDisabled'));
+    const status = await location.requestForegroundPermission();
+    if (status !== 'granted') throw new Error(translate('locationPerDenied'));
+    return await location.currentPosition();
+  } catch (failure) {
+    throw new Error(`${translate('locationError')}: ${messageOf(failure)}`);
+  }
+}
+
+type GeocodeAnswer = { results?: { formatted_address?: unknown }[] };
+
+/** The answer's body as read; a body that is not JSON holds no address. */
+function geocodeAnswer(body: unknown): GeocodeAnswer | undefined {
+  try {
+    return readJson(body) as GeocodeAnswer;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The street address of a position, by Google's reverse geocoding. */
+export async function getAddress(latitude: number, longitude: number): Promise<string> {
+  const url = `${settings.mapsBaseUrl}/maps/api/geocode/json?latlng=${latitude},${longitude}&key=${settings.mapsApiKey}`;
+  // Every status comes back as an answer so that the status check below decides;
+  // only a request that cannot complete rejects, with the client's own failure.
+  const response = await http.get<unknown>(url, { validateStatus: () => true });
+  if (response.status < 200 || response.status > 299) throw new Error('Failed to fetch address!');
+  const address = geocodeAnswer(response.data)?.results?.[0]?.formatted_address;
+  if (typeof address !== 'string') throw new Error('No address was found for this position');
+  return address;
+}
+
+/** The address of a small road map picture with a red "S" marker at the position; makes no request. */
+export function getMapPreview(latitude: number, longitude: number): string {
+  const point = `${latitude},${longitude}`;
+  return (
+    `${settings.mapsBaseUrl}/maps/api/staticmap?center=${point}&zoom=14&size=400x200&maptype=roadmap` +
+    `&markers=color:red%7Clabel:S%7C${point}&key=${settings.mapsApiKey}`
+  );
+}

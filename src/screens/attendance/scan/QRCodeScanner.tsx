@@ -1,0 +1,111 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { camera, CameraView, type BarcodeScanningResult } from '../../../platform/camera';
+import { logger } from '../../../platform/logger';
+
+export type ScanResult = { type: string; data: string };
+
+type Props = {
+  show: boolean;
+  onScannedData: (result: ScanResult) => void;
+  /** Re-arms the scanner each time it turns true. */
+  refreshScan: boolean;
+};
+
+type Permission = 'asking' | 'granted' | 'refused';
+
+/** The back camera's preview; it takes one code, then ignores the camera until re-armed. */
+export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
+  const [permission, setPermission] = useState<Permission>('asking');
+  const [armed, setArmed] = useState(true);
+  const [lastScan, setLastScan] = useState<ScanResult | null>(null);
+  // The camera may report one code several times in a burst; the ref stops the
+  // second report before the state (and the camera's props) catch up.
+  const armedRef = useRef(true);
+  // A camera kept open on a screen under another one would hold the hardware.
+  const isFocused = useIsFocused();
+
+  useEffect(() => {
+    let live = true;
+    // On the web the decoder has been loading since the signed-in screens showed; this
+    // starts it again if that failed, still ahead of the first frame.
+    void camera.prepareDecoder();
+    camera.requestPermission().then(
+      (status) => {
+        if (live) setPermission(status === 'granted' ? 'granted' : 'refused');
+      },
+      (error) => {
+        logger.error('Error requesting camera permission:', error);
+        if (live) setPermission('refused');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [seenRefresh, setSeenRefresh] = useState(refreshScan);
+  if (refreshScan !== seenRefresh) {
+    setSeenRefresh(refreshScan);
+    if (refreshScan) setArmed(true);
+  }
+  useEffect(() => {
+    if (refreshScan) armedRef.current = true;
+  }, [refreshScan]);
+
+  const handleBarCodeScanned = useCallback(
+    ({ type, data }: BarcodeScanningResult) => {
+      if (!armedRef.current) return;
+      armedRef.current = false;
+      setArmed(false);
+      setLastScan({ type, data });
+      onScannedData({ type, data });
+    },
+    [onScannedData],
+  );
+
+  // The same text element in both states, so the change from asking to refused is read out.
+  if (permission === 'asking') {
+    return (
+      <Text style={styles.permission} accessibilityLiveRegion="polite">
+        Requesting camera permission...
+      </Text>
+    );
+  }
+  if (permission === 'refused') {
+    return (
+      <Text style={styles.permission} accessibilityLiveRegion="polite">
+        Camera permission is required to scan QR codes.
+      </Text>
+    );
+  }
+  return (
+    <View
+      style={styles.container}
+      testID="qr-scanner"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={translate('scannerLabel')}
+    >
+      {isFocused ? (
+        <CameraView
+          testID="qr-camera"
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={armed ? handleBarCodeScanned : undefined}
+        />
+      ) : null}
+      {show && lastScan ? <Text style={styles.overlay}>{lastScan.data}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  permission: { color: 'red', textAlign: 'center', padding: 16 },
+  overlay: { position: 'absolute', bottom: 8, alignSelf: 'center', backgroundColor: 'white', padding: 4 },
+});

@@ -1,0 +1,437 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { setLocale } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
+import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { backgroundTasks } from '../../../platform/backgroundTasks';
+import { camera } from '../../../platform/camera';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { location } from '../../../platform/location';
+import { screenReader } from '../../../platform/screenReader';
+import { secureStore } from '../../../platform/secureStore';
+import { giveInfo, givePresents, setAttendence } from '../../../service/AttendanceApi';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
+import { quietConsole } from '../../../testing/quietConsole';
+import { setUpTestServer } from '../../../testing/testServer';
+import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
+import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
+import { showToCamera } from '../../../testing/showToCamera';
+import { ScanScreen } from './ScanScreen';
+import { successParams } from '../success/successParams';
+
+jest.mock('../../../platform/camera');
+jest.mock('../../../platform/location');
+jest.mock('../../../platform/backgroundLocation', () => ({
+  backgroundLocation: { permission: jest.fn(), requestPermission: jest.fn() },
+}));
+jest.mock('../../../platform/backgroundTasks');
+jest.mock('../../../platform/appSettings');
+jest.mock('../../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
+
+const server = setUpTestServer();
+const provider = jest.mocked(location);
+const submit = jest.mocked(setAttendence);
+const token = 'tok-scan-0123';
+const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
+
+const record = attendanceRecord({ id: 11 });
+
+/** The scan screen with the camera open and a position found. */
+async function openScanScreen(sessionToken: string | null = token) {
+  const utils = await renderScreen('scan', ScanScreen, {
+    session: fakeSession({ stdnum: '40012345', token: sessionToken }),
+  });
+  await screen.findByTestId('camera-view');
+  return utils;
+}
+
+let kvSet: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(camera.requestPermission).mockResolvedValue('granted');
+  provider.servicesEnabled.mockResolvedValue(true);
+  provider.requestForegroundPermission.mockResolvedValue('granted');
+  jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
+  provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
+  kvSet = jest.spyOn(keyValueStore, 'set');
+  quietConsole();
+});
+
+afterEach(() => setLocale('en'));
+
+describe('ScanScreen', () => {
+  it('asks for the camera and the position together, and loads the decoder, as soon as it opens', async () => {
+    jest.mocked(camera.requestPermission).mockReturnValue(new Promise(() => {}));
+    provider.currentPosition.mockReturnValue(new Promise(() => {}));
+    await renderScreen('scan', ScanScreen, { session: fakeSession({ token }) });
+    expect(camera.requestPermission).toHaveBeenCalledTimes(1);
+    expect(provider.currentPosition).toHaveBeenCalledTimes(1);
+    expect(camera.prepareDecoder).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Requesting camera permission...')).toBeOnTheScreen();
+  });
+
+  it('shows the code and the position in full precision once both are there', async () => {
+    const position = deferred<never>();
+    provider.currentPosition.mockReturnValue(position.promise);
+    await openScanScreen();
+
+    await showToCamera('CLASS-42');
+    expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
+    await act(async () => position.resolve(fix(35.123456789012, 51.98765432101)));
+
+    expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.123456789012');
+    expect(screen.getByTestId('scan-longitude')).toHaveTextContent('Longitude: 51.98765432101');
+  });
+
+  it('after refresh forgets both, then shows the new code once the new position has arrived too', async () => {
+    const user = userEvent.setup();
+    await openScanScreen();
+    await showToCamera('CLASS-OLD');
+    expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-OLD');
+
+    const position = deferred<never>();
+    provider.currentPosition.mockReturnValue(position.promise);
+    await user.press(screen.getByTestId('scan-refresh'));
+    expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
+
+    await showToCamera('CLASS-NEW');
+    expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
+    await act(async () => position.resolve(fix(36.5, 52.25)));
+    expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-NEW');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 36.5');
+  });
+
+  describe('position advice', () => {
+    const rough = { coords: { latitude: 35.5, longitude: 51.25, accuracy: 240.6 }, timestamp: 1, mocked: true } as never;
+
+    it('shows the accuracy beside the position, and no warning for a good fix', async () => {
+      provider.currentPosition.mockResolvedValue({ coords: { latitude: 35.5, longitude: 51.25, accuracy: 12.3 }, timestamp: 1 } as never);
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 12 m');
+      expect(screen.queryByTestId('scan-accuracy-warning')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-mocked-warning')).not.toBeOnTheScreen();
+    });
+
+    it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
+      setLocale('fa');
+      provider.currentPosition.mockResolvedValue(rough);
+      submit.mockResolvedValue(null);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 241 متر');
+      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط 241 متر است/);
+      expect(screen.getByTestId('scan-mocked-warning')).toHaveTextContent('این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.');
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).toHaveBeenCalledWith(token, 35.5, 51.25, 'CLASS-42', 0);
+    });
+
+    it('shows no accuracy line when the provider gives none', async () => {
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-accuracy')).not.toBeOnTheScreen();
+    });
+  });
+
+  describe('approximate location', () => {
+    const warning = 'scan-approximate-warning';
+
+    it.each([
+      ['precise', 'precise'],
+      ['unknown', 'no answer about the accuracy'],
+    ])('shows no warning when the grant is %s (%s)', async (grant) => {
+      provider.grant.mockResolvedValue(grant as never);
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await waitFor(() => expect(provider.grant).toHaveBeenCalled());
+      expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
+      expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-precise')).not.toBeOnTheScreen();
+    });
+
+    it('shows no warning when the grant cannot be read', async () => {
+      provider.grant.mockRejectedValue(new Error('no permissions module'));
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error reading the location permission: no permissions module')));
+      expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['en', /^Only your approximate location is allowed/, 'Allow precise location'],
+      ['fa', /^فقط موقعیت تقریبی شما مجاز است/, 'اجازه موقعیت دقیق'],
+      ['ar', /^مسموح بموقعك التقريبي فقط/, 'السماح بالموقع الدقيق'],
+    ])('warns of an approximate grant in %s, and accept still sends the position', async (locale, text, button) => {
+      setLocale(locale);
+      provider.grant.mockResolvedValue('approximate');
+      submit.mockResolvedValue(null);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+
+      expect(await screen.findByTestId(warning)).toHaveTextContent(text);
+      expect(screen.getByText(button)).toBeOnTheScreen();
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
+    });
+
+    it('asks again for the precise position, and takes the position again once it is given', async () => {
+      provider.grant.mockResolvedValue('approximate');
+      provider.currentPosition.mockResolvedValueOnce(fix(35.9, 51.9));
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.9');
+
+      provider.requestPrecise.mockResolvedValue('precise');
+      provider.grant.mockResolvedValue('precise');
+      provider.currentPosition.mockResolvedValueOnce(fix(35.123, 51.456));
+      await user.press(await screen.findByTestId('scan-precise'));
+
+      expect(provider.requestPrecise).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText('Latitude: 35.123')).toBeOnTheScreen();
+      expect(provider.currentPosition).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
+      // The code stays: the student need not scan again.
+      expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+    });
+
+    it('opens the settings page once the question left the grant approximate', async () => {
+      provider.grant.mockResolvedValue('approximate');
+      provider.requestPrecise.mockResolvedValue('approximate');
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(await screen.findByTestId('scan-precise'));
+
+      const settings = await screen.findByRole('button', { name: "Open the app's settings to allow precise location" });
+      expect(appSettings.open).not.toHaveBeenCalled();
+      await user.press(settings);
+      expect(appSettings.open).toHaveBeenCalledTimes(1);
+      expect(provider.requestPrecise).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(warning)).toBeOnTheScreen();
+      expect(provider.currentPosition).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('accept', () => {
+    async function acceptCode(answer: unknown) {
+      submit.mockResolvedValue(answer as never);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+    }
+
+    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
+    async function expectRecheckScheduled() {
+      expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
+      expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
+      expect(kvSet.mock.calls).toEqual([
+        ['scannedAt', expect.stringMatching(/^\d+$/)],
+        ['scannedData', 'CLASS-42'],
+        ['iteration', '0'],
+      ]);
+      const register = jest.mocked(backgroundTasks.register);
+      expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
+      const order = [
+        kvSet.mock.invocationCallOrder[0],
+        jest.mocked(secureStore.set).mock.invocationCallOrder[0],
+        ...kvSet.mock.invocationCallOrder.slice(1),
+        jest.mocked(backgroundTasks.unregister).mock.invocationCallOrder[0],
+        register.mock.invocationCallOrder[0],
+      ];
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      await expect(keyValueStore.get('iteration')).resolves.toBe('0');
+    }
+
+    it('with a confirmed presence opens the success screen with the record, and says so', async () => {
+      const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
+      await acceptCode(record);
+      expect(await screen.findByTestId('route-success')).toHaveTextContent(
+        `success ${JSON.stringify(successParams(record as never))}`,
+      );
+      expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
+      // The scan screen is gone, and its camera closed with it.
+      expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
+      await expectRecheckScheduled();
+    });
+
+    it('with another presence_status goes back to main and still schedules the re-check', async () => {
+      // The first store is still under way when the screen is gone.
+      const stored = deferred<void>();
+      jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
+      await acceptCode({ ...record, presence_status: 0 });
+      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
+      await screen.unmount();
+
+      await act(async () => stored.resolve());
+      await expectRecheckScheduled();
+    });
+
+    it('without a record says the input was invalid and stays', async () => {
+      await acceptCode(null);
+      expect(screen.getByTestId('alert-message')).toHaveTextContent(
+        'Invalid input\nThe entered information is invalid or no classes have been registered for you on this date',
+        { normalizer: (text) => text },
+      );
+      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
+      await expectRecheckScheduled();
+    });
+
+    it.each([
+      ['en', 'Could not reach the attendance service. Check your connection and try again.'],
+      ['fa', 'ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.'],
+    ])('with the service unreachable says so in %s, not that the input was invalid', async (locale, text) => {
+      setLocale(locale);
+      server.answer('refuse');
+      const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
+      submit.mockImplementation(real.setAttendence);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByTestId('alert-message')).toHaveTextContent(text);
+      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
+    });
+
+    it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
+      const answer = deferred<never>();
+      submit.mockReturnValue(answer.promise);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      const accept = screen.getByTestId('scan-accept');
+      await fireEvent.press(accept);
+      await fireEvent.press(accept);
+      await user.press(screen.getByTestId('scan-accept'));
+      await user.press(screen.getByTestId('scan-refresh'));
+
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('scan-accept')).toBeBusy();
+      expect(screen.getByTestId('scan-accept')).toBeDisabled();
+      expect(screen.getByTestId('scan-refresh')).toBeDisabled();
+      expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+
+      await act(async () => answer.resolve(null as never));
+      expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
+      expect(screen.getByTestId('scan-accept')).toBeEnabled();
+      expect(screen.getByTestId('scan-refresh')).toBeEnabled();
+    });
+
+    const odd = {
+      id: { toString: 0 },
+      course_name: { toString: 0 },
+      teacher_name: ['Dr.', 'Rahimi'],
+      inserted_at: { at: 1 },
+      day: 7,
+      classroom_number: { room: 12 },
+    };
+
+    it('with an odd record that reports the presence opens the success screen with texts', async () => {
+      await acceptCode({ ...odd, presence_status: 1 });
+      expect(await screen.findByTestId('route-success')).toHaveTextContent(
+        `success ${JSON.stringify({ date: '', time: '', course: '{"toString":0}', teacher: '["Dr.","Rahimi"]', daily: '7 _', classInfo: '{"room":12}' })}`,
+      );
+      await expectRecheckScheduled();
+    });
+
+    it('does nothing while the session holds no token', async () => {
+      const user = userEvent.setup();
+      await openScanScreen(null);
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).not.toHaveBeenCalled();
+      expect(secureStore.set).not.toHaveBeenCalled();
+      expect(kvSet).not.toHaveBeenCalled();
+    });
+
+    it('after a failed submission shows and reads out the error text, with a way back to main', async () => {
+      const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
+      submit.mockRejectedValue(new Error('boom'));
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(screen.getByText('Unfortunately, an error occurred')).toHaveStyle({ color: '#FF0000' });
+      expect(announce).toHaveBeenCalledWith('Unfortunately, an error occurred');
+      await user.press(screen.getByTestId('scan-failure-back'));
+      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
+      expect(secureStore.set).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('ScanScreen outcomes in the signed-in stack', () => {
+  const listed = { ...record, id: 3, course_name: 'Algebra' };
+
+  /** From the list to the scan screen and through accept, as a student goes. */
+  async function recordFromTheList(answer: () => Promise<unknown>) {
+    const user = userEvent.setup();
+    jest.mocked(giveInfo).mockResolvedValue({ first_name: 'Sara', last_name: 'Ahmadi' } as never);
+    jest.mocked(givePresents).mockResolvedValueOnce([listed] as never);
+    const navigation = createNavigationContainerRef();
+    await render(
+      <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
+        <NavigationContainer ref={navigation}>
+          <AuthenticatedStack />
+        </NavigationContainer>
+      </SessionProvider>,
+    );
+    await user.press(await screen.findByTestId('scan-button'));
+    await screen.findByTestId('camera-view');
+    await showToCamera('CLASS-42');
+    // The list the student came from reloads when it shows again; a new list would
+    // show its loading picture until this ends.
+    jest.mocked(givePresents).mockReturnValue(new Promise(() => {}));
+    submit.mockImplementation(answer as never);
+    await user.press(screen.getByTestId('scan-accept'));
+    const routes = () => navigation.getRootState()?.routes ?? [];
+    return { user, routes, stack: () => routes().map((route) => route.name) };
+  }
+
+  it('after "recorded" returns to the list the student came from, with the message over it', async () => {
+    const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
+
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded,');
+    expect(stack()).toEqual(['main']);
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+    // Spent: coming back to the list later does not open it again.
+    expect(routes()[0].params).toEqual({ recorded: undefined });
+  });
+
+  it('after a confirmed presence shows the result in place of the scan screen', async () => {
+    const { stack } = await recordFromTheList(async () => record);
+    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main', 'success']);
+  });
+
+  it('without a record stays on the scan screen', async () => {
+    const { stack } = await recordFromTheList(async () => null);
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
+    expect(stack()).toEqual(['main', 'scan']);
+  });
+
+  it('from the failure view returns to the list the student came from', async () => {
+    const { user, stack } = await recordFromTheList(async () => {
+      throw new Error('boom');
+    });
+    await user.press(await screen.findByTestId('scan-failure-back'));
+    expect(await screen.findByText('Algebra')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
+  });
+});

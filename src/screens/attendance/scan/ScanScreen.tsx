@@ -1,0 +1,318 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate, translateCount } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
+import { screenReader } from '../../../platform/screenReader';
+import { AuthContext } from '../../../shell/AuthContext';
+import type { AuthenticatedScreenProps } from '../../../shell/routes';
+import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon, type IconName } from '../../../ui/Icon';
+import { IconButton } from '../../../ui/IconButton';
+import { useMessageBox } from '../../../ui/useMessageBox';
+import { LocationComponent } from './LocationComponent';
+import type { Position } from './LocationService';
+import { positionQuality } from './positionQuality';
+import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
+import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
+import { scheduleRechecks } from './scheduleRechecks';
+import { submitScan, type SubmitOutcome } from './submitScan';
+import { successParams } from '../success/successParams';
+
+/** Records attendance from the class's QR code and the phone's position, then schedules the re-checks. */
+export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
+  const { token } = useContext(AuthContext);
+  const [scanResult, setScanResult] = useState<ScanResult | null>(null);
+  const [position, setPosition] = useState<Position | null>(null);
+  const [refreshScanner, setRefreshScanner] = useState(false);
+  const [refreshPosition, setRefreshPosition] = useState(false);
+  const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
+  const [failed, setFailed] = useState(false);
+  // One submission at a time: a slow answer must not turn three presses into three
+  // attendances. The ref stops a second press before the busy state is drawn.
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  // The accept steps go on after the screen is gone (outcomes navigate away);
+  // only their state updates must stop then.
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleScannedData = useCallback((result: ScanResult) => {
+    setScanResult(result);
+    setRefreshScanner(false);
+  }, []);
+
+  // Whether the student allowed only an approximate position, read with every new one.
+  const [grant, setGrant] = useState<LocationGrant>('unknown');
+  const grantRef = useRef<LocationGrant>('unknown');
+  const [preciseStep, setPreciseStep] = useState<PreciseLocationStep>('ask');
+
+  const applyGrant = useCallback((next: LocationGrant) => {
+    if (!mounted.current) return;
+    // The position in hand was taken with the approximate grant: it is taken again.
+    if (next === 'precise' && grantRef.current === 'approximate') {
+      setPosition(null);
+      setRefreshPosition(true);
+    }
+    grantRef.current = next;
+    setGrant(next);
+  }, []);
+
+  const handleLocationData = useCallback(
+    (found: Position) => {
+      setPosition(found);
+      setRefreshPosition(false);
+      void readLocationGrant().then(applyGrant);
+    },
+    [applyGrant],
+  );
+
+  // Back from the settings page, the grant may have changed there.
+  useEffect(
+    () =>
+      appActivity.onReturn(() => {
+        if (grantRef.current === 'approximate') void readLocationGrant().then(applyGrant);
+      }),
+    [applyGrant],
+  );
+
+  const handlePrecise = async () => {
+    const next = await askForPreciseLocation(preciseStep);
+    if (!mounted.current) return;
+    setPreciseStep('settings');
+    applyGrant(next);
+  };
+
+  const handleRefresh = () => {
+    setPosition(null);
+    setScanResult(null);
+    setRefreshScanner(true);
+    setRefreshPosition(true);
+  };
+
+  const fail = () => {
+    if (!mounted.current) return;
+    setFailed(true);
+    screenReader.announce(translate('error'));
+  };
+
+  const showOutcome = (outcome: SubmitOutcome) => {
+    switch (outcome.kind) {
+      case 'notRecorded':
+        handleOpenModal(
+          outcome.problem === 'unreachable'
+            ? translate('serviceUnreachable')
+            : `${translate('InvalidInput')}\n${translate('incvalidData')}`,
+        );
+        break;
+      case 'present':
+        screenReader.announce(translate('successfullRegister'));
+        // The scan screen gives way, so back from the result leads to the list, never
+        // to a scan screen whose accept would send the same code again.
+        navigation.replace('success', successParams(outcome.record));
+        break;
+      case 'recorded':
+        // Back to the list the student came from; it shows the message itself, since
+        // this screen is gone once the list shows.
+        navigation.popTo('main', { recorded: true });
+        break;
+      case 'broken':
+        fail();
+        break;
+    }
+  };
+
+  const handleAccept = async () => {
+    const latitude = position?.coords?.latitude;
+    const longitude = position?.coords?.longitude;
+    const scanned = scanResult?.data;
+    if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    const outcome = await submitScan({ token, latitude, longitude, scanned });
+    showOutcome(outcome);
+    // Whatever the answer, the background task re-checks this code from now on.
+    if (outcome.kind !== 'broken' && (await scheduleRechecks(token, scanned, outcome)) === 'broken') fail();
+    submittingRef.current = false;
+    if (mounted.current) setSubmitting(false);
+  };
+
+  if (failed) {
+    return (
+      <SafeAreaView style={styles.failure} testID="scan-failure">
+        <Text style={[GlobalStyles.styles.iranYekan, styles.failureText]}>{translate('error')}</Text>
+        <IconButton
+          testID="scan-failure-back"
+          text={translate('back')}
+          icon="refresh-outline"
+          color={GlobalStyles.colors.white}
+          rippleColor={GlobalStyles.colors.primary400}
+          style={styles.failureButton}
+          onPress={() => navigation.popTo('main')}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.scanner}>
+        <QRCodeScanner show={false} refreshScan={refreshScanner} onScannedData={handleScannedData} />
+      </View>
+      <LocationComponent show={false} refreshScan={refreshPosition} onLocationData={handleLocationData} />
+      {scanResult && position ? (
+        <View style={styles.panel} testID="scan-panel">
+          <View>
+            <IconButton
+              testID="scan-refresh"
+              accessibilityLabel={translate('rescanLabel')}
+              icon="refresh"
+              size={20}
+              color="black"
+              style={styles.panelButton}
+              disabled={submitting}
+              onPress={handleRefresh}
+            />
+            <IconButton
+              testID="scan-accept"
+              accessibilityLabel={translate('acceptScanLabel')}
+              icon="checkmark-outline"
+              size={20}
+              color="black"
+              style={styles.panelButton}
+              loading={submitting}
+              onPress={() => void handleAccept()}
+            />
+          </View>
+          <View style={styles.info}>
+            <InfoRow
+              icon="qr-code-outline"
+              text={scanResult.data}
+              label={translate('scannedCodeLabel', { code: scanResult.data })}
+              testID="scan-data"
+            />
+            <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
+            <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
+            <PositionAdvice position={position} />
+            {grant === 'approximate' ? (
+              <ApproximateWarning step={preciseStep} onPress={() => void handlePrecise()} />
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.bottomBar}>
+        <IconButton
+          testID="scan-back"
+          text={translate('back')}
+          icon="arrow-back-outline"
+          color={GlobalStyles.colors.white}
+          rippleColor={GlobalStyles.colors.primary400}
+          style={styles.backButton}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+      <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />
+    </SafeAreaView>
+  );
+}
+
+type InfoRowProps = { icon: IconName; text: string; testID: string; label?: string };
+
+function InfoRow({ icon, text, testID, label }: InfoRowProps) {
+  return (
+    <View style={styles.infoRow}>
+      <Icon name={icon} size={24} color="black" />
+      <Text style={styles.infoText} testID={testID} accessibilityLabel={label}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The fix's accuracy and what to do about a weak or simulated one; accept stays available. */
+function PositionAdvice({ position }: { position: Position }) {
+  const { metres, weak, mocked } = positionQuality(position);
+  return (
+    <>
+      {metres !== null ? (
+        <InfoRow
+          icon="locate-outline"
+          text={translate('positionAccuracy', { metres })}
+          label={translateCount('positionAccuracyCountLabel', metres)}
+          testID="scan-accuracy"
+        />
+      ) : null}
+      {weak ? <Warning text={translate('positionWeak', { metres: metres ?? '' })} testID="scan-accuracy-warning" /> : null}
+      {mocked ? <Warning text={translate('positionMocked')} testID="scan-mocked-warning" /> : null}
+    </>
+  );
+}
+
+/** Only the approximate position is allowed; the button leads to the precise one. */
+function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
+  return (
+    <>
+      <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
+      <IconButton
+        testID="scan-precise"
+        text={translate(step === 'ask' ? 'preciseLocationAsk' : 'openGpsSettings')}
+        accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
+        icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
+        size={16}
+        color={GlobalStyles.colors.blue200}
+        style={styles.preciseButton}
+        onPress={onPress}
+      />
+    </>
+  );
+}
+
+function Warning({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Icon name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
+      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  scanner: { flex: 1 },
+  panel: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
+  panelButton: { width: 70, backgroundColor: 'transparent' },
+  info: {
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 8,
+    padding: 8,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoText: { flexShrink: 1 },
+  preciseButton: { alignSelf: 'flex-start', backgroundColor: GlobalStyles.colors.blue30 },
+  warningText: { color: GlobalStyles.colors.error500, fontFamily: fonts.iranYekan },
+  bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
+  backButton: { width: '100%' },
+  // White like every screen: the navigator's own grey lowers the red text's contrast further.
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, backgroundColor: GlobalStyles.colors.white },
+  failureText: { color: GlobalStyles.colors.red, fontSize: 18, textAlign: 'center' },
+  failureButton: { paddingHorizontal: 24 },
+});

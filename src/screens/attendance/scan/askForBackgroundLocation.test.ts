@@ -1,0 +1,155 @@
+import { setLocale } from '../../../localization/Localization';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { systemDialog } from '../../../platform/systemDialog';
+import { quietConsole } from '../../../testing/quietConsole';
+import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
+
+jest.mock('../../../platform/backgroundLocation', () => ({
+  backgroundLocation: { permission: jest.fn(), requestPermission: jest.fn() },
+}));
+
+/** The phone's side: the status it reports now, and what the system's request ends with. */
+function phone(status: string, afterRequest = status) {
+  return {
+    permission: jest.fn(async () => status),
+    requestPermission: jest.fn(async () => afterRequest),
+  };
+}
+
+function deps(device: ReturnType<typeof phone>, goesOn = true): BackgroundLocationDependencies & {
+  explain: jest.Mock;
+} {
+  return { backgroundLocation: device, keyValueStore, explain: jest.fn(async () => goesOn) };
+}
+
+// The browsers' twin, which the bundler picks for the web build.
+const { backgroundLocation: inBrowsers } = jest.requireActual<typeof import('../../../platform/backgroundLocation.web')>(
+  '../../../platform/backgroundLocation.web',
+);
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  ({ log } = quietConsole());
+});
+
+afterEach(() => setLocale('en'));
+
+describe('askForBackgroundLocation', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['refused', 'denied'],
+  ])('explains, asks the system, and remembers that the student %s', async (_case, answer) => {
+    const device = phone('denied', answer);
+    const flow = deps(device);
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).toHaveBeenCalledTimes(1);
+    expect(device.requestPermission).toHaveBeenCalledTimes(1);
+    expect(device.requestPermission.mock.invocationCallOrder[0]).toBeGreaterThan(
+      flow.explain.mock.invocationCallOrder[0],
+    );
+    await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBe(answer);
+    expect(log).toHaveBeenCalledWith(`Background location permission: ${answer}`);
+
+    // Never again on this installation, whatever was answered.
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).toHaveBeenCalledTimes(1);
+    expect(device.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the system nothing when the student declines the explanation, and does not ask again', async () => {
+    const device = phone('undetermined');
+    const flow = deps(device, false);
+    await askForBackgroundLocation(flow);
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).toHaveBeenCalledTimes(1);
+    expect(device.requestPermission).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBe('declined');
+  });
+
+  it('shows nothing when the permission is already granted', async () => {
+    const device = phone('granted');
+    const flow = deps(device);
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).not.toHaveBeenCalled();
+    expect(device.requestPermission).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBeNull();
+  });
+
+  it('on the web shows nothing and stores nothing', async () => {
+    const flow = { backgroundLocation: inBrowsers, keyValueStore, explain: jest.fn(async () => true) };
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBeNull();
+  });
+
+  it('a student who left the app at the question is not asked again', async () => {
+    const device = phone('denied');
+    const first = deps(device);
+    first.explain.mockReturnValue(new Promise(() => {}));
+    void askForBackgroundLocation(first);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    const next = deps(device);
+    await askForBackgroundLocation(next);
+    expect(next.explain).not.toHaveBeenCalled();
+  });
+
+  it('never rejects: a failing request is logged, and the question stays asked', async () => {
+    const device = phone('denied');
+    device.requestPermission.mockRejectedValue(new Error('no activity'));
+    await expect(askForBackgroundLocation(deps(device))).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('Error asking for the background location permission: no activity');
+    await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBe('asked');
+  });
+
+  it.each([
+    ['en', 'Your position is read only at these three re-checks and is never tracked.', 'Continue'],
+    ['fa', 'موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود.', 'ادامه'],
+    ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
+  ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
+    setLocale(locale);
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
+    jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
+    jest.mocked(backgroundLocation.requestPermission).mockResolvedValue('granted');
+
+    const asked = askForBackgroundLocation();
+    await waitUntilCalled(alert);
+    const [, message, buttons] = alert.mock.calls[0];
+    expect(message).toContain(says);
+    expect(backgroundLocation.requestPermission).not.toHaveBeenCalled();
+    buttons!.find((button) => button.text === next)!.onPress!();
+    await asked;
+    expect(backgroundLocation.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the explanation dialog', () => {
+  it('links to the privacy policy and asks again once the student is done with it', async () => {
+    setLocale('en');
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
+    let policyDone = () => {};
+    const showPolicy = jest.fn(() => new Promise<void>((resolve) => (policyDone = resolve)));
+
+    const answer = explainInDialog(showPolicy);
+    const press = (text: string) => alert.mock.calls.at(-1)![2]!.find((button) => button.text === text)!.onPress!();
+    press('Privacy policy');
+    expect(showPolicy).toHaveBeenCalledTimes(1);
+    // Not asked again while the policy is open.
+    expect(alert).toHaveBeenCalledTimes(1);
+    policyDone();
+    await waitUntilCalledTimes(alert, 2);
+    press('Continue');
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+async function waitUntilCalledTimes(mock: jest.SpyInstance, times: number) {
+  while (mock.mock.calls.length < times) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function waitUntilCalled(mock: jest.SpyInstance) {
+  while (mock.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+}
