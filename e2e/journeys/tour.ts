@@ -146,9 +146,10 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(noList, 'main-nodata');
   await h.dev.clearFaults();
   await h.dev.fault({ path: '/presents', malformed: 'not-json' });
-  const failedList = await signedIn();
-  await waitFor(failedList, 'main-error', 15_000);
-  await shot(failedList, 'main-list-failed');
+  const failedList = await h.device({ ...chosen, signedInAs: demo.studentNumber });
+  await failedList.open();
+  await waitFor(failedList.page, 'main-error', 15_000);
+  await shot(failedList.page, 'main-list-failed');
   await h.dev.clearFaults();
   await h.dev.fault({ path: '/info', status: 500 });
   const device = await h.device({ ...chosen, signedInAs: demo.studentNumber });

@@ -8,6 +8,7 @@ import {
   unanswered,
   type Answered,
 } from './httpClient';
+import { servicePaths } from './servicePaths';
 import type { AttendanceRecord, StudentInfo } from './types';
 
 // Requests of the signed-in student. They log nothing and never raise: null stands for
@@ -16,7 +17,7 @@ import type { AttendanceRecord, StudentInfo } from './types';
 
 async function generate_info(token: string): Promise<Answered<StudentInfo | null>> {
   try {
-    const response = await http.get('/info', { headers: authorization(token) });
+    const response = await http.get(servicePaths.info, { headers: authorization(token) });
     if (response.status !== 200) return unanswered(null, 'refused');
     const body = readJson(response.data);
     return isPlainObject(body) ? answered(body as StudentInfo) : unanswered(null, 'unreadable');
@@ -27,7 +28,7 @@ async function generate_info(token: string): Promise<Answered<StudentInfo | null
 
 async function presents(token: string): Promise<Answered<AttendanceRecord[] | null>> {
   try {
-    const response = await http.get('/presents', { headers: authorization(token) });
+    const response = await http.get(servicePaths.presents, { headers: authorization(token) });
     if (response.status !== 200) return unanswered(null, 'refused');
     const body = readJson(response.data);
     if (!Array.isArray(body)) return unanswered(null, 'unreadable');
@@ -48,7 +49,7 @@ async function attendence(
 ): Promise<Answered<AttendanceRecord | null>> {
   try {
     const response = await http.post(
-      '/makeAttendence',
+      servicePaths.makeAttendence,
       { latitude, longitude, qr, iteration, info: 'android' },
       { headers: authorization(token) },
     );

@@ -13,6 +13,7 @@ import {
   unanswered,
   type Answered,
 } from './httpClient';
+import { servicePaths } from './servicePaths';
 import type { GiveCodeResult, GiveTokenResult } from './types';
 
 // Sign-in requests. None of them raises: every failure is folded into the value the
@@ -20,11 +21,11 @@ import type { GiveCodeResult, GiveTokenResult } from './types';
 // what the student sees.
 
 async function generate_code(stdnum: string): Promise<Answered<GiveCodeResult>> {
-  const url = serviceUrl('/generate_code');
+  const url = serviceUrl(servicePaths.generate_code);
   const data = { student_number: stdnum };
   try {
     logger.info('url:', url, data);
-    const response = await http.post('/generate_code', data, {
+    const response = await http.post(servicePaths.generate_code, data, {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json, text/plain, */*' },
     });
     if (response.status !== 200) {
@@ -42,10 +43,10 @@ async function generate_code(stdnum: string): Promise<Answered<GiveCodeResult>> 
 
 async function generate_token(stdnum: string, code: string): Promise<Answered<GiveTokenResult>> {
   keepOutOfLog(code);
-  const url = serviceUrl('/generate_token');
+  const url = serviceUrl(servicePaths.generate_token);
   const data = { student_number: stdnum, verification_code: code };
   try {
-    const response = await http.post('/generate_token', data);
+    const response = await http.post(servicePaths.generate_token, data);
     if (response.status !== 200) return unanswered({ url, data, res: null }, 'refused');
     const body = readJson(response.data);
     if (!isPlainObject(body)) return unanswered({ url, data, res: null }, 'unreadable');
@@ -65,7 +66,7 @@ async function generate_token(stdnum: string, code: string): Promise<Answered<Gi
 async function doLimit(token: string, stdnum: string): Promise<Answered<void>> {
   try {
     const response = await http.post(
-      '/makeLimit',
+      servicePaths.makeLimit,
       { student_number: stdnum },
       { headers: authorization(token) },
     );

@@ -4,6 +4,7 @@ import { setLocale } from '../../localization/Localization';
 import { systemDialog } from '../../platform/systemDialog';
 import { giveCodeWithProblem } from '../../service/AuthApi';
 import type { Answered } from '../../service/httpClient';
+import { quietConsole } from '../../testing/quietConsole';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
@@ -28,8 +29,7 @@ function scriptGiveCode(res: GiveCodeResult['res']) {
 
 beforeEach(() => {
   jest.mocked(giveCodeWithProblem).mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { givePresentsWithProblem, giveInfoWithProblem } from '../../../service/AttendanceApi';
@@ -10,6 +11,8 @@ import type { Answered, ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
@@ -25,30 +28,11 @@ const ok = <T,>(value: T): Answered<T> => ({ value, problem: null });
 
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
 
-function record(id: number, course_name: string): AttendanceRecord {
-  return {
-    id,
-    course_name,
-    teacher_name: 'Dr. Karimi',
-    inserted_at: '2024-03-20T08:30:00',
-    day: 'friday',
-    start_time: '08:00',
-    end_time: '09:30',
-    classroom_number: 12,
-  } as AttendanceRecord;
-}
+const record = (id: number, course_name: string) => attendanceRecord({ id, course_name });
 
 const records = [record(1, 'Physics'), record(2, 'Algebra')];
 
 /** A promise the test completes when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 // The main screen, with its navigation kept so a test can bring the student back to it.
 const held: { navigation?: AuthenticatedScreenProps<'main'>['navigation'] } = {};
 function MainWithNavigation(props: AuthenticatedScreenProps<'main'>) {
@@ -376,6 +360,29 @@ describe('MainScreen re-check status', () => {
     await comeBackToMain();
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
     expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
+  });
+
+  it('comes back to the list when a re-check notice is opened, and reads the line again as the app returns', async () => {
+    const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+    const appReturns = jest.spyOn(appActivity, 'onReturn');
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await screen.findByTestId('main-view');
+    expect(notifications.onOpen).toHaveBeenCalledTimes(1);
+    const opened = notifications.onOpen.mock.calls[0][0];
+
+    await act(async () => held.navigation!.navigate('scan'));
+    expect(screen.getByTestId('route-scan')).toBeOnTheScreen();
+    await act(async () => opened());
+    expect(screen.queryByTestId('route-scan')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+
+    // A run ended while the app was away; the app comes back to the screen, which keeps its focus.
+    await storeSeries(1, 'noPermission');
+    const returned = appReturns.mock.calls.at(-1)![0];
+    await act(async () => returned());
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/location not allowed in the background$/);
   });
 
   it('offers the app settings when the last re-check found no position', async () => {

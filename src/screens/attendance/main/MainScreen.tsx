@@ -24,6 +24,7 @@ import { loadMain } from './loadMain';
 import { MainErrorView } from './MainErrorView';
 import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { courseQuery, summarizeCourses } from '../list/summarizeCourses';
 
@@ -50,6 +51,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
   const unconfirmed = route.params?.unconfirmed === true;
+  useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.
