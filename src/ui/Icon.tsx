@@ -12,7 +12,8 @@ type Props = Omit<ComponentProps<typeof Ionicons>, 'name' | 'style'> & {
 };
 
 // Back, forward, undo and redo point along the line of reading; the glyphs are drawn
-// for left-to-right text.
+// for left-to-right text. Screens name an arrow by what it does ("back" leaves, "forward"
+// goes on), never by the way it should point: the layout decides that here.
 const alongTheLine = /^(arrow|chevron|caret|play|play-skip)-(back|forward)(-|$)|^arrow-(undo|redo)(-|$)|^return-(down|up)-(back|forward)(-|$)/;
 
 /** Whether an icon points along the line of reading, so a right-to-left layout turns it round. */
@@ -22,7 +23,7 @@ export function pointsAlongLine(name: IconName): boolean {
 
 /**
  * An icon of the icon set, mirrored in a right-to-left layout when it points along the
- * line. A screen that picks the glyph by direction itself draws the icon set directly.
+ * line, so a "forward" arrow points right in English and left in Persian and Arabic.
  */
 export function Icon({ name, style, ...rest }: Props) {
   const mirrored = pointsAlongLine(name) && layoutDirection.isRightToLeft();

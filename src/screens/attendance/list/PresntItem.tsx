@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { layoutDirection } from '../../../platform/layoutDirection';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { convertToJalali } from '../JalaliDate';
 
@@ -50,8 +49,6 @@ type Props = {
 };
 
 function PresntItemRow({ presnt, onSelect }: Props) {
-  // The direction the running interface was laid out in, not the active locale.
-  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   // Course names come in either script and dates are digits.
   const lines = layoutWritingDirection();
   const { fontScale } = useWindowDimensions();
@@ -74,7 +71,8 @@ function PresntItemRow({ presnt, onSelect }: Props) {
         </Text>
         <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
-      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
+      {/* Opens the record: forward, which the icon turns round in a right-to-left layout. */}
+      <Icon name="chevron-forward-outline" size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
     </Pressable>
   );
 }
