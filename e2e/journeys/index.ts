@@ -10,6 +10,7 @@ import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { pastedCode } from './pastedCode';
 import { positionAccuracy } from './positionAccuracy';
+import { privacy } from './privacy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
@@ -43,5 +44,6 @@ export const journeys: Journey[] = [
   layout,
   layoutOnDevServer,
   ...tours,
+  privacy,
   noSecrets,
 ];
