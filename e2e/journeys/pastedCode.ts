@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { storedValues } from '../../src/platform/storedValues';
 import { codeFor, el, enterStdnum, press, stored, waitFor } from '../app';
 import { checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -74,6 +75,6 @@ export const pastedCode: Journey = {
 
     await press(page, 'login-submit');
     await waitFor(page, 'main-view', 15_000);
-    h.tokens.add(await waitUntil('the stored token', () => stored(page, 'secure:token')));
+    h.tokens.add(await waitUntil('the stored token', () => stored(page, storedValues.token)));
   },
 };

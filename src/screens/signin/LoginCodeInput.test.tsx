@@ -13,7 +13,7 @@ beforeEach(() => {
     focusLog.push(String(this.props.testID));
     this.props.onFocus?.({} as never);
   });
-  jest.spyOn(TextInput.prototype, 'isFocused').mockImplementation(function (this: TextInput) {
+  jest.spyOn(TextInput.prototype, 'isFocused').mockImplementation(function (this: { props: TextInputProps }) {
     return focusLog[focusLog.length - 1] === this.props.testID;
   });
 });
