@@ -1,9 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { ModalBox } from '../../../ui/ModalBox';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
 type Props = {
@@ -46,51 +47,44 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
 /** Attendances per course over the list the main screen holds; a course pressed becomes the search. */
 export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Props) {
   return (
-    <Modal
+    <ModalBox
       testID="summary-modal"
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      accessibilityLabel={translate('summaryOpen')}
+      label={translate('summaryOpen')}
+      boxStyle={styles.box}
+      boxTestID="summary-box"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="summary-box">
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('summaryOpen')}
-          </Text>
-          {summary.courses.length > 0 ? (
-            <FlatList
-              data={summary.courses}
-              keyExtractor={(entry) => entry.course}
-              renderItem={({ item, index }) => <CourseRow entry={item} index={index} onSelect={onSelectCourse} />}
-              style={styles.list}
-            />
-          ) : (
-            <Text style={styles.empty}>{translate('noData')}</Text>
-          )}
-          <Text style={styles.total} testID="summary-total">
-            {translate('summaryTotal', { count: summary.total })}
-          </Text>
-          <IconButton
-            testID="summary-close"
-            text={translate('summaryClose')}
-            icon="close-outline"
-            size={18}
-            color={GlobalStyles.colors.white}
-            onPress={onClose}
-          />
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {translate('summaryOpen')}
+      </Text>
+      {summary.courses.length > 0 ? (
+        <FlatList
+          data={summary.courses}
+          keyExtractor={(entry) => entry.course}
+          renderItem={({ item, index }) => <CourseRow entry={item} index={index} onSelect={onSelectCourse} />}
+          style={styles.list}
+        />
+      ) : (
+        <Text style={styles.empty}>{translate('noData')}</Text>
+      )}
+      <Text style={styles.total} testID="summary-total">
+        {translate('summaryTotal', { count: summary.total })}
+      </Text>
+      <IconButton
+        testID="summary-close"
+        text={translate('summaryClose')}
+        icon="close-outline"
+        size={18}
+        color={GlobalStyles.colors.white}
+        onPress={onClose}
+      />
+    </ModalBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'center' },
   box: {
-    backgroundColor: GlobalStyles.colors.white,
-    borderRadius: 8,
     padding: 16,
     gap: 8,
     width: '90%',

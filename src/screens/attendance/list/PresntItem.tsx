@@ -72,7 +72,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
         <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
       {/* Opens the record: forward, which the icon turns round in a right-to-left layout. */}
-      <Icon name="chevron-forward-outline" size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
+      <Icon name="chevron-forward-outline" size={15} color={GlobalStyles.colors.gray500} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 
 type Props = {
   textInputConfig?: TextInputProps;
@@ -11,7 +11,7 @@ type Props = {
 export function Search({ textInputConfig }: Props) {
   return (
     <View style={styles.container}>
-      <Ionicons name="search-outline" size={24} color={GlobalStyles.colors.accent300} accessible={false} aria-hidden />
+      <Icon name="search-outline" size={24} color={GlobalStyles.colors.accent300} />
       <TextInput
         style={styles.input}
         placeholderTextColor={GlobalStyles.colors.accent300}
