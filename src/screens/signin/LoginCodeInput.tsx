@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { isWeb } from '../../platform/isWeb';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { spreadCode } from './spreadCode';
@@ -35,7 +35,7 @@ function rowIsReversed(): boolean {
 // The phone offers the code from the SMS above the keyboard, into the first box. A
 // browser knows the same field by another name.
 const smsCodeHints = {
-  autoComplete: Platform.OS === 'web' ? 'one-time-code' : 'sms-otp',
+  autoComplete: isWeb ? 'one-time-code' : 'sms-otp',
   textContentType: 'oneTimeCode',
 } as const;
 
