@@ -1,5 +1,6 @@
 // Search and sort of the attendance list, apart from the view and free of platform
 // modules, so both can be tested and measured on their own.
+import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 
 export type Presnts = AttendanceRecord[] | null | undefined;
@@ -62,18 +63,36 @@ export function searchPresnts(presnts: Presnts, query: string): Presnts {
 }
 
 /**
- * What the list shows, kept as how it came about: the input list, the last search applied
- * to it since it arrived (null for none), and the result of a sort, which stands until the
- * next search or the next input list.
+ * The records of one course, in the input's order: the course named exactly as the
+ * rows and the per-course summary name it, so a course pressed in the summary gives
+ * as many rows as the summary counted, and no other course that shares its start or a
+ * field that merely contains its name.
+ */
+export function coursePresnts(presnts: Presnts, course: string): Presnts {
+  if (!presnts) return presnts;
+  return presnts.filter(
+    (record) => record !== null && typeof record === 'object' && fieldText(record.course_name) === course,
+  );
+}
+
+/**
+ * What the list shows, kept as how it came about: the input list, the course it is
+ * narrowed to (null for every course), the last search applied to it since it arrived
+ * (null for none), and the result of a sort with its direction, which stand until the
+ * next search, course or input list.
  */
 export type PresntsView = {
   presnts: Presnts;
+  course: string | null;
   query: string | null;
   sorted: AttendanceRecord[] | null;
+  /** The direction `sorted` is in; null while the list is in the service's order. */
+  order: SortOrder | null;
 };
 
-export function viewOf(presnts: Presnts): PresntsView {
-  return { presnts, query: null, sorted: null };
+/** A new input list, whole and in its own order; a course chosen stays chosen. */
+export function viewOf(presnts: Presnts, course: string | null = null): PresntsView {
+  return { presnts, course, query: null, sorted: null, order: null };
 }
 
 // The list draws a view and a sort press reads it again; the search runs once per view.
@@ -82,8 +101,11 @@ const searched = new WeakMap<PresntsView, Presnts>();
 /** The records a view shows, in the order shown. */
 export function shownPresnts(view: PresntsView): Presnts {
   if (view.sorted) return view.sorted;
-  if (view.query === null) return view.presnts;
-  if (!searched.has(view)) searched.set(view, searchPresnts(view.presnts, view.query));
+  if (view.query === null && view.course === null) return view.presnts;
+  if (!searched.has(view)) {
+    const ofCourse = view.course === null ? view.presnts : coursePresnts(view.presnts, view.course);
+    searched.set(view, view.query === null ? ofCourse : searchPresnts(ofCourse, view.query));
+  }
   return searched.get(view);
 }
 
