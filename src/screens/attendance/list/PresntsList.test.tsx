@@ -152,7 +152,7 @@ describe('PresntsList', () => {
       await showCourse(courses, 'Biology');
       expect(rowIds()).toEqual(['presnt-2', 'presnt-4']);
       expect(screen.getByTestId('course-filter')).toHaveTextContent('Course: Biology ×');
-      expect(screen.getByRole('button', { name: 'Showing only the course Biology' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Course: Biology ×' })).toHaveProp('accessibilityHint', 'Shows every course again');
       expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('');
     });
 
@@ -209,31 +209,31 @@ describe('PresntsList', () => {
     it('says the order the list is in, and its hint what a press does', async () => {
       const user = userEvent.setup();
       await renderList(list);
-      expect(button()).toHaveAccessibleName('Sort order: As received, not sorted');
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: As received, not sorted');
       expect(button()).toHaveProp('accessibilityHint', 'Sorts the list by All Courses, ascending');
       expect(button()).toHaveTextContent(/Ascending/);
 
       await user.press(button());
-      expect(button()).toHaveAccessibleName('Sort order: Ascending');
+      expect(button()).toHaveAccessibleName('Descending, sort order now: Ascending');
       expect(button()).toHaveProp('accessibilityHint', 'Sorts the list by All Courses, descending');
       expect(button()).toHaveTextContent(/Descending/);
 
       await user.press(screen.getByTestId('sort-key-button'));
       await user.press(screen.getByText('Teachers'));
       await user.press(button());
-      expect(button()).toHaveAccessibleName('Sort order: Descending');
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: Descending');
       expect(button()).toHaveProp('accessibilityHint', 'Sorts the list by Teachers, ascending');
 
       // A search shows the matches in the service's order again; the button reads as before.
       await user.type(screen.getByTestId('presnts-search'), 'e');
-      expect(button()).toHaveAccessibleName('Sort order: As received, not sorted');
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: As received, not sorted');
       expect(button()).toHaveTextContent(/Ascending/);
     });
 
     it.each`
       locale  | before                                  | after                          | hint
-      ${'fa'} | ${'ترتیب مرتب‌سازی: به ترتیب دریافت، مرتب‌نشده'} | ${'ترتیب مرتب‌سازی: صعودی'} | ${'فهرست را بر اساس همه دروس به ترتیب نزولی مرتب می‌کند'}
-      ${'ar'} | ${'اتجاه الترتيب: كما وردت، غير مرتبة'}   | ${'اتجاه الترتيب: تصاعدي'}     | ${'يرتب القائمة حسب جميع الدورات تنازليًا'}
+      ${'fa'} | ${'صعودی، ترتیب فعلی: به ترتیب دریافت، مرتب‌نشده'} | ${'نزولی، ترتیب فعلی: صعودی'} | ${'فهرست را بر اساس همه دروس به ترتیب نزولی مرتب می‌کند'}
+      ${'ar'} | ${'تصاعدي، الترتيب الحالي: كما وردت، غير مرتبة'}   | ${'تنازلي، الترتيب الحالي: تصاعدي'} | ${'يرتب القائمة حسب جميع الدورات تنازليًا'}
     `('speaks $locale', async ({ locale, before, after, hint }) => {
       setLocale(locale);
       const user = userEvent.setup();
@@ -248,7 +248,7 @@ describe('PresntsList', () => {
       const user = userEvent.setup();
       await renderList(null);
       await user.press(button());
-      expect(button()).toHaveAccessibleName('Sort order: As received, not sorted');
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: As received, not sorted');
     });
   });
 

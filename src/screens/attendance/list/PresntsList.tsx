@@ -102,6 +102,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   }
 
   const shown = useMemo(() => shownPresnts(view), [view]);
+  const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
   // Rows grow with the system text size; the list places them at that height.
@@ -153,11 +154,12 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
           <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
           <IconButton
             testID="sort-button"
-            // The text names the direction of the next press; a screen reader hears the
-            // order the list is in now, and then what a press does.
-            accessibilityLabel={translate('sortOrderLabel', { order: translate(orderWord(view)) })}
+            // The text names the direction of the next press; a screen reader hears that
+            // word first (so the name holds what is seen), then the order the list is in
+            // now, and as the hint what a press does.
+            accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
             accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
-            text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            text={sortText}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
             color={GlobalStyles.colors.blue200}
             rippleColor={GlobalStyles.colors.primary100}
@@ -171,7 +173,6 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
           <IconButton
             testID="course-filter"
             text={translate('courseFilter', { course: view.course })}
-            accessibilityLabel={translate('courseFilterLabel', { course: view.course })}
             accessibilityHint={translate('courseFilterHint')}
             color={GlobalStyles.colors.blue200}
             rippleColor={GlobalStyles.colors.primary100}
