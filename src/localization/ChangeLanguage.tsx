@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
+import { fonts } from '../ui/fonts';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { useTouchTarget } from '../ui/useTouchTarget';
 import { changeLanguage, textLanguage, translate, type LanguageCode } from './Localization';
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.blue30,
   },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.blue200 },
+  label: { fontFamily: fonts.samim, fontSize: 14, color: GlobalStyles.colors.blue200 },
 });

@@ -33,7 +33,7 @@ export function setRequestTimeLimitForTests(ms: number = REQUEST_TIME_LIMIT_MS):
  * act on: the service refused the session's token ('rejected'), or no answer came from
  * the service at all ('unreachable'). `token` is the bearer token the request carried.
  */
-export type ServiceProblem = 'rejected' | 'unreachable';
+export type ServiceProblem = 'rejected' | 'unreachable' | 'noAnswerInTime' | 'unreadable' | 'refused';
 export type ServiceProblemListener = (problem: ServiceProblem, token: string | null) => void;
 
 const problemListeners = new Set<ServiceProblemListener>();
@@ -120,6 +120,15 @@ export async function withReachability<T>(
     stop();
     throw failure;
   }
+}
+
+/** A request function's value together with why that request failed, if it did. */
+export type Answered<T> = { value: T; problem: ServiceProblem | null };
+
+/** `request`'s value and the problem noted while it ran, rejection first. */
+export async function withProblem<T>(request: () => Promise<T>): Promise<Answered<T>> {
+  const { value, unreachable, rejected } = await withReachability(request);
+  return { value, problem: rejected ? 'rejected' : unreachable ? 'unreachable' : null };
 }
 
 http.interceptors.response.use(undefined, (error: unknown) => {

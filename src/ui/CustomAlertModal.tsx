@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { translate } from '../localization/Localization';
 import { screenReader } from '../platform/screenReader';
+import { fonts } from './fonts';
 import { ModalBox } from './ModalBox';
 import { useTouchTarget } from './useTouchTarget';
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     alignItems: 'center',
   },
-  message: { fontFamily: 'IRANYekan', textAlign: 'center', marginBottom: 16 },
+  message: { fontFamily: fonts.iranYekan, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: '#DDDDDD', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 24 },
-  buttonLabel: { fontFamily: 'IRANYekan', fontWeight: 'bold', fontSize: 14 },
+  buttonLabel: { fontFamily: fonts.iranYekan, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { direction } from './direction';
+import { fonts } from './fonts';
 import { GlobalStyles } from './GlobalStyles';
 import { Icon, type IconName } from './Icon';
-import { textDirection } from './textDirection';
 
 type Props = {
   label: string;
@@ -51,10 +52,10 @@ function fieldLabel(label: string, error?: string): string {
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 8 },
   label: {
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 14,
     color: GlobalStyles.colors.gray100,
-    ...textDirection('rtl'),
+    ...direction.fixed('rtl'),
     marginBottom: 4,
   },
   row: {
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: GlobalStyles.colors.gray100,
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 18,
     paddingVertical: 10,
   },

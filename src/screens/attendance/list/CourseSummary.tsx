@@ -1,9 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { ModalBox } from '../../../ui/ModalBox';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
@@ -17,7 +18,7 @@ type Props = {
 
 function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: number; onSelect: (course: string) => void }) {
   // Names come in either script, as in the list's rows.
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   return (
     <Pressable
       testID={`summary-course-${index}`}
@@ -25,8 +26,8 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       // Starts with what the row shows, in its order, so a student can name it by what they see.
       accessibilityLabel={
         entry.lastDate
-          ? translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate })
-          : translate('summaryCourseNoDateLabel', { course: entry.course, count: entry.count })
+          ? translateCount('summaryCourseCountLabel', entry.count, { course: entry.course, date: entry.lastDate })
+          : translateCount('summaryCourseNoDateCountLabel', entry.count, { course: entry.course })
       }
       accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     width: '90%',
     maxHeight: '80%',
   },
-  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   texts: { flex: 1, gap: 2 },
-  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
-  count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
-  empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
-  total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  count: { fontFamily: fonts.samim, fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
+  empty: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
+  total: { fontFamily: fonts.samim, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

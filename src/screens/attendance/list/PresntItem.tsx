@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { translate } from '../../../localization/Localization';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { convertToJalali } from '../JalaliDate';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -50,7 +51,7 @@ type Props = {
 
 function PresntItemRow({ presnt, onSelect }: Props) {
   // Course names come in either script and dates are digits.
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   const { fontScale } = useWindowDimensions();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
   const height = { minHeight: presntItemHeightAt(fontScale) };
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   texts: { flex: 1, gap: 4 },
-  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: 'grey' },
 });

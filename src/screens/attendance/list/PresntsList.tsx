@@ -4,6 +4,7 @@ import { FlatList, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet,
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
 import type { AttendanceRecord } from '../../../service/types';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
@@ -218,5 +219,5 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: GlobalStyles.colors.blue30, flexShrink: 1 },
   list: { flex: 1 },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
 });

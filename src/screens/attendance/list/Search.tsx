@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
 
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     textAlign: 'right',
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 14,
     color: GlobalStyles.colors.accent300,
   },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 
 const loadingPicture = require('../../../../assets/images/loading2.gif');
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.white,
   },
   picture: { width: 200, height: 200 },
-  message: { fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center', color: GlobalStyles.colors.red },
+  message: { fontFamily: fonts.iranYekan, fontSize: 18, textAlign: 'center', color: GlobalStyles.colors.red },
 });

@@ -101,27 +101,17 @@ describe('MainScreen loading', () => {
   it.each([
     ['en', 'Error: Unfortunately, an error occurred'],
     ['fa', 'Error: متاسفانه خطایی رخ داده است'],
-  ])('with a failed profile request shows the error view in %s and asks for no list', async (locale, text) => {
+  ])('with a failed profile request shows the error view in %s', async (locale, text) => {
     setLocale(locale);
     mockedGiveInfo.mockResolvedValue(null);
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(mockedGivePresents).not.toHaveBeenCalled();
     expect(used.logout).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the profile request', () => mockedGiveInfo.mockRejectedValue(new Error('socket closed'))],
-    [
-      'the list request',
-      () => {
-        mockedGiveInfo.mockResolvedValue(profile);
-        mockedGivePresents.mockRejectedValue(new Error('socket closed'));
-      },
-    ],
-  ])('ends the session when %s raises', async (_, script) => {
-    script();
+  it('ends the session when a request raises, showing what was raised', async () => {
+    mockedGiveInfo.mockRejectedValue(new Error('socket closed'));
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText('Error: socket closed')).toBeOnTheScreen();

@@ -5,19 +5,20 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
-import { givePresents, giveInfo } from '../../../service/AttendanceApi';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
+import { loadMain } from './loadMain';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { successParams } from '../success/successParams';
@@ -66,22 +67,19 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      try {
-        const info = await giveInfo(token ?? '');
-        if (info) {
-          setProfile(info);
-          setRecords(await givePresents(token ?? ''));
-          if (clearsFailure) setFailure(null);
-        } else {
-          setFailure(translate('error'));
-          setRecords(null);
-        }
-      } catch (error) {
-        setFailure(error instanceof Error ? error : new Error(String(error)));
+      const outcome = await loadMain(token ?? '');
+      if (outcome.kind === 'loaded') {
+        setProfile(outcome.profile);
+        setRecords(outcome.records);
+        if (clearsFailure) setFailure(null);
+      } else if (outcome.kind === 'failed') {
+        setFailure(translate('error'));
+        setRecords(null);
+      } else {
+        setFailure(outcome.error);
         logout();
-      } finally {
-        setLoading(false);
       }
+      setLoading(false);
     },
     [token, logout],
   );
@@ -161,11 +159,11 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={[styles.title, layoutWritingDirection()]} accessibilityRole="header" testID="main-title">
+          <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
             {translate('listPresent')}
           </Text>
           {/* A Persian name under an English title starts where the title does. */}
-          <Text style={[styles.name, layoutWritingDirection()]} testID="student-name">
+          <Text style={[styles.name, direction.lines()]} testID="student-name">
             {studentName(profile)}
           </Text>
         </View>
@@ -229,8 +227,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   titles: { flexShrink: 1, gap: 4 },
-  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100 },
-  name: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
+  name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
   photo: { width: 60, height: 60, borderRadius: 30 },
@@ -243,5 +241,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: GlobalStyles.colors.white,
   },
-  errorText: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 
 type Props = {
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     backgroundColor: GlobalStyles.colors.white,
   },
-  text: { fontFamily: 'SAMIM', fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100 },
+  text: { fontFamily: fonts.samim, fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 
@@ -43,5 +44,5 @@ export function IconText({ label, icon, size, color, style, iconStyle, labelStyl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.blue40 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.blue40 },
 });
