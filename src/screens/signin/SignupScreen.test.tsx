@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
+import { quietConsole } from '../../testing/quietConsole';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveTokenResult } from '../../service/types';
 import { phone } from '../../testing/phone';
@@ -70,8 +71,7 @@ beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
   jest.mocked(giveToken).mockReset();
   jest.mocked(makeLimit).mockReset().mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => {

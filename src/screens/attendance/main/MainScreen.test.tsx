@@ -9,6 +9,8 @@ import { givePresents, giveInfo } from '../../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
@@ -22,30 +24,11 @@ const mockedGivePresents = jest.mocked(givePresents);
 
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
 
-function record(id: number, course_name: string): AttendanceRecord {
-  return {
-    id,
-    course_name,
-    teacher_name: 'Dr. Karimi',
-    inserted_at: '2024-03-20T08:30:00',
-    day: 'friday',
-    start_time: '08:00',
-    end_time: '09:30',
-    classroom_number: 12,
-  } as AttendanceRecord;
-}
+const record = (id: number, course_name: string) => attendanceRecord({ id, course_name });
 
 const records = [record(1, 'Physics'), record(2, 'Algebra')];
 
 /** A promise the test completes when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 // The main screen, with its navigation kept so a test can bring the student back to it.
 const held: { navigation?: AuthenticatedScreenProps<'main'>['navigation'] } = {};
 function MainWithNavigation(props: AuthenticatedScreenProps<'main'>) {

@@ -2,6 +2,7 @@ import { setLocale } from '../../../localization/Localization';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
+import { quietConsole } from '../../../testing/quietConsole';
 import {
   BACKGROUND_FETCH_TASK,
   MAX_SERIES_AGE_MS,
@@ -81,8 +82,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockSchedule.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log, error: errors } = quietConsole());
 });
 
 afterEach(() => setLocale('en'));

@@ -1,4 +1,5 @@
 import { setLocale } from '../../../localization/Localization';
+import { quietConsole } from '../../../testing/quietConsole';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
@@ -95,7 +96,7 @@ describe('noting the series', () => {
   });
 
   it('never rejects when the store fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole('error');
     const store = { get: jest.fn(async () => Promise.reject(new Error('locked'))), set: jest.fn(async () => Promise.reject(new Error('full'))) };
     await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' })).resolves.toBeUndefined();
     await expect(noteRecheckEnd(store, series, 1, now)).resolves.toBeUndefined();

@@ -11,6 +11,9 @@ import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../../../service/AttendanceApi';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
+import { quietConsole } from '../../../testing/quietConsole';
 import { setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
@@ -33,25 +36,7 @@ const submit = jest.mocked(setAttendence);
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
-const record = {
-  id: 11,
-  course_name: 'Physics 1',
-  teacher_name: 'Dr. Rahimi',
-  inserted_at: '2024-03-20T09:15:00',
-  day: 'wednesday',
-  start_time: '08:00',
-  end_time: '10:00',
-  classroom_number: 12,
-  presence_status: 1,
-};
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+const record = attendanceRecord({ id: 11 });
 
 /** The scan screen with the camera open and a position found. */
 async function openScanScreen(sessionToken: string | null = token) {
@@ -72,8 +57,7 @@ beforeEach(() => {
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
   kvSet = jest.spyOn(keyValueStore, 'set');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => setLocale('en'));

@@ -2,6 +2,7 @@ import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
+import { quietConsole } from '../../../testing/quietConsole';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -31,8 +32,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log } = quietConsole());
 });
 
 afterEach(() => setLocale('en'));
