@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosError } from 'axios';
 
 import { settings } from '../config/settings';
 import { keepOutOfLog, logger } from '../platform/logger';
+import { servicePaths } from './servicePaths';
 
 /**
  * How long any request may take, from sending to the last byte of the answer. Neither
@@ -48,7 +49,7 @@ export function onServiceProblem(listener: ServiceProblemListener): () => void {
 
 // The requests whose 401 means the stored session is over. "/makeLimit" is sent with a
 // token that was never made the session's, just before the session is ended anyway.
-const SESSION_PATHS = new Set(['/info', '/presents', '/makeAttendence']);
+const SESSION_PATHS = new Set<string>([servicePaths.info, servicePaths.presents, servicePaths.makeAttendence]);
 // A gateway's answer in place of the service's own: the request never reached it.
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
 

@@ -8,18 +8,18 @@ import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { CustomPicker } from './CustomPicker';
-import { PresntItem, presntItemHeightAt } from './PresntItem';
+import { PresntItem, attendanceRowHeightAt } from './PresntItem';
 import { rowKeys } from './rowKeys';
 import { Search } from './Search';
 import {
   nextSortOrder,
-  shownPresnts,
-  sortPresnts,
+  shownAttendances,
+  sortAttendances,
   viewOf,
-  type Presnts,
-  type PresntsView,
+  type Attendances,
+  type AttendanceView,
   type SortOrder,
-} from './presntsQuery';
+} from './attendanceQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
 /** The most characters the search field takes. */
@@ -32,7 +32,7 @@ export type PresntsListHandle = {
 };
 
 type Props = {
-  presnts: Presnts;
+  presnts: Attendances;
   selectPresntHandler: (presnt: AttendanceRecord) => void;
   /** Pulling the list down calls it; `refreshing` shows the platform's spinner meanwhile. */
   onRefresh?: () => void;
@@ -48,7 +48,7 @@ const rowsPerScreen = 12;
 const windowScreens = 3;
 
 /** The order a view's rows are in, as the sort button's label tells it. */
-function orderWord(view: PresntsView) {
+function orderWord(view: AttendanceView) {
   if (view.order === 'asc') return 'asc';
   if (view.order === 'desc') return 'dsc';
   return 'sortNotSorted';
@@ -64,7 +64,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   const [query, setQuery] = useState('');
   // What the list shows; searches reach it as transitions, so drawing rows never holds
   // up the box, and a keystroke that comes first replaces the search under way.
-  const [view, setView] = useState<PresntsView>(() => viewOf(presnts));
+  const [view, setView] = useState<AttendanceView>(() => viewOf(presnts));
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
   const [selectedOption, setSelectedOption] = useState(options[0].value);
 
@@ -96,13 +96,13 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
     const key = getSelectedKey(options, selectedOption);
     // Sorts what the latest view shows, also while a search is still being drawn.
     setView((current) => {
-      const shown = shownPresnts(current);
-      return shown ? { ...current, sorted: sortPresnts(shown, key, sortOrder, locale), order: sortOrder } : current;
+      const shown = shownAttendances(current);
+      return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale), order: sortOrder } : current;
     });
     setSortOrder(nextSortOrder(sortOrder));
   }
 
-  const shown = useMemo(() => shownPresnts(view), [view]);
+  const shown = useMemo(() => shownAttendances(view), [view]);
   const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
@@ -110,7 +110,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   const { fontScale } = useWindowDimensions();
   const getItemLayout = useCallback(
     (_: ArrayLike<AttendanceRecord> | null | undefined, index: number) => {
-      const length = presntItemHeightAt(fontScale);
+      const length = attendanceRowHeightAt(fontScale);
       return { length, offset: length * index, index };
     },
     [fontScale],

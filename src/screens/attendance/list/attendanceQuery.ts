@@ -3,7 +3,7 @@
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 
-export type Presnts = AttendanceRecord[] | null | undefined;
+export type Attendances = AttendanceRecord[] | null | undefined;
 export type SortOrder = 'asc' | 'desc';
 
 /** The record field each sort key compares. */
@@ -54,7 +54,7 @@ function searchTextsOf(record: AttendanceRecord): string[] {
  * The records with a field containing `query`, in the input's order. The query is
  * matched as typed, spaces at its ends included; a blank query gives the whole list.
  */
-export function searchPresnts(presnts: Presnts, query: string): Presnts {
+export function searchAttendances(presnts: Attendances, query: string): Attendances {
   if (!presnts || query.trim() === '') return presnts;
   const needle = query.toLowerCase();
   return presnts.filter(
@@ -68,7 +68,7 @@ export function searchPresnts(presnts: Presnts, query: string): Presnts {
  * as many rows as the summary counted, and no other course that shares its start or a
  * field that merely contains its name.
  */
-export function coursePresnts(presnts: Presnts, course: string): Presnts {
+export function courseAttendances(presnts: Attendances, course: string): Attendances {
   if (!presnts) return presnts;
   return presnts.filter(
     (record) => record !== null && typeof record === 'object' && fieldText(record.course_name) === course,
@@ -81,8 +81,8 @@ export function coursePresnts(presnts: Presnts, course: string): Presnts {
  * (null for none), and the result of a sort with its direction, which stand until the
  * next search, course or input list.
  */
-export type PresntsView = {
-  presnts: Presnts;
+export type AttendanceView = {
+  presnts: Attendances;
   course: string | null;
   query: string | null;
   sorted: AttendanceRecord[] | null;
@@ -91,20 +91,20 @@ export type PresntsView = {
 };
 
 /** A new input list, whole and in its own order; a course chosen stays chosen. */
-export function viewOf(presnts: Presnts, course: string | null = null): PresntsView {
+export function viewOf(presnts: Attendances, course: string | null = null): AttendanceView {
   return { presnts, course, query: null, sorted: null, order: null };
 }
 
 // The list draws a view and a sort press reads it again; the search runs once per view.
-const searched = new WeakMap<PresntsView, Presnts>();
+const searched = new WeakMap<AttendanceView, Attendances>();
 
 /** The records a view shows, in the order shown. */
-export function shownPresnts(view: PresntsView): Presnts {
+export function shownAttendances(view: AttendanceView): Attendances {
   if (view.sorted) return view.sorted;
   if (view.query === null && view.course === null) return view.presnts;
   if (!searched.has(view)) {
-    const ofCourse = view.course === null ? view.presnts : coursePresnts(view.presnts, view.course);
-    searched.set(view, view.query === null ? ofCourse : searchPresnts(ofCourse, view.query));
+    const ofCourse = view.course === null ? view.presnts : courseAttendances(view.presnts, view.course);
+    searched.set(view, view.query === null ? ofCourse : searchAttendances(ofCourse, view.query));
   }
   return searched.get(view);
 }
@@ -171,7 +171,7 @@ function ranksFor(collator: Intl.Collator, texts: readonly (string | null)[]): M
  * `locale` (the list passes the phone's). Equal values keep their order; records without
  * the field go last in both directions; with no key the order stays as it is.
  */
-export function sortPresnts(
+export function sortAttendances(
   shown: readonly AttendanceRecord[],
   key: number | undefined,
   order: SortOrder,
