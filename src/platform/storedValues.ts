@@ -67,7 +67,7 @@ export const storedValues = {
     holds: 'the bearer token of the session that made the scan the re-checks repeat',
     writtenBy: 'startBackgroundRecheck',
     readBy: 'runBackgroundRecheck',
-    removedBy: 'nothing: the next scan overwrites it',
+    removedBy: 'runBackgroundRecheck, when the service refuses it; else the next scan overwrites it',
   }),
   scannedData: storedAs()({
     key: 'scannedData',
@@ -105,6 +105,14 @@ export const storedValues = {
     key: 'backgroundLocationAsked',
     store: 'keyValueStore',
     holds: '"asked", then the answer to the background location question (such as "granted" or "declined")',
+    writtenBy: 'askForBackgroundLocation',
+    readBy: 'askForBackgroundLocation',
+    removedBy: 'nothing',
+  }),
+  notificationsAsked: storedAs()({
+    key: 'notificationsAsked',
+    store: 'keyValueStore',
+    holds: '"asked", then the answer to the notification question (such as "granted" or "declined")',
     writtenBy: 'askForBackgroundLocation',
     readBy: 'askForBackgroundLocation',
     removedBy: 'nothing',

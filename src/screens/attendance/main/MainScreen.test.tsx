@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../../service/AttendanceApi';
@@ -305,6 +306,29 @@ describe('MainScreen re-check status', () => {
     await comeBackToMain();
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
     expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
+  });
+
+  it('comes back to the list when a re-check notice is opened, and reads the line again as the app returns', async () => {
+    const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+    const appReturns = jest.spyOn(appActivity, 'onReturn');
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await screen.findByTestId('main-view');
+    expect(notifications.onOpen).toHaveBeenCalledTimes(1);
+    const opened = notifications.onOpen.mock.calls[0][0];
+
+    await act(async () => held.navigation!.navigate('scan'));
+    expect(screen.getByTestId('route-scan')).toBeOnTheScreen();
+    await act(async () => opened());
+    expect(screen.queryByTestId('route-scan')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+
+    // A run ended while the app was away; the app comes back to the screen, which keeps its focus.
+    await storeSeries(1, 'noPermission');
+    const returned = appReturns.mock.calls.at(-1)![0];
+    await act(async () => returned());
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/location not allowed in the background$/);
   });
 
   it('offers the app settings when the last re-check found no position', async () => {

@@ -21,6 +21,7 @@ import { Fab } from './Fab';
 import { loadMain } from './loadMain';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { summarizeCourses } from '../list/summarizeCourses';
 
@@ -45,6 +46,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [failure, setFailure] = useState<Failure | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
+  useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.

@@ -14,6 +14,7 @@ import {
   unregisterBackgroundFetchAsync,
   type RecheckDependencies,
 } from './BackgroundRecheck';
+import { postRecheckNotice } from './recheckNotice';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -132,8 +133,6 @@ describe('a run', () => {
     ['finding "3"', { iteration: '3' }, 20 * minutes, null],
     ['finding "7"', { iteration: '7' }, 20 * minutes, null],
     ['a scan older than 3 hours', { iteration: '1' }, MAX_SERIES_AGE_MS + 1, 'the scan is more than 3 hours old'],
-    ['a scan without a time', { iteration: '1', scannedAt: '' }, 20 * minutes, 'the scan has no time'],
-    ['a scan with an unreadable time', { iteration: '0', scannedAt: 'soon' }, 20 * minutes, 'the scan has no time'],
     ['a clock set back a day', { iteration: '1' }, -24 * 60 * minutes, 'the clock was set back'],
   ])('%s ends the series: unregisters, removes the counter, submits nothing', async (_case, stored, age, why) => {
     const { deps, iteration } = setup(stored, scanTime + age);
@@ -145,6 +144,36 @@ describe('a run', () => {
     const lines = log.mock.calls.map(([line]) => line);
     const ending = why ? [`Background re-check series ended: ${why}`] : [];
     expect(lines).toEqual(['BACKGROUND_FETCH_TASK is called', ...ending]);
+  });
+
+  // An older version stored no time with its series.
+  it.each([
+    ['no time', undefined],
+    ['an empty time', ''],
+    ['an unreadable time', 'soon'],
+  ])('dates a series stored with %s at its first run, and runs it within the age limit from then', async (_case, stored) => {
+    const firstRun = scanTime + 5 * 24 * 60 * minutes;
+    const { deps, clock, iteration } = setup({ iteration: '1', scannedAt: stored }, firstRun);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(deps.keyValueStore.values.get('scannedAt')).toBe(String(firstRun));
+    expect(deps.setAttendence).toHaveBeenCalledWith('tok-abcdef', 12.5, -7.25, 'ABC', 1);
+    expect(iteration()).toBe('2');
+    expect(log).toHaveBeenCalledWith('Background re-check series dated: it was stored without its time');
+    expect(JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null')).toMatchObject({ scannedAt: String(firstRun), sent: 2 });
+
+    clock.now = firstRun + MAX_SERIES_AGE_MS + 1;
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(deps.setAttendence).toHaveBeenCalledTimes(1);
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Background re-check series ended: the scan is more than 3 hours old');
+  });
+
+  it('ends a series without a time that has made its re-checks, and leaves it undated', async () => {
+    const { deps, iteration } = setup({ iteration: '3', scannedAt: undefined });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(iteration()).toBeUndefined();
+    expect(deps.keyValueStore.values.get('scannedAt')).toBeUndefined();
   });
 
   it('still runs a scan exactly 3 hours old', async () => {
@@ -202,15 +231,17 @@ describe('a run', () => {
   });
 
   it.each([
-    ['refused', true, undefined, 'noData'],
-    ['not refused', false, '2', 'newData'],
-  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result) => {
+    ['refused', true, undefined, 'noData', undefined],
+    ['not refused', false, '2', 'newData', 'tok-abcdef'],
+  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result, token) => {
     const { deps, iteration } = setup({ iteration: '1' });
     deps.setAttendence.mockResolvedValue(null as never);
     const watchRejection = jest.fn(() => () => refused);
     await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
     expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
     expect(iteration()).toBe(next);
+    // A refused sign-in does not stay on the phone.
+    expect(deps.secureStore.values.get('authToken')).toBe(token);
     expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
     const ended = 'Background re-check series ended: the service refused the stored sign-in';
     expect(log.mock.calls.some(([line]) => line === ended)).toBe(refused);
@@ -288,6 +319,16 @@ describe('a run whose scan is replaced while it waits', () => {
     await expect(runBackgroundRecheck({ ...deps, watchRejection: () => () => true })).resolves.toBe('newData');
     expect(unregister).not.toHaveBeenCalled();
     expect(iteration()).toBe('0');
+    expect(deps.secureStore.values.get('authToken')).toBe('tok-new');
+  });
+
+  it('a refused series ends even when its token cannot be removed', async () => {
+    const { deps } = setup({ iteration: '1' });
+    const watchRejection = () => () => true;
+    deps.secureStore.remove.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe('noData');
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('Error removing the refused re-check sign-in: keystore locked');
   });
 });
 
@@ -384,6 +425,77 @@ describe('the status a run leaves for the main screen', () => {
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(iteration()).toBe('2');
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+});
+
+describe('the notices a run posts', () => {
+  // The wrapper's stand-in keeps what the phone would show.
+  const { posted } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+  const telling = (stored: Stored, now?: number) => {
+    const made = setup(stored, now);
+    return { ...made, deps: { ...made.deps, notify: postRecheckNotice, backgroundPermission: jest.fn(async () => 'granted') } };
+  };
+  const bodies = () => posted.map((notice) => notice.body);
+
+  it.each<[string, Stored, (deps: ReturnType<typeof telling>['deps']) => void, string]>([
+    ['no position', { iteration: '1' }, (deps) => deps.getLocation.mockRejectedValue(new Error('no fix')), 'The re-check of ABC found no position. Open the app to see how to fix it.'],
+    [
+      'no position, the background permission missing',
+      { iteration: '1' },
+      (deps) => {
+        deps.getLocation.mockRejectedValue(new Error('denied'));
+        deps.backgroundPermission.mockResolvedValue('denied');
+      },
+      'The re-check of ABC could not read your position: the app may not use your location in the background. Open the app to see how to fix it.',
+    ],
+    ['no record', { iteration: '0' }, (deps) => deps.setAttendence.mockResolvedValue(null as never), 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
+    ['no stored sign-in', { iteration: '1', authToken: '' }, () => {}, 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
+  ])('one for a run with %s', async (_case, stored, arrange, body) => {
+    const { deps } = telling(stored);
+    arrange(deps);
+    await runBackgroundRecheck(deps);
+    expect(posted).toEqual([{ title: 'Attendance re-check', body }]);
+
+    // And one more for each further failed run.
+    await runBackgroundRecheck(deps);
+    expect(bodies()).toEqual([body, body]);
+  });
+
+  it('none for a recorded re-check, nor for the ordinary end after the third', async () => {
+    const { deps } = telling({ iteration: '0' });
+    for (let run = 0; run < 4; run++) await runBackgroundRecheck(deps);
+    expect(deps.setAttendence).toHaveBeenCalledTimes(3);
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual([]);
+  });
+
+  it('one at an early end, in the stored language, and only once', async () => {
+    setLocale('fa');
+    const { deps, clock } = telling({ iteration: '1' }, scanTime + MAX_SERIES_AGE_MS + 1);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
+
+    // An unregistration that did not take: the series ends again, unseen.
+    clock.now += 15 * minutes;
+    await runBackgroundRecheck(deps);
+    expect(posted).toHaveLength(1);
+  });
+
+  it('one for a run whose sign-in the service refuses: the early end says it', async () => {
+    const { deps } = telling({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    expect(bodies()).toEqual(['The re-checks of ABC have ended with only 2 of 3 sent. Open the app to see why.']);
+  });
+
+  it('goes on as ever when the notice cannot be posted', async () => {
+    const { deps, iteration } = telling({ iteration: '0' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+    notifications.post.mockRejectedValueOnce(new Error('no channel'));
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('1');
+    expect(errors).toHaveBeenCalledWith('Error posting the re-check notice: no channel');
   });
 });
 

@@ -12,6 +12,8 @@ import { watchRejection } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { getLocation, messageOf, type Position } from '../scan/LocationService';
 import { readLocationGrant, type LocationGrant } from '../scan/preciseLocation';
+import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { postRecheckNotice, type RecheckNotice } from './recheckNotice';
 import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt } from './recheckStatus';
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
@@ -37,7 +39,7 @@ export type RecheckResult = 'newData' | 'noData' | 'failed';
 
 export type RecheckDependencies = {
   keyValueStore: typeof keyValueStore;
-  secureStore: Pick<typeof secureStore, 'get'>;
+  secureStore: Pick<typeof secureStore, 'get' | 'remove'>;
   getLocation: () => Promise<Position>;
   setAttendence: (
     token: string,
@@ -53,6 +55,10 @@ export type RecheckDependencies = {
   now: () => number;
   /** How exact a position the student allowed; never rejects. */
   locationGrant?: () => Promise<LocationGrant>;
+  /** The background location permission's status, e.g. "granted"; asked after a run found no position. */
+  backgroundPermission?: () => Promise<string>;
+  /** Tells the student of a failed run or an early end; never rejects. */
+  notify?: (notice: RecheckNotice) => Promise<void>;
 };
 
 /** The counter is the whole number at the start of the stored text; anything else counts as 0. */
@@ -62,15 +68,12 @@ export function parseIteration(stored: string | null | undefined): number {
 }
 
 /**
- * Why the series is over before its run does anything, or null while it goes on. A scan
- * without a readable time (stored by an older version of the app) cannot be dated, and a
- * time far ahead of the clock means the clock was set back: neither may run on unbounded.
+ * Why a series whose scan was made at `scanTime` is over before all its re-checks, or
+ * null while it goes on. A time far ahead of the clock means the clock was set back: the
+ * series may not run on unbounded.
  */
-export function seriesEnd(n: number, scannedAt: string | null, now: number): string | null {
-  if (n >= SUBMISSIONS) return 'all re-checks made';
-  const time = parseScanTime(scannedAt);
-  if (time === null) return 'the scan has no time';
-  const age = now - time;
+export function seriesEnd(scanTime: number, now: number): string | null {
+  const age = now - scanTime;
   if (age > MAX_SERIES_AGE_MS) return 'the scan is more than 3 hours old';
   if (age < -MAX_SERIES_AGE_MS) return 'the clock was set back';
   return null;
@@ -87,7 +90,7 @@ export function seriesEnd(n: number, scannedAt: string | null, now: number): str
 export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDependencies()): Promise<RecheckResult> {
   logger.info('BACKGROUND_FETCH_TASK is called');
   try {
-    const scannedAt = await deps.keyValueStore.get(SCANNED_AT_KEY);
+    let scannedAt = await deps.keyValueStore.get(SCANNED_AT_KEY);
     const replaced = async () => {
       if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) === scannedAt) return false;
       logger.info('Background re-check stopped: a new scan replaced the one it was checking');
@@ -102,35 +105,67 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
       return 'noData';
     };
 
+    // Without it no run gets a position, and the student can give it in the settings.
+    // Unknown counts as given: the notice then says no position was found, which is true.
+    const hasBackgroundPermission = async () => {
+      try {
+        const status = await deps.backgroundPermission?.();
+        return status === undefined || status === 'granted';
+      } catch {
+        return true;
+      }
+    };
+
     // Read once per run: the student may change it in the settings between runs.
     const grant = await deps.locationGrant?.().catch(() => 'unknown' as const);
     const approximate = grant === 'approximate';
 
     // What the main screen shows of this series: the attempt just made (or null for the
-    // end of the series) after `sent` re-checks. Noting it never costs the series a run.
-    const note = async (sent: number, attempt: RecheckAttempt | null) => {
+    // end of the series) after `sent` re-checks, and the notice of a failed attempt or an
+    // early end (`tell` false when the same run tells of the end). Noting it never costs
+    // the series a run.
+    const note = async (sent: number, attempt: RecheckAttempt | null, tell = true) => {
       try {
         if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
         const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
         const series = { scannedAt, code, total: SUBMISSIONS, approximate };
-        if (attempt) await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
-        else await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+        if (attempt) {
+          await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
+          if (tell && attempt.outcome !== 'recorded') await deps.notify?.({ kind: attempt.outcome, code });
+        } else {
+          const first = await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+          if (tell && first && sent < SUBMISSIONS) await deps.notify?.({ kind: 'endedEarly', code, sent, total: SUBMISSIONS });
+        }
       } catch (failure) {
         logger.error('Error storing the re-check status:', messageOf(failure));
       }
     };
 
     const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
-    const ended = seriesEnd(n, scannedAt, deps.now());
     // The ordinary end after three re-checks says nothing more than it always did.
-    if (ended && n < SUBMISSIONS) await note(n, null);
-    if (ended) return await endSeries(n < SUBMISSIONS ? ended : null);
+    if (n >= SUBMISSIONS) return await endSeries(null);
+    let scanTime = parseScanTime(scannedAt);
+    if (scanTime === null) {
+      // Stored by an older version, which kept no time: the series is dated now, at its
+      // first run, and gets its re-checks within the age limit from here.
+      if (await replaced()) return 'noData';
+      scanTime = deps.now();
+      const dated = `${scanTime}` as const;
+      await deps.keyValueStore.set(SCANNED_AT_KEY, dated);
+      scannedAt = dated;
+      logger.info('Background re-check series dated: it was stored without its time');
+    }
+    const ended = seriesEnd(scanTime, deps.now());
+    if (ended) {
+      await note(n, null);
+      return await endSeries(ended);
+    }
 
     let position: Position;
     try {
       position = await deps.getLocation();
     } catch (failure) {
-      await note(n, { at: deps.now(), outcome: 'noPosition' });
+      await note(n, { at: deps.now(), outcome: (await hasBackgroundPermission()) ? 'noPosition' : 'noPermission' });
       throw failure;
     }
     const token = await deps.secureStore.get(AUTH_TOKEN_KEY);
@@ -154,9 +189,11 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     const attempt: RecheckAttempt = { at: deps.now(), outcome: record ? 'recorded' : 'failed' };
     // The stored token can never work again: the remaining runs would only be refused too.
     if (rejected?.()) {
-      await note(n + 1, attempt);
+      await note(n + 1, attempt, false);
       await note(n + 1, null);
-      return await endSeries('the service refused the stored sign-in');
+      const result = await endSeries('the service refused the stored sign-in');
+      await forgetRefusedToken(deps, token);
+      return result;
     }
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
@@ -166,6 +203,19 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
   } catch (failure) {
     logger.error('Error in background fetch task:', messageOf(failure));
     return 'failed';
+  }
+}
+
+/**
+ * A sign-in the service refused is of no use to anyone: it leaves the phone. Only that
+ * token: a new scan may have stored its own meanwhile. Never rejects, since the series
+ * has ended either way.
+ */
+async function forgetRefusedToken(deps: RecheckDependencies, token: string): Promise<void> {
+  try {
+    if ((await deps.secureStore.get(AUTH_TOKEN_KEY)) === token) await deps.secureStore.remove(AUTH_TOKEN_KEY);
+  } catch (failure) {
+    logger.error('Error removing the refused re-check sign-in:', messageOf(failure));
   }
 }
 
@@ -214,6 +264,8 @@ function defaultDependencies(): RecheckDependencies {
     watchRejection,
     now: Date.now,
     locationGrant: readLocationGrant,
+    backgroundPermission: backgroundLocation.permission,
+    notify: postRecheckNotice,
   };
 }
 
