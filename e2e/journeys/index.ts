@@ -8,13 +8,13 @@ import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
+import { pastedCode } from './pastedCode';
 import { positionAccuracy } from './positionAccuracy';
 import { privacy } from './privacy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
 import { tours } from './tour';
-import { truthfulFailures } from './truthfulFailures';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
@@ -31,6 +31,7 @@ export const journeys: Journey[] = [
   firstSignIn,
   restart,
   wrongCode,
+  pastedCode,
   deviceBinding,
   history,
   recordInside,
@@ -40,7 +41,6 @@ export const journeys: Journey[] = [
   courseSummary,
   positionAccuracy,
   neverStuck,
-  truthfulFailures,
   layout,
   layoutOnDevServer,
   ...tours,

@@ -22,11 +22,11 @@ import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
 import { MainErrorView } from './MainErrorView';
-import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
+import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
-import { courseQuery, summarizeCourses } from '../list/summarizeCourses';
+import { summarizeCourses } from '../list/summarizeCourses';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
 type Failure = { reason: string | Error; problem: ServiceProblem | null };
@@ -138,7 +138,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   const handleSelectCourse = useCallback((course: string) => {
     setSummaryShown(false);
-    listRef.current?.search(courseQuery(course, searchMaxLength));
+    listRef.current?.showCourse(course);
   }, []);
 
   function handleFabClick() {
