@@ -1,20 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
-import { fieldText } from '../../../service/fieldText';
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
-import { direction } from '../../../ui/direction';
-import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { IconButton } from '../../../ui/IconButton';
 import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
@@ -22,6 +18,7 @@ import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
 import { MainErrorView } from './MainErrorView';
+import { MainHeader } from './MainHeader';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
@@ -33,12 +30,6 @@ type Failure = { reason: string | Error; problem: ServiceProblem | null };
 
 function failureText({ reason }: Failure): string {
   return typeof reason === 'string' ? reason : reason.message;
-}
-
-/** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
-export function studentName(profile: StudentInfo | null): string {
-  if (!profile) return '';
-  return [fieldText(profile.first_name), fieldText(profile.last_name)].filter(Boolean).join(' ');
 }
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
@@ -163,44 +154,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     );
   }
 
-  const pic = typeof profile?.pic === 'string' ? profile.pic : '';
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
-      <View style={styles.header}>
-        <View style={styles.titles}>
-          <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
-            {translate('listPresent')}
-          </Text>
-          {/* A Persian name under an English title starts where the title does. */}
-          <Text style={[styles.name, direction.lines()]} testID="student-name">
-            {studentName(profile)}
-          </Text>
-        </View>
-        <View style={styles.headerEnd}>
-          <IconButton
-            testID="summary-button"
-            expanded={summaryShown}
-            icon="stats-chart-outline"
-            size={22}
-            color={GlobalStyles.colors.blue200}
-            style={styles.summaryButton}
-            accessibilityLabel={translate('summaryOpen')}
-            accessibilityHint={translate('summaryOpenHint')}
-            onPress={() => setSummaryShown(true)}
-          />
-          {pic ? (
-            <Image
-              testID="student-photo"
-              source={{ uri: `data:image/png;base64,${pic}` }}
-              style={styles.photo}
-              resizeMode="cover"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={translate('studentPhotoLabel')}
-            />
-          ) : null}
-        </View>
-      </View>
+      <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
       <RecheckStatusLine />
       <PresntsList
         ref={listRef}
@@ -228,18 +184,5 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 12,
-  },
-  titles: { flexShrink: 1, gap: 4 },
-  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
-  name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
-  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
-  photo: { width: 60, height: 60, borderRadius: 30 },
   fab: { alignItems: 'center', marginTop: 12 },
 });

@@ -1,24 +1,22 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate, translateCount } from '../../../localization/Localization';
+import { translate } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
-import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
-import { positionQuality } from './positionQuality';
 import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
+import { ScanPanel } from './ScanPanel';
 import { scheduleRechecks } from './scheduleRechecks';
 import { tellLateOutcome } from './lateOutcome';
 import { outcomeMessage } from './outcomeMessage';
@@ -175,44 +173,16 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
       </View>
       <LocationComponent show={false} refreshScan={refreshPosition} onLocationData={handleLocationData} />
       {scanResult && position ? (
-        <View style={styles.panel} testID="scan-panel">
-          <View>
-            <IconButton
-              testID="scan-refresh"
-              accessibilityLabel={translate('rescanLabel')}
-              icon="refresh"
-              size={20}
-              color="black"
-              style={styles.panelButton}
-              disabled={submitting}
-              onPress={handleRefresh}
-            />
-            <IconButton
-              testID="scan-accept"
-              accessibilityLabel={translate('acceptScanLabel')}
-              icon="checkmark-outline"
-              size={20}
-              color="black"
-              style={styles.panelButton}
-              loading={submitting}
-              onPress={() => void handleAccept()}
-            />
-          </View>
-          <View style={styles.info}>
-            <InfoRow
-              icon="qr-code-outline"
-              text={scanResult.data}
-              label={translate('scannedCodeLabel', { code: scanResult.data })}
-              testID="scan-data"
-            />
-            <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
-            <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
-            <PositionAdvice position={position} />
-            {grant === 'approximate' ? (
-              <ApproximateWarning step={preciseStep} onPress={() => void handlePrecise()} />
-            ) : null}
-          </View>
-        </View>
+        <ScanPanel
+          scanned={scanResult.data}
+          position={position}
+          submitting={submitting}
+          grant={grant}
+          preciseStep={preciseStep}
+          onRefresh={handleRefresh}
+          onAccept={() => void handleAccept()}
+          onPrecise={() => void handlePrecise()}
+        />
       ) : null}
       <View style={styles.bottomBar}>
         <IconButton
@@ -230,89 +200,9 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   );
 }
 
-type InfoRowProps = { icon: IconName; text: string; testID: string; label?: string };
-
-function InfoRow({ icon, text, testID, label }: InfoRowProps) {
-  return (
-    <View style={styles.infoRow}>
-      <Icon name={icon} size={24} color="black" />
-      <Text style={styles.infoText} testID={testID} accessibilityLabel={label}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-/** The fix's accuracy and what to do about a weak or simulated one; accept stays available. */
-function PositionAdvice({ position }: { position: Position }) {
-  const { metres, weak, mocked } = positionQuality(position);
-  return (
-    <>
-      {metres !== null ? (
-        <InfoRow
-          icon="locate-outline"
-          text={translate('positionAccuracy', { metres })}
-          label={translateCount('positionAccuracyCountLabel', metres)}
-          testID="scan-accuracy"
-        />
-      ) : null}
-      {weak ? <Warning text={translate('positionWeak', { metres: metres ?? '' })} testID="scan-accuracy-warning" /> : null}
-      {mocked ? <Warning text={translate('positionMocked')} testID="scan-mocked-warning" /> : null}
-    </>
-  );
-}
-
-/** Only the approximate position is allowed; the button leads to the precise one. */
-function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
-  return (
-    <>
-      <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
-      <IconButton
-        testID="scan-precise"
-        text={translate(step === 'ask' ? 'preciseLocationAsk' : 'openGpsSettings')}
-        accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
-        icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
-        size={16}
-        color={GlobalStyles.colors.blue200}
-        style={styles.preciseButton}
-        onPress={onPress}
-      />
-    </>
-  );
-}
-
-function Warning({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
-      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   scanner: { flex: 1 },
-  panel: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
-  panelButton: { width: 70, backgroundColor: 'transparent' },
-  info: {
-    flex: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    borderRadius: 8,
-    padding: 8,
-    gap: 6,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 4,
-  },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoText: { flexShrink: 1 },
-  preciseButton: { alignSelf: 'flex-start', backgroundColor: GlobalStyles.colors.blue30 },
-  warningText: { color: GlobalStyles.colors.error500, fontFamily: fonts.iranYekan },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
 });
