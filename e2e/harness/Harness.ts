@@ -264,13 +264,25 @@ function refusalScript(refused: string[], failingWrites: string[]): string {
     const query = navigator.permissions.query.bind(navigator.permissions);
     navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
   }
+  // Each refusal stands until the journey gives the permission, as a student would in the settings.
+  window.__allowPermission = (name) => refused.delete(name);
   if (refused.has('camera') && navigator.mediaDevices) {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) =>
+      refused.has('camera') ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : getUserMedia(constraints);
   }
   if (refused.has('geolocation') && navigator.geolocation) {
     const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
-    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail && fail(denied);
-    navigator.geolocation.watchPosition = (_ok, fail) => { if (fail) fail(denied); return 0; };
+    const geolocation = navigator.geolocation;
+    const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+    const watchPosition = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (ok, fail, options) =>
+      refused.has('geolocation') ? fail && fail(denied) : getCurrentPosition(ok, fail, options);
+    geolocation.watchPosition = (ok, fail, options) => {
+      if (!refused.has('geolocation')) return watchPosition(ok, fail, options);
+      if (fail) fail(denied);
+      return 0;
+    };
   }
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {

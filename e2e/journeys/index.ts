@@ -13,6 +13,7 @@ import { positionAccuracy } from './positionAccuracy';
 import { privacy } from './privacy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
+import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
 import { tours } from './tour';
 import { wrongCode } from './wrongCode';
@@ -40,6 +41,7 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  refusedPermissions,
   neverStuck,
   layout,
   layoutOnDevServer,

@@ -30,6 +30,8 @@ export const location = {
     (await Location.requestForegroundPermissionsAsync()).status,
   /** The provider's defaults: no accuracy, age or time limit of our own. */
   currentPosition: (): Promise<Position> => Location.getCurrentPositionAsync(),
+  /** The foreground permission as it stands, without asking: e.g. "granted" once given in the settings. */
+  foregroundPermission: async (): Promise<string> => (await Location.getForegroundPermissionsAsync()).status,
   /** The grant as it stands, without asking. */
   grant: async (): Promise<LocationGrant> => grantOf(await Location.getForegroundPermissionsAsync()),
   /**
