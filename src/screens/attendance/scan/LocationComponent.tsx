@@ -140,7 +140,15 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
       </View>
     ) : null;
 
-  if (!show) return failureRow;
+  // Without a fix a phone can take a while: the student is told it is on its way.
+  const waitingRow =
+    failure === null && position === null ? (
+      <Text style={styles.waiting} testID="location-waiting" accessibilityLiveRegion="polite">
+        {translate('gettingPosition')}
+      </Text>
+    ) : null;
+
+  if (!show) return failureRow ?? waitingRow;
 
   return (
     <View style={styles.panel}>
@@ -169,4 +177,5 @@ const styles = StyleSheet.create({
   refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
   why: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
   settings: { backgroundColor: GlobalStyles.colors.primary500, paddingHorizontal: 16 },
+  waiting: { fontFamily: 'IRANYekan', textAlign: 'center', paddingVertical: 8 },
 });
