@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     alignItems: 'center',
   },
-  message: { fontFamily: 'IRANYekan', textAlign: 'center', marginBottom: 16 },
+  // As wide as the box, so a long message wraps inside it instead of widening it.
+  message: { fontFamily: 'IRANYekan', textAlign: 'center', marginBottom: 16, alignSelf: 'stretch' },
   button: { backgroundColor: '#DDDDDD', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 24 },
   buttonLabel: { fontFamily: 'IRANYekan', fontWeight: 'bold', fontSize: 14 },
 });

@@ -10,6 +10,7 @@ import type { AuthStackParamList } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { useContrastColor } from '../../ui/useContrastColor';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { LoginCodeInput } from './LoginCodeInput';
 import { ProgressBar } from './ProgressBar';
@@ -21,6 +22,7 @@ type Props = {
 
 /** The code form: five boxes, the countdown, and the ways back once it has run out. */
 export function AuthContent2({ onAuthenticate }: Props) {
+  const contrast = useContrastColor();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { stdnum } = useContext(AuthContext);
   // The boxes hand over Latin digits only, whatever keyboard typed them.
@@ -68,7 +70,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
             accessibilityLabel={translate('editNumberLabel', { stdnum: stdnum ?? '' })}
             text={` ${stdnum ?? ''} `}
             icon="pencil-outline"
-            color={GlobalStyles.colors.blue50}
+            color={contrast(GlobalStyles.colors.blue50)}
             rippleColor={GlobalStyles.colors.blue20}
             style={styles.edit}
             onPress={handleBackBtnClick}

@@ -4,6 +4,7 @@ import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
 type Props = {
@@ -33,7 +34,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
     >
       <View style={styles.texts}>
         {/* Trailing spaces keep the words apart where the row is read as one; they are not seen. */}
-        <Text style={[styles.course, lines]} numberOfLines={2}>
+        <Text style={[styles.course, layoutWritingDirection(entry.course)]} numberOfLines={2}>
           {entry.course}{' '}
         </Text>
         {entry.lastDate ? <Text style={[styles.date, lines]}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
@@ -45,6 +46,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
 
 /** Attendances per course over the list the main screen holds; a course pressed becomes the search. */
 export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Props) {
+  const contrast = useContrastColor();
   return (
     <Modal
       testID="summary-modal"
@@ -67,7 +69,7 @@ export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Pro
               style={styles.list}
             />
           ) : (
-            <Text style={styles.empty}>{translate('noData')}</Text>
+            <Text style={[styles.empty, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
           )}
           <Text style={styles.total} testID="summary-total">
             {translate('summaryTotal', { count: summary.total })}
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
     borderBottomColor: GlobalStyles.colors.accent300,
   },
   pressed: { opacity: 0.75 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
   count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },

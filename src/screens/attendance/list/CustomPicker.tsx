@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import type { SortOption } from './sortOptions';
 
 type Props = {
@@ -16,6 +17,7 @@ type Props = {
 /** The sort-key picker: a button naming the chosen key that opens a window of the keys. */
 export function CustomPicker({ options, selectedValue, onSelect, style }: Props) {
   const [open, setOpen] = useState(false);
+  const contrast = useContrastColor();
 
   function handleSelect(value: string) {
     setOpen(false);
@@ -30,7 +32,7 @@ export function CustomPicker({ options, selectedValue, onSelect, style }: Props)
         expanded={open}
         text={selectedValue}
         icon="chevron-down-outline"
-        color={GlobalStyles.colors.blue200}
+        color={contrast(GlobalStyles.colors.blue200)}
         style={[styles.button, style]}
         onPress={() => setOpen(true)}
       />

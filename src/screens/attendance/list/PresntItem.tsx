@@ -8,7 +8,10 @@ import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { convertToJalali } from '../JalaliDate';
+
+const dateColor = 'grey';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const presntItemHeight = 64;
@@ -53,8 +56,10 @@ function PresntItemRow({ presnt, onSelect }: Props) {
   // The direction the running interface was laid out in, not the active locale.
   const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   // Course names come in either script and dates are digits.
+  const course = fieldText(presnt.course_name);
   const lines = layoutWritingDirection();
   const { fontScale } = useWindowDimensions();
+  const contrast = useContrastColor();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
   const height = { minHeight: presntItemHeightAt(fontScale) };
   return (
@@ -69,10 +74,10 @@ function PresntItemRow({ presnt, onSelect }: Props) {
       <View style={styles.texts}>
         {/* The trailing space keeps the words of the two lines apart where the row's
             texts are read as one (a browser joins them otherwise); it is not seen. */}
-        <Text style={[styles.course, lines]} numberOfLines={fontScale > 1 ? 2 : 1}>
-          {fieldText(presnt.course_name)}{' '}
+        <Text style={[styles.course, layoutWritingDirection(course)]} numberOfLines={fontScale > 1 ? 2 : 1}>
+          {course}{' '}
         </Text>
-        <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
+        <Text style={[styles.date, lines, { color: contrast(dateColor) }]}>{rowDate(presnt)}</Text>
       </View>
       <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
     </Pressable>
@@ -93,7 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.white,
   },
   pressed: { opacity: 0.9 },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, minWidth: 0, gap: 4 },
   course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: 'grey' },
+  date: { fontFamily: 'SAMIM', fontSize: 12, color: dateColor },
 });

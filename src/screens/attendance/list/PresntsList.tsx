@@ -6,6 +6,7 @@ import { deviceLocale } from '../../../platform/deviceLocale';
 import type { AttendanceRecord } from '../../../service/types';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { CustomPicker } from './CustomPicker';
 import { PresntItem, presntItemHeightAt } from './PresntItem';
 import { rowKeys } from './rowKeys';
@@ -46,6 +47,7 @@ const windowScreens = 3;
 /** The student's attendance rows with search, a sort key and a sort direction. */
 export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
   const options = sortOptions();
+  const contrast = useContrastColor();
   // Read once: reading the device's locale is slow on some phones, and a sort press
   // must not wait for it.
   const [locale] = useState(deviceLocale);
@@ -126,7 +128,7 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
             accessibilityHint={translate('sortOrderHint')}
             text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
-            color={GlobalStyles.colors.blue200}
+            color={contrast(GlobalStyles.colors.blue200)}
             rippleColor={GlobalStyles.colors.primary100}
             style={styles.sortButton}
             onPress={handleSort}
@@ -148,7 +150,7 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
         />
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{translate('noData')}</Text>
+          <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
         </View>
       )}
     </View>
@@ -157,7 +159,8 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 16, gap: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  // At large text the sort button goes under the picker rather than past the window's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
   list: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -14,6 +14,7 @@ import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
@@ -38,6 +39,7 @@ export function studentName(profile: StudentInfo | null): string {
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
   const { token, logout } = useContext(AuthContext);
   const { height } = useWindowDimensions();
+  const contrast = useContrastColor();
   const [profile, setProfile] = useState<StudentInfo | null>(null);
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
@@ -159,7 +161,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
             expanded={summaryShown}
             icon="stats-chart-outline"
             size={22}
-            color={GlobalStyles.colors.blue200}
+            color={contrast(GlobalStyles.colors.blue200)}
             style={styles.summaryButton}
             accessibilityLabel={translate('summaryOpen')}
             accessibilityHint={translate('summaryOpenHint')}
@@ -199,14 +201,18 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  // At large text the photo and the summary button go under the title rather than
+  // push it past the window's edge.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
     marginBottom: 12,
   },
-  titles: { flexShrink: 1, gap: 4 },
+  titles: { flexShrink: 1, minWidth: 0, gap: 4 },
   title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100 },
   name: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -13,6 +13,7 @@ import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { IconButton } from '../../../ui/IconButton';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { askForBackgroundLocation } from './askForBackgroundLocation';
@@ -33,6 +34,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const [refreshPosition, setRefreshPosition] = useState(false);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const [failed, setFailed] = useState(false);
+  const contrast = useContrastColor();
   // One submission at a time: a slow answer must not turn three presses into three
   // attendances. The ref stops a second press before the busy state is drawn.
   const [submitting, setSubmitting] = useState(false);
@@ -114,7 +116,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   if (failed) {
     return (
       <SafeAreaView style={styles.failure} testID="scan-failure">
-        <Text style={[GlobalStyles.styles.iranYekan, styles.failureText]}>{translate('error')}</Text>
+        <Text style={[GlobalStyles.styles.iranYekan, styles.failureText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('error')}</Text>
         <IconButton
           testID="scan-failure-back"
           text={translate('back')}
@@ -220,10 +222,11 @@ function PositionAdvice({ position }: { position: Position }) {
 }
 
 function Warning({ text, testID }: { text: string; testID: string }) {
+  const color = useContrastColor()(GlobalStyles.colors.error500);
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="warning-outline" size={24} color={GlobalStyles.colors.error500} accessible={false} aria-hidden />
-      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+      <Ionicons name="warning-outline" size={24} color={color} accessible={false} aria-hidden />
+      <Text style={[styles.infoText, styles.warningText, { color }]} testID={testID}>
         {text}
       </Text>
     </View>

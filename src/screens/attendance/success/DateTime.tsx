@@ -33,6 +33,7 @@ export function DateTime({ date, time }: Props) {
 const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
+    maxWidth: '100%',
     alignItems: 'center',
     alignSelf: 'center',
     gap: 12,
@@ -45,11 +46,12 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.blue30,
   },
   timePill: {
+    flexShrink: 1,
     paddingVertical: 4,
     paddingHorizontal: 14,
     minWidth: 64,
     borderRadius: 40,
     backgroundColor: GlobalStyles.colors.white,
   },
-  text: { fontFamily: 'SAMIM', fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100 },
+  text: { fontFamily: 'SAMIM', fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100, flexShrink: 1, minWidth: 0 },
 });

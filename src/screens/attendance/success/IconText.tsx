@@ -43,5 +43,6 @@ export function IconText({ label, icon, size, color, style, iconStyle, labelStyl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.blue40 },
+  // A long name wraps inside the window, at any letter when it has no spaces.
+  label: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.blue40, flexShrink: 1, minWidth: 0 },
 });
