@@ -18,6 +18,7 @@ import { writeQrVideo } from '../e2e/harness/fakeCamera';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
+import { storedValues, webStorageKey } from '../src/platform/storedValues';
 import { nextSortOrder, searchPresnts, sortPresnts, type SortOrder } from '../src/screens/attendance/list/presntsQuery';
 import type { AttendanceRecord } from '../src/service/types';
 import { makeRecords } from './records';
@@ -97,8 +98,8 @@ type DeviceOptions = { rate: number; records?: AttendanceRecord[]; signedIn: boo
 async function openDevice(setup: Setup, options: DeviceOptions): Promise<{ context: BrowserContext; page: Page }> {
   const storage = options.signedIn
     ? [
-        { name: 'secure:token', value: setup.token },
-        { name: 'file:stdnum.txt', value: setup.stdnum },
+        { name: webStorageKey(storedValues.token), value: setup.token },
+        { name: webStorageKey(storedValues.stdnumFile), value: setup.stdnum },
       ]
     : [];
   const context = await setup.browser.newContext({

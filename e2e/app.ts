@@ -6,6 +6,7 @@ import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import type { ReceivedAttendance } from './harness/devClient';
 import type { Harness } from './harness/Harness';
 import { check, checkEqual, waitUntil } from './harness/waits';
+import { storedValues, webStorageKey, type StoredValue } from '../src/platform/storedValues';
 
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
 
@@ -43,8 +44,9 @@ export async function takeAlert(page: Page, timeout = 10_000): Promise<string> {
   return withoutIcons(text);
 }
 
-export async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
+/** What the web build keeps for `value`, read where its store keeps it in the browser. */
+export async function stored(page: Page, value: Pick<StoredValue, 'key' | 'store'>): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), webStorageKey(value));
 }
 
 /** The page's layout direction, as the app set it on the document. */
@@ -109,7 +111,7 @@ export async function signIn(h: Harness, page: Page, stdnum: string): Promise<st
   await enterCode(page, await codeFor(h, stdnum));
   await press(page, 'login-submit');
   await waitFor(page, 'main-view', 15_000);
-  const token = await waitUntil('the stored token', () => stored(page, 'secure:token'));
+  const token = await waitUntil('the stored token', () => stored(page, storedValues.token));
   h.tokens.add(token);
   return token;
 }

@@ -5,6 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { storedValues, webStorageKey, webStoragePrefix, type StoredValue } from '../../src/platform/storedValues';
 import { atDoubleText, blockingFindings, documentLanguage, runAxe, type AxeFinding } from './accessibility';
 import { launchBrowser, keepOnMachine } from './browser';
 import type { DevClient } from './devClient';
@@ -31,8 +32,8 @@ export type DeviceOptions = {
   boundTo?: string;
   /** Permissions the student refuses. */
   refuse?: ('camera' | 'geolocation')[];
-  /** Stored keys whose writes fail, as on a full phone. */
-  failingWrites?: string[];
+  /** Stored values whose writes fail, as on a full phone. */
+  failingWrites?: StoredValue[];
   /** Page time under the journey's control (`page.clock`), for the resend countdown. */
   clock?: boolean;
 };
@@ -102,10 +103,13 @@ export class Harness {
     const storage: { name: string; value: string }[] = [];
     if (options.signedInAs) {
       const token = await this.dev.tokenFor(options.signedInAs);
-      storage.push({ name: 'secure:token', value: token }, { name: 'file:stdnum.txt', value: options.signedInAs });
+      storage.push(
+        { name: webStorageKey(storedValues.token), value: token },
+        { name: webStorageKey(storedValues.stdnumFile), value: options.signedInAs },
+      );
     }
-    if (options.language) storage.push({ name: 'language', value: options.language });
-    if (options.boundTo) storage.push({ name: 'file:stdnum.txt', value: options.boundTo });
+    if (options.language) storage.push({ name: webStorageKey(storedValues.language), value: options.language });
+    if (options.boundTo) storage.push({ name: webStorageKey(storedValues.stdnumFile), value: options.boundTo });
 
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -120,7 +124,7 @@ export class Harness {
     await context.addInitScript({ content: observerScript });
     const refused = options.refuse ?? [];
     if (refused.length || options.failingWrites?.length) {
-      await context.addInitScript({ content: refusalScript(refused, options.failingWrites ?? []) });
+      await context.addInitScript({ content: refusalScript(refused, (options.failingWrites ?? []).map(webStorageKey)) });
     }
     if (options.clock) await context.clock.install();
     const granted = (['geolocation', 'camera'] as const).filter((name) => !refused.includes(name));
@@ -206,10 +210,12 @@ export class Harness {
 
   /** Every secure-store value a page holds: the tokens it was given. */
   async harvestTokens(page: Page): Promise<void> {
-    const values = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('secure:'))
-        .map((key) => localStorage.getItem(key) ?? ''),
+    const values = await page.evaluate(
+      (prefix) =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => localStorage.getItem(key) ?? ''),
+      webStoragePrefix.secureStore,
     );
     for (const value of values) if (value) this.tokens.add(value);
   }

@@ -2,6 +2,7 @@ import { codeFor, el, enterCode, enterStdnum, press, signIn, stored, waitFor } f
 import { seen } from '../harness/observer';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues, webStorageKey } from '../../src/platform/storedValues';
 
 export const deviceBinding: Journey = {
   id: 4,
@@ -14,10 +15,10 @@ export const deviceBinding: Journey = {
     const { page } = device;
     await device.open();
     await signIn(h, page, a);
-    checkEqual(await stored(page, 'file:stdnum.txt'), a, 'the phone bound to the first student');
+    checkEqual(await stored(page, storedValues.stdnumFile), a, 'the phone bound to the first student');
 
     // The app has no sign-out of its own: a lost session brings the next student to "Login".
-    await page.evaluate(() => localStorage.removeItem('secure:token'));
+    await page.evaluate((key) => localStorage.removeItem(key), webStorageKey(storedValues.token));
     await page.reload();
     await waitFor(page, 'stdnum-input', 15_000);
 
@@ -39,8 +40,8 @@ export const deviceBinding: Journey = {
       [{ student_number: a, reported_by: b }],
       'the report the service received',
     );
-    checkEqual(await stored(page, 'secure:token'), null, "the second student's token kept");
-    checkEqual(await stored(page, 'file:stdnum.txt'), a, 'the binding after the refusal');
+    checkEqual(await stored(page, storedValues.token), null, "the second student's token kept");
+    checkEqual(await stored(page, storedValues.stdnumFile), a, 'the binding after the refusal');
     check(!(await el(page, 'main-view').isVisible()), 'the list is not shown');
   },
 };

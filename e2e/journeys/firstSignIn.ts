@@ -1,6 +1,7 @@
 import { el, enterCode, enterStdnum, codeFor, press, rowIds, stored, textOf, waitFor, waitForRows, waitForText } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 type Row = { id: number };
 
@@ -39,9 +40,9 @@ export const firstSignIn: Journey = {
     check((await rowIds(page)).length >= 5, 'the list shows rows');
 
     // The phone is now the student's: the token kept, the number bound.
-    const token = await waitUntil('the stored token', () => stored(page, 'secure:token'));
+    const token = await waitUntil('the stored token', () => stored(page, storedValues.token));
     h.tokens.add(token);
-    checkEqual(await stored(page, 'file:stdnum.txt'), demo.studentNumber, 'the bound student number');
-    checkEqual(await stored(page, 'token'), null, 'a token in the plain key-value store');
+    checkEqual(await stored(page, storedValues.stdnumFile), demo.studentNumber, 'the bound student number');
+    checkEqual(await stored(page, { key: storedValues.token.key, store: 'keyValueStore' }), null, 'a token in the plain key-value store');
   },
 };

@@ -9,6 +9,7 @@ import { layout, layoutOnDevServer } from './layout';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
+import { privacy } from './privacy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
@@ -41,5 +42,6 @@ export const journeys: Journey[] = [
   layout,
   layoutOnDevServer,
   ...tours,
+  privacy,
   noSecrets,
 ];

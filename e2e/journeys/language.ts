@@ -4,6 +4,7 @@ import { codeFor, direction, enterCode, enterStdnum, press, rowIds, stored, wait
 import type { Device } from '../harness/Harness';
 import { checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 /** A language button reloads the app; wait for the new start, not the old page. */
 async function switchLanguage(device: Device, code: 'en' | 'fa' | 'ar', firstTestId: string): Promise<void> {
@@ -12,7 +13,7 @@ async function switchLanguage(device: Device, code: 'en' | 'fa' | 'ar', firstTes
   await press(page, `language-${code}`);
   await reloaded;
   await waitFor(page, firstTestId, 15_000);
-  checkEqual(await stored(page, 'language'), code, 'the stored language');
+  checkEqual(await stored(page, storedValues.language), code, 'the stored language');
 }
 
 /** The page's direction, its language for screen readers, and the language button marked as the current one. */

@@ -1,6 +1,7 @@
 import { el, enterStdnum, press, signIn, stopService, stored, takeAlert, textOf, waitFor, waitForText } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 const UNREACHABLE = 'Could not reach the attendance service. Check your connection and try again.';
 // The app's limit on every request, and some time for the page to show what followed.
@@ -122,7 +123,7 @@ export const neverStuck: Journey = {
         demo.studentNumber,
         `the student number kept on "Login" after a 401 on ${path}`,
       );
-      checkEqual(await stored(rejected.page, 'secure:token'), null, `the stored token after a 401 on ${path}`);
+      checkEqual(await stored(rejected.page, storedValues.token), null, `the stored token after a 401 on ${path}`);
       await h.dev.clearFaults();
     }
 

@@ -1,6 +1,7 @@
 import { el, onlySubmissionFromInside, press, rowIds, stored, textOf, waitFor, waitForRows } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 export const recordInside: Journey = {
   id: 6,
@@ -37,9 +38,9 @@ export const recordInside: Journey = {
     checkEqual(sent.presence_status, 1, 'the presence the service found');
 
     // The background re-check gets what it needs, whatever the web can schedule.
-    checkEqual(await stored(page, 'scannedData'), demo.session.qr, 'the stored scanned text');
-    checkEqual(await stored(page, 'iteration'), '0', 'the stored counter');
-    checkEqual(await stored(page, 'secure:authToken'), await stored(page, 'secure:token'), 'the stored re-check token');
+    checkEqual(await stored(page, storedValues.scannedData), demo.session.qr, 'the stored scanned text');
+    checkEqual(await stored(page, storedValues.iteration), '0', 'the stored counter');
+    checkEqual(await stored(page, storedValues.authToken), await stored(page, storedValues.token), 'the stored re-check token');
 
     await press(page, 'success-back');
     await waitFor(page, 'main-view');

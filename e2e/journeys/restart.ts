@@ -2,6 +2,7 @@ import { rowIds, signIn, stored, textOf, waitFor } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 export const restart: Journey = {
   id: 2,
@@ -21,6 +22,6 @@ export const restart: Journey = {
     const drawn = (await seen(page)).testIds;
     check(!drawn.includes('stdnum-input'), 'no student-number field drawn during the restart');
     check(!drawn.includes('code-box-1'), 'no code boxes drawn during the restart');
-    checkEqual(await stored(page, 'secure:token'), token, 'the stored token after the restart');
+    checkEqual(await stored(page, storedValues.token), token, 'the stored token after the restart');
   },
 };

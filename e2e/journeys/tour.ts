@@ -8,6 +8,7 @@ import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import { texts } from '../looks';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 async function tourOf(h: Harness, language: Language): Promise<void> {
   const { demo } = h.dev;
@@ -122,7 +123,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(gone, 'scan-unreachable');
 
   // The phone cannot keep what the re-checks need: the failure view.
-  const full = await signedIn({ camera: demo.unknownQr, failingWrites: ['secure:authToken'] });
+  const full = await signedIn({ camera: demo.unknownQr, failingWrites: [storedValues.authToken] });
   await toScanPanel(full);
   await press(full, 'scan-accept');
   await waitFor(full, 'scan-failure', 15_000);

@@ -1,6 +1,7 @@
 import { codeFor, el, enterCode, enterStdnum, press, stored, takeAlert, textOf, waitFor } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
+import { storedValues } from '../../src/platform/storedValues';
 
 const boxes = [1, 2, 3, 4, 5].map((n) => `code-box-${n}`);
 
@@ -33,7 +34,7 @@ export const wrongCode: Journey = {
       'Authentication failed Please try again and contact the education office',
       'the failure message',
     );
-    checkEqual(await stored(page, 'secure:token'), null, 'a token after the wrong code');
+    checkEqual(await stored(page, storedValues.token), null, 'a token after the wrong code');
 
     // A new form: empty boxes and the countdown from the start again.
     for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
@@ -45,6 +46,6 @@ export const wrongCode: Journey = {
     await enterCode(page, code);
     await press(page, 'login-submit');
     await waitFor(page, 'main-view', 15_000);
-    h.tokens.add(await waitUntil('the stored token', () => stored(page, 'secure:token')));
+    h.tokens.add(await waitUntil('the stored token', () => stored(page, storedValues.token)));
   },
 };

@@ -64,6 +64,26 @@ describe('readSettings', () => {
     if (!result.ok) expect(result.problem).toContain(name);
   });
 
+  it.each`
+    value                                      | privacyUrl
+    ${undefined}                               | ${undefined}
+    ${'  '}                                    | ${undefined}
+    ${'https://melvaz.example.edu/privacy?l=1'} | ${'https://melvaz.example.edu/privacy?l=1'}
+    ${'http://10.0.2.2:4000/privacy'}          | ${'http://10.0.2.2:4000/privacy'}
+  `('takes the optional privacy page $value as $privacyUrl', ({ value, privacyUrl }) => {
+    const result = readSettings({ ...good, EXPO_PUBLIC_PRIVACY_URL: value });
+    if (!result.ok) throw new Error(result.problem);
+    expect(result.settings.privacyUrl).toBe(privacyUrl);
+  });
+
+  it.each(['melvaz.example.edu/privacy', 'http://melvaz.example.edu/privacy', 'javascript:alert(1)', 'https://u:p@melvaz.example.edu/'])(
+    'names EXPO_PUBLIC_PRIVACY_URL when it is %s',
+    (value) => {
+      const result = readSettings({ ...good, EXPO_PUBLIC_PRIVACY_URL: value });
+      expect(!result.ok && result.problem).toContain('EXPO_PUBLIC_PRIVACY_URL');
+    },
+  );
+
   it('never repeats the maps key in its message', () => {
     const result = readSettings({ ...good, EXPO_PUBLIC_MAPS_API_KEY: 'secret key' });
     expect(!result.ok && result.problem).not.toContain('secret key');

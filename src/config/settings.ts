@@ -1,5 +1,5 @@
 // Build-time settings, read and checked once. Expo inlines EXPO_PUBLIC_* only when
-// they are written out literally, so the three reads below must stay as they are.
+// they are written out literally, so the reads below must stay as they are.
 
 export type Settings = {
   /** Origin of the attendance service, e.g. https://attendance.example.edu */
@@ -8,12 +8,15 @@ export type Settings = {
   mapsBaseUrl: string;
   /** Key issued by Google Maps Platform for this app. Never log it. */
   mapsApiKey: string;
+  /** The published privacy policy; without one the app shows the same text itself. */
+  privacyUrl?: string;
 };
 
 export type SettingsEnv = {
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_MAPS_BASE_URL?: string;
   EXPO_PUBLIC_MAPS_API_KEY?: string;
+  EXPO_PUBLIC_PRIVACY_URL?: string;
 };
 
 export type SettingsResult =
@@ -57,6 +60,21 @@ export function originProblem(name: string, value: string | undefined): string |
   return null;
 }
 
+/** Why `value` is not a usable address of a web page, or null when it is one. */
+export function pageProblem(name: string, value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is not a valid URL: "${value}". Expected https://host/path.`;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocalHost(url.hostname))) {
+    return `${name} must use https; plain http is allowed only for localhost, 127.0.0.0/8, [::1] and 10.0.2.2: "${value}".`;
+  }
+  if (url.username || url.password) return `${name} must not carry a user name or password.`;
+  return null;
+}
+
 export function readSettings(env: SettingsEnv): SettingsResult {
   const apiProblem = originProblem('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL);
   if (apiProblem) return { ok: false, problem: apiProblem };
@@ -69,12 +87,17 @@ export function readSettings(env: SettingsEnv): SettingsResult {
   if (!/^[A-Za-z0-9_-]+$/.test(key)) {
     return { ok: false, problem: 'EXPO_PUBLIC_MAPS_API_KEY may hold only letters, digits, "-" and "_".' };
   }
+  // Optional: an empty value means the app shows its own text.
+  const privacyUrl = env.EXPO_PUBLIC_PRIVACY_URL?.trim() || undefined;
+  const privacyProblem = privacyUrl && pageProblem('EXPO_PUBLIC_PRIVACY_URL', privacyUrl);
+  if (privacyProblem) return { ok: false, problem: privacyProblem };
   return {
     ok: true,
     settings: {
       apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL as string,
       mapsBaseUrl: env.EXPO_PUBLIC_MAPS_BASE_URL as string,
       mapsApiKey: key,
+      ...(privacyUrl ? { privacyUrl } : {}),
     },
   };
 }
@@ -83,6 +106,7 @@ export const settingsResult: SettingsResult = readSettings({
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_MAPS_BASE_URL: process.env.EXPO_PUBLIC_MAPS_BASE_URL,
   EXPO_PUBLIC_MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+  EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
 });
 
 /** Why start-up must stop, or null. `App` shows it instead of the screens. */

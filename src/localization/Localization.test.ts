@@ -16,6 +16,7 @@ import {
   setLocale,
   textLanguage,
   translate,
+  type TextKey,
 } from './Localization';
 
 let device = 'en-US';
@@ -107,9 +108,9 @@ describe('translate', () => {
   });
 
   it.each(['someday', 'constructor', '__proto__', 'toString', 'a.b', ''])(
-    'gives an unknown key %p back as text',
+    'gives a key that got past the type check, %p, back as text',
     (key) => {
-      expect(translate(key)).toBe(key);
+      expect(translate(key as TextKey)).toBe(key);
     },
   );
 

@@ -6,6 +6,7 @@ import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../platform/logger';
+import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
 import { ar } from './ar';
 import { en, type TextKey } from './en';
@@ -16,7 +17,6 @@ export type LanguageCode = 'en' | 'fa' | 'ar';
 
 const dictionaries: Record<string, Record<string, string>> = { en, fa, ar };
 const defaultLocale = 'en';
-const languageKey = 'language';
 
 const i18n = new I18n({ en, fa, ar });
 i18n.defaultLocale = defaultLocale;
@@ -32,11 +32,12 @@ export function candidateLocales(locale: string): string[] {
 }
 
 /**
- * The text of `key` in the active locale, with `{{name}}` placeholders filled.
- * A key no dictionary holds comes back as itself: callers build messages from the
- * result, and a record's weekday may be any text the service sends.
+ * The text of `key` in the active locale, with `{{name}}` placeholders filled. Only the
+ * dictionaries' keys type-check (a record's weekday goes through `weekdayName`); a key
+ * that got past the type check anyway comes back as itself, since callers build
+ * messages from the result.
  */
-export function translate(key: TextKey | (string & {}), values?: Record<string, string | number>): string {
+export function translate(key: TextKey, values?: Record<string, string | number>): string {
   const known = candidateLocales(i18n.locale).some((locale) =>
     Object.prototype.hasOwnProperty.call(dictionaries[locale] ?? {}, key),
   );
@@ -73,7 +74,7 @@ export function setRTLLayout(rtl = true): void {
 /** The stored choice of language, else the device's locale. */
 export async function loadLanguagePreference(): Promise<string> {
   try {
-    const stored = await keyValueStore.get(languageKey);
+    const stored = await keyValueStore.get(storedValues.language.key);
     if (stored) return stored;
   } catch (error) {
     logger.error('Error loading language preference:', error);
@@ -91,7 +92,7 @@ export async function initializeLocalization(): Promise<void> {
 /** Stores the choice and restarts the interface so texts and direction apply everywhere. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   setLocale(code);
-  await keyValueStore.set(languageKey, code);
+  await keyValueStore.set(storedValues.language.key, code);
   await initializeLocalization();
   await reloadApp();
 }

@@ -108,6 +108,11 @@ export const en = {
   positionAccuracy: "± {{metres}} m",
   positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
   positionMocked: "This position is simulated and may not be accepted.",
+  // Approximate location.
+  locationApproximate: "Only your approximate location is allowed: the position may be off by a few kilometres, and the scan may count as made outside the class.",
+  preciseLocationAsk: "Allow precise location",
+  preciseLocationSettingsLabel: "Open the app's settings to allow precise location",
+  recheckApproximate: "approximate location only",
   recheckRunning: "Re-checks of {{code}}: {{sent}} of {{total}} sent",
   recheckEnded: "Re-checks of {{code}} finished: {{sent}} of {{total}} sent",
   recheckLast: "last at {{time}}: {{outcome}}",
@@ -116,6 +121,19 @@ export const en = {
   recheckNoPosition: "no position found",
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
+  privacyLink: "Privacy policy",
+  privacyTitle: "Privacy policy",
+  privacySentTitle: "What the app sends",
+  privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
+  privacyWhenTitle: "When",
+  privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyWhoTitle: "To whom",
+  privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
+  privacyKeptTitle: "What stays on your phone",
+  privacyKept: "Your sign-in in the phone's encrypted store, your student number, your language and the last scan until its re-checks end. Signing out removes the sign-in.",
+  privacyClose: "Close",
+  appVersion: "Version {{version}}",
+  appVersionBuild: "Version {{version}} (build {{build}})",
 } as const;
 
 export type TextKey = keyof typeof en;

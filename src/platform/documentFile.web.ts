@@ -1,15 +1,19 @@
 // The web build is a preview and test target, not the product: it has no file
 // system, so "files" are localStorage entries under a prefix.
-const prefix = 'file:';
+import { webStoragePrefix, type StoredKey, type StoredText } from './storedValues';
+
+type Name = StoredKey<'documentFile'>;
+const prefix = webStoragePrefix.documentFile;
 
 export const documentFile = {
-  path: (name: string): string => `localStorage:${prefix}${name}`,
-  exists: async (name: string): Promise<boolean> => window.localStorage.getItem(prefix + name) !== null,
-  read: async (name: string): Promise<string> => {
+  path: (name: Name): string => `localStorage:${prefix}${name}`,
+  exists: async (name: Name): Promise<boolean> => window.localStorage.getItem(prefix + name) !== null,
+  read: async (name: Name): Promise<string> => {
     const text = window.localStorage.getItem(prefix + name);
     if (text === null) throw new Error(`No such file: ${name}`);
     return text;
   },
-  write: async (name: string, text: string): Promise<void> => window.localStorage.setItem(prefix + name, text),
+  write: async <N extends Name>(name: N, text: StoredText<'documentFile', N>): Promise<void> =>
+    window.localStorage.setItem(prefix + name, text),
   ensureDirectory: async (): Promise<void> => {},
 };

@@ -4,6 +4,25 @@ import * as Location from 'expo-location';
 /** A fix as the provider reports it; the app reads `coords.latitude` and `coords.longitude`. */
 export type Position = Location.LocationObject;
 
+/**
+ * How exact a position the student allowed: since Android 12 (and iOS 14) the permission
+ * may cover only an approximate one, off by up to a few kilometres. 'unknown' when the
+ * answer does not say (the web, no permission at all).
+ */
+export type LocationGrant = 'precise' | 'approximate' | 'unknown';
+
+/** The grant a permission answer names. */
+export function grantOf(answer: Location.LocationPermissionResponse | null | undefined): LocationGrant {
+  if (answer?.status !== 'granted') return 'unknown';
+  const android = answer.android?.accuracy;
+  if (android === 'fine') return 'precise';
+  if (android === 'coarse') return 'approximate';
+  const ios = answer.ios?.accuracy;
+  if (ios === 'full') return 'precise';
+  if (ios === 'reduced') return 'approximate';
+  return 'unknown';
+}
+
 export const location = {
   servicesEnabled: (): Promise<boolean> => Location.hasServicesEnabledAsync(),
   /** Asks the user when they have not decided yet; resolves with the resulting status, e.g. "granted". */
@@ -11,4 +30,12 @@ export const location = {
     (await Location.requestForegroundPermissionsAsync()).status,
   /** The provider's defaults: no accuracy, age or time limit of our own. */
   currentPosition: (): Promise<Position> => Location.getCurrentPositionAsync(),
+  /** The grant as it stands, without asking. */
+  grant: async (): Promise<LocationGrant> => grantOf(await Location.getForegroundPermissionsAsync()),
+  /**
+   * Asks again, for the precise position. With only the approximate one allowed Android
+   * offers to change it to precise, unless the student has turned that down before; then
+   * the answer comes back at once, still approximate.
+   */
+  requestPrecise: async (): Promise<LocationGrant> => grantOf(await Location.requestForegroundPermissionsAsync()),
 };

@@ -1,6 +1,6 @@
 // react-native-web leaves announcements out: a hidden live region carries them to
 // the browser's screen reader, and focus is the element's own.
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 let region: HTMLElement | null = null;
 
@@ -38,7 +38,7 @@ export const screenReader = {
       target.textContent = text;
     }, 50);
   },
-  focus: (target: View | null): void => {
+  focus: (target: HostInstance | null): void => {
     (target as unknown as HTMLElement | null)?.focus?.();
   },
 };

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../config/settings';
+import { PrivacyNotice } from '../screens/privacy/PrivacyNotice';
 import { AuthContextProvider } from './AuthContext';
 import { Root } from './Root';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -40,6 +41,7 @@ export function App() {
             <AuthContextProvider>
               <Root />
             </AuthContextProvider>
+            <PrivacyNotice />
           </RootErrorBoundary>
         )}
       </View>

@@ -3,6 +3,7 @@ import { createContext, useCallback, useEffect, useMemo, useState, type ReactNod
 import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
+import { storedValues } from '../platform/storedValues';
 import { onServiceProblem } from '../service/httpClient';
 
 export type AuthContextValue = {
@@ -13,9 +14,6 @@ export type AuthContextValue = {
   authenticate: (token: string) => void;
   logout: () => void;
 };
-
-const tokenKey = 'token';
-const stdnumKey = 'stdnum';
 
 // Outside a provider the session reads as signed out and its operations do nothing.
 export const AuthContext = createContext<AuthContextValue>({
@@ -39,17 +37,17 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   const setStudent = useCallback((value: string) => {
     setStdnum(value);
-    inBackground('storing stdnum', keyValueStore.set(stdnumKey, value));
+    inBackground('storing stdnum', keyValueStore.set(storedValues.stdnum.key, value));
   }, []);
 
   const authenticate = useCallback((value: string) => {
     setToken(value);
-    inBackground('storing token', secureStore.set(tokenKey, value));
+    inBackground('storing token', secureStore.set(storedValues.token.key, value));
   }, []);
 
   const logout = useCallback(() => {
     setToken(null);
-    inBackground('removing token', secureStore.remove(tokenKey));
+    inBackground('removing token', secureStore.remove(storedValues.token.key));
   }, []);
 
   // A token the service has refused will never work again: keeping it would show the

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { initializeLocalization } from '../localization/Localization';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
+import { storedValues } from '../platform/storedValues';
 import { AuthContext } from './AuthContext';
 import { LoadingOverlay } from './LoadingOverlay';
 import { Navigation } from './Navigation';
@@ -20,7 +21,7 @@ export function Root() {
     }
     async function fetchToken() {
       try {
-        const storedToken = await secureStore.get('token');
+        const storedToken = await secureStore.get(storedValues.token.key);
         if (storedToken) authenticate(storedToken);
       } catch (error) {
         // An unreadable store must not hold the app at the spinner: start signed out.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { translate } from '../localization/Localization';
 import { screenReader } from '../platform/screenReader';
@@ -14,7 +14,7 @@ type Props = {
 
 /** A message box with one OK button; it stays until its owner hides it. */
 export function CustomAlertModal({ visible, message, onClose }: Props) {
-  const okButton = useRef<View>(null);
+  const okButton = useRef<HostInstance>(null);
   const touchTarget = useTouchTarget();
 
   // A student who cannot see the box must still learn what it says and be able to

@@ -1,2 +1,8 @@
 // The location provider answers only what each test sets.
-export const location = { servicesEnabled: jest.fn(), requestForegroundPermission: jest.fn(), currentPosition: jest.fn() };
+export const location = {
+  servicesEnabled: jest.fn(),
+  requestForegroundPermission: jest.fn(),
+  currentPosition: jest.fn(),
+  grant: jest.fn(),
+  requestPrecise: jest.fn(),
+};

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { LoginCodeInput, validateInput } from './LoginCodeInput';
@@ -9,7 +9,7 @@ import { LoginCodeInput, validateInput } from './LoginCodeInput';
 let focusLog: string[];
 beforeEach(() => {
   focusLog = [];
-  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: TextInputProps }) {
     focusLog.push(String(this.props.testID));
     this.props.onFocus?.({} as never);
   });

@@ -4,8 +4,8 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { translate } from '../../localization/Localization';
@@ -40,7 +40,7 @@ export function validateInput(text: string): boolean {
 export function LoginCodeInput({ label, onChange }: Props) {
   const [codes, setCodes] = useState<string[]>(() => Array(boxCount).fill(''));
   const [touched, setTouched] = useState<boolean[]>(() => Array(boxCount).fill(false));
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   // Focus events can arrive inside a change handler, before its state is drawn: the
   // ref always holds the latest texts, so neither handler works on a stale copy.
   const latest = useRef<string[]>(codes);
@@ -68,7 +68,7 @@ export function LoginCodeInput({ label, onChange }: Props) {
     setBoxes(latest.current.map((value, i) => (i === index ? '' : value)));
   };
 
-  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const handleKeyPress = (index: number, event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Backspace' && latest.current[index] === '' && index > 0) {
       focusBox(index - 1);
     }

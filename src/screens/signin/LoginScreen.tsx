@@ -13,6 +13,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
+import { SignInFooter } from './SignInFooter';
 
 const logo = require('../../../assets/images/melvazUnivIcon.png');
 
@@ -65,7 +66,10 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             <Text style={styles.credit}>{translate('tovLab')}</Text>
           </View>
           <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
-          <ChangeLanguage />
+          <View style={styles.foot}>
+            <ChangeLanguage />
+            <SignInFooter />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   heading: { alignItems: 'center', gap: 8 },
+  foot: { alignItems: 'center' },
   logo: { width: 126, height: 117 },
   title: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center' },
   credit: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 12, textAlign: 'center' },

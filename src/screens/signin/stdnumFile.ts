@@ -3,8 +3,9 @@
 // phone is unbound and never removed.
 import { documentFile } from '../../platform/documentFile';
 import { logger } from '../../platform/logger';
+import { storedValues } from '../../platform/storedValues';
 
-export const stdnumFileName = 'stdnum.txt';
+const stdnumFileName = storedValues.stdnumFile.key;
 
 /** The bound number, or null when there is no file or it cannot be read (both count as unbound). */
 export async function readStdnumFromFile(): Promise<string | null> {

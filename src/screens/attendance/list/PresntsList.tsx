@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
@@ -34,6 +34,9 @@ export type PresntsListHandle = {
 type Props = {
   presnts: Presnts;
   selectPresntHandler: (presnt: AttendanceRecord) => void;
+  /** Pulling the list down calls it; `refreshing` shows the platform's spinner meanwhile. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
   ref?: Ref<PresntsListHandle>;
 };
 
@@ -45,7 +48,7 @@ const rowsPerScreen = 12;
 const windowScreens = 3;
 
 /** The student's attendance rows with search, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
+export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, ref }: Props) {
   const options = sortOptions();
   const contrast = useContrastColor();
   // Read once: reading the device's locale is slow on some phones, and a sort press
@@ -105,6 +108,17 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
     [selectPresntHandler],
   );
 
+  // The platform's own pull gesture and spinner, also over an empty or failed list:
+  // that is when the student most wants to look again.
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[GlobalStyles.colors.primary500]}
+      tintColor={GlobalStyles.colors.primary500}
+    />
+  ) : undefined;
+
   return (
     <View style={styles.container}>
       <KeyboardAvoidingView behavior="position">
@@ -146,12 +160,18 @@ export function PresntsList({ presnts, selectPresntHandler, ref }: Props) {
           maxToRenderPerBatch={rowsPerScreen}
           windowSize={windowScreens}
           keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
           style={styles.list}
         />
       ) : (
-        <View style={styles.empty}>
+        <ScrollView
+          testID="presnts-empty"
+          contentContainerStyle={styles.empty}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
-        </View>
+        </ScrollView>
       )}
     </View>
   );
@@ -163,6 +183,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
   list: { flex: 1 },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
 });

@@ -308,14 +308,14 @@ describe('MainScreen course summary', () => {
 describe('MainScreen re-check status', () => {
   // What the scan screen stored for the series, and what its runs noted.
   async function storeSeries(sent: number, outcome: RecheckAttempt['outcome']) {
-    const scannedAt = String(Date.now() - 30 * 60_000);
+    const scannedAt = `${Date.now() - 30 * 60_000}` as const;
     await keyValueStore.set('scannedAt', scannedAt);
     await keyValueStore.set('scannedData', 'CLASS-7');
     const last = { at: Date.now() - 60_000, outcome };
     await keyValueStore.set('recheckStatus', JSON.stringify({ scannedAt, code: 'CLASS-7', sent, total: 3, last, endedAt: null }));
   }
 
-  afterEach(() => Promise.all(['recheckStatus', 'scannedAt', 'scannedData'].map((key) => keyValueStore.remove(key))));
+  afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
 
   it('reads the stored status at every focus, and shows nothing without one', async () => {
     mockedGiveInfo.mockResolvedValue(profile);
@@ -361,5 +361,38 @@ describe('MainScreen top margin', () => {
     mockedGivePresents.mockResolvedValue([]);
     await renderScreen('main', MainScreen, { session: session() });
     expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
+  });
+});
+
+describe('MainScreen pull to refresh', () => {
+  /** The list's pull gesture as the platform reports it: the refresh control's own callback. */
+  function pull(testID: string) {
+    const refreshControl = screen.getByTestId(testID).props.refreshControl;
+    return act(async () => refreshControl.props.onRefresh());
+  }
+
+  it.each([
+    ['a list', records, 'presnts-list'],
+    ['an empty list', [], 'presnts-empty'],
+  ])('over %s asks once more for the profile and the list, with the spinner until both are in', async (_, first, testID) => {
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValueOnce(first);
+    await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId(testID);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+
+    const reload = deferred<AttendanceRecord[] | null>();
+    mockedGivePresents.mockReturnValueOnce(reload.promise);
+    await pull(testID);
+    expect(screen.getByTestId(testID).props.refreshControl.props.refreshing).toBe(true);
+    // A second pull while the first runs sends nothing more.
+    await pull(testID);
+
+    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.getByTestId('presnts-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+    expect(mockedGivePresents).toHaveBeenCalledTimes(2);
+    expect(mockedGivePresents).toHaveBeenLastCalledWith('token-abc');
   });
 });

@@ -96,6 +96,22 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     setRetrying(false);
   }, [getData]);
 
+  // A pull on the list loads as a return to the screen does; the spinner stays until
+  // both answers are in, and pulls meanwhile send nothing more.
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const refresh = useCallback(async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await getData();
+    } finally {
+      refreshingRef.current = false;
+      setRefreshing(false);
+    }
+  }, [getData]);
+
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(
     useCallback(() => {
@@ -181,7 +197,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         </View>
       </View>
       <RecheckStatusLine />
-      <PresntsList ref={listRef} presnts={records} selectPresntHandler={selectPresntHandler} />
+      <PresntsList
+        ref={listRef}
+        presnts={records}
+        selectPresntHandler={selectPresntHandler}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
       <View style={styles.fab}>
         <Fab onClick={handleFabClick} />
       </View>

@@ -295,7 +295,7 @@ describe('the status a run leaves for the main screen', () => {
   const runAt = scanTime + 20 * minutes;
   const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
     JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
-  const series = { scannedAt: String(scanTime), code: 'ABC', total: 3 };
+  const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
 
   it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
     ['a recorded re-check', { iteration: '1' }, () => {}, 'newData', { sent: 2, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
@@ -326,6 +326,27 @@ describe('the status a run leaves for the main screen', () => {
     arrange(deps);
     await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
     expect(statusOf(deps)).toEqual({ ...series, ...expected });
+  });
+
+  it.each([
+    ['approximate', true],
+    ['precise', false],
+    ['unknown', false],
+  ] as const)('notes whether the run had only the approximate location (%s)', async (grant, approximate) => {
+    const { deps, clock } = setup({ iteration: '1' });
+    const locationGrant = jest.fn(async () => grant);
+    await runBackgroundRecheck({ ...deps, locationGrant });
+    expect(statusOf(deps)).toMatchObject({ sent: 2, approximate });
+    // The end of a series that runs out of time says it too.
+    clock.now = scanTime + MAX_SERIES_AGE_MS + 1;
+    await runBackgroundRecheck({ ...deps, locationGrant });
+    expect(statusOf(deps)).toMatchObject({ sent: 2, endedAt: clock.now, approximate });
+  });
+
+  it('goes on as ever when the grant cannot be read', async () => {
+    const { deps } = setup({ iteration: '1' });
+    await expect(runBackgroundRecheck({ ...deps, locationGrant: () => Promise.reject(new Error('no module')) })).resolves.toBe('newData');
+    expect(statusOf(deps)).toMatchObject({ sent: 2, approximate: false });
   });
 
   it('marks a series ended early, keeping its last attempt', async () => {
@@ -387,7 +408,7 @@ describe('the scheduled task', () => {
     expect(definedTask[0]).toBe('background-fetch-task');
     expect(BACKGROUND_FETCH_TASK).toBe('background-fetch-task');
     // Through the real dependencies: location services off fails the run.
-    await keyValueStore.set('scannedAt', String(Date.now()));
+    await keyValueStore.set('scannedAt', `${Date.now()}`);
     jest.mocked(location.servicesEnabled).mockResolvedValue(false);
     await expect(definedTask[1]()).resolves.toBe(BackgroundTaskResult.Failed);
   });

@@ -6,20 +6,22 @@ import { BackgroundTaskResult, backgroundTasks } from '../../../platform/backgro
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { keepOutOfLog, logger } from '../../../platform/logger';
 import { secureStore } from '../../../platform/secureStore';
+import { storedValues } from '../../../platform/storedValues';
 import { setAttendence } from '../../../service/AttendanceApi';
 import { watchRejection } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { getLocation, messageOf, type Position } from '../scan/LocationService';
+import { readLocationGrant, type LocationGrant } from '../scan/preciseLocation';
 import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt } from './recheckStatus';
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
 
-// Written by the scan screen after each submission.
-export const AUTH_TOKEN_KEY = 'authToken';
-export const SCANNED_DATA_KEY = 'scannedData';
-export const ITERATION_KEY = 'iteration';
-/** When the scan was made, in milliseconds since the epoch: it dates the series and tells it from the next one. */
-export const SCANNED_AT_KEY = 'scannedAt';
+// Written by the scan screen after each submission; "scannedAt" dates the series and
+// tells it from the next one.
+const AUTH_TOKEN_KEY = storedValues.authToken.key;
+const SCANNED_DATA_KEY = storedValues.scannedData.key;
+const ITERATION_KEY = storedValues.iteration.key;
+const SCANNED_AT_KEY = storedValues.scannedAt.key;
 
 /** Background submissions per scan; the run that finds this many ends the series. */
 export const SUBMISSIONS = 3;
@@ -33,15 +35,9 @@ export const MAX_SERIES_AGE_MS = 3 * 60 * 60 * 1000;
 
 export type RecheckResult = 'newData' | 'noData' | 'failed';
 
-type TextStore = {
-  get: (key: string) => Promise<string | null>;
-  set: (key: string, value: string) => Promise<void>;
-  remove: (key: string) => Promise<void>;
-};
-
 export type RecheckDependencies = {
-  keyValueStore: TextStore;
-  secureStore: Pick<TextStore, 'get'>;
+  keyValueStore: typeof keyValueStore;
+  secureStore: Pick<typeof secureStore, 'get'>;
   getLocation: () => Promise<Position>;
   setAttendence: (
     token: string,
@@ -55,6 +51,8 @@ export type RecheckDependencies = {
   watchRejection?: (token: string) => () => boolean;
   /** The clock, in milliseconds since the epoch. */
   now: () => number;
+  /** How exact a position the student allowed; never rejects. */
+  locationGrant?: () => Promise<LocationGrant>;
 };
 
 /** The counter is the whole number at the start of the stored text; anything else counts as 0. */
@@ -104,13 +102,17 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
       return 'noData';
     };
 
+    // Read once per run: the student may change it in the settings between runs.
+    const grant = await deps.locationGrant?.().catch(() => 'unknown' as const);
+    const approximate = grant === 'approximate';
+
     // What the main screen shows of this series: the attempt just made (or null for the
     // end of the series) after `sent` re-checks. Noting it never costs the series a run.
     const note = async (sent: number, attempt: RecheckAttempt | null) => {
       try {
         if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
         const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
-        const series = { scannedAt, code, total: SUBMISSIONS };
+        const series = { scannedAt, code, total: SUBMISSIONS, approximate };
         if (attempt) await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
         else await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
       } catch (failure) {
@@ -158,7 +160,7 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     }
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
-    await deps.keyValueStore.set(ITERATION_KEY, String(n + 1));
+    await deps.keyValueStore.set(ITERATION_KEY, `${n + 1}`);
     await note(n + 1, attempt);
     return 'newData';
   } catch (failure) {
@@ -211,12 +213,13 @@ function defaultDependencies(): RecheckDependencies {
     unregister: unregisterBackgroundFetchAsync,
     watchRejection,
     now: Date.now,
+    locationGrant: readLocationGrant,
   };
 }
 
 export type SeriesStores = {
-  keyValueStore: Pick<TextStore, 'set'>;
-  secureStore: Pick<TextStore, 'set'>;
+  keyValueStore: Pick<typeof keyValueStore, 'set'>;
+  secureStore: Pick<typeof secureStore, 'set'>;
   now: () => number;
 };
 
@@ -231,7 +234,7 @@ export async function startBackgroundRecheck(
 ): Promise<boolean> {
   // The time goes first: a run under way that reads any of the new values then finds
   // its scan replaced (see runBackgroundRecheck).
-  await stores.keyValueStore.set(SCANNED_AT_KEY, String(stores.now()));
+  await stores.keyValueStore.set(SCANNED_AT_KEY, `${stores.now()}`);
   await stores.secureStore.set(AUTH_TOKEN_KEY, token);
   await stores.keyValueStore.set(SCANNED_DATA_KEY, scanned);
   await stores.keyValueStore.set(ITERATION_KEY, '0');

@@ -6,11 +6,12 @@ import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
-import { SCANNED_AT_KEY, SCANNED_DATA_KEY, SUBMISSIONS } from './BackgroundRecheck';
-import { parseRecheckStatus, RECHECK_STATUS_KEY, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
+import { SUBMISSIONS } from './BackgroundRecheck';
+import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
 /** One quiet line under the main screen's header about the background re-checks, read at every focus. */
 export function RecheckStatusLine() {
@@ -19,7 +20,7 @@ export function RecheckStatusLine() {
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      const keys = [RECHECK_STATUS_KEY, SCANNED_DATA_KEY, SCANNED_AT_KEY];
+      const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key];
       Promise.all(keys.map((key) => keyValueStore.get(key)))
         .then(([status, scanned, scannedAt]) => {
           if (!current) return;

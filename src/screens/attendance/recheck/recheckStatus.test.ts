@@ -3,7 +3,6 @@ import {
   noteRecheckAttempt,
   noteRecheckEnd,
   parseRecheckStatus,
-  RECHECK_STATUS_KEY,
   recheckLine,
   recheckLineText,
   recheckStatusShownMs,
@@ -22,6 +21,7 @@ const status = (fields: Partial<RecheckStatus> = {}): RecheckStatus => ({
   total: 3,
   last: { at: now - minutes(20), outcome: 'recorded' },
   endedAt: null,
+  approximate: false,
   ...fields,
 });
 const facts = (fields: Partial<RecheckFacts> = {}): RecheckFacts => ({
@@ -41,8 +41,15 @@ describe('parseRecheckStatus', () => {
   it.each([
     ['one with an attempt', status({ last: { at: now, outcome: 'noPosition' } })],
     ['one without an attempt, ended', status({ last: null, endedAt: now, scannedAt: null })],
+    ['one with only the approximate location', status({ approximate: true })],
   ])('reads back %s', (_case, written) => {
     expect(parseRecheckStatus(JSON.stringify(written))).toEqual(written);
+  });
+
+  it('reads a status stored before the approximate location was noted as not approximate', () => {
+    const { approximate, ...older } = status({ approximate: true });
+    expect(approximate).toBe(true);
+    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ approximate: false }));
   });
 
   it.each([
@@ -74,8 +81,8 @@ describe('noting the series', () => {
       }),
     };
   }
-  const series = { scannedAt, code, total: 3 };
-  const stored = (store: ReturnType<typeof memoryStore>) => parseRecheckStatus(store.values.get(RECHECK_STATUS_KEY));
+  const series = { scannedAt, code, total: 3, approximate: false };
+  const stored = (store: ReturnType<typeof memoryStore>) => parseRecheckStatus(store.values.get('recheckStatus'));
 
   it('keeps the last attempt of the same scan when the series ends, and drops one of an earlier scan', async () => {
     const store = memoryStore();
@@ -119,6 +126,16 @@ describe('recheckLine and its text', () => {
       'failed to locate',
       status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPosition' } }),
       `Re-checks of ${code}: 0 of 3 sent · last at 13:40: no position found`,
+    ],
+    [
+      'running with only the approximate location',
+      status({ approximate: true }),
+      `Re-checks of ${code}: 1 of 3 sent · last at 13:40: recorded · approximate location only`,
+    ],
+    [
+      'ended before any attempt, with only the approximate location',
+      status({ sent: 0, last: null, endedAt: now, approximate: true }),
+      `Re-checks of ${code} finished: 0 of 3 sent · approximate location only`,
     ],
     [
       'a long code, cut',

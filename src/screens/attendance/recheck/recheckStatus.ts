@@ -2,9 +2,11 @@
 // after each attempt, the screen reads it when it gains focus. Advice for the student
 // only; the series itself never reads it back.
 import { translate } from '../../../localization/Localization';
+import type { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
 
-export const RECHECK_STATUS_KEY = 'recheckStatus';
+const RECHECK_STATUS_KEY = storedValues.recheckStatus.key;
 
 /** How long a series shows on the main screen after its scan, its last attempt or its end. */
 export const recheckStatusShownMs = 3 * 60 * 60 * 1000;
@@ -29,6 +31,8 @@ export type RecheckStatus = {
   last: RecheckAttempt | null;
   /** When the run found the series over before all re-checks were sent, or null. */
   endedAt: number | null;
+  /** The last run found only the approximate location allowed: its positions may be kilometres off. */
+  approximate: boolean;
 };
 
 /** The stored time of a scan, or null when there is none or it cannot be read. */
@@ -58,18 +62,16 @@ export function parseRecheckStatus(stored: string | null | undefined): RecheckSt
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { scannedAt, code, sent, total, last, endedAt } = value as Record<string, unknown>;
+  const { scannedAt, code, sent, total, last, endedAt, approximate } = value as Record<string, unknown>;
   const attempt = parseAttempt(last);
   if (scannedAt !== null && typeof scannedAt !== 'string') return null;
   if (typeof code !== 'string' || !isCount(sent) || !isCount(total) || attempt === undefined) return null;
   if (endedAt !== null && !isTime(endedAt)) return null;
-  return { scannedAt, code, sent, total, last: attempt, endedAt };
+  // Absent in what older versions stored.
+  return { scannedAt, code, sent, total, last: attempt, endedAt, approximate: approximate === true };
 }
 
-type StatusStore = {
-  get: (key: string) => Promise<string | null>;
-  set: (key: string, value: string) => Promise<void>;
-};
+type StatusStore = Pick<typeof keyValueStore, 'get' | 'set'>;
 
 /** Never rejects: the status only informs the student, and must not cost the series a run. */
 async function write(store: StatusStore, status: RecheckStatus): Promise<void> {
@@ -80,10 +82,12 @@ async function write(store: StatusStore, status: RecheckStatus): Promise<void> {
   }
 }
 
+export type SeriesFacts = { scannedAt: string | null; code: string; total: number; approximate: boolean };
+
 /** Notes an attempt of the series of `scannedAt`. */
 export function noteRecheckAttempt(
   store: StatusStore,
-  series: { scannedAt: string | null; code: string; total: number },
+  series: SeriesFacts,
   sent: number,
   attempt: RecheckAttempt,
 ): Promise<void> {
@@ -93,7 +97,7 @@ export function noteRecheckAttempt(
 /** Notes that the series of `scannedAt` is over, keeping its last attempt. */
 export async function noteRecheckEnd(
   store: StatusStore,
-  series: { scannedAt: string | null; code: string; total: number },
+  series: SeriesFacts,
   sent: number,
   at: number,
 ): Promise<void> {
@@ -121,6 +125,8 @@ export type RecheckLine =
       last: RecheckAttempt | null;
       /** The last attempt found no position and more will follow: the settings may help. */
       offerSettings: boolean;
+      /** The runs have only the approximate location. */
+      approximate: boolean;
     };
 
 export type RecheckFacts = {
@@ -156,10 +162,13 @@ export function recheckLine({ status, scanned, scannedAt, total, now, web }: Rec
       ended,
       last,
       offerSettings: last?.outcome === 'noPosition' && !ended,
+      approximate: status.approximate,
     };
   }
   // Scanned, and no run has come yet.
-  if (freshScan) return { kind: 'series', code: scanned, sent: 0, total, ended: false, last: null, offerSettings: false };
+  if (freshScan) {
+    return { kind: 'series', code: scanned, sent: 0, total, ended: false, last: null, offerSettings: false, approximate: false };
+  }
   return { kind: 'none' };
 }
 
@@ -184,8 +193,10 @@ export function recheckLineText(line: RecheckLine): string {
   if (line.kind === 'none') return '';
   if (line.kind === 'webOnly') return translate('recheckWebOnly');
   const values = { code: shortCode(line.code), sent: line.sent, total: line.total };
-  const progress = translate(line.ended ? 'recheckEnded' : 'recheckRunning', values);
-  if (!line.last) return progress;
-  const last = translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(outcomeKeys[line.last.outcome]) });
-  return `${progress} · ${last}`;
+  const parts = [translate(line.ended ? 'recheckEnded' : 'recheckRunning', values)];
+  if (line.last) {
+    parts.push(translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(outcomeKeys[line.last.outcome]) }));
+  }
+  if (line.approximate) parts.push(translate('recheckApproximate'));
+  return parts.join(' · ');
 }

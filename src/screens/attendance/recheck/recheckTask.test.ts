@@ -81,6 +81,7 @@ async function headlessStart(stored: Phone) {
         servicesEnabled: async () => true,
         requestForegroundPermission: async () => 'granted',
         currentPosition: async () => ({ coords: { latitude: 35.7, longitude: 51.4 } }),
+        grant: async () => 'precise',
       },
     }));
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { Alert } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { camera } from '../../../platform/camera';
@@ -153,6 +154,87 @@ describe('ScanScreen', () => {
       await showToCamera('CLASS-42');
       expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
       expect(screen.queryByTestId('scan-accuracy')).not.toBeOnTheScreen();
+    });
+  });
+
+  describe('approximate location', () => {
+    const warning = 'scan-approximate-warning';
+
+    it.each([
+      ['precise', 'precise'],
+      ['unknown', 'no answer about the accuracy'],
+    ])('shows no warning when the grant is %s (%s)', async (grant) => {
+      provider.grant.mockResolvedValue(grant as never);
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await waitFor(() => expect(provider.grant).toHaveBeenCalled());
+      expect(screen.getByTestId('scan-longitude')).toBeOnTheScreen();
+      expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-precise')).not.toBeOnTheScreen();
+    });
+
+    it('shows no warning when the grant cannot be read', async () => {
+      provider.grant.mockRejectedValue(new Error('no permissions module'));
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error reading the location permission: no permissions module')));
+      expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['en', /^Only your approximate location is allowed/, 'Allow precise location'],
+      ['fa', /^فقط موقعیت تقریبی شما مجاز است/, 'اجازه موقعیت دقیق'],
+      ['ar', /^مسموح بموقعك التقريبي فقط/, 'السماح بالموقع الدقيق'],
+    ])('warns of an approximate grant in %s, and accept still sends the position', async (locale, text, button) => {
+      setLocale(locale);
+      provider.grant.mockResolvedValue('approximate');
+      submit.mockResolvedValue(null);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+
+      expect(await screen.findByTestId(warning)).toHaveTextContent(text);
+      expect(screen.getByText(button)).toBeOnTheScreen();
+      await user.press(screen.getByTestId('scan-accept'));
+      expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
+    });
+
+    it('asks again for the precise position, and takes the position again once it is given', async () => {
+      provider.grant.mockResolvedValue('approximate');
+      provider.currentPosition.mockResolvedValueOnce(fix(35.9, 51.9));
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.9');
+
+      provider.requestPrecise.mockResolvedValue('precise');
+      provider.grant.mockResolvedValue('precise');
+      provider.currentPosition.mockResolvedValueOnce(fix(35.123, 51.456));
+      await user.press(await screen.findByTestId('scan-precise'));
+
+      expect(provider.requestPrecise).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText('Latitude: 35.123')).toBeOnTheScreen();
+      expect(provider.currentPosition).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
+      // The code stays: the student need not scan again.
+      expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
+    });
+
+    it('opens the settings page once the question left the grant approximate', async () => {
+      provider.grant.mockResolvedValue('approximate');
+      provider.requestPrecise.mockResolvedValue('approximate');
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(await screen.findByTestId('scan-precise'));
+
+      const settings = await screen.findByRole('button', { name: "Open the app's settings to allow precise location" });
+      expect(appSettings.open).not.toHaveBeenCalled();
+      await user.press(settings);
+      expect(appSettings.open).toHaveBeenCalledTimes(1);
+      expect(provider.requestPrecise).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(warning)).toBeOnTheScreen();
+      expect(provider.currentPosition).toHaveBeenCalledTimes(1);
     });
   });
 

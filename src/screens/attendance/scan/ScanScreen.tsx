@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localization/Localization';
@@ -22,6 +22,7 @@ import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
+import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { successParams } from '../success/successParams';
 
@@ -55,10 +56,45 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setRefreshScanner(false);
   }, []);
 
-  const handleLocationData = useCallback((found: Position) => {
-    setPosition(found);
-    setRefreshPosition(false);
+  // Whether the student allowed only an approximate position, read with every new one.
+  const [grant, setGrant] = useState<LocationGrant>('unknown');
+  const grantRef = useRef<LocationGrant>('unknown');
+  const [preciseStep, setPreciseStep] = useState<PreciseLocationStep>('ask');
+
+  const applyGrant = useCallback((next: LocationGrant) => {
+    if (!mounted.current) return;
+    // The position in hand was taken with the approximate grant: it is taken again.
+    if (next === 'precise' && grantRef.current === 'approximate') {
+      setPosition(null);
+      setRefreshPosition(true);
+    }
+    grantRef.current = next;
+    setGrant(next);
   }, []);
+
+  const handleLocationData = useCallback(
+    (found: Position) => {
+      setPosition(found);
+      setRefreshPosition(false);
+      void readLocationGrant().then(applyGrant);
+    },
+    [applyGrant],
+  );
+
+  // Back from the settings page, the grant may have changed there.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && grantRef.current === 'approximate') void readLocationGrant().then(applyGrant);
+    });
+    return () => subscription.remove();
+  }, [applyGrant]);
+
+  const handlePrecise = async () => {
+    const next = await askForPreciseLocation(preciseStep);
+    if (!mounted.current) return;
+    setPreciseStep('settings');
+    applyGrant(next);
+  };
 
   const handleRefresh = () => {
     setPosition(null);
@@ -170,6 +206,9 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
             <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
             <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
             <PositionAdvice position={position} />
+            {grant === 'approximate' ? (
+              <ApproximateWarning step={preciseStep} onPress={() => void handlePrecise()} />
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -221,6 +260,25 @@ function PositionAdvice({ position }: { position: Position }) {
   );
 }
 
+/** Only the approximate position is allowed; the button leads to the precise one. */
+function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
+  return (
+    <>
+      <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
+      <IconButton
+        testID="scan-precise"
+        text={translate(step === 'ask' ? 'preciseLocationAsk' : 'openGpsSettings')}
+        accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
+        icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
+        size={16}
+        color={GlobalStyles.colors.blue200}
+        style={styles.preciseButton}
+        onPress={onPress}
+      />
+    </>
+  );
+}
+
 function Warning({ text, testID }: { text: string; testID: string }) {
   const color = useContrastColor()(GlobalStyles.colors.error500);
   return (
@@ -252,6 +310,7 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flexShrink: 1 },
+  preciseButton: { alignSelf: 'flex-start', backgroundColor: GlobalStyles.colors.blue30 },
   warningText: { color: GlobalStyles.colors.error500, fontFamily: 'IRANYekan' },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
-import { askForBackgroundLocation, type BackgroundLocationDependencies } from './askForBackgroundLocation';
+import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
   backgroundLocation: { permission: jest.fn(), requestPermission: jest.fn() },
@@ -126,6 +126,30 @@ describe('askForBackgroundLocation', () => {
     expect(backgroundLocation.requestPermission).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the explanation dialog', () => {
+  it('links to the privacy policy and asks again once the student is done with it', async () => {
+    setLocale('en');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    let policyDone = () => {};
+    const showPolicy = jest.fn(() => new Promise<void>((resolve) => (policyDone = resolve)));
+
+    const answer = explainInDialog(showPolicy);
+    const press = (text: string) => alert.mock.calls.at(-1)![2]!.find((button) => button.text === text)!.onPress!();
+    press('Privacy policy');
+    expect(showPolicy).toHaveBeenCalledTimes(1);
+    // Not asked again while the policy is open.
+    expect(alert).toHaveBeenCalledTimes(1);
+    policyDone();
+    await waitUntilCalledTimes(alert, 2);
+    press('Continue');
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+async function waitUntilCalledTimes(mock: jest.SpyInstance, times: number) {
+  while (mock.mock.calls.length < times) await new Promise((resolve) => setImmediate(resolve));
+}
 
 async function waitUntilCalled(mock: jest.SpyInstance) {
   while (mock.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));

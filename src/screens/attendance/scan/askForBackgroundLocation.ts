@@ -7,10 +7,12 @@ import { translate } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
+import { showPrivacy } from '../../privacy/privacyNotice';
 import { messageOf } from './LocationService';
 
 /** Set once the student has been asked; the answer it holds is for the log and for support. */
-export const BACKGROUND_LOCATION_ASKED_KEY = 'backgroundLocationAsked';
+const askedKey = storedValues.backgroundLocationAsked.key;
 
 export type BackgroundLocationDependencies = {
   backgroundLocation: typeof backgroundLocation;
@@ -30,12 +32,12 @@ export async function askForBackgroundLocation(
   try {
     const status = await deps.backgroundLocation.permission();
     if (status === 'granted' || status === 'unavailable') return;
-    if (await deps.keyValueStore.get(BACKGROUND_LOCATION_ASKED_KEY)) return;
+    if (await deps.keyValueStore.get(askedKey)) return;
     // Remembered before asking: a student who leaves the app at the question is not asked again.
     // Android itself stops showing the request after refusals, so asking twice gains little.
-    await deps.keyValueStore.set(BACKGROUND_LOCATION_ASKED_KEY, 'asked');
+    await deps.keyValueStore.set(askedKey, 'asked');
     const answer = (await deps.explain()) ? await deps.backgroundLocation.requestPermission() : 'declined';
-    await deps.keyValueStore.set(BACKGROUND_LOCATION_ASKED_KEY, answer);
+    await deps.keyValueStore.set(askedKey, answer);
     logger.info('Background location permission:', answer);
   } catch (failure) {
     logger.error('Error asking for the background location permission:', messageOf(failure));
@@ -44,18 +46,22 @@ export async function askForBackgroundLocation(
 
 /**
  * The system's dialog rather than the screen's message box: the scan screen has usually
- * given way to the list or the result by now, and this must show over either.
+ * given way to the list or the result by now, and this must show over either. The
+ * privacy policy is one press away; the question comes back when the student is done.
  */
-function explainInDialog(): Promise<boolean> {
+export function explainInDialog(showPolicy: () => Promise<void> = showPrivacy): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
-      translate('backgroundLocationTitle'),
-      translate('backgroundLocationExplanation'),
-      [
-        { text: translate('backgroundLocationNotNow'), style: 'cancel', onPress: () => resolve(false) },
-        { text: translate('backgroundLocationContinue'), onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
+    const ask = () =>
+      Alert.alert(
+        translate('backgroundLocationTitle'),
+        translate('backgroundLocationExplanation'),
+        [
+          { text: translate('backgroundLocationNotNow'), style: 'cancel', onPress: () => resolve(false) },
+          { text: translate('privacyLink'), onPress: () => void showPolicy().then(ask) },
+          { text: translate('backgroundLocationContinue'), onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      );
+    ask();
   });
 }

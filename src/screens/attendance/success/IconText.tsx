@@ -25,7 +25,7 @@ type Props = {
 export function labelStyleFor(labelStyle?: StyleProp<TextStyle>): TextStyle {
   const given = StyleSheet.flatten(labelStyle) ?? {};
   const merged: TextStyle = { ...styles.label, ...given };
-  if (Object.prototype.hasOwnProperty.call(given, 'color') && given.color == null) delete merged.color;
+  if (Object.prototype.hasOwnProperty.call(given, 'color') && given.color == null) delete (merged as { color?: unknown }).color;
   return merged;
 }
 

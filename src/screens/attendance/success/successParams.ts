@@ -1,4 +1,4 @@
-import { translate } from '../../../localization/Localization';
+import { weekdayName } from '../../../localization/weekdayName';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import type { SuccessParams } from '../../../shell/routes';
@@ -9,8 +9,8 @@ function dailyText(record: AttendanceRecord): string {
   const start = fieldText(record.start_time);
   const end = fieldText(record.end_time);
   if (!day && !start && !end) return '';
-  // The weekday is a catalogue key, read in the locale active while navigating.
-  return `${day ? translate(day) : ''} ${start}_${end}`;
+  // Read in the locale active while navigating.
+  return `${day ? weekdayName(day) : ''} ${start}_${end}`;
 }
 
 /**

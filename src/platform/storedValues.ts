@@ -1,0 +1,144 @@
+// Every value the app keeps on the phone, declared once. These outlive the app: a
+// student who updates keeps them, so a key, a store or a format never changes once
+// shipped. The store wrappers accept only the keys declared here for them, and the
+// texts declared for each key.
+//
+// No platform module is imported here: the browser journeys and benches read the
+// web build's keys from this file under Node.
+
+export type StoreName = 'secureStore' | 'keyValueStore' | 'documentFile';
+
+declare const writtenText: unique symbol;
+
+export type StoredValue<S extends StoreName = StoreName, K extends string = string, T extends string = string> = {
+  /** The key in its store; for the document directory, the file's name. */
+  readonly key: K;
+  readonly store: S;
+  /** What the text holds, and in which format. */
+  readonly holds: string;
+  readonly writtenBy: string;
+  readonly readBy: string;
+  readonly removedBy: string;
+  /** Type only, never set: the texts the app writes under this key. */
+  readonly [writtenText]?: T;
+};
+
+/**
+ * A declaration whose writes are texts of type `T`. Reads stay any text or null: what
+ * is stored may have been written by an older version, or damaged.
+ */
+function storedAs<T extends string = string>() {
+  return <const K extends string, const S extends StoreName>(
+    value: Omit<StoredValue<S, K, T>, typeof writtenText>,
+  ): StoredValue<S, K, T> => value;
+}
+
+/** A count or a time in milliseconds since the epoch, as decimal digits. */
+type DecimalText = `${number}`;
+
+export const storedValues = {
+  token: storedAs()({
+    key: 'token',
+    store: 'secureStore',
+    holds: "the signed-in student's bearer token, as the service gave it",
+    writtenBy: 'AuthContext authenticate',
+    readBy: 'Root at start-up',
+    removedBy: 'AuthContext logout',
+  }),
+  stdnum: storedAs()({
+    key: 'stdnum',
+    store: 'keyValueStore',
+    holds: 'the student number a code was last sent for, as typed',
+    writtenBy: 'AuthContext setStudent',
+    readBy: 'nothing',
+    removedBy: 'nothing',
+  }),
+  language: storedAs<'en' | 'fa' | 'ar'>()({
+    key: 'language',
+    store: 'keyValueStore',
+    holds: 'the chosen language: "en", "fa" or "ar"',
+    writtenBy: 'changeLanguage',
+    readBy: 'loadLanguagePreference',
+    removedBy: 'nothing',
+  }),
+  authToken: storedAs()({
+    key: 'authToken',
+    store: 'secureStore',
+    holds: 'the bearer token of the session that made the scan the re-checks repeat',
+    writtenBy: 'startBackgroundRecheck',
+    readBy: 'runBackgroundRecheck',
+    removedBy: 'nothing: the next scan overwrites it',
+  }),
+  scannedData: storedAs()({
+    key: 'scannedData',
+    store: 'keyValueStore',
+    holds: 'the scanned QR text the re-checks submit',
+    writtenBy: 'startBackgroundRecheck',
+    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    removedBy: 'nothing: the next scan overwrites it',
+  }),
+  iteration: storedAs<DecimalText>()({
+    key: 'iteration',
+    store: 'keyValueStore',
+    holds: 'decimal count of the re-checks made for the current scan: "0" to "3"',
+    writtenBy: 'startBackgroundRecheck ("0"), runBackgroundRecheck (the next count)',
+    readBy: 'runBackgroundRecheck',
+    removedBy: 'runBackgroundRecheck, when the series ends',
+  }),
+  scannedAt: storedAs<DecimalText>()({
+    key: 'scannedAt',
+    store: 'keyValueStore',
+    holds: 'when the scan was made, decimal milliseconds since the epoch; it also tells one series from the next',
+    writtenBy: 'startBackgroundRecheck; runBackgroundRecheck for a series stored without one',
+    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    removedBy: 'nothing: the next scan overwrites it',
+  }),
+  recheckStatus: storedAs()({
+    key: 'recheckStatus',
+    store: 'keyValueStore',
+    holds: 'JSON of what the re-check series last did (RecheckStatus)',
+    writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
+    readBy: 'RecheckStatusLine, noteRecheckEnd',
+    removedBy: 'nothing',
+  }),
+  backgroundLocationAsked: storedAs()({
+    key: 'backgroundLocationAsked',
+    store: 'keyValueStore',
+    holds: '"asked", then the answer to the background location question (such as "granted" or "declined")',
+    writtenBy: 'askForBackgroundLocation',
+    readBy: 'askForBackgroundLocation',
+    removedBy: 'nothing',
+  }),
+  stdnumFile: storedAs()({
+    key: 'stdnum.txt',
+    store: 'documentFile',
+    holds: 'the student number the phone is bound to, as plain text',
+    writtenBy: 'saveStdnumToFile',
+    readBy: 'readStdnumFromFile',
+    removedBy: 'nothing',
+  }),
+} as const;
+
+type Declared = (typeof storedValues)[keyof typeof storedValues];
+
+/** The keys declared for store `S`. */
+export type StoredKey<S extends StoreName> = Extract<Declared, { readonly store: S }>['key'];
+
+/** The texts the app writes under key `K` of store `S`. */
+export type StoredText<S extends StoreName, K extends StoredKey<S>> =
+  Extract<Declared, { readonly store: S; readonly key: K }> extends StoredValue<S, K, infer T> ? T : never;
+
+/**
+ * The web build has no secure store and no file system: it keeps both in localStorage,
+ * told apart from the key-value store's entries by these prefixes.
+ */
+export const webStoragePrefix: Record<StoreName, string> = {
+  secureStore: 'secure:',
+  keyValueStore: '',
+  documentFile: 'file:',
+};
+
+/** The localStorage key under which the web build keeps `value`. */
+export function webStorageKey(value: Pick<StoredValue, 'key' | 'store'>): string {
+  return webStoragePrefix[value.store] + value.key;
+}

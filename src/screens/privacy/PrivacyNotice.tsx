@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../../localization/Localization';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
+import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
+import { privacyNoticeClosed, watchPrivacyNotice } from './privacyNotice';
+
+const sections = [
+  ['privacySentTitle', 'privacySent'],
+  ['privacyWhenTitle', 'privacyWhen'],
+  ['privacyWhoTitle', 'privacyWho'],
+  ['privacyKeptTitle', 'privacyKept'],
+] as const;
+
+/** The privacy policy from the catalogue, over whatever screen is open; mounted once, at the root. */
+export function PrivacyNotice() {
+  const [open, setOpen] = useState(false);
+  useEffect(() => watchPrivacyNotice(setOpen), []);
+
+  return (
+    <Modal
+      testID="privacy-notice"
+      visible={open}
+      animationType="fade"
+      onRequestClose={privacyNoticeClosed}
+      accessibilityLabel={translate('privacyTitle')}
+    >
+      <SafeAreaView style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[styles.title, layoutWritingDirection()]} accessibilityRole="header">
+            {translate('privacyTitle')}
+          </Text>
+          {sections.map(([heading, body]) => (
+            <View key={heading} style={styles.section}>
+              <Text style={[styles.heading, layoutWritingDirection()]} accessibilityRole="header">
+                {translate(heading)}
+              </Text>
+              <Text style={[styles.body, layoutWritingDirection()]}>{translate(body)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <IconButton
+          testID="privacy-close"
+          text={translate('privacyClose')}
+          color="white"
+          style={styles.close}
+          onPress={privacyNoticeClosed}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  content: { padding: 24, gap: 16 },
+  title: { fontFamily: 'IRANYekan', fontSize: 20, color: GlobalStyles.colors.primary400 },
+  section: { gap: 4 },
+  heading: { fontFamily: 'IRANYekan', fontSize: 16, fontWeight: 'bold', color: GlobalStyles.colors.gray700 },
+  body: { fontFamily: 'IRANYekan', fontSize: 14, lineHeight: 22, color: GlobalStyles.colors.gray700 },
+  close: { margin: 16, backgroundColor: GlobalStyles.colors.primary500 },
+});

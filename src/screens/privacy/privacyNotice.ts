@@ -1,0 +1,53 @@
+// Where the privacy policy is shown: the published page when the build names one, else
+// the same text from the catalogue over whatever screen is open. The system dialog that
+// explains background location can only link here, so this works outside any screen.
+import { settings } from '../../config/settings';
+import { externalLink } from '../../platform/externalLink';
+import { logger } from '../../platform/logger';
+
+type Listener = (open: boolean) => void;
+
+const listeners = new Set<Listener>();
+let closed: (() => void)[] = [];
+
+/** Subscribes the one view that draws the notice; returns the unsubscribe. */
+export function watchPrivacyNotice(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Called by that view when the student closes the notice. */
+export function privacyNoticeClosed(): void {
+  const waiting = closed;
+  closed = [];
+  for (const listener of listeners) listener(false);
+  for (const done of waiting) done();
+}
+
+export type PrivacyDependencies = {
+  privacyUrl: string | undefined;
+  openUrl: (url: string) => Promise<void>;
+};
+
+/**
+ * Shows the privacy policy; resolves once the student is done with it: at once when the
+ * browser took the page, when the in-app notice closes otherwise. Never rejects.
+ */
+export async function showPrivacy(
+  deps: PrivacyDependencies = { privacyUrl: settings.privacyUrl, openUrl: externalLink.open },
+): Promise<void> {
+  if (deps.privacyUrl) {
+    try {
+      await deps.openUrl(deps.privacyUrl);
+      return;
+    } catch (failure) {
+      // No browser to take it: the catalogue has the same text.
+      logger.error('Error opening the privacy page:', failure instanceof Error ? failure.message : String(failure));
+    }
+  }
+  if (listeners.size === 0) return;
+  await new Promise<void>((resolve) => {
+    closed.push(resolve);
+    for (const listener of listeners) listener(true);
+  });
+}
