@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { reloadApp } from '../platform/appReload';
 import * as deviceLocaleModule from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
+import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
 import { ar } from './ar';
 import { en } from './en';
@@ -39,7 +38,7 @@ describe('initializeLocalization', () => {
     ${'fa'}      | ${'en-US'} | ${'fa'}    | ${'سامانه حضور و غیاب دانشگاه ملواز'} | ${true}
     ${'ar'}      | ${'en-US'} | ${'ar'}    | ${'نظام الحضور والغياب بجامعة ملواز'} | ${true}
   `('stored $stored on a $deviceTag device: $locale', async ({ stored, deviceTag, locale, text, rtl }) => {
-    if (stored !== null) await AsyncStorage.setItem('language', stored);
+    if (stored !== null) await keyValueStore.set('language', stored);
     device = deviceTag;
     await initializeLocalization();
     expect(getLocale()).toBe(locale);
@@ -50,7 +49,7 @@ describe('initializeLocalization', () => {
 
   it('falls back to the device locale when the stored choice cannot be read', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk gone'));
     device = 'fa-IR';
     await expect(loadLanguagePreference()).resolves.toBe('fa-IR');
     expect(console.error).toHaveBeenCalledWith('Error loading language preference: Error: disk gone');
@@ -136,7 +135,7 @@ describe('changeLanguage', () => {
   it('stores the code, applies it with its direction and reloads', async () => {
     device = 'fa-IR';
     await changeLanguage('en');
-    expect(await AsyncStorage.getItem('language')).toBe('en');
+    expect(await keyValueStore.get('language')).toBe('en');
     expect(getLocale()).toBe('en');
     expect(setRightToLeft).toHaveBeenLastCalledWith(false);
     expect(reloadApp).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
+import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { App } from './App';
 import { AuthContext, AuthContextProvider } from './AuthContext';
@@ -58,7 +58,7 @@ describe('start-up', () => {
       const token = deferred<string | null>();
       const language = deferred<string | null>();
       jest.mocked(secureStore.get).mockReturnValueOnce(token.promise);
-      jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(language.promise);
+      jest.spyOn(keyValueStore, 'get').mockReturnValue(language.promise);
       await render(<App />);
       await act(async () => {
         if (order === 'localization first') language.resolve('en');

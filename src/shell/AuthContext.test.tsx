@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { secureStore } from '../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
+import { phone } from '../testing/phone';
 import { setUpTestServer } from '../testing/testServer';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
@@ -31,13 +31,13 @@ describe('the session', () => {
       session.current.authenticate('tok-1');
     });
     expect(await secureStore.get('token')).toBe('tok-1');
-    expect(await AsyncStorage.getItem('stdnum')).toBe('4001234567');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await phone.keyValue('stdnum')).toBe('4001234567');
+    expect(await phone.keyValue('token')).toBeNull();
 
     await act(async () => session.current.logout());
     expect(session.current).toMatchObject({ stdnum: '4001234567', token: null, isAuthenticated: false });
     expect(await secureStore.get('token')).toBeNull();
-    expect(await AsyncStorage.getItem('stdnum')).toBe('4001234567');
+    expect(await phone.keyValue('stdnum')).toBe('4001234567');
   });
 
   it('changes the session at once even when a store fails', async () => {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as TaskManager from 'expo-task-manager';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
+import { phone } from '../testing/phone';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
 // Which of the signed-in stack's modules have been evaluated so far: a mock's factory
@@ -39,7 +39,7 @@ describe('start-up and the signed-in stack', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the mocks and the spy
     require('../../index');
-    expect(await TaskManager.isTaskDefined('background-fetch-task')).toBe(true);
+    expect(phone.isTaskDefined('background-fetch-task')).toBe(true);
     expect(mockEvaluated).toEqual([]);
 
     // eslint-disable-next-line @typescript-eslint/no-require-imports

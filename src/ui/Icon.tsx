@@ -9,6 +9,11 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
 type Props = Omit<ComponentProps<typeof Ionicons>, 'name' | 'style'> & {
   name: IconName;
   style?: StyleProp<TextStyle>;
+  /**
+   * Whether a right-to-left layout turns the icon round; by default the icons that point
+   * along the line do. False where the screen picks the glyph by direction itself.
+   */
+  mirror?: boolean;
 };
 
 // Back, forward, undo and redo point along the line of reading; the glyphs are drawn
@@ -22,11 +27,14 @@ export function pointsAlongLine(name: IconName): boolean {
 
 /**
  * An icon of the icon set, mirrored in a right-to-left layout when it points along the
- * line. A screen that picks the glyph by direction itself draws the icon set directly.
+ * line. Screen readers pass over it: every icon here stands beside a text or inside a
+ * control that says what it means. A caller that wants it read says so.
  */
-export function Icon({ name, style, ...rest }: Props) {
-  const mirrored = pointsAlongLine(name) && layoutDirection.isRightToLeft();
-  return <Ionicons {...rest} name={name} style={mirrored ? [style, styles.mirrored] : style} />;
+export function Icon({ name, style, mirror = pointsAlongLine(name), ...rest }: Props) {
+  const mirrored = mirror && layoutDirection.isRightToLeft();
+  return (
+    <Ionicons accessible={false} aria-hidden {...rest} name={name} style={mirrored ? [style, styles.mirrored] : style} />
+  );
 }
 
 const styles = StyleSheet.create({

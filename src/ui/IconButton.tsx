@@ -93,9 +93,7 @@ export function IconButton({
             <Text style={[styles.label, { color: color ?? '#FFFFFF' }]}>{loadingText}</Text>
           ) : (
             <>
-              {icon ? (
-                <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden />
-              ) : null}
+              {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
               <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
             </>
           )}

@@ -26,7 +26,7 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
     <View style={[styles.container, style]}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, invalid && [styles.rowInvalid, { borderColor: errorColor }]]} testID="icon-input-row">
-        {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} accessible={false} aria-hidden /> : null}
+        {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} /> : null}
         <TextInput
           style={[styles.input, multiline && styles.multiline]}
           accessibilityLabel={fieldLabel(label, invalid ? invalidText : undefined)}

@@ -1,5 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
+import { isWeb } from '../platform/isWeb';
 import { layoutDirection } from '../platform/layoutDirection';
 import { firstStrongDirection } from './firstStrongDirection';
 
@@ -20,7 +21,7 @@ const rtl: TextStyle = { writingDirection: 'rtl' };
  */
 export function layoutWritingDirection(text?: string): TextStyle {
   const rightToLeft = layoutDirection.isRightToLeft();
-  const own = text === undefined || Platform.OS !== 'web' ? null : firstStrongDirection(text);
+  const own = text === undefined || !isWeb ? null : firstStrongDirection(text);
   if (own === null) return rightToLeft ? rtl : ltr;
   return { writingDirection: own, textAlign: rightToLeft ? 'right' : 'left' };
 }

@@ -1,4 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { isWeb } from '../platform/isWeb';
 
 /**
  * A style that lays an element out in one direction whatever the interface's. Android
@@ -7,5 +9,5 @@ import { Platform, type TextStyle } from 'react-native';
  * `writingDirection` instead.
  */
 export function textDirection(dir: 'ltr' | 'rtl'): TextStyle {
-  return Platform.OS === 'web' ? { writingDirection: dir } : { direction: dir };
+  return isWeb ? { writingDirection: dir } : { direction: dir };
 }

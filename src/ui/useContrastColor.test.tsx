@@ -1,26 +1,30 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { contrastPreference } from '../platform/contrastPreference';
 import { GlobalStyles } from './GlobalStyles';
 import { useContrastColor } from './useContrastColor';
 
 function Sample() {
   const contrast = useContrastColor();
-  return <Text testID="sample" style={{ color: contrast(GlobalStyles.colors.red) }}>x</Text>;
+  return (
+    <Text testID="sample" style={{ color: contrast(GlobalStyles.colors.red) }}>
+      x
+    </Text>
+  );
 }
 
 const colour = () => (screen.getByTestId('sample').props.style as { color: string }).color;
 
 describe('useContrastColor', () => {
   it('draws the darker variant while the phone asks for more contrast, and follows the setting', async () => {
-    // The tests run as iOS: its form of the setting is "darker system colours".
-    const asked = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    const asked = jest.spyOn(contrastPreference, 'isMore').mockResolvedValue(true);
     const listeners: ((more: boolean) => void)[] = [];
-    const remove = jest.fn();
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (more: boolean) => void) => {
-      if (event === 'darkerSystemColorsChanged') listeners.push(listener);
-      return { remove };
-    }) as typeof AccessibilityInfo.addEventListener);
+    const stop = jest.fn();
+    jest.spyOn(contrastPreference, 'subscribe').mockImplementation((listener) => {
+      listeners.push(listener);
+      return stop;
+    });
 
     await render(<Sample />);
     await waitFor(() => expect(colour()).toBe('#DB0000'));
@@ -32,11 +36,11 @@ describe('useContrastColor', () => {
     expect(colour()).toBe('#DB0000');
 
     await screen.unmount();
-    expect(remove).toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the design colours where the phone cannot say', async () => {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockRejectedValue(new Error('not available'));
+  it('keeps the design colours while the phone does not ask', async () => {
+    jest.spyOn(contrastPreference, 'isMore').mockResolvedValue(false);
     await render(<Sample />);
     await act(async () => {});
     expect(colour()).toBe(GlobalStyles.colors.red);

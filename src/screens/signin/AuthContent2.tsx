@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { screenReader } from '../../platform/screenReader';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthStackParamList } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { useContrastColor } from '../../ui/useContrastColor';
@@ -51,8 +52,8 @@ export function AuthContent2({ onAuthenticate }: Props) {
   }, [waiting]);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <>
+      <FormScreen contentStyle={styles.content}>
         {!waiting && (
           <IconButton
             testID="signup-back"
@@ -97,14 +98,13 @@ export function AuthContent2({ onAuthenticate }: Props) {
             onPress={handleBackBtnClick}
           />
         )}
-      </ScrollView>
+      </FormScreen>
       <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   content: {
     flexGrow: 1,
     justifyContent: 'space-evenly',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setLocale } from '../../localization/Localization';
+import { systemDialog } from '../../platform/systemDialog';
 import { giveCode } from '../../service/AuthApi';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
@@ -223,7 +223,7 @@ describe('LoginScreen', () => {
 
   it('shows the "info4" alert when handling the answer fails, and unlocks the form', async () => {
     scriptGiveCode(true);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     const session = fakeSession();
     session.setStudent.mockImplementation(() => {
       throw new Error('session unavailable');

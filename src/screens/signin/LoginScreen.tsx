@@ -1,15 +1,17 @@
 import { useContext, useState } from 'react';
-import { Alert, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChangeLanguage } from '../../localization/ChangeLanguage';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
+import { systemDialog } from '../../platform/systemDialog';
 import { giveCode } from '../../service/AuthApi';
 import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
@@ -40,7 +42,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       logger.error('Error requesting code:', error);
       // React Native's alert buttons take a role, not a text style, so the shared
       // alertMessage style cannot be applied here.
-      Alert.alert('info4', error instanceof Error ? error.message : String(error), [{ text: translate('OK') }]);
+      systemDialog.show('info4', error instanceof Error ? error.message : String(error), [{ text: translate('OK') }]);
     } finally {
       setIsAuthenticating(false);
     }
@@ -48,30 +50,28 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.heading}>
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="cover"
-              testID="university-logo"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={translate('logoLabel')}
-            />
-            <Text style={styles.title} accessibilityRole="header">
-              {translate('title')}
-            </Text>
-            <Text style={styles.credit}>{translate('tovLab')}</Text>
-          </View>
-          <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
-          <View style={styles.foot}>
-            <ChangeLanguage />
-            <SignInFooter />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScreen contentStyle={styles.content}>
+        <View style={styles.heading}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="cover"
+            testID="university-logo"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={translate('logoLabel')}
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('title')}
+          </Text>
+          <Text style={styles.credit}>{translate('tovLab')}</Text>
+        </View>
+        <AuthContent onAuthenticate={loginHandler} loading={isAuthenticating} />
+        <View style={styles.foot}>
+          <ChangeLanguage />
+          <SignInFooter />
+        </View>
+      </FormScreen>
       <CustomAlertModal visible={modalVisible} message={modalMessage} onClose={handleCloseModal} />
     </SafeAreaView>
   );

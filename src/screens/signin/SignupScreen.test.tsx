@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { File, Paths } from 'expo-file-system';
 
 import { documentFile } from '../../platform/documentFile';
 import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveTokenResult } from '../../service/types';
+import { phone } from '../../testing/phone';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
 import { SignupScreen } from './SignupScreen';
 
@@ -19,7 +19,7 @@ const token = 'tok-3f9a1c7e5b2d4a68';
 const url = 'http://127.0.0.1:9/generate_token';
 const failure = 'Authentication failed Please try again and contact the education office';
 
-const bindingFile = () => new File(Paths.document, 'stdnum.txt');
+const bindingFile = () => phone.documentFile('stdnum.txt');
 const box = (n: number) => screen.getByTestId(`code-box-${n}`);
 const submit = () => fireEvent.press(screen.getByTestId('login-submit'));
 const shownCode = () => [1, 2, 3, 4, 5].map((n) => box(n).props.value).join('');

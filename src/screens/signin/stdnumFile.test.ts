@@ -1,9 +1,8 @@
-import { Directory, File, Paths } from 'expo-file-system';
-
 import { documentFile } from '../../platform/documentFile';
+import { phone } from '../../testing/phone';
 import { readStdnumFromFile, saveStdnumToFile } from './stdnumFile';
 
-const bindingFile = () => new File(Paths.document, 'stdnum.txt');
+const bindingFile = () => phone.documentFile('stdnum.txt');
 
 beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
@@ -58,7 +57,7 @@ describe('saveStdnumToFile', () => {
   });
 
   it('creates a missing document directory', async () => {
-    new Directory(Paths.document).delete();
+    phone.removeDocumentDirectory();
     await saveStdnumToFile('4001234567');
     expect(bindingFile().textSync()).toBe('4001234567');
   });

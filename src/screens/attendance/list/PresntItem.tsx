@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { layoutDirection } from '../../../platform/layoutDirection';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { convertToJalali } from '../JalaliDate';
@@ -53,7 +53,8 @@ type Props = {
 };
 
 function PresntItemRow({ presnt, onSelect }: Props) {
-  // The direction the running interface was laid out in, not the active locale.
+  // The direction the running interface was laid out in, not the active locale; the
+  // glyph is picked for it, so Icon must not turn it round again.
   const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   // Course names come in either script and dates are digits.
   const course = fieldText(presnt.course_name);
@@ -79,7 +80,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
         </Text>
         <Text style={[styles.date, lines, { color: contrast(dateColor) }]}>{rowDate(presnt)}</Text>
       </View>
-      <Ionicons name={chevron} size={15} color={GlobalStyles.colors.gray500} accessible={false} aria-hidden />
+      <Icon name={chevron} mirror={false} size={15} color={GlobalStyles.colors.gray500} />
     </Pressable>
   );
 }

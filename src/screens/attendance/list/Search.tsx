@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { useContrastColor } from '../../../ui/useContrastColor';
+import { Icon } from '../../../ui/Icon';
 
 type Props = {
   textInputConfig?: TextInputProps;
@@ -13,7 +13,7 @@ export function Search({ textInputConfig }: Props) {
   const colour = useContrastColor()(GlobalStyles.colors.accent300);
   return (
     <View style={styles.container}>
-      <Ionicons name="search-outline" size={24} color={colour} accessible={false} aria-hidden />
+      <Icon name="search-outline" size={24} color={colour} />
       <TextInput
         style={[styles.input, { color: colour }]}
         placeholderTextColor={colour}

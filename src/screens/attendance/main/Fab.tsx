@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 
 type Props = {
   onClick: () => void;
@@ -20,7 +20,7 @@ export function Fab({ onClick }: Props) {
         android_ripple={{ color: GlobalStyles.colors.primary200, borderless: true }}
         style={styles.button}
       >
-        <Ionicons name="scan-sharp" size={32} color="#FFFFFF" accessible={false} aria-hidden />
+        <Icon name="scan-sharp" size={32} color="#FFFFFF" />
       </Pressable>
     </View>
   );

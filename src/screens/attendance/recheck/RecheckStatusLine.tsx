@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
+import { isWeb } from '../../../platform/isWeb';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
@@ -24,8 +25,7 @@ export function RecheckStatusLine() {
       Promise.all(keys.map((key) => keyValueStore.get(key)))
         .then(([status, scanned, scannedAt]) => {
           if (!current) return;
-          const web = Platform.OS === 'web';
-          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web };
+          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
           setLine(recheckLine(facts));
         })
         // A store that cannot be read leaves the line as it was: it is advice, not the record.

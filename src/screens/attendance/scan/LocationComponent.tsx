@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { logger } from '../../../platform/logger';
+import { Icon } from '../../../ui/Icon';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
 import { getLocation, messageOf, type Position } from './LocationService';
 
@@ -93,7 +93,7 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
           hitSlop={refreshTarget.hitSlop}
           onLayout={refreshTarget.onLayout}
         >
-          <Ionicons name="refresh" size={24} color="black" accessible={false} aria-hidden />
+          <Icon name="refresh" size={24} color="black" />
         </Pressable>
       </View>
     ) : null;

@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { settings } from '../../../config/settings';
 import { setLocale } from '../../../localization/Localization';
 import { location } from '../../../platform/location';
+import { setUpTestServer } from '../../../testing/testServer';
 import { getAddress, getLocation, getMapPreview } from './LocationService';
 
 jest.mock('../../../platform/location');
@@ -74,28 +73,33 @@ describe('getMapPreview', () => {
 });
 
 describe('getAddress', () => {
-  const geocodeUrl = `${settings.mapsBaseUrl}/maps/api/geocode/json?latlng=12.5,-7.25&key=${settings.mapsApiKey}`;
+  // The service client's test server plays Google's geocoder: only a request sent with
+  // the app's one client reaches it.
+  const server = setUpTestServer();
+  beforeEach(() => jest.replaceProperty(settings, 'mapsBaseUrl', server.origin));
+
+  const geocode = (results: unknown[]) => ({ status: 200, body: JSON.stringify({ results }) });
 
   it('asks for latlng then key with a plain GET and answers the first formatted address', async () => {
-    const get = jest.spyOn(axios, 'get').mockResolvedValue({
-      status: 200,
-      data: { results: [{ formatted_address: '1 Main St' }, { formatted_address: 'elsewhere' }] },
-    });
+    server.answer(geocode([{ formatted_address: '1 Main St' }, { formatted_address: 'elsewhere' }]));
     await expect(getAddress(12.5, -7.25)).resolves.toBe('1 Main St');
-    expect(get).toHaveBeenCalledWith(geocodeUrl, expect.objectContaining({ timeout: 30_000 }));
+    expect(server.received).toEqual([
+      expect.objectContaining({ method: 'GET', path: `/maps/api/geocode/json?latlng=12.5,-7.25&key=${settings.mapsApiKey}` }),
+    ]);
   });
 
   it.each([
-    ['a status outside 200-299', { status: 403, data: { results: [{ formatted_address: 'x' }] } }, 'Failed to fetch address!'],
-    ['an empty result list', { status: 200, data: { results: [] } }, 'No address was found for this position'],
+    ['a status outside 200-299', { status: 403, body: JSON.stringify({ results: [{ formatted_address: 'x' }] }) }, 'Failed to fetch address!'],
+    ['an empty result list', geocode([]), 'No address was found for this position'],
+    ['an address that is no text', geocode([{ formatted_address: 7 }]), 'No address was found for this position'],
+    ['a body that is not JSON', { status: 200, body: '<html>portal</html>', contentType: 'text/html' }, 'No address was found for this position'],
   ])('fails on %s', async (_case, answer, message) => {
-    jest.spyOn(axios, 'get').mockResolvedValue(answer);
+    server.answer(answer);
     await expect(getAddress(12.5, -7.25)).rejects.toThrow(new Error(message));
   });
 
   it("passes a request that cannot complete on with the client's own failure", async () => {
-    const networkError = new Error('Network Error');
-    jest.spyOn(axios, 'get').mockRejectedValue(networkError);
-    await expect(getAddress(12.5, -7.25)).rejects.toBe(networkError);
+    server.answer('drop');
+    await expect(getAddress(12.5, -7.25)).rejects.toMatchObject({ isAxiosError: true, code: 'ECONNRESET' });
   });
 });

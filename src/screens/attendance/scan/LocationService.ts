@@ -1,12 +1,10 @@
 // The phone's position with the app's own checks and messages, and the two Google
 // Maps addresses built from a position.
-import axios from 'axios';
-
 import { settings } from '../../../config/settings';
 import { translate } from '../../../localization/Localization';
 import { location, type Position } from '../../../platform/location';
 import { keepOutOfLog } from '../../../platform/logger';
-import { REQUEST_TIME_LIMIT_MS } from '../../../service/httpClient';
+import { http, readJson } from '../../../service/httpClient';
 
 export type { Position };
 
@@ -40,14 +38,23 @@ export async function getLocation(): Promise<Position> {
 
 type GeocodeAnswer = { results?: { formatted_address?: unknown }[] };
 
+/** The answer's body as read; a body that is not JSON holds no address. */
+function geocodeAnswer(body: unknown): GeocodeAnswer | undefined {
+  try {
+    return readJson(body) as GeocodeAnswer;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The street address of a position, by Google's reverse geocoding. */
 export async function getAddress(latitude: number, longitude: number): Promise<string> {
   const url = `${settings.mapsBaseUrl}/maps/api/geocode/json?latlng=${latitude},${longitude}&key=${settings.mapsApiKey}`;
   // Every status comes back as an answer so that the status check below decides;
-  // only a request that cannot complete rejects, with axios's own failure.
-  const response = await axios.get<GeocodeAnswer>(url, { validateStatus: () => true, timeout: REQUEST_TIME_LIMIT_MS });
+  // only a request that cannot complete rejects, with the client's own failure.
+  const response = await http.get<unknown>(url, { validateStatus: () => true });
   if (response.status < 200 || response.status > 299) throw new Error('Failed to fetch address!');
-  const address = response.data?.results?.[0]?.formatted_address;
+  const address = geocodeAnswer(response.data)?.results?.[0]?.formatted_address;
   if (typeof address !== 'string') throw new Error('No address was found for this position');
   return address;
 }

@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
@@ -11,6 +10,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
+import { systemDialog } from '../../../platform/systemDialog';
 import { giveInfo, givePresents, setAttendence } from '../../../service/AttendanceApi';
 import { setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
@@ -309,7 +309,7 @@ describe('ScanScreen', () => {
 
     it('once the task is registered, asks for the background location permission', async () => {
       jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
       await acceptCode({ ...record, presence_status: 0 });
       await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(alert).toHaveBeenCalledTimes(1);
@@ -321,7 +321,7 @@ describe('ScanScreen', () => {
     it('asks nothing when the task could not be registered', async () => {
       jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
       jest.mocked(backgroundTasks.register).mockRejectedValueOnce(new Error('restricted'));
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
       await acceptCode({ ...record, presence_status: 0 });
       await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(console.error).toHaveBeenCalledWith('Error registering background fetch task: restricted');
@@ -331,7 +331,7 @@ describe('ScanScreen', () => {
 
     it('asks nothing after the service refused the sign-in, though the series is scheduled', async () => {
       jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
       server.answer({ status: 401, body: '' });
       const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
       submit.mockImplementation(real.setAttendence);

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
 import { setAttendence } from '../../../service/AttendanceApi';
@@ -13,6 +13,7 @@ import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon, type IconName } from '../../../ui/Icon';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { IconButton } from '../../../ui/IconButton';
 import { useMessageBox } from '../../../ui/useMessageBox';
@@ -82,12 +83,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   );
 
   // Back from the settings page, the grant may have changed there.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && grantRef.current === 'approximate') void readLocationGrant().then(applyGrant);
-    });
-    return () => subscription.remove();
-  }, [applyGrant]);
+  useEffect(
+    () =>
+      appActivity.onReturn(() => {
+        if (grantRef.current === 'approximate') void readLocationGrant().then(applyGrant);
+      }),
+    [applyGrant],
+  );
 
   const handlePrecise = async () => {
     const next = await askForPreciseLocation(preciseStep);
@@ -228,12 +230,12 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   );
 }
 
-type InfoRowProps = { icon: ComponentProps<typeof Ionicons>['name']; text: string; testID: string; label?: string };
+type InfoRowProps = { icon: IconName; text: string; testID: string; label?: string };
 
 function InfoRow({ icon, text, testID, label }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={24} color="black" accessible={false} aria-hidden />
+      <Icon name={icon} size={24} color="black" />
       <Text style={styles.infoText} testID={testID} accessibilityLabel={label}>
         {text}
       </Text>
@@ -283,7 +285,7 @@ function Warning({ text, testID }: { text: string; testID: string }) {
   const color = useContrastColor()(GlobalStyles.colors.error500);
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="warning-outline" size={24} color={color} accessible={false} aria-hidden />
+      <Icon name="warning-outline" size={24} color={color} />
       <Text style={[styles.infoText, styles.warningText, { color }]} testID={testID}>
         {text}
       </Text>

@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
 import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { systemDialog } from '../../../platform/systemDialog';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -112,7 +111,7 @@ describe('askForBackgroundLocation', () => {
     ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
     jest.mocked(backgroundLocation.requestPermission).mockResolvedValue('granted');
 
@@ -130,7 +129,7 @@ describe('askForBackgroundLocation', () => {
 describe('the explanation dialog', () => {
   it('links to the privacy policy and asks again once the student is done with it', async () => {
     setLocale('en');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
     let policyDone = () => {};
     const showPolicy = jest.fn(() => new Promise<void>((resolve) => (policyDone = resolve)));
 

@@ -1,13 +1,12 @@
 // The re-checks run while the app is not on screen, and from Android 10 on a position
 // can be read then only with the background location permission ("Allow all the
 // time"). Recording itself needs only the foreground one, asked for on the scan screen.
-import { Alert } from 'react-native';
-
 import { translate } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
+import { systemDialog } from '../../../platform/systemDialog';
 import { showPrivacy } from '../../privacy/privacyNotice';
 import { messageOf } from './LocationService';
 
@@ -52,7 +51,7 @@ export async function askForBackgroundLocation(
 export function explainInDialog(showPolicy: () => Promise<void> = showPrivacy): Promise<boolean> {
   return new Promise((resolve) => {
     const ask = () =>
-      Alert.alert(
+      systemDialog.show(
         translate('backgroundLocationTitle'),
         translate('backgroundLocationExplanation'),
         [

@@ -33,7 +33,7 @@ export function labelStyleFor(labelStyle?: StyleProp<TextStyle>): TextStyle {
 export function IconText({ label, icon, size, color, style, iconStyle, labelStyle, testID, accessibilityLabel }: Props) {
   return (
     <View style={[styles.row, style]}>
-      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} accessible={false} aria-hidden /> : null}
+      {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
       <Text style={labelStyleFor(labelStyle)} testID={testID} accessibilityLabel={accessibilityLabel}>
         {label}
       </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -7,6 +6,7 @@ import { translate } from '../../../localization/Localization';
 import { fieldText } from '../../../service/fieldText';
 import type { AuthenticatedScreenProps, SuccessParams } from '../../../shell/routes';
 import { GlobalStyles, paletteColor } from '../../../ui/GlobalStyles';
+import { Icon } from '../../../ui/Icon';
 import { IconButton, type IconName } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { DateTime } from './DateTime';
@@ -54,7 +54,7 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Ionicons name="checkmark-circle" size={120} color={contrast(green)} style={styles.centred} accessible={false} aria-hidden />
+      <Icon name="checkmark-circle" size={120} color={contrast(green)} style={styles.centred} />
       <Text style={[styles.message, { color: contrast(green) }]}>{translate('successfullRegister')}</Text>
       <DateTime date={texts.date} time={texts.time} />
       {rows.map(({ icon, text, spoken }) => (
