@@ -7,3 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // tests get our in-memory and recording stand-ins.
 jest.mock('./src/platform/secureStore');
 jest.mock('./src/platform/appReload');
+// The preset's stand-in for the native view lacks the commands that Android's press
+// ripple (android_ripple) sends it on every press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  __esModule: true,
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));

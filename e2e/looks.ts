@@ -3,13 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { ar } from '../src/localization/ar';
-import { en } from '../src/localization/en';
+import { en, type Dictionary } from '../src/localization/en';
 import { fa } from '../src/localization/fa';
 import { el, rowIds } from './app';
 import type { Language } from './harness/Harness';
 import { check, checkEqual } from './harness/waits';
 
-export const texts: Record<Language, Record<string, string>> = { en, fa, ar };
+export const texts: Record<Language, Dictionary> = { en, fa, ar };
 
 /** The computed transform of the icon glyph inside an element: "none" or a matrix. */
 export async function iconTransform(page: Page, testId: string): Promise<string> {

@@ -2,7 +2,8 @@
 // wired to each other. Ctrl-C stops both.
 //
 //   npm start                 web build against the local service (port 4000, or PORT)
-//   npm start -- --android    Android emulator; it reaches this machine as 10.0.2.2
+//   npm start -- --android    the development build on an Android emulator (install it
+//                             once with `npm run android`); it reaches this machine as 10.0.2.2
 //   npm start -- --service http://127.0.0.1:4000
 //                             only the dev server, against a service already running
 //                             (`npm run dev-service`), which can then be stopped alone
@@ -122,7 +123,8 @@ function startExpo(serviceUrl) {
   };
   delete env.PORT; // meant for the service, not for Expo
   const args = ['start'];
-  if (!android) args.push('--web');
+  // expo-dev-client makes the app its own development client: --android opens it, not Expo Go.
+  args.push(android ? '--dev-client' : '--web');
   if (portAt === -1) args.push('--port', String(EXPO_PORT));
   args.push(...extra);
   // No stdin: Expo runs without its key prompts, which a background process group
@@ -142,7 +144,7 @@ try {
   const lines = [
     '----------------------------------------------------------------',
     android
-      ? 'App:            Android emulator (expo start --android)'
+      ? 'App:            the development build on the Android emulator (install it once with npm run android)'
       : `Web app:        http://localhost:${expoPort}  (open it; ready once Expo has bundled it)`,
     givenService
       ? `Service:        ${facts.url}  (started elsewhere; stopping it leaves the app running)`

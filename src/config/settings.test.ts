@@ -84,6 +84,15 @@ describe('readSettings', () => {
     },
   );
 
+  it('says what each missing origin is of', () => {
+    const noApi = readSettings({ ...good, EXPO_PUBLIC_API_BASE_URL: undefined });
+    expect(!noApi.ok && noApi.problem).toContain("the attendance service's origin");
+    const noMaps = readSettings({ ...good, EXPO_PUBLIC_MAPS_BASE_URL: undefined });
+    expect(!noMaps.ok && noMaps.problem).toContain('Google Maps Platform');
+    expect(!noMaps.ok && noMaps.problem).toContain('https://maps.googleapis.com');
+    expect(!noMaps.ok && noMaps.problem).not.toContain('attendance service');
+  });
+
   it('never repeats the maps key in its message', () => {
     const result = readSettings({ ...good, EXPO_PUBLIC_MAPS_API_KEY: 'secret key' });
     expect(!result.ok && result.problem).not.toContain('secret key');

@@ -34,10 +34,17 @@ function isLocalHost(hostname: string): boolean {
   );
 }
 
-/** Why `value` is not a usable origin, or null when it is one. */
-export function originProblem(name: string, value: string | undefined): string | null {
+/**
+ * Why `value` is not a usable origin, or null when it is one. `meant` says what the
+ * origin is of, for the message when it is missing.
+ */
+export function originProblem(
+  name: string,
+  value: string | undefined,
+  meant = "the attendance service's origin, e.g. https://host or https://host:port",
+): string | null {
   if (value === undefined || value.trim() === '') {
-    return `${name} is not set. Set it to the service's origin, e.g. https://host or https://host:port.`;
+    return `${name} is not set. Set it to ${meant}.`;
   }
   let url: URL;
   try {
@@ -78,7 +85,11 @@ export function pageProblem(name: string, value: string): string | null {
 export function readSettings(env: SettingsEnv): SettingsResult {
   const apiProblem = originProblem('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL);
   if (apiProblem) return { ok: false, problem: apiProblem };
-  const mapsProblem = originProblem('EXPO_PUBLIC_MAPS_BASE_URL', env.EXPO_PUBLIC_MAPS_BASE_URL);
+  const mapsProblem = originProblem(
+    'EXPO_PUBLIC_MAPS_BASE_URL',
+    env.EXPO_PUBLIC_MAPS_BASE_URL,
+    'the origin of the Google Maps Platform web services, normally https://maps.googleapis.com',
+  );
   if (mapsProblem) return { ok: false, problem: mapsProblem };
   const key = env.EXPO_PUBLIC_MAPS_API_KEY;
   if (key === undefined || key.trim() === '') {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
+import { fonts } from '../ui/fonts';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { useContrastColor } from '../ui/useContrastColor';
 import { useTouchTarget } from '../ui/useTouchTarget';
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.blue30,
   },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.blue200 },
+  label: { fontFamily: fonts.samim, fontSize: 14, color: GlobalStyles.colors.blue200 },
 });

@@ -1,3 +1,5 @@
+import { ar as arabicForms, en as englishForms, fa as persianForms } from 'make-plural/pluralCategories';
+
 import { reloadApp } from '../platform/appReload';
 import * as deviceLocaleModule from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
@@ -15,6 +17,7 @@ import {
   setLocale,
   textLanguage,
   translate,
+  translateCount,
   type TextKey,
 } from './Localization';
 
@@ -122,12 +125,75 @@ describe('translate', () => {
   });
 });
 
+describe('translateCount', () => {
+  afterEach(() => setLocale('en'));
+
+  // Each language's forms: English one/other, Persian one/other, Arabic
+  // zero/one/two/few/many/other; 103 and 111 are Arabic's few and many again.
+  it.each`
+    count  | en               | fa              | ar
+    ${0}   | ${'0 seconds'}   | ${'0 ثانیه'}   | ${'0 ثانية'}
+    ${1}   | ${'1 second'}    | ${'یک ثانیه'}  | ${'ثانية واحدة'}
+    ${2}   | ${'2 seconds'}   | ${'2 ثانیه'}   | ${'ثانيتان'}
+    ${3}   | ${'3 seconds'}   | ${'3 ثانیه'}   | ${'3 ثوانٍ'}
+    ${11}  | ${'11 seconds'}  | ${'11 ثانیه'}  | ${'11 ثانية'}
+    ${100} | ${'100 seconds'} | ${'100 ثانیه'} | ${'100 ثانية'}
+    ${103} | ${'103 seconds'} | ${'103 ثانیه'} | ${'103 ثوانٍ'}
+    ${111} | ${'111 seconds'} | ${'111 ثانیه'} | ${'111 ثانية'}
+  `('$count seconds', ({ count, en: english, fa: persian, ar: arabic }) => {
+    const said = ['en', 'fa', 'ar'].map((locale) => {
+      setLocale(locale);
+      return translateCount('secondCount', count);
+    });
+    expect(said).toEqual([english, persian, arabic]);
+  });
+
+  it.each`
+    count  | en                                  | ar
+    ${0}   | ${'Physics, 0 attendances'}         | ${'Physics، 0 حضور'}
+    ${1}   | ${'Physics, 1 attendance'}          | ${'Physics، حضور واحد'}
+    ${2}   | ${'Physics, 2 attendances'}         | ${'Physics، حضوران'}
+    ${3}   | ${'Physics, 3 attendances'}         | ${'Physics، 3 حضورات'}
+    ${11}  | ${'Physics, 11 attendances'}        | ${'Physics، 11 حضورًا'}
+    ${100} | ${'Physics, 100 attendances'}       | ${'Physics، 100 حضور'}
+  `('$count attendances of a course, with its other placeholders', ({ count, en: english, ar: arabic }) => {
+    expect(translateCount('summaryCourseNoDateCountLabel', count, { course: 'Physics' })).toBe(english);
+    setLocale('ar');
+    expect(translateCount('summaryCourseNoDateCountLabel', count, { course: 'Physics' })).toBe(arabic);
+  });
+
+  // The rules follow the language of the texts, not the tag as it stands.
+  it.each([
+    ['ar-EG', 2, 'دقيقتان'],
+    ['ar-SA', 5, '5 دقائق'],
+    ['fa-IR', 1, 'یک دقیقه'],
+    ['en-GB', 1, '1 minute'],
+    ['de-DE', 2, '2 minutes'],
+  ])('in %s, %p minutes read %p', (locale, count, text) => {
+    setLocale(locale);
+    expect(translateCount('minuteCount', count)).toBe(text);
+  });
+});
+
 it('has the same keys in all three dictionaries, none empty', () => {
   const keys = Object.keys(en);
   expect(Object.keys(fa)).toEqual(keys);
   expect(Object.keys(ar)).toEqual(keys);
   for (const dictionary of [en, fa, ar]) {
-    expect(Object.values(dictionary).every((text) => text.length > 0)).toBe(true);
+    const texts = Object.values(dictionary).flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)));
+    expect(texts.every((text) => text.length > 0)).toBe(true);
+  }
+});
+
+it('gives every counted text exactly the plural forms of its language (and maybe a text for exactly 0)', () => {
+  const languages = { en: [en, englishForms], fa: [fa, persianForms], ar: [ar, arabicForms] } as const;
+  for (const [dictionary, { cardinal }] of Object.values(languages)) {
+    const extraZero = !cardinal.includes('zero' as never);
+    for (const text of Object.values(dictionary)) {
+      if (typeof text === 'string') continue;
+      const forms = Object.keys(text).filter((form) => !(extraZero && form === 'zero'));
+      expect(forms.sort()).toEqual([...cardinal].sort());
+    }
   }
 });
 

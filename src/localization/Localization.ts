@@ -1,5 +1,6 @@
 // The app's text catalogue, the choice of language and the layout direction.
-import { I18n } from 'i18n-js';
+import { I18n, useMakePlural as pluralizerOf } from 'i18n-js';
+import { ar as arabicForm, en as englishForm, fa as persianForm } from 'make-plural';
 
 import { deviceLocale } from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
@@ -9,19 +10,35 @@ import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
 import { ar } from './ar';
-import { en, type TextKey } from './en';
+import { en, type CountKey, type Dictionary, type PluralForm, type TextKey } from './en';
 import { fa } from './fa';
 
-export type { TextKey };
+export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
 
-const dictionaries: Record<string, Record<string, string>> = { en, fa, ar };
+const dictionaries: Record<string, Dictionary> = { en, fa, ar };
 const defaultLocale = 'en';
 
 const i18n = new I18n({ en, fa, ar });
 i18n.defaultLocale = defaultLocale;
 i18n.locale = defaultLocale;
 i18n.enableFallback = true;
+
+/** Which plural form each language uses for a number (CLDR's rules). */
+const pluralForms: Record<LanguageCode, (count: number) => PluralForm> = {
+  en: englishForm,
+  fa: persianForm,
+  ar: arabicForm,
+};
+
+// i18n-js picks the rules by the active locale as it stands ("ar-EG"), and would use
+// English ones for any tag it has none for: each locale gets its language's rules. A
+// "zero" text, where a dictionary gives one, is taken for exactly 0 before the form.
+function applyPluralRules(locale: string): void {
+  const form = pluralForms[textLanguage(locale)];
+  i18n.pluralization.register(locale, pluralizerOf({ pluralizer: (count) => form(count), includeZero: true }));
+}
+applyPluralRules(defaultLocale);
 
 /** The locales a lookup tries, in order: the active one, its language, then English. */
 export function candidateLocales(locale: string): string[] {
@@ -45,11 +62,21 @@ export function translate(key: TextKey, values?: Record<string, string | number>
   return i18n.t(key, values);
 }
 
+/**
+ * The counted text of `key` for `count`, in the plural form the active language uses for
+ * that number ("1 minute", "2 minutes"; in Arabic also the dual and the plural of 3 to
+ * 10), with `{{count}}` and the other placeholders filled.
+ */
+export function translateCount(key: CountKey, count: number, values?: Record<string, string | number>): string {
+  return i18n.t(key, { ...values, count });
+}
+
 export function getLocale(): string {
   return i18n.locale;
 }
 
 export function setLocale(locale: string): void {
+  applyPluralRules(locale);
   i18n.locale = locale;
   documentLanguage.set(textLanguage(locale));
 }

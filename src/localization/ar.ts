@@ -1,3 +1,5 @@
+import type { ar as arabicForms } from 'make-plural/pluralCategories';
+
 import type { Dictionary } from './en';
 
 // Arabic texts.
@@ -136,4 +138,46 @@ export const ar = {
   privacyClose: "إغلاق",
   appVersion: "الإصدار {{version}}",
   appVersionBuild: "الإصدار {{version}} (البناء {{build}})",
-} satisfies Dictionary;
+  // Arabic counts in six forms: zero, one, two (the dual), few (3–10, plural), many
+  // (11–99, singular accusative) and other (100, 1000, ...).
+  minuteCount: {
+    zero: "{{count}} دقيقة",
+    one: "دقيقة واحدة",
+    two: "دقيقتان",
+    few: "{{count}} دقائق",
+    many: "{{count}} دقيقة",
+    other: "{{count}} دقيقة",
+  },
+  secondCount: {
+    zero: "{{count}} ثانية",
+    one: "ثانية واحدة",
+    two: "ثانيتان",
+    few: "{{count}} ثوانٍ",
+    many: "{{count}} ثانية",
+    other: "{{count}} ثانية",
+  },
+  summaryCourseCountLabel: {
+    zero: "{{course}}، الأخير: {{date}}، {{count}} حضور",
+    one: "{{course}}، الأخير: {{date}}، حضور واحد",
+    two: "{{course}}، الأخير: {{date}}، حضوران",
+    few: "{{course}}، الأخير: {{date}}، {{count}} حضورات",
+    many: "{{course}}، الأخير: {{date}}، {{count}} حضورًا",
+    other: "{{course}}، الأخير: {{date}}، {{count}} حضور",
+  },
+  summaryCourseNoDateCountLabel: {
+    zero: "{{course}}، {{count}} حضور",
+    one: "{{course}}، حضور واحد",
+    two: "{{course}}، حضوران",
+    few: "{{course}}، {{count}} حضورات",
+    many: "{{course}}، {{count}} حضورًا",
+    other: "{{course}}، {{count}} حضور",
+  },
+  positionAccuracyCountLabel: {
+    zero: "دقيق في حدود {{count}} متر",
+    one: "دقيق في حدود متر واحد",
+    two: "دقيق في حدود مترين",
+    few: "دقيق في حدود {{count}} أمتار",
+    many: "دقيق في حدود {{count}} مترًا",
+    other: "دقيق في حدود {{count}} متر",
+  },
+} satisfies Dictionary<(typeof arabicForms)['cardinal'][number]>;

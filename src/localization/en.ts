@@ -134,7 +134,36 @@ export const en = {
   privacyClose: "Close",
   appVersion: "Version {{version}}",
   appVersionBuild: "Version {{version}} (build {{build}})",
+  // Counted texts: one text per plural form of the language (English: one, other),
+  // chosen for the number by translateCount.
+  minuteCount: { one: "1 minute", other: "{{count}} minutes" },
+  secondCount: { one: "1 second", other: "{{count}} seconds" },
+  summaryCourseCountLabel: {
+    one: "{{course}}, Last: {{date}}, 1 attendance",
+    other: "{{course}}, Last: {{date}}, {{count}} attendances",
+  },
+  summaryCourseNoDateCountLabel: { one: "{{course}}, 1 attendance", other: "{{course}}, {{count}} attendances" },
+  positionAccuracyCountLabel: { one: "Accurate to within 1 metre", other: "Accurate to within {{count}} metres" },
 } as const;
 
-export type TextKey = keyof typeof en;
-export type Dictionary = Record<TextKey, string>;
+/** The plural forms a language may give a counted text (CLDR's cardinal categories). */
+export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+/**
+ * One counted text in the plural forms `F` of a language; every language has "other".
+ * A "zero" text, where a language has no such form, is for exactly 0: Persian's "one"
+ * covers 0 and 1, and "یک دقیقه" says "one minute" in words.
+ */
+export type CountedText<F extends PluralForm = 'other'> = { readonly [K in F | 'other']: string } & { readonly zero?: string };
+
+type English = typeof en;
+/** Keys of plain texts: what `translate` takes. */
+export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
+/** Keys of counted texts: what `translateCount` takes. */
+export type CountKey = Exclude<keyof English, TextKey>;
+/**
+ * A dictionary: exactly the English keys, with counted texts in the plural forms `F` of
+ * its language (a dictionary written out with `satisfies` may hold no other form).
+ */
+export type Dictionary<F extends PluralForm = 'other'> = {
+  [K in keyof English]: K extends TextKey ? string : CountedText<F>;
+};

@@ -1,3 +1,5 @@
+import type { fa as persianForms } from 'make-plural/pluralCategories';
+
 import type { Dictionary } from './en';
 
 // Persian texts.
@@ -136,4 +138,14 @@ export const fa = {
   privacyClose: "بستن",
   appVersion: "نسخه {{version}}",
   appVersionBuild: "نسخه {{version}} (ساخت {{build}})",
-} satisfies Dictionary;
+  // Persian counts in two forms, one (0 and 1) and other, and the noun stays singular;
+  // "یک" (one, in words) is kept for 1, so 0 has a text of its own.
+  minuteCount: { zero: "{{count}} دقیقه", one: "یک دقیقه", other: "{{count}} دقیقه" },
+  secondCount: { zero: "{{count}} ثانیه", one: "یک ثانیه", other: "{{count}} ثانیه" },
+  summaryCourseCountLabel: {
+    one: "{{course}}، آخرین: {{date}}، {{count}} حضور",
+    other: "{{course}}، آخرین: {{date}}، {{count}} حضور",
+  },
+  summaryCourseNoDateCountLabel: { one: "{{course}}، {{count}} حضور", other: "{{course}}، {{count}} حضور" },
+  positionAccuracyCountLabel: { one: "دقت تا {{count}} متر", other: "دقت تا {{count}} متر" },
+} satisfies Dictionary<(typeof persianForms)['cardinal'][number]>;

@@ -2,18 +2,18 @@ import { AccessibilityInfo } from 'react-native';
 
 import { contrastPreference } from './contrastPreference';
 
-// The tests run as iOS, whose form of the setting is "darker system colours".
+// The tests run as Android, whose form of the setting is high-contrast text.
 describe('contrastPreference', () => {
   it.each([
     [true, true],
     [false, false],
   ])('reads the setting as %s', async (setting, more) => {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(setting);
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(setting);
     await expect(contrastPreference.isMore()).resolves.toBe(more);
   });
 
   it('reads a phone that cannot say as not asking', async () => {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockRejectedValue(new Error('not available'));
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockRejectedValue(new Error('not available'));
     await expect(contrastPreference.isMore()).resolves.toBe(false);
   });
 
@@ -26,7 +26,7 @@ describe('contrastPreference', () => {
     }) as typeof AccessibilityInfo.addEventListener);
     const seen: boolean[] = [];
     const stop = contrastPreference.subscribe((more) => seen.push(more));
-    expect(listen).toHaveBeenCalledWith('darkerSystemColorsChanged', expect.any(Function));
+    expect(listen).toHaveBeenCalledWith('highTextContrastChanged', expect.any(Function));
     changed?.(true);
     changed?.(false);
     expect(seen).toEqual([true, false]);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../config/settings';
 import { PrivacyNotice } from '../screens/privacy/PrivacyNotice';
+import { fonts } from '../ui/fonts';
 import { AuthContextProvider } from './AuthContext';
 import { Root } from './Root';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -17,9 +18,9 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts({
-    IRANYekan: require('../../assets/fonts/IRANYekan.ttf'),
-    SAMIM: require('../../assets/fonts/Samim-FD.ttf'),
-    SAMIMBold: require('../../assets/fonts/Samim-Bold-FD.ttf'),
+    [fonts.iranYekan]: require('../../assets/fonts/IRANYekan.ttf'),
+    [fonts.samim]: require('../../assets/fonts/Samim-FD.ttf'),
+    [fonts.samimBold]: require('../../assets/fonts/Samim-Bold-FD.ttf'),
   });
 
   const hideSplashScreen = useCallback(() => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../localization/Localization';
 import { reloadApp } from '../platform/appReload';
 import { logger } from '../platform/logger';
+import { fonts } from '../ui/fonts';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { IconButton } from '../ui/IconButton';
 
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: GlobalStyles.colors.white,
   },
-  message: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  message: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
   button: { backgroundColor: GlobalStyles.colors.primary400, minWidth: 160 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { translate } from '../localization/Localization';
 import { screenReader } from '../platform/screenReader';
-import { GlobalStyles } from './GlobalStyles';
+import { fonts } from './fonts';
+import { ModalBox } from './ModalBox';
 import { useTouchTarget } from './useTouchTarget';
 
 type Props = {
@@ -28,54 +29,41 @@ export function CustomAlertModal({ visible, message, onClose }: Props) {
   }, [visible, message]);
 
   return (
-    <Modal
+    <ModalBox
       testID="alert-modal"
-      transparent
-      animationType="fade"
       visible={visible}
       onRequestClose={onClose}
-      // The browser's dialog needs a name; the phone's window ignores it.
-      accessibilityLabel={translate('messageLabel')}
+      label={translate('messageLabel')}
+      boxStyle={styles.box}
+      boxTestID="alert-box"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert-box">
-          <Text style={styles.message} testID="alert-message">
-            {message ?? ''}
-          </Text>
-          <Pressable
-            ref={okButton}
-            accessibilityRole="button"
-            testID="alert-ok"
-            style={styles.button}
-            onPress={onClose}
-            hitSlop={touchTarget.hitSlop}
-            onLayout={touchTarget.onLayout}
-          >
-            <Text style={styles.buttonLabel}>{translate('OK')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.message} testID="alert-message">
+        {message ?? ''}
+      </Text>
+      <Pressable
+        ref={okButton}
+        accessibilityRole="button"
+        testID="alert-ok"
+        style={styles.button}
+        onPress={onClose}
+        hitSlop={touchTarget.hitSlop}
+        onLayout={touchTarget.onLayout}
+      >
+        <Text style={styles.buttonLabel}>{translate('OK')}</Text>
+      </Pressable>
+    </ModalBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: {
-    backgroundColor: GlobalStyles.colors.white,
-    borderRadius: 8,
     padding: 20,
     minWidth: '70%',
     maxWidth: '90%',
     alignItems: 'center',
   },
   // As wide as the box, so a long message wraps inside it instead of widening it.
-  message: { fontFamily: 'IRANYekan', textAlign: 'center', marginBottom: 16, alignSelf: 'stretch' },
+  message: { fontFamily: fonts.iranYekan, textAlign: 'center', marginBottom: 16, alignSelf: 'stretch' },
   button: { backgroundColor: '#DDDDDD', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 24 },
-  buttonLabel: { fontFamily: 'IRANYekan', fontWeight: 'bold', fontSize: 14 },
+  buttonLabel: { fontFamily: fonts.iranYekan, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { fonts } from './fonts';
+
 // The palette's values are deliberate, odd-looking ones included: gray100 is black,
 // error500 is the named red while red is #FF0000, blue40 is a grey.
 const colors = {
@@ -35,10 +37,10 @@ const colors = {
 } as const;
 
 const styles = StyleSheet.create({
-  alertMessage: { fontFamily: 'IRANYekan', fontSize: 18, color: 'yellow' },
+  alertMessage: { fontFamily: fonts.iranYekan, fontSize: 18, color: 'yellow' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'black', marginVertical: 10 },
-  iranYekan: { fontFamily: 'IRANYekan' },
-  samim: { fontFamily: 'SAMIM' },
+  iranYekan: { fontFamily: fonts.iranYekan },
+  samim: { fontFamily: fonts.samim },
 });
 
 export type ColorName = keyof typeof colors;

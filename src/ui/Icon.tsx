@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { layoutDirection } from '../platform/layoutDirection';
+import { direction } from './direction';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,7 +31,7 @@ export function pointsAlongLine(name: IconName): boolean {
  * control that says what it means. A caller that wants it read says so.
  */
 export function Icon({ name, style, mirror = pointsAlongLine(name), ...rest }: Props) {
-  const mirrored = mirror && layoutDirection.isRightToLeft();
+  const mirrored = mirror && direction.isRightToLeft();
   return (
     <Ionicons accessible={false} aria-hidden {...rest} name={name} style={mirrored ? [style, styles.mirrored] : style} />
   );

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fonts } from './fonts';
 import { GlobalStyles } from './GlobalStyles';
 import { Icon, type IconName } from './Icon';
 import { useTouchTarget } from './useTouchTarget';
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, lineHeight: 18 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, lineHeight: 18 },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { direction } from './direction';
+import { fonts } from './fonts';
 import { GlobalStyles } from './GlobalStyles';
-import { Icon, type IconName } from './Icon';
-import { textDirection } from './textDirection';
 import { useContrastColor } from './useContrastColor';
+import { Icon, type IconName } from './Icon';
 
 type Props = {
   label: string;
@@ -53,10 +54,10 @@ function fieldLabel(label: string, error?: string): string {
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 8 },
   label: {
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 14,
     color: GlobalStyles.colors.gray100,
-    ...textDirection('rtl'),
+    ...direction.fixed('rtl'),
     marginBottom: 4,
   },
   row: {
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     // text that pushed the form past the window.
     minWidth: 0,
     color: GlobalStyles.colors.gray100,
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 18,
     paddingVertical: 10,
   },

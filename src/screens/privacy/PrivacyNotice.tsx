@@ -3,9 +3,10 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localization/Localization';
+import { direction } from '../../ui/direction';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { layoutWritingDirection } from '../../ui/layoutWritingDirection';
 import { privacyNoticeClosed, watchPrivacyNotice } from './privacyNotice';
 
 const sections = [
@@ -30,15 +31,15 @@ export function PrivacyNotice() {
     >
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, layoutWritingDirection()]} accessibilityRole="header">
+          <Text style={[styles.title, direction.lines()]} accessibilityRole="header">
             {translate('privacyTitle')}
           </Text>
           {sections.map(([heading, body]) => (
             <View key={heading} style={styles.section}>
-              <Text style={[styles.heading, layoutWritingDirection()]} accessibilityRole="header">
+              <Text style={[styles.heading, direction.lines()]} accessibilityRole="header">
                 {translate(heading)}
               </Text>
-              <Text style={[styles.body, layoutWritingDirection()]}>{translate(body)}</Text>
+              <Text style={[styles.body, direction.lines()]}>{translate(body)}</Text>
             </View>
           ))}
         </ScrollView>
@@ -57,9 +58,9 @@ export function PrivacyNotice() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   content: { padding: 24, gap: 16 },
-  title: { fontFamily: 'IRANYekan', fontSize: 20, color: GlobalStyles.colors.primary400 },
+  title: { fontFamily: fonts.iranYekan, fontSize: 20, color: GlobalStyles.colors.primary400 },
   section: { gap: 4 },
-  heading: { fontFamily: 'IRANYekan', fontSize: 16, fontWeight: 'bold', color: GlobalStyles.colors.gray700 },
-  body: { fontFamily: 'IRANYekan', fontSize: 14, lineHeight: 22, color: GlobalStyles.colors.gray700 },
+  heading: { fontFamily: fonts.iranYekan, fontSize: 16, fontWeight: 'bold', color: GlobalStyles.colors.gray700 },
+  body: { fontFamily: fonts.iranYekan, fontSize: 14, lineHeight: 22, color: GlobalStyles.colors.gray700 },
   close: { margin: 16, backgroundColor: GlobalStyles.colors.primary500 },
 });

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
 import { AuthContext } from '../../shell/AuthContext';
+import { direction } from '../../ui/direction';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { IconInput } from '../../ui/IconInput';
-import { textDirection } from '../../ui/textDirection';
 import { toLatinDigits } from './toLatinDigits';
 import { validateStdnum } from './validateStdnum';
 
@@ -81,6 +81,6 @@ export function AuthContent({ onAuthenticate, loading }: Props) {
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', gap: 16 },
-  ltr: textDirection('ltr'),
+  ltr: direction.fixed('ltr'),
   button: { width: '100%', backgroundColor: GlobalStyles.colors.primary500 },
 });

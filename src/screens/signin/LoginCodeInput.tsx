@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { translate } from '../../localization/Localization';
-import { layoutDirection } from '../../platform/layoutDirection';
+import { direction } from '../../ui/direction';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { spreadCode } from './spreadCode';
 
@@ -27,7 +28,7 @@ const boxIndexes = Array.from({ length: boxCount }, (_, index) => index);
 // start-up settles the direction only after the modules have loaded.
 let reverseRow: boolean | undefined;
 function rowIsReversed(): boolean {
-  reverseRow ??= layoutDirection.isRightToLeft();
+  reverseRow ??= direction.isRightToLeft();
   return reverseRow;
 }
 
@@ -113,7 +114,7 @@ export function LoginCodeInput({ label, onChange }: Props) {
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontFamily: 'IRANYekan', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   reversed: { flexDirection: 'row-reverse' },
   box: {

@@ -11,6 +11,7 @@ import { withReachability } from '../../service/httpClient';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
+import { fonts } from '../../ui/fonts';
 import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { useMessageBox } from '../../ui/useMessageBox';
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', gap: 8 },
   foot: { alignItems: 'center' },
   logo: { width: 126, height: 117 },
-  title: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center' },
-  credit: { color: GlobalStyles.colors.primary400, fontFamily: 'IRANYekan', fontSize: 12, textAlign: 'center' },
+  title: { color: GlobalStyles.colors.primary400, fontFamily: fonts.iranYekan, fontSize: 18, textAlign: 'center' },
+  credit: { color: GlobalStyles.colors.primary400, fontFamily: fonts.iranYekan, fontSize: 12, textAlign: 'center' },
 });

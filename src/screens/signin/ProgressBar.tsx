@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 import { remainingSeconds, spokenTime, stepTime, timeText } from './countdown';
 
 type Props = {
@@ -21,23 +23,18 @@ export function ProgressBar({ start = true, onFinish, min = 0, onRemainingTimeUp
   const [time, setTime] = useState<string | null>(null);
   const step = stepTime(min);
 
-  // The screen around the bar passes new callbacks on every draw; keeping them in
-  // refs lets the step timer depend only on the progress, so redraws never restart it.
-  const onFinishRef = useRef(onFinish);
-  const onRemainingRef = useRef(onRemainingTimeUpdate);
-  useEffect(() => {
-    onFinishRef.current = onFinish;
-    onRemainingRef.current = onRemainingTimeUpdate;
-  });
+  // The step timer depends only on the progress, so redraws with new callbacks never restart it.
+  const finish = useLatestCallback(onFinish);
+  const reportRemaining = useLatestCallback(onRemainingTimeUpdate);
 
   useEffect(() => {
     if (!start || progress >= 100) {
-      onFinishRef.current?.();
+      finish();
       return;
     }
     const pending = setTimeout(() => setProgress((value) => value + 1), step);
     return () => clearTimeout(pending);
-  }, [start, progress, step]);
+  }, [start, progress, step, finish]);
 
   // The text is computed after the draw, as the time report is; the first frame
   // shows the placeholder.
@@ -46,8 +43,8 @@ export function ProgressBar({ start = true, onFinish, min = 0, onRemainingTimeUp
     const seconds = remainingSeconds(progress, step);
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setTime(timeText(seconds));
-    onRemainingRef.current?.(seconds * 1000);
-  }, [progress, step]);
+    reportRemaining(seconds * 1000);
+  }, [progress, step, reportRemaining]);
 
   if (progress >= 100) return null;
 
@@ -79,6 +76,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   fill: { height: '100%', borderRadius: 6, backgroundColor: GlobalStyles.colors.blue100 },
-  text: { fontFamily: 'SAMIM', textAlign: 'center', marginTop: 4 },
+  text: { fontFamily: fonts.samim, textAlign: 'center', marginTop: 4 },
   time: { color: GlobalStyles.colors.primary600 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { appVersion } from '../../platform/appVersion';
+import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { showPrivacy } from '../privacy/privacyNotice';
@@ -30,5 +31,5 @@ export function SignInFooter() {
 const styles = StyleSheet.create({
   foot: { alignItems: 'center', gap: 4 },
   link: { backgroundColor: GlobalStyles.colors.transparent, paddingVertical: 4 },
-  version: { fontFamily: 'IRANYekan', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  version: { fontFamily: fonts.iranYekan, fontSize: 12, color: GlobalStyles.colors.gray500 },
 });

@@ -1,6 +1,6 @@
 // Arithmetic of the resend countdown. The bar fills one percent per step and starts
 // `min` percent full, so `min` is also the length in minutes of a full bar.
-import { translate } from '../../localization/Localization';
+import { translateCount } from '../../localization/Localization';
 
 export const defaultStepTime = 1200;
 
@@ -31,7 +31,7 @@ export function spokenTime(seconds: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   const parts: string[] = [];
-  if (minutes > 0) parts.push(minutes === 1 ? translate('oneMinute') : translate('manyMinutes', { count: minutes }));
-  if (rest > 0 || minutes === 0) parts.push(rest === 1 ? translate('oneSecond') : translate('manySeconds', { count: rest }));
+  if (minutes > 0) parts.push(translateCount('minuteCount', minutes));
+  if (rest > 0 || minutes === 0) parts.push(translateCount('secondCount', rest));
   return parts.join(' ');
 }

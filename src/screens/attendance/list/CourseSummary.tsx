@@ -1,9 +1,11 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
+import { ModalBox } from '../../../ui/ModalBox';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
@@ -17,7 +19,7 @@ type Props = {
 
 function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: number; onSelect: (course: string) => void }) {
   // Names come in either script, as in the list's rows.
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   return (
     <Pressable
       testID={`summary-course-${index}`}
@@ -25,8 +27,8 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       // Starts with what the row shows, in its order, so a student can name it by what they see.
       accessibilityLabel={
         entry.lastDate
-          ? translate('summaryCourseLabel', { course: entry.course, count: entry.count, date: entry.lastDate })
-          : translate('summaryCourseNoDateLabel', { course: entry.course, count: entry.count })
+          ? translateCount('summaryCourseCountLabel', entry.count, { course: entry.course, date: entry.lastDate })
+          : translateCount('summaryCourseNoDateCountLabel', entry.count, { course: entry.course })
       }
       accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
@@ -34,7 +36,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
     >
       <View style={styles.texts}>
         {/* Trailing spaces keep the words apart where the row is read as one; they are not seen. */}
-        <Text style={[styles.course, layoutWritingDirection(entry.course)]} numberOfLines={2}>
+        <Text style={[styles.course, direction.lines(entry.course)]} numberOfLines={2}>
           {entry.course}{' '}
         </Text>
         {entry.lastDate ? <Text style={[styles.date, lines]}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
@@ -48,57 +50,50 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
 export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Props) {
   const contrast = useContrastColor();
   return (
-    <Modal
+    <ModalBox
       testID="summary-modal"
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      accessibilityLabel={translate('summaryOpen')}
+      label={translate('summaryOpen')}
+      boxStyle={styles.box}
+      boxTestID="summary-box"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="summary-box">
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('summaryOpen')}
-          </Text>
-          {summary.courses.length > 0 ? (
-            <FlatList
-              data={summary.courses}
-              keyExtractor={(entry) => entry.course}
-              renderItem={({ item, index }) => <CourseRow entry={item} index={index} onSelect={onSelectCourse} />}
-              style={styles.list}
-            />
-          ) : (
-            <Text style={[styles.empty, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
-          )}
-          <Text style={styles.total} testID="summary-total">
-            {translate('summaryTotal', { count: summary.total })}
-          </Text>
-          <IconButton
-            testID="summary-close"
-            text={translate('summaryClose')}
-            icon="close-outline"
-            size={18}
-            color={GlobalStyles.colors.white}
-            onPress={onClose}
-          />
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {translate('summaryOpen')}
+      </Text>
+      {summary.courses.length > 0 ? (
+        <FlatList
+          data={summary.courses}
+          keyExtractor={(entry) => entry.course}
+          renderItem={({ item, index }) => <CourseRow entry={item} index={index} onSelect={onSelectCourse} />}
+          style={styles.list}
+        />
+      ) : (
+        <Text style={[styles.empty, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
+      )}
+      <Text style={styles.total} testID="summary-total">
+        {translate('summaryTotal', { count: summary.total })}
+      </Text>
+      <IconButton
+        testID="summary-close"
+        text={translate('summaryClose')}
+        icon="close-outline"
+        size={18}
+        color={GlobalStyles.colors.white}
+        onPress={onClose}
+      />
+    </ModalBox>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'center' },
   box: {
-    backgroundColor: GlobalStyles.colors.white,
-    borderRadius: 8,
     padding: 16,
     gap: 8,
     width: '90%',
     maxHeight: '80%',
   },
-  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -110,9 +105,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
-  count: { fontFamily: 'SAMIM', fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
-  empty: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
-  total: { fontFamily: 'SAMIM', fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  count: { fontFamily: fonts.samim, fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },
+  empty: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
+  total: { fontFamily: fonts.samim, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

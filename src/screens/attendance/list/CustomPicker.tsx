@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { ModalBox } from '../../../ui/ModalBox';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import type { SortOption } from './sortOptions';
 
@@ -37,48 +38,33 @@ export function CustomPicker({ options, selectedValue, onSelect, style }: Props)
         onPress={() => setOpen(true)}
       />
       {/* Only a choice closes the window: the back action does nothing while it is open. */}
-      <Modal
+      <ModalBox
         visible={open}
-        transparent
-        animationType="fade"
         onRequestClose={() => {}}
-        accessibilityLabel={translate('sortKeysTitle')}
+        label={translate('sortKeysTitle')}
+        boxStyle={styles.box}
+        boxRole="radiogroup"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityRole="radiogroup" accessibilityLabel={translate('sortKeysTitle')}>
-            {options.map((option) => (
-              <Pressable
-                key={option.key}
-                testID={`sort-key-option-${option.key}`}
-                accessibilityRole="radio"
-                aria-checked={option.value === selectedValue}
-                onPress={() => handleSelect(option.value)}
-                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-              >
-                <Text style={[GlobalStyles.styles.samim, styles.optionText]}>{option.value}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+        {options.map((option) => (
+          <Pressable
+            key={option.key}
+            testID={`sort-key-option-${option.key}`}
+            accessibilityRole="radio"
+            aria-checked={option.value === selectedValue}
+            onPress={() => handleSelect(option.value)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <Text style={[GlobalStyles.styles.samim, styles.optionText]}>{option.value}</Text>
+          </Pressable>
+        ))}
+      </ModalBox>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   button: { backgroundColor: GlobalStyles.colors.blue30 },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: {
-    minWidth: 220,
-    backgroundColor: GlobalStyles.colors.white,
-    borderRadius: 8,
-    paddingVertical: 8,
-  },
+  box: { minWidth: 220, paddingVertical: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 20 },
   pressed: { opacity: 0.75 },
   optionText: { fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100 },

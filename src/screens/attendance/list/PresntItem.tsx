@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { layoutDirection } from '../../../platform/layoutDirection';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { convertToJalali } from '../JalaliDate';
 
@@ -55,10 +55,10 @@ type Props = {
 function PresntItemRow({ presnt, onSelect }: Props) {
   // The direction the running interface was laid out in, not the active locale; the
   // glyph is picked for it, so Icon must not turn it round again.
-  const chevron = layoutDirection.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
+  const chevron = direction.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   // Course names come in either script and dates are digits.
   const course = fieldText(presnt.course_name);
-  const lines = layoutWritingDirection();
+  const lines = direction.lines();
   const { fontScale } = useWindowDimensions();
   const contrast = useContrastColor();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
@@ -75,7 +75,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
       <View style={styles.texts}>
         {/* The trailing space keeps the words of the two lines apart where the row's
             texts are read as one (a browser joins them otherwise); it is not seen. */}
-        <Text style={[styles.course, layoutWritingDirection(course)]} numberOfLines={fontScale > 1 ? 2 : 1}>
+        <Text style={[styles.course, direction.lines(course)]} numberOfLines={fontScale > 1 ? 2 : 1}>
           {course}{' '}
         </Text>
         <Text style={[styles.date, lines, { color: contrast(dateColor) }]}>{rowDate(presnt)}</Text>
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   texts: { flex: 1, minWidth: 0, gap: 4 },
-  course: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: 'SAMIM', fontSize: 12, color: dateColor },
+  course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: dateColor },
 });

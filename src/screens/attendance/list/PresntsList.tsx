@@ -4,6 +4,7 @@ import { FlatList, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet,
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
 import type { AttendanceRecord } from '../../../service/types';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
@@ -184,5 +185,5 @@ const styles = StyleSheet.create({
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
   list: { flex: 1 },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { fontFamily: 'SAMIM', color: GlobalStyles.colors.red, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
 });

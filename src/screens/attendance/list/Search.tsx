@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { Icon } from '../../../ui/Icon';
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 10,
     textAlign: 'right',
-    fontFamily: 'IRANYekan',
+    fontFamily: fonts.iranYekan,
     fontSize: 14,
     color: GlobalStyles.colors.accent300,
   },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { useContrastColor } from '../../../ui/useContrastColor';
 
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.white,
   },
   picture: { width: 200, height: 200 },
-  message: { fontFamily: 'IRANYekan', fontSize: 18, textAlign: 'center', color: GlobalStyles.colors.red },
+  message: { fontFamily: fonts.iranYekan, fontSize: 18, textAlign: 'center', color: GlobalStyles.colors.red },
 });

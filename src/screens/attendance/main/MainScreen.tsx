@@ -11,9 +11,10 @@ import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
@@ -163,11 +164,11 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={[styles.title, layoutWritingDirection()]} accessibilityRole="header" testID="main-title">
+          <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
             {translate('listPresent')}
           </Text>
           {/* A Persian name under an English title starts where the title does. */}
-          <Text style={[styles.name, layoutWritingDirection()]} testID="student-name">
+          <Text style={[styles.name, direction.lines()]} testID="student-name">
             {studentName(profile)}
           </Text>
         </View>
@@ -235,8 +236,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   titles: { flexShrink: 1, minWidth: 0, gap: 4 },
-  title: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100 },
-  name: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.gray100 },
+  title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
+  name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
   photo: { width: 60, height: 60, borderRadius: 30 },
@@ -249,5 +250,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: GlobalStyles.colors.white,
   },
-  errorText: { fontFamily: 'IRANYekan', fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

@@ -8,9 +8,10 @@ import { isWeb } from '../../../platform/isWeb';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { layoutWritingDirection } from '../../../ui/layoutWritingDirection';
 import { SUBMISSIONS } from './BackgroundRecheck';
 import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
@@ -42,7 +43,7 @@ export function RecheckStatusLine() {
     <View style={styles.row} testID="recheck-status">
       {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
       <Text
-        style={[styles.text, layoutWritingDirection()]}
+        style={[styles.text, direction.lines()]}
         testID="recheck-status-text"
         numberOfLines={3}
       >
@@ -68,6 +69,6 @@ export function RecheckStatusLine() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
-  text: { flex: 1, fontFamily: 'SAMIM', fontSize: 12, color: GlobalStyles.colors.gray500 },
+  text: { flex: 1, fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
   settings: { backgroundColor: GlobalStyles.colors.blue30 },
 });

@@ -40,7 +40,9 @@ describe('LocationComponent', () => {
     provider.servicesEnabled.mockResolvedValue(false);
     const user = userEvent.setup();
     await render(<LocationComponent show={false} refreshScan={false} onLocationData={jest.fn()} />);
-    await user.press(await screen.findByRole('button', { name: 'Settings' }));
+    // Android's Button draws its title in capitals, and TalkBack reads what is drawn
+    // (under iOS the name was "Settings").
+    await user.press(await screen.findByRole('button', { name: 'SETTINGS' }));
     expect(appSettings.open).toHaveBeenCalledTimes(1);
     expect(provider.requestForegroundPermission).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { logger } from '../../../platform/logger';
 import { Icon } from '../../../ui/Icon';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
 import { getLocation, messageOf, type Position } from './LocationService';
 
@@ -21,13 +22,9 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(false);
   // The latest callback, so a new one from the parent does not start another fetch.
-  const onLocationDataRef = useRef(onLocationData);
+  const reportPosition = useLatestCallback(onLocationData);
   const fetched = useRef(false);
   const refreshTarget = useTouchTarget();
-
-  useEffect(() => {
-    onLocationDataRef.current = onLocationData;
-  }, [onLocationData]);
 
   useEffect(() => {
     mounted.current = true;
@@ -41,11 +38,11 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
       const found = await getLocation();
       if (!mounted.current) return;
       setPosition(found);
-      onLocationDataRef.current(found);
+      reportPosition(found);
     } catch (error) {
       if (mounted.current) setFailure(messageOf(error));
     }
-  }, []);
+  }, [reportPosition]);
 
   // Forgetting the failure first takes the row away while the new fetch runs.
   const refreshLocation = useCallback(() => {

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
 import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
@@ -12,6 +12,7 @@ import type { AttendanceRecord } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 import { useContrastColor } from '../../../ui/useContrastColor';
@@ -252,7 +253,7 @@ function PositionAdvice({ position }: { position: Position }) {
         <InfoRow
           icon="locate-outline"
           text={translate('positionAccuracy', { metres })}
-          label={translate('positionAccuracyLabel', { metres })}
+          label={translateCount('positionAccuracyCountLabel', metres)}
           testID="scan-accuracy"
         />
       ) : null}
@@ -313,7 +314,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoText: { flexShrink: 1 },
   preciseButton: { alignSelf: 'flex-start', backgroundColor: GlobalStyles.colors.blue30 },
-  warningText: { color: GlobalStyles.colors.error500, fontFamily: 'IRANYekan' },
+  warningText: { color: GlobalStyles.colors.error500, fontFamily: fonts.iranYekan },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
   // White like every screen: the navigator's own grey lowers the red text's contrast further.

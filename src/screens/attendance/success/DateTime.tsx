@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 
 type Props = {
@@ -31,6 +32,7 @@ export function DateTime({ date, time }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Never wider than the screen, whatever the service put in the date.
   pill: {
     flexDirection: 'row',
     maxWidth: '100%',
@@ -53,5 +55,5 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     backgroundColor: GlobalStyles.colors.white,
   },
-  text: { fontFamily: 'SAMIM', fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100, flexShrink: 1, minWidth: 0 },
+  text: { fontFamily: fonts.samim, fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100, flexShrink: 1, minWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 
@@ -44,5 +45,5 @@ export function IconText({ label, icon, size, color, style, iconStyle, labelStyl
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   // A long name wraps inside the window, at any letter when it has no spaces.
-  label: { fontFamily: 'IRANYekan', fontSize: 14, color: GlobalStyles.colors.blue40, flexShrink: 1, minWidth: 0 },
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.blue40, flexShrink: 1, minWidth: 0 },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { translate } from '../../../localization/Localization';
 import { fieldText } from '../../../service/fieldText';
 import type { AuthenticatedScreenProps, SuccessParams } from '../../../shell/routes';
+import { fonts } from '../../../ui/fonts';
 import { GlobalStyles, paletteColor } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
 import { IconButton, type IconName } from '../../../ui/IconButton';
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
   centred: { alignSelf: 'center' },
-  message: { fontFamily: 'IRANYekan', fontSize: 20, color: green, textAlign: 'center' },
+  message: { fontFamily: fonts.iranYekan, fontSize: 20, color: green, textAlign: 'center' },
   back: { backgroundColor: GlobalStyles.colors.white, alignSelf: 'center', minWidth: 140 },
 });

@@ -1,0 +1,8 @@
+// The web twins keep their values in localStorage: none leaks from one test into the next.
+beforeEach(() => {
+  window.localStorage.clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});

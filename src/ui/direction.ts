@@ -1,0 +1,44 @@
+// Everything the drawing code asks about direction. The interface's layout direction is
+// set at start-up and holds for the whole run, whatever language is chosen meanwhile.
+import type { TextStyle } from 'react-native';
+
+import { isWeb } from '../platform/isWeb';
+import { layoutDirection } from '../platform/layoutDirection';
+import { firstStrongDirection } from './firstStrongDirection';
+
+const lineStyles: Record<'ltr' | 'rtl', TextStyle> = {
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+};
+
+export const direction = {
+  /** Whether the running interface was laid out right to left (not the active locale). */
+  isRightToLeft: (): boolean => layoutDirection.isRightToLeft(),
+
+  /**
+   * A style that lays an element out in one direction whatever the interface's. Android
+   * takes the layout direction `direction`; the web renderer refuses that one in
+   * development (and only the exported build lets it through), and takes
+   * `writingDirection` instead.
+   */
+  fixed: (dir: 'ltr' | 'rtl'): TextStyle => (isWeb ? { writingDirection: dir } : { direction: dir }),
+
+  /**
+   * Lines in the direction the running interface was laid out in, whatever their script.
+   * Texts here mix Persian, Latin and digits, and without a direction of their own the web
+   * aligns each line by its first letter, not with the lines around it. (Android aligns
+   * text to the layout's start already; a textAlign of left or right would mean opposite
+   * sides there and on the web, so none is given.)
+   *
+   * Given the line's `text`, a line that is cut keeps its start: on the web the text takes
+   * its own direction, so the ellipsis falls at its end (an English course name in a
+   * Persian layout is cut on the right, a Persian one in English on the left), and is
+   * aligned to the layout's start side. Android already cuts by the text's own direction.
+   */
+  lines: (text?: string): TextStyle => {
+    const rightToLeft = layoutDirection.isRightToLeft();
+    const own = text === undefined || !isWeb ? null : firstStrongDirection(text);
+    if (own === null) return lineStyles[rightToLeft ? 'rtl' : 'ltr'];
+    return { writingDirection: own, textAlign: rightToLeft ? 'right' : 'left' };
+  },
+};
