@@ -1,5 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+function versionCode(value: string | undefined): { versionCode?: number } {
+  if (value === undefined || value === '') return {};
+  if (!/^[1-9][0-9]*$/.test(value)) throw new Error(`ANDROID_VERSION_CODE must be a whole number above 0: "${value}"`);
+  return { versionCode: Number(value) };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Melvaz Attendance',
@@ -7,9 +13,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/melvazUnivIcon.png',
+  // Native dialogs (permissions, alerts) follow it through expo-system-ui, over the
+  // white screens, whatever the phone's dark theme.
   userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  // The launcher's label in the app's other two languages (English is `name`).
+  locales: {
+    fa: './assets/locales/fa.json',
+    ar: './assets/locales/ar.json',
+  },
   android: {
     package: 'edu.melvaz.attendance',
+    // Drawn by scripts/make-images.mjs, the ring inside the launcher's safe zone.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptiveIcon.png',
+      monochromeImage: './assets/images/monochromeIcon.png',
+      backgroundColor: '#FFFFFF',
+    },
+    // EAS numbers its builds itself (eas.json); a local release build takes its
+    // number from ANDROID_VERSION_CODE, which must rise with every upload to Play.
+    ...versionCode(process.env.ANDROID_VERSION_CODE),
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -17,10 +40,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // expo-camera asks for the microphone and Expo's template for shared storage by
     // default; the app never records sound and keeps its only file in private storage.
+    // The template also asks to draw over other apps (the dev menu's, which debug
+    // builds keep) and to vibrate; WorkManager asks for a foreground service the
+    // re-checks never start, and expo-network for Wi-Fi details the app never reads.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -49,6 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-background-task',
+    'expo-dev-client',
+    'expo-system-ui',
     'expo-secure-store',
     'expo-localization',
     'expo-font',

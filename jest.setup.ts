@@ -14,3 +14,5 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   __esModule: true,
   Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
 }));
+// No test posts a real notification: the stand-in keeps what would have been shown.
+jest.mock('./src/platform/notifications');

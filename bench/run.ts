@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { convertToJalali } from '../src/screens/attendance/JalaliDate';
-import { collatorFor, searchPresnts, sortFields, sortPresnts, textForm, type SortOrder } from '../src/screens/attendance/list/presntsQuery';
+import { collatorFor, searchAttendances, sortFields, sortAttendances, textForm, type SortOrder } from '../src/screens/attendance/list/attendanceQuery';
 import { summarizeCourses } from '../src/screens/attendance/list/summarizeCourses';
 import { makeRecords } from './records';
 
@@ -45,17 +45,17 @@ const records = makeRecords(recordCount);
 process.stdout.write(`${recordCount} records, median of ${runs} runs, collation locale ${locale}\n\n`);
 
 process.stdout.write('search\n');
-print('first search (lower-cases every record once)', once(() => searchPresnts(records, 'ph')));
+print('first search (lower-cases every record once)', once(() => searchAttendances(records, 'ph')));
 for (const query of ['ph', 'ریاضی', '2024-03', 'monday', 'DR. SMITH', ' ', 'no such text']) {
-  const found = searchPresnts(records, query)?.length ?? 0;
-  print(`  "${query}"`, measure(() => searchPresnts(records, query)), `   (${found} found)`);
+  const found = searchAttendances(records, query)?.length ?? 0;
+  print(`  "${query}"`, measure(() => searchAttendances(records, query)), `   (${found} found)`);
 }
 
 process.stdout.write('\nsort (one reused collator)\n');
 const orders: SortOrder[] = ['asc', 'desc'];
 for (const key of Object.keys(sortFields).map(Number)) {
   for (const order of orders) {
-    print(`  ${sortFields[key]} ${order}`, measure(() => sortPresnts(records, key, order, locale)));
+    print(`  ${sortFields[key]} ${order}`, measure(() => sortAttendances(records, key, order, locale)));
   }
 }
 
@@ -66,7 +66,7 @@ const byLocaleCompare = measure(() =>
     .sort((a, b) => (textForm(a.course_name) ?? '').localeCompare(textForm(b.course_name) ?? '', locale)),
 );
 collatorFor(locale);
-const byCollator = measure(() => sortPresnts(records, 1, 'asc', locale));
+const byCollator = measure(() => sortAttendances(records, 1, 'asc', locale));
 print('  localeCompare(…, locale)', byLocaleCompare);
 print('  reused Intl.Collator', byCollator);
 process.stdout.write(`  ratio localeCompare / collator: ${(byLocaleCompare / byCollator).toFixed(1)}x\n`);

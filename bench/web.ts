@@ -19,7 +19,7 @@ import { startStaticServer, type StaticServer } from '../e2e/harness/staticServe
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
 import { storedValues, webStorageKey } from '../src/platform/storedValues';
-import { nextSortOrder, searchPresnts, sortPresnts, type SortOrder } from '../src/screens/attendance/list/presntsQuery';
+import { nextSortOrder, searchAttendances, sortAttendances, type SortOrder } from '../src/screens/attendance/list/attendanceQuery';
 import type { AttendanceRecord } from '../src/service/types';
 import { makeRecords } from './records';
 import { probeScript, type ProbeState } from './webProbe';
@@ -327,9 +327,9 @@ async function list(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
     let before = '';
     for (const [index, text] of texts.entries()) {
       const sent = Date.now();
-      const firstOf = (q: string) => String(searchPresnts(records, q)?.[0]?.id ?? '');
+      const firstOf = (q: string) => String(searchAttendances(records, q)?.[0]?.id ?? '');
       if (firstOf(text) !== firstOf(before)) {
-        if (await expectFirstRow(page, searchPresnts(records, text))) overtaken++;
+        if (await expectFirstRow(page, searchAttendances(records, text))) overtaken++;
       }
       await page.keyboard.press(index < query.length ? query[index] : 'Backspace');
       before = text;
@@ -348,7 +348,7 @@ async function list(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   let shown: AttendanceRecord[] = records;
   let order: SortOrder = 'asc';
   for (let press = 0; press < sortPresses; press++) {
-    shown = sortPresnts(shown, 1, order, appLocale);
+    shown = sortAttendances(shown, 1, order, appLocale);
     order = nextSortOrder(order);
     await expectFirstRow(page, shown);
     await sortButton.click();

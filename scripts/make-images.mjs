@@ -1,5 +1,5 @@
-// Draws the app's two pictures (the university logo and the loading animation) so
-// they need no design tool. Run: node scripts/make-images.mjs
+// Draws the app's pictures (the university logo, the launcher's adaptive and
+// monochrome icons, and the loading animation) so they need no design tool. Run: node scripts/make-images.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -70,29 +70,58 @@ function supersampled(colourAt, x, y) {
   return [Math.round(sum[0] / a), Math.round(sum[1] / a), Math.round(sum[2] / a), Math.round(a / (SAMPLES * SAMPLES))];
 }
 
-// Logo: a purple disc in a gold ring, with a white open book and a gold star. It is
-// also the launcher icon, so it stays square; the login screen draws it 126 x 117
-// scaled to cover, which cuts 3.6% off the top and the bottom: the ring keeps 5% clear.
-const LOGO = 1024;
-function logo(px, py) {
-  // Drawn in a unit square with the ring's outer edge at 0.48, then shrunk to 0.45.
-  const k = 0.48 / 0.45;
-  const u = (px / LOGO - 0.5) * k;
-  const v = (py / LOGO - 0.5) * k;
-  const r = Math.hypot(u, v);
-  if (r > 0.48) return [0, 0, 0, 0];
-  if (r > 0.44) return [247, 188, 12, 255];
-  const inBookLeft = u > -0.3 && u < -0.01 && v > -0.05 + Math.abs(u) * 0.25 && v < 0.22 + Math.abs(u) * 0.25;
-  const inBookRight = u > 0.01 && u < 0.3 && v > -0.05 + u * 0.25 && v < 0.22 + u * 0.25;
-  if (inBookLeft || inBookRight) return [255, 255, 255, 255];
+// Logo: a purple disc in a gold ring, with a white open book and a gold star, drawn
+// in a unit square centred on 0 with the ring's outer edge at 0.48.
+const GOLD = [247, 188, 12, 255];
+const PURPLE = [62, 4, 195, 255];
+const WHITE = [255, 255, 255, 255];
+const CLEAR = [0, 0, 0, 0];
+function inBook(u, v) {
+  const inLeft = u > -0.3 && u < -0.01 && v > -0.05 + Math.abs(u) * 0.25 && v < 0.22 + Math.abs(u) * 0.25;
+  const inRight = u > 0.01 && u < 0.3 && v > -0.05 + u * 0.25 && v < 0.22 + u * 0.25;
+  return inLeft || inRight;
+}
+function inStar(u, v) {
   const sy = v + 0.22;
   const angle = Math.atan2(sy, u);
-  const star = 0.09 * (0.55 + 0.45 * Math.cos(5 * (angle + Math.PI / 2)));
-  if (Math.hypot(u, sy) < star) return [247, 188, 12, 255];
-  return [62, 4, 195, 255];
+  return Math.hypot(u, sy) < 0.09 * (0.55 + 0.45 * Math.cos(5 * (angle + Math.PI / 2)));
+}
+function emblem(u, v) {
+  const r = Math.hypot(u, v);
+  if (r > 0.48) return CLEAR;
+  if (r > 0.44) return GOLD;
+  if (inBook(u, v)) return WHITE;
+  if (inStar(u, v)) return GOLD;
+  return PURPLE;
+}
+// The themed launcher icon is one colour the launcher chooses (only the alpha counts): the ring, then a clear
+// gap, then the disc with the book and the star cut out of it.
+function silhouette(u, v) {
+  const r = Math.hypot(u, v);
+  if (r > 0.48 || (r > 0.4 && r <= 0.44)) return CLEAR;
+  if (r <= 0.4 && (inBook(u, v) || inStar(u, v))) return CLEAR;
+  return [0, 0, 0, 255];
+}
+/** `draw` on a size x size picture, with the ring's outer edge at `outer` of its width. */
+function placed(draw, size, outer) {
+  const k = 0.48 / outer;
+  return (px, py) => supersampled((x, y) => draw((x / size - 0.5) * k, (y / size - 0.5) * k), px, py);
 }
 
-writeFileSync('assets/images/melvazUnivIcon.png', png(LOGO, LOGO, (x, y) => supersampled(logo, x, y)));
+// The logo is also the legacy launcher icon, so it stays square; the login screen
+// draws it 126 x 117 scaled to cover, which cuts 3.6% off the top and the bottom: the
+// ring keeps 5% clear.
+const LOGO = 1024;
+writeFileSync('assets/images/melvazUnivIcon.png', png(LOGO, LOGO, placed(emblem, LOGO, 0.45)));
+
+// Adaptive launcher icon (Android 8 and later): the launcher masks the 108 dp layer to
+// a shape of its own that keeps at least the central circle of 66 dp (radius 0.306 of
+// the layer), so the whole ring sits inside radius 0.29, on the white background the
+// app config gives. The monochrome layer (Android 13 themed icons) has the same place.
+const ADAPTIVE = 1024;
+const SAFE_RING = 0.29;
+writeFileSync('assets/images/adaptiveIcon.png', png(ADAPTIVE, ADAPTIVE, placed(emblem, ADAPTIVE, SAFE_RING)));
+writeFileSync('assets/images/monochromeIcon.png', png(ADAPTIVE, ADAPTIVE, placed(silhouette, ADAPTIVE, SAFE_RING)));
 
 // Loading animation: eight dots on a ring, the bright one going round, as a GIF. The
 // palette holds white and, for each of the three dot colours, 64 steps from white to

@@ -5,6 +5,7 @@ import * as deviceLocaleModule from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
+import { quietConsole } from '../testing/quietConsole';
 import { ar } from './ar';
 import { en } from './en';
 import { fa } from './fa';
@@ -27,7 +28,7 @@ let setRightToLeft: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(deviceLocaleModule, 'deviceLocale').mockImplementation(() => device);
   setRightToLeft = jest.spyOn(layoutDirection, 'setRightToLeft');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole('log');
 });
 
 describe('initializeLocalization', () => {
@@ -51,7 +52,7 @@ describe('initializeLocalization', () => {
   });
 
   it('falls back to the device locale when the stored choice cannot be read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole('error');
     jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk gone'));
     device = 'fa-IR';
     await expect(loadLanguagePreference()).resolves.toBe('fa-IR');

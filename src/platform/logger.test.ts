@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { quietConsole } from '../testing/quietConsole';
 import { formatLine, keepOutOfLog, logger } from './logger';
 
 describe('formatLine', () => {
@@ -71,7 +72,7 @@ describe('logger', () => {
   });
 
   it('never throws, whatever it is given', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    quietConsole('log');
     fc.assert(
       fc.property(fc.array(fc.anything({ withBigInt: true, withMap: true, withSet: true, withNullPrototype: true })), (parts) => {
         logger.info(...parts);

@@ -16,6 +16,7 @@ const shipped = [
   ['scannedAt', 'scannedAt', 'keyValueStore', 'scannedAt'],
   ['recheckStatus', 'recheckStatus', 'keyValueStore', 'recheckStatus'],
   ['backgroundLocationAsked', 'backgroundLocationAsked', 'keyValueStore', 'backgroundLocationAsked'],
+  ['notificationsAsked', 'notificationsAsked', 'keyValueStore', 'notificationsAsked'],
   ['stdnumFile', 'stdnum.txt', 'documentFile', 'file:stdnum.txt'],
 ] as const;
 

@@ -109,6 +109,14 @@ export const storedValues = {
     readBy: 'askForBackgroundLocation',
     removedBy: 'nothing',
   }),
+  notificationsAsked: storedAs()({
+    key: 'notificationsAsked',
+    store: 'keyValueStore',
+    holds: '"asked", then the answer to the notification question (such as "granted" or "declined")',
+    writtenBy: 'askForBackgroundLocation',
+    readBy: 'askForBackgroundLocation',
+    removedBy: 'nothing',
+  }),
   stdnumFile: storedAs()({
     key: 'stdnum.txt',
     store: 'documentFile',

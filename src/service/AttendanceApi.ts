@@ -1,4 +1,5 @@
 import { authorization, http, isPlainObject, readJson } from './httpClient';
+import { servicePaths } from './servicePaths';
 import type { AttendanceRecord, StudentInfo } from './types';
 
 // Requests of the signed-in student. They log nothing and never raise: null stands for
@@ -6,7 +7,7 @@ import type { AttendanceRecord, StudentInfo } from './types';
 
 async function generate_info(token: string): Promise<StudentInfo | null> {
   try {
-    const response = await http.get('/info', { headers: authorization(token) });
+    const response = await http.get(servicePaths.info, { headers: authorization(token) });
     if (response.status !== 200) return null;
     const body = readJson(response.data);
     return isPlainObject(body) ? (body as StudentInfo) : null;
@@ -17,7 +18,7 @@ async function generate_info(token: string): Promise<StudentInfo | null> {
 
 async function presents(token: string): Promise<AttendanceRecord[] | null> {
   try {
-    const response = await http.get('/presents', { headers: authorization(token) });
+    const response = await http.get(servicePaths.presents, { headers: authorization(token) });
     if (response.status !== 200) return null;
     const body = readJson(response.data);
     if (!Array.isArray(body)) return null;
@@ -38,7 +39,7 @@ async function attendence(
 ): Promise<AttendanceRecord | null> {
   try {
     const response = await http.post(
-      '/makeAttendence',
+      servicePaths.makeAttendence,
       { latitude, longitude, qr, iteration, info: 'android' },
       { headers: authorization(token) },
     );

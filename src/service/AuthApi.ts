@@ -8,17 +8,18 @@ import {
   readJson,
   serviceUrl,
 } from './httpClient';
+import { servicePaths } from './servicePaths';
 import type { GiveCodeResult, GiveTokenResult } from './types';
 
 // Sign-in requests. None of them raises: every failure is folded into the value the
 // caller gets, and the screens decide what the student sees.
 
 async function generate_code(stdnum: string): Promise<GiveCodeResult> {
-  const url = serviceUrl('/generate_code');
+  const url = serviceUrl(servicePaths.generate_code);
   const data = { student_number: stdnum };
   try {
     logger.info('url:', url, data);
-    const response = await http.post('/generate_code', data, {
+    const response = await http.post(servicePaths.generate_code, data, {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json, text/plain, */*' },
     });
     if (response.status !== 200) {
@@ -36,10 +37,10 @@ async function generate_code(stdnum: string): Promise<GiveCodeResult> {
 
 async function generate_token(stdnum: string, code: string): Promise<GiveTokenResult> {
   keepOutOfLog(code);
-  const url = serviceUrl('/generate_token');
+  const url = serviceUrl(servicePaths.generate_token);
   const data = { student_number: stdnum, verification_code: code };
   try {
-    const response = await http.post('/generate_token', data);
+    const response = await http.post(servicePaths.generate_token, data);
     if (response.status !== 200) return { url, data, res: null };
     const body = readJson(response.data);
     if (!isPlainObject(body)) return { url, data, res: null };
@@ -57,7 +58,7 @@ async function generate_token(stdnum: string, code: string): Promise<GiveTokenRe
 async function doLimit(token: string, stdnum: string): Promise<void> {
   try {
     const response = await http.post(
-      '/makeLimit',
+      servicePaths.makeLimit,
       { student_number: stdnum },
       { headers: authorization(token) },
     );

@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosError } from 'axios';
 
 import { settings } from '../config/settings';
 import { keepOutOfLog, logger } from '../platform/logger';
+import { servicePaths } from './servicePaths';
 
 /**
  * How long any request may take, from sending to the last byte of the answer. Neither
@@ -33,7 +34,7 @@ export function setRequestTimeLimitForTests(ms: number = REQUEST_TIME_LIMIT_MS):
  * act on: the service refused the session's token ('rejected'), or no answer came from
  * the service at all ('unreachable'). `token` is the bearer token the request carried.
  */
-export type ServiceProblem = 'rejected' | 'unreachable';
+export type ServiceProblem = 'rejected' | 'unreachable' | 'noAnswerInTime' | 'unreadable' | 'refused';
 export type ServiceProblemListener = (problem: ServiceProblem, token: string | null) => void;
 
 const problemListeners = new Set<ServiceProblemListener>();
@@ -48,7 +49,7 @@ export function onServiceProblem(listener: ServiceProblemListener): () => void {
 
 // The requests whose 401 means the stored session is over. "/makeLimit" is sent with a
 // token that was never made the session's, just before the session is ended anyway.
-const SESSION_PATHS = new Set(['/info', '/presents', '/makeAttendence']);
+const SESSION_PATHS = new Set<string>([servicePaths.info, servicePaths.presents, servicePaths.makeAttendence]);
 // A gateway's answer in place of the service's own: the request never reached it.
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
@@ -120,6 +121,15 @@ export async function withReachability<T>(
     stop();
     throw failure;
   }
+}
+
+/** A request function's value together with why that request failed, if it did. */
+export type Answered<T> = { value: T; problem: ServiceProblem | null };
+
+/** `request`'s value and the problem noted while it ran, rejection first. */
+export async function withProblem<T>(request: () => Promise<T>): Promise<Answered<T>> {
+  const { value, unreachable, rejected } = await withReachability(request);
+  return { value, problem: rejected ? 'rejected' : unreachable ? 'unreachable' : null };
 }
 
 http.interceptors.response.use(undefined, (error: unknown) => {

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { deferred } from '../testing/deferred';
+import { quietConsole } from '../testing/quietConsole';
 import { App } from './App';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 import { Navigation } from './Navigation';
@@ -28,15 +30,9 @@ jest.mock('expo-font', () => {
   };
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   mockFontResult.current = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole('log');
 });
 
 describe('start-up', () => {
@@ -83,7 +79,7 @@ describe('start-up', () => {
   });
 
   it('starts signed out when the secure store cannot be read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole('error');
     jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { secureStore } from '../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
 import { phone } from '../testing/phone';
+import { quietConsole } from '../testing/quietConsole';
 import { setUpTestServer } from '../testing/testServer';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
@@ -41,7 +42,7 @@ describe('the session', () => {
   });
 
   it('changes the session at once even when a store fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole('error');
     jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('keystore full'));
     const session = await renderSession();
     await act(async () => session.current.authenticate('tok-2'));

@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { phone } from '../testing/phone';
+import { quietConsole } from '../testing/quietConsole';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
 // Which of the signed-in stack's modules have been evaluated so far: a mock's factory
@@ -36,7 +37,7 @@ function SignIn() {
 describe('start-up and the signed-in stack', () => {
   // One sequence, in this order: the module registry keeps what an earlier step loaded.
   it('loads the entry with the background task defined and nothing of the signed-in stack, which loads when it first shows', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    quietConsole('log');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the mocks and the spy
     require('../../index');
     expect(phone.isTaskDefined('background-fetch-task')).toBe(true);

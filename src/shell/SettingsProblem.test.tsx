@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { readSettings } from '../config/settings';
+import { quietConsole } from '../testing/quietConsole';
 import { SettingsProblem } from './SettingsProblem';
 
 it('shows and logs, at error level, what is wrong with the settings', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole('error');
   const result = readSettings({ EXPO_PUBLIC_API_BASE_URL: 'http://attendance.example.edu' });
   if (result.ok) throw new Error('expected a refused setting');
   await render(<SettingsProblem problem={result.problem} />);

@@ -11,11 +11,13 @@ import { successParams } from '../screens/attendance/success/successParams';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SignupScreen } from '../screens/signin/SignupScreen';
 import { giveInfo, givePresents } from '../service/AttendanceApi';
-import type { AttendanceRecord, StudentInfo } from '../service/types';
+import type { StudentInfo } from '../service/types';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { CustomAlertModal } from '../ui/CustomAlertModal';
 import { IconButton } from '../ui/IconButton';
 import { accessibilityProblems, spokenName } from './accessibilityProblems';
+import { attendanceRecord } from './attendanceRecord';
+import { quietConsole } from './quietConsole';
 import { fakeSession, renderScreen } from './renderScreen';
 import { showToCamera } from './showToCamera';
 
@@ -25,17 +27,7 @@ jest.mock('../platform/location');
 jest.mock('../platform/backgroundTasks');
 jest.mock('../platform/appSettings');
 
-const record = {
-  id: 7,
-  course_name: 'Physics 1',
-  teacher_name: 'Dr. Rahimi',
-  inserted_at: '2024-03-20T09:15:00',
-  day: 'wednesday',
-  start_time: '08:00',
-  end_time: '10:00',
-  classroom_number: 12,
-  presence_status: 1,
-} as AttendanceRecord;
+const record = attendanceRecord();
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
 const signedIn = () => fakeSession({ stdnum: '4001234567', token: 'tok-a11y' });
 
@@ -136,8 +128,7 @@ describe('every control and picture has a role and a name', () => {
     jest.mocked(location.servicesEnabled).mockResolvedValue(true);
     jest.mocked(location.requestForegroundPermission).mockResolvedValue('granted' as never);
     jest.mocked(location.currentPosition).mockResolvedValue({ coords: { latitude: 35.7, longitude: 51.4 }, timestamp: 1 } as never);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole();
   });
 
   afterEach(() => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { setLocale } from '../../localization/Localization';
 import { systemDialog } from '../../platform/systemDialog';
 import { giveCode } from '../../service/AuthApi';
+import { quietConsole } from '../../testing/quietConsole';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
@@ -27,8 +28,7 @@ function scriptGiveCode(res: GiveCodeResult['res']) {
 
 beforeEach(() => {
   jest.mocked(giveCode).mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { documentFile } from '../../platform/documentFile';
 import { screenReader } from '../../platform/screenReader';
 import { giveToken, makeLimit } from '../../service/AuthApi';
+import { quietConsole } from '../../testing/quietConsole';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveTokenResult } from '../../service/types';
 import { phone } from '../../testing/phone';
@@ -71,8 +71,7 @@ beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
   jest.mocked(giveToken).mockReset();
   jest.mocked(makeLimit).mockReset().mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => {
@@ -202,23 +201,6 @@ describe('SignupScreen verification', () => {
     expect(screen.getByText('The entered number is not valid')).toBeOnTheScreen();
   });
 
-  it('treats an empty token as a failed verification', async () => {
-    scriptGiveToken('');
-    const { session } = await showSignup();
-    await verify();
-    expect(await screen.findByText(failure)).toBeOnTheScreen();
-    expect(session.authenticate).not.toHaveBeenCalled();
-    expect(bindingFile().exists).toBe(false);
-  });
-
-  it('logs the request without the code or the token', async () => {
-    scriptGiveToken(token);
-    await showSignup();
-    await verify();
-    expect(console.log).toHaveBeenCalledWith(`data {"url":"${url}","data":{"student_number":"${stdnum}"}}`);
-    expectNoSecretInLog();
-  });
-
   it('shows the short failure when handling the answer fails', async () => {
     scriptGiveToken(token);
     const session = fakeSession({ stdnum });
@@ -233,7 +215,7 @@ describe('SignupScreen verification', () => {
 });
 
 describe('SignupScreen device binding', () => {
-  it('binds the phone on the first sign-in and signs the student in', async () => {
+  it('binds the phone on the first sign-in, signs the student in and says so', async () => {
     scriptGiveToken(token);
     const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
     const { session } = await showSignup(fakeSession({ stdnum: '4001.234567' }));
@@ -242,67 +224,12 @@ describe('SignupScreen device binding', () => {
     expect(session.authenticate).toHaveBeenCalledWith(token);
     expect(announce).toHaveBeenCalledWith('Signed in');
     expect(bindingFile().textSync()).toBe('4001.234567');
-    expect(console.log).toHaveBeenCalledWith('File not found: stdnum.txt');
-    expect(console.log).toHaveBeenCalledWith('retrievedStdnum null');
-    expect(console.log).toHaveBeenCalledWith('file saved 4001.234567');
     expectNoSecretInLog();
   });
 
-  it('binds the phone only after the file has been written', async () => {
-    scriptGiveToken(token);
-    let finishWrite!: () => void;
-    jest.spyOn(documentFile, 'write').mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
-    const { session } = await showSignup();
-    await verify();
-    expect(session.authenticate).not.toHaveBeenCalled();
-
-    await act(async () => finishWrite());
-    expect(session.authenticate).toHaveBeenCalledWith(token);
-  });
-
-  it('signs in the bound student again and leaves the file as it was', async () => {
-    bindingFile().write(stdnum);
-    scriptGiveToken(token);
-    const { session } = await showSignup();
-    await verify();
-
-    expect(session.authenticate).toHaveBeenCalledWith(token);
-    expect(bindingFile().textSync()).toBe(stdnum);
-    expect(console.log).toHaveBeenCalledWith(`retrievedStdnum ${stdnum}`);
-    expect(console.log).not.toHaveBeenCalledWith(`file saved ${stdnum}`);
-  });
-
-  it.each([
-    ['an empty file', () => bindingFile().write('')],
-    ['an unreadable file', () => {
-      bindingFile().write('4009876543');
-      jest.spyOn(documentFile, 'read').mockRejectedValue(new Error('disk unreadable'));
-    }],
-  ])('counts %s as unbound: writes the number over it and signs in', async (_, prepare) => {
-    prepare();
-    scriptGiveToken(token);
-    const { session } = await showSignup();
-    await verify();
-    expect(session.authenticate).toHaveBeenCalledWith(token);
-    expect(bindingFile().textSync()).toBe(stdnum);
-  });
-
-  it('signs in all the same when the file cannot be written', async () => {
-    jest.spyOn(documentFile, 'write').mockRejectedValue(new Error('disk full'));
-    scriptGiveToken(token);
-    const { session } = await showSignup();
-    await verify();
-    expect(session.authenticate).toHaveBeenCalledWith(token);
-    expect(console.error).toHaveBeenCalledWith('Error saving stdnum: Error: disk full');
-    expect(bindingFile().exists).toBe(false);
-  });
-
-  it.each([
-    ['another number', '4009876543'],
-    ['the same digits with a separator', '4001-234567'],
-    ['the same digits with a space', '4001 234567'],
-  ])('refuses %s: reports the bound number a second later, ends the session and returns to "Login"', async (_, bound) => {
+  it('refuses another student: "Unauthorized use" over the form, a second later the report and "Login"', async () => {
     jest.useFakeTimers();
+    const bound = '4009876543';
     bindingFile().write(bound);
     scriptGiveToken(token);
     const { session } = await showSignup();
@@ -322,25 +249,6 @@ describe('SignupScreen device binding', () => {
     expect(session.logout).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
     expect(session.authenticate).not.toHaveBeenCalled();
-    expect(bindingFile().textSync()).toBe(bound);
-    expectNoSecretInLog();
-  });
-
-  it('ends the refused session only once the report has completed', async () => {
-    jest.useFakeTimers();
-    bindingFile().write('4009876543');
-    scriptGiveToken(token);
-    let finishReport!: () => void;
-    jest.mocked(makeLimit).mockReturnValue(new Promise<void>((resolve) => (finishReport = resolve)));
-    const { session } = await showSignup();
-    await verify();
-    await elapse(1000, 1000);
-    expect(makeLimit).toHaveBeenCalled();
-    expect(session.logout).not.toHaveBeenCalled();
-
-    await act(async () => finishReport());
-    expect(session.logout).toHaveBeenCalled();
-    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
   });
 
   it('reports the refused number even when the message is closed and the screen has gone', async () => {

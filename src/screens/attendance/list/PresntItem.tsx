@@ -14,11 +14,11 @@ import { convertToJalali } from '../JalaliDate';
 const dateColor = 'grey';
 
 /** Every row has this height, so the list can place rows without measuring them. */
-export const presntItemHeight = 64;
+export const attendanceRowHeight = 64;
 
 /** A row's height at the system text size: large text makes the row taller rather than cut off. */
-export function presntItemHeightAt(fontScale: number): number {
-  return Math.ceil(presntItemHeight * Math.max(1, fontScale));
+export function attendanceRowHeightAt(fontScale: number): number {
+  return Math.ceil(attendanceRowHeight * Math.max(1, fontScale));
 }
 
 // Rows mount again while the student scrolls and searches; a record's date is
@@ -39,8 +39,8 @@ export function rowDate(presnt: AttendanceRecord): string {
  * comes first, in its order, so that a student who says what they see (voice
  * control) names the row.
  */
-export function presntLabel(presnt: AttendanceRecord): string {
-  return translate('presntRowLabel', {
+export function attendanceLabel(presnt: AttendanceRecord): string {
+  return translate('attendanceRowLabel', {
     course: fieldText(presnt.course_name),
     teacher: fieldText(presnt.teacher_name),
     date: rowDate(presnt),
@@ -52,7 +52,7 @@ type Props = {
   onSelect: (presnt: AttendanceRecord) => void;
 };
 
-function PresntItemRow({ presnt, onSelect }: Props) {
+function AttendanceRow({ presnt, onSelect }: Props) {
   // The direction the running interface was laid out in, not the active locale; the
   // glyph is picked for it, so Icon must not turn it round again.
   const chevron = direction.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
@@ -62,13 +62,13 @@ function PresntItemRow({ presnt, onSelect }: Props) {
   const { fontScale } = useWindowDimensions();
   const contrast = useContrastColor();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
-  const height = { minHeight: presntItemHeightAt(fontScale) };
+  const height = { minHeight: attendanceRowHeightAt(fontScale) };
   return (
     <Pressable
       testID={`presnt-${fieldText(presnt.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={presntLabel(presnt)}
-      accessibilityHint={translate('presntRowHint')}
+      accessibilityLabel={attendanceLabel(presnt)}
+      accessibilityHint={translate('attendanceRowHint')}
       onPress={() => onSelect(presnt)}
       style={({ pressed }) => [styles.row, height, pressed && styles.pressed]}
     >
@@ -86,7 +86,7 @@ function PresntItemRow({ presnt, onSelect }: Props) {
 }
 
 /** One attendance row; drawn again only when its record or handler changes. */
-export const PresntItem = memo(PresntItemRow);
+export const PresntItem = memo(AttendanceRow);
 
 const styles = StyleSheet.create({
   row: {

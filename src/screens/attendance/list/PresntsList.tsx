@@ -9,18 +9,18 @@ import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { CustomPicker } from './CustomPicker';
-import { PresntItem, presntItemHeightAt } from './PresntItem';
+import { PresntItem, attendanceRowHeightAt } from './PresntItem';
 import { rowKeys } from './rowKeys';
 import { Search } from './Search';
 import {
   nextSortOrder,
-  shownPresnts,
-  sortPresnts,
+  shownAttendances,
+  sortAttendances,
   viewOf,
-  type Presnts,
-  type PresntsView,
+  type Attendances,
+  type AttendanceView,
   type SortOrder,
-} from './presntsQuery';
+} from './attendanceQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
 /** The most characters the search field takes. */
@@ -33,7 +33,7 @@ export type PresntsListHandle = {
 };
 
 type Props = {
-  presnts: Presnts;
+  presnts: Attendances;
   selectPresntHandler: (presnt: AttendanceRecord) => void;
   /** Pulling the list down calls it; `refreshing` shows the platform's spinner meanwhile. */
   onRefresh?: () => void;
@@ -59,7 +59,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   const [query, setQuery] = useState('');
   // What the list shows; searches reach it as transitions, so drawing rows never holds
   // up the box, and a keystroke that comes first replaces the search under way.
-  const [view, setView] = useState<PresntsView>(() => viewOf(presnts));
+  const [view, setView] = useState<AttendanceView>(() => viewOf(presnts));
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
   const [selectedOption, setSelectedOption] = useState(options[0].value);
 
@@ -81,20 +81,20 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
     const key = getSelectedKey(options, selectedOption);
     // Sorts what the latest view shows, also while a search is still being drawn.
     setView((current) => {
-      const shown = shownPresnts(current);
-      return shown ? { ...current, sorted: sortPresnts(shown, key, sortOrder, locale) } : current;
+      const shown = shownAttendances(current);
+      return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale) } : current;
     });
     setSortOrder(nextSortOrder(sortOrder));
   }
 
-  const shown = useMemo(() => shownPresnts(view), [view]);
+  const shown = useMemo(() => shownAttendances(view), [view]);
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
   // Rows grow with the system text size; the list places them at that height.
   const { fontScale } = useWindowDimensions();
   const getItemLayout = useCallback(
     (_: ArrayLike<AttendanceRecord> | null | undefined, index: number) => {
-      const length = presntItemHeightAt(fontScale);
+      const length = attendanceRowHeightAt(fontScale);
       return { length, offset: length * index, index };
     },
     [fontScale],

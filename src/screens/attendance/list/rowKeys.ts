@@ -1,6 +1,6 @@
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
-import type { Presnts } from './presntsQuery';
+import type { Attendances } from './attendanceQuery';
 
 /**
  * A key for each record of a list, unique within it: the id's text, and for an id
@@ -8,7 +8,7 @@ import type { Presnts } from './presntsQuery';
  * are made once per list from the service, so they stay the same while the student
  * searches and sorts; a list keyed by bare ids would drop or double rows on update.
  */
-export function rowKeys(presnts: Presnts): Map<AttendanceRecord, string> {
+export function rowKeys(presnts: Attendances): Map<AttendanceRecord, string> {
   const keys = new Map<AttendanceRecord, string>();
   const taken = new Set<string>();
   (presnts ?? []).forEach((record, position) => {

@@ -2,7 +2,7 @@
 // no request, nothing stored.
 import { fieldText } from '../../../service/fieldText';
 import { getJalaliDate } from '../JalaliDate';
-import { collatorFor, type Presnts } from './presntsQuery';
+import { collatorFor, type Attendances } from './attendanceQuery';
 
 export type CourseCount = {
   course: string;
@@ -30,7 +30,7 @@ function wallClock(value: unknown): string | null {
  * (the screen passes the phone's), with its count and the date of its latest record.
  * Records without a course name belong to no course and are left out of the total too.
  */
-export function summarizeCourses(presnts: Presnts, locale: string): CourseSummary {
+export function summarizeCourses(presnts: Attendances, locale: string): CourseSummary {
   const byCourse = new Map<string, { count: number; latest: string | null }>();
   for (const record of presnts ?? []) {
     if (record === null || typeof record !== 'object') continue;

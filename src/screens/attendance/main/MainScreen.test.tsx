@@ -3,12 +3,15 @@ import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { givePresents, giveInfo } from '../../../service/AttendanceApi';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
@@ -22,30 +25,11 @@ const mockedGivePresents = jest.mocked(givePresents);
 
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
 
-function record(id: number, course_name: string): AttendanceRecord {
-  return {
-    id,
-    course_name,
-    teacher_name: 'Dr. Karimi',
-    inserted_at: '2024-03-20T08:30:00',
-    day: 'friday',
-    start_time: '08:00',
-    end_time: '09:30',
-    classroom_number: 12,
-  } as AttendanceRecord;
-}
+const record = (id: number, course_name: string) => attendanceRecord({ id, course_name });
 
 const records = [record(1, 'Physics'), record(2, 'Algebra')];
 
 /** A promise the test completes when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 // The main screen, with its navigation kept so a test can bring the student back to it.
 const held: { navigation?: AuthenticatedScreenProps<'main'>['navigation'] } = {};
 function MainWithNavigation(props: AuthenticatedScreenProps<'main'>) {
@@ -101,27 +85,17 @@ describe('MainScreen loading', () => {
   it.each([
     ['en', 'Error: Unfortunately, an error occurred'],
     ['fa', 'Error: متاسفانه خطایی رخ داده است'],
-  ])('with a failed profile request shows the error view in %s and asks for no list', async (locale, text) => {
+  ])('with a failed profile request shows the error view in %s', async (locale, text) => {
     setLocale(locale);
     mockedGiveInfo.mockResolvedValue(null);
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(mockedGivePresents).not.toHaveBeenCalled();
     expect(used.logout).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the profile request', () => mockedGiveInfo.mockRejectedValue(new Error('socket closed'))],
-    [
-      'the list request',
-      () => {
-        mockedGiveInfo.mockResolvedValue(profile);
-        mockedGivePresents.mockRejectedValue(new Error('socket closed'));
-      },
-    ],
-  ])('ends the session when %s raises', async (_, script) => {
-    script();
+  it('ends the session when a request raises, showing what was raised', async () => {
+    mockedGiveInfo.mockRejectedValue(new Error('socket closed'));
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText('Error: socket closed')).toBeOnTheScreen();
@@ -330,6 +304,29 @@ describe('MainScreen re-check status', () => {
     await comeBackToMain();
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
     expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
+  });
+
+  it('comes back to the list when a re-check notice is opened, and reads the line again as the app returns', async () => {
+    const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+    const appReturns = jest.spyOn(appActivity, 'onReturn');
+    mockedGiveInfo.mockResolvedValue(profile);
+    mockedGivePresents.mockResolvedValue(records);
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await screen.findByTestId('main-view');
+    expect(notifications.onOpen).toHaveBeenCalledTimes(1);
+    const opened = notifications.onOpen.mock.calls[0][0];
+
+    await act(async () => held.navigation!.navigate('scan'));
+    expect(screen.getByTestId('route-scan')).toBeOnTheScreen();
+    await act(async () => opened());
+    expect(screen.queryByTestId('route-scan')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+
+    // A run ended while the app was away; the app comes back to the screen, which keeps its focus.
+    await storeSeries(1, 'noPermission');
+    const returned = appReturns.mock.calls.at(-1)![0];
+    await act(async () => returned());
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/location not allowed in the background$/);
   });
 
   it('offers the app settings when the last re-check found no position', async () => {

@@ -5,7 +5,6 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
-import { givePresents, giveInfo } from '../../../service/AttendanceApi';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
@@ -20,8 +19,10 @@ import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
+import { loadMain } from './loadMain';
 import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { courseQuery, summarizeCourses } from '../list/summarizeCourses';
 
@@ -47,6 +48,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [failure, setFailure] = useState<Failure | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
+  useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.
@@ -69,22 +71,19 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      try {
-        const info = await giveInfo(token ?? '');
-        if (info) {
-          setProfile(info);
-          setRecords(await givePresents(token ?? ''));
-          if (clearsFailure) setFailure(null);
-        } else {
-          setFailure(translate('error'));
-          setRecords(null);
-        }
-      } catch (error) {
-        setFailure(error instanceof Error ? error : new Error(String(error)));
+      const outcome = await loadMain(token ?? '');
+      if (outcome.kind === 'loaded') {
+        setProfile(outcome.profile);
+        setRecords(outcome.records);
+        if (clearsFailure) setFailure(null);
+      } else if (outcome.kind === 'failed') {
+        setFailure(translate('error'));
+        setRecords(null);
+      } else {
+        setFailure(outcome.error);
         logout();
-      } finally {
-        setLoading(false);
       }
+      setLoading(false);
     },
     [token, logout],
   );

@@ -2,6 +2,7 @@ import { setLocale } from '../../../localization/Localization';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
+import { quietConsole } from '../../../testing/quietConsole';
 import {
   BACKGROUND_FETCH_TASK,
   MAX_SERIES_AGE_MS,
@@ -13,6 +14,7 @@ import {
   unregisterBackgroundFetchAsync,
   type RecheckDependencies,
 } from './BackgroundRecheck';
+import { postRecheckNotice } from './recheckNotice';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -81,8 +83,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockSchedule.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log, error: errors } = quietConsole());
 });
 
 afterEach(() => setLocale('en'));
@@ -384,6 +385,77 @@ describe('the status a run leaves for the main screen', () => {
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(iteration()).toBe('2');
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+});
+
+describe('the notices a run posts', () => {
+  // The wrapper's stand-in keeps what the phone would show.
+  const { posted } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+  const telling = (stored: Stored, now?: number) => {
+    const made = setup(stored, now);
+    return { ...made, deps: { ...made.deps, notify: postRecheckNotice, backgroundPermission: jest.fn(async () => 'granted') } };
+  };
+  const bodies = () => posted.map((notice) => notice.body);
+
+  it.each<[string, Stored, (deps: ReturnType<typeof telling>['deps']) => void, string]>([
+    ['no position', { iteration: '1' }, (deps) => deps.getLocation.mockRejectedValue(new Error('no fix')), 'The re-check of ABC found no position. Open the app to see how to fix it.'],
+    [
+      'no position, the background permission missing',
+      { iteration: '1' },
+      (deps) => {
+        deps.getLocation.mockRejectedValue(new Error('denied'));
+        deps.backgroundPermission.mockResolvedValue('denied');
+      },
+      'The re-check of ABC could not read your position: the app may not use your location in the background. Open the app to see how to fix it.',
+    ],
+    ['no record', { iteration: '0' }, (deps) => deps.setAttendence.mockResolvedValue(null as never), 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
+    ['no stored sign-in', { iteration: '1', authToken: '' }, () => {}, 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
+  ])('one for a run with %s', async (_case, stored, arrange, body) => {
+    const { deps } = telling(stored);
+    arrange(deps);
+    await runBackgroundRecheck(deps);
+    expect(posted).toEqual([{ title: 'Attendance re-check', body }]);
+
+    // And one more for each further failed run.
+    await runBackgroundRecheck(deps);
+    expect(bodies()).toEqual([body, body]);
+  });
+
+  it('none for a recorded re-check, nor for the ordinary end after the third', async () => {
+    const { deps } = telling({ iteration: '0' });
+    for (let run = 0; run < 4; run++) await runBackgroundRecheck(deps);
+    expect(deps.setAttendence).toHaveBeenCalledTimes(3);
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual([]);
+  });
+
+  it('one at an early end, in the stored language, and only once', async () => {
+    setLocale('fa');
+    const { deps, clock } = telling({ iteration: '1' }, scanTime + MAX_SERIES_AGE_MS + 1);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
+
+    // An unregistration that did not take: the series ends again, unseen.
+    clock.now += 15 * minutes;
+    await runBackgroundRecheck(deps);
+    expect(posted).toHaveLength(1);
+  });
+
+  it('one for a run whose sign-in the service refuses: the early end says it', async () => {
+    const { deps } = telling({ iteration: '1' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    expect(bodies()).toEqual(['The re-checks of ABC have ended with only 2 of 3 sent. Open the app to see why.']);
+  });
+
+  it('goes on as ever when the notice cannot be posted', async () => {
+    const { deps, iteration } = telling({ iteration: '0' });
+    deps.setAttendence.mockResolvedValue(null as never);
+    const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
+    notifications.post.mockRejectedValueOnce(new Error('no channel'));
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('1');
+    expect(errors).toHaveBeenCalledWith('Error posting the re-check notice: no channel');
   });
 });
 

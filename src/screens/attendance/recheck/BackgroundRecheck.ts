@@ -12,6 +12,8 @@ import { watchRejection } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { getLocation, messageOf, type Position } from '../scan/LocationService';
 import { readLocationGrant, type LocationGrant } from '../scan/preciseLocation';
+import { backgroundLocation } from '../../../platform/backgroundLocation';
+import { postRecheckNotice, type RecheckNotice } from './recheckNotice';
 import { noteRecheckAttempt, noteRecheckEnd, parseScanTime, type RecheckAttempt } from './recheckStatus';
 
 export const BACKGROUND_FETCH_TASK = 'background-fetch-task';
@@ -53,6 +55,10 @@ export type RecheckDependencies = {
   now: () => number;
   /** How exact a position the student allowed; never rejects. */
   locationGrant?: () => Promise<LocationGrant>;
+  /** The background location permission's status, e.g. "granted"; asked after a run found no position. */
+  backgroundPermission?: () => Promise<string>;
+  /** Tells the student of a failed run or an early end; never rejects. */
+  notify?: (notice: RecheckNotice) => Promise<void>;
 };
 
 /** The counter is the whole number at the start of the stored text; anything else counts as 0. */
@@ -102,19 +108,37 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
       return 'noData';
     };
 
+    // Without it no run gets a position, and the student can give it in the settings.
+    // Unknown counts as given: the notice then says no position was found, which is true.
+    const hasBackgroundPermission = async () => {
+      try {
+        const status = await deps.backgroundPermission?.();
+        return status === undefined || status === 'granted';
+      } catch {
+        return true;
+      }
+    };
+
     // Read once per run: the student may change it in the settings between runs.
     const grant = await deps.locationGrant?.().catch(() => 'unknown' as const);
     const approximate = grant === 'approximate';
 
     // What the main screen shows of this series: the attempt just made (or null for the
-    // end of the series) after `sent` re-checks. Noting it never costs the series a run.
-    const note = async (sent: number, attempt: RecheckAttempt | null) => {
+    // end of the series) after `sent` re-checks, and the notice of a failed attempt or an
+    // early end (`tell` false when the same run tells of the end). Noting it never costs
+    // the series a run.
+    const note = async (sent: number, attempt: RecheckAttempt | null, tell = true) => {
       try {
         if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
         const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
         const series = { scannedAt, code, total: SUBMISSIONS, approximate };
-        if (attempt) await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
-        else await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+        if (attempt) {
+          await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
+          if (tell && attempt.outcome !== 'recorded') await deps.notify?.({ kind: attempt.outcome, code });
+        } else {
+          const first = await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+          if (tell && first && sent < SUBMISSIONS) await deps.notify?.({ kind: 'endedEarly', code, sent, total: SUBMISSIONS });
+        }
       } catch (failure) {
         logger.error('Error storing the re-check status:', messageOf(failure));
       }
@@ -130,7 +154,7 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     try {
       position = await deps.getLocation();
     } catch (failure) {
-      await note(n, { at: deps.now(), outcome: 'noPosition' });
+      await note(n, { at: deps.now(), outcome: (await hasBackgroundPermission()) ? 'noPosition' : 'noPermission' });
       throw failure;
     }
     const token = await deps.secureStore.get(AUTH_TOKEN_KEY);
@@ -154,7 +178,7 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     const attempt: RecheckAttempt = { at: deps.now(), outcome: record ? 'recorded' : 'failed' };
     // The stored token can never work again: the remaining runs would only be refused too.
     if (rejected?.()) {
-      await note(n + 1, attempt);
+      await note(n + 1, attempt, false);
       await note(n + 1, null);
       return await endSeries('the service refused the stored sign-in');
     }
@@ -214,6 +238,8 @@ function defaultDependencies(): RecheckDependencies {
     watchRejection,
     now: Date.now,
     locationGrant: readLocationGrant,
+    backgroundPermission: backgroundLocation.permission,
+    notify: postRecheckNotice,
   };
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { isWeb } from '../../../platform/isWeb';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -15,24 +16,33 @@ import { IconButton } from '../../../ui/IconButton';
 import { SUBMISSIONS } from './BackgroundRecheck';
 import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
-/** One quiet line under the main screen's header about the background re-checks, read at every focus. */
+/**
+ * One quiet line under the main screen's header about the background re-checks, read at
+ * every focus and whenever the app comes back to the screen (a run may have ended meanwhile,
+ * and a re-check notice brings the student here).
+ */
 export function RecheckStatusLine() {
   const [line, setLine] = useState<RecheckLine>({ kind: 'none' });
 
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key];
-      Promise.all(keys.map((key) => keyValueStore.get(key)))
-        .then(([status, scanned, scannedAt]) => {
-          if (!current) return;
-          const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
-          setLine(recheckLine(facts));
-        })
-        // A store that cannot be read leaves the line as it was: it is advice, not the record.
-        .catch((error) => logger.error('Error reading the re-check status:', error));
+      const read = () => {
+        const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key];
+        Promise.all(keys.map((key) => keyValueStore.get(key)))
+          .then(([status, scanned, scannedAt]) => {
+            if (!current) return;
+            const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
+            setLine(recheckLine(facts));
+          })
+          // A store that cannot be read leaves the line as it was: it is advice, not the record.
+          .catch((error) => logger.error('Error reading the re-check status:', error));
+      };
+      read();
+      const stop = appActivity.onReturn(read);
       return () => {
         current = false;
+        stop();
       };
     }, []),
   );

@@ -1,4 +1,5 @@
 import { setLocale } from '../../../localization/Localization';
+import { quietConsole } from '../../../testing/quietConsole';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
@@ -94,11 +95,21 @@ describe('noting the series', () => {
     expect(stored(store)).toEqual(status({ scannedAt: '1', sent: 0, last: null, endedAt: now }));
   });
 
+  it('tells whether the end is the first noted for the series, and keeps its time', async () => {
+    const store = memoryStore();
+    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toBe(true);
+    await expect(noteRecheckEnd(store, series, 1, now + minutes(15))).resolves.toBe(false);
+    expect(stored(store)).toMatchObject({ endedAt: now });
+    // A new scan's series ends on its own.
+    await expect(noteRecheckEnd(store, { ...series, scannedAt: '1' }, 0, now + minutes(30))).resolves.toBe(true);
+  });
+
   it('never rejects when the store fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    quietConsole('error');
     const store = { get: jest.fn(async () => Promise.reject(new Error('locked'))), set: jest.fn(async () => Promise.reject(new Error('full'))) };
     await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' })).resolves.toBeUndefined();
-    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toBeUndefined();
+    // Told as a first end: a notice too many beats none.
+    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toBe(true);
     expect(console.error).toHaveBeenCalledTimes(3);
   });
 });
@@ -126,6 +137,11 @@ describe('recheckLine and its text', () => {
       'failed to locate',
       status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPosition' } }),
       `Re-checks of ${code}: 0 of 3 sent · last at 13:40: no position found`,
+    ],
+    [
+      'without the background permission',
+      status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPermission' } }),
+      `Re-checks of ${code}: 0 of 3 sent · last at 13:40: location not allowed in the background`,
     ],
     [
       'running with only the approximate location',
@@ -158,6 +174,7 @@ describe('recheckLine and its text', () => {
       return line.kind === 'series' && line.offerSettings;
     };
     expect(offers({})).toBe(true);
+    expect(offers({ last: { at: now, outcome: 'noPermission' } })).toBe(true);
     expect(offers({ endedAt: now })).toBe(false);
     expect(offers({ last: { at: now, outcome: 'failed' } })).toBe(false);
   });

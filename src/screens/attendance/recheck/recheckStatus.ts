@@ -11,7 +11,8 @@ const RECHECK_STATUS_KEY = storedValues.recheckStatus.key;
 /** How long a series shows on the main screen after its scan, its last attempt or its end. */
 export const recheckStatusShownMs = 3 * 60 * 60 * 1000;
 
-export type RecheckOutcome = 'recorded' | 'failed' | 'noPosition';
+/** 'noPermission': no position, because the app may not read it while not on screen. */
+export type RecheckOutcome = 'recorded' | 'failed' | 'noPosition' | 'noPermission';
 
 export type RecheckAttempt = {
   /** When the attempt ended, in milliseconds since the epoch. */
@@ -40,7 +41,7 @@ export function parseScanTime(stored: string | null): number | null {
   return stored && /^\d+$/.test(stored) ? Number(stored) : null;
 }
 
-const outcomes: readonly string[] = ['recorded', 'failed', 'noPosition'] satisfies RecheckOutcome[];
+const outcomes: readonly string[] = ['recorded', 'failed', 'noPosition', 'noPermission'] satisfies RecheckOutcome[];
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 const isTime = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
@@ -94,21 +95,27 @@ export function noteRecheckAttempt(
   return write(store, { ...series, sent, last: attempt, endedAt: null });
 }
 
-/** Notes that the series of `scannedAt` is over, keeping its last attempt. */
+/**
+ * Notes that the series of `scannedAt` is over, keeping its last attempt. True when no
+ * end of this series was noted before, so the student is told of it once.
+ */
 export async function noteRecheckEnd(
   store: StatusStore,
   series: SeriesFacts,
   sent: number,
   at: number,
-): Promise<void> {
+): Promise<boolean> {
   let last: RecheckAttempt | null = null;
+  let endedAt: number | null = null;
   try {
     const stored = parseRecheckStatus(await store.get(RECHECK_STATUS_KEY));
-    if (stored && stored.scannedAt === series.scannedAt) last = stored.last;
+    if (stored && stored.scannedAt === series.scannedAt) ({ last, endedAt } = stored);
   } catch (failure) {
     logger.error('Error reading the re-check status:', failure);
   }
-  await write(store, { ...series, sent, last, endedAt: at });
+  // A second end (an unregistration that failed, say) keeps the time of the first.
+  await write(store, { ...series, sent, last, endedAt: endedAt ?? at });
+  return endedAt === null;
 }
 
 export type RecheckLine =
@@ -161,7 +168,7 @@ export function recheckLine({ status, scanned, scannedAt, total, now, web }: Rec
       total: status.total,
       ended,
       last,
-      offerSettings: last?.outcome === 'noPosition' && !ended,
+      offerSettings: (last?.outcome === 'noPosition' || last?.outcome === 'noPermission') && !ended,
       approximate: status.approximate,
     };
   }
@@ -176,10 +183,11 @@ const outcomeKeys = {
   recorded: 'recheckRecorded',
   failed: 'recheckFailed',
   noPosition: 'recheckNoPosition',
+  noPermission: 'recheckNoPermission',
 } as const satisfies Record<RecheckOutcome, string>;
 
 /** Long codes would push the line to many rows; the start is enough to recognise the class. */
-function shortCode(code: string): string {
+export function shortCode(code: string): string {
   return code.length > 28 ? `${code.slice(0, 27)}…` : code;
 }
 

@@ -6,6 +6,8 @@ import type { AxiosStatic } from 'axios';
 import { createServer, type IncomingMessage } from 'http';
 import type { AddressInfo } from 'net';
 
+import { quietConsole } from '../../../testing/quietConsole';
+
 type Received = { path: string; authorization?: string; body: Record<string, unknown> };
 
 const received: Received[] = [];
@@ -38,7 +40,7 @@ beforeEach(() => {
   received.length = 0;
   status = 200;
   errors = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole('log');
   jest.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
 });
 afterEach(() => {

@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { appSettings } from '../../../platform/appSettings';
 import { location } from '../../../platform/location';
+import { deferred } from '../../../testing/deferred';
 import { LocationComponent } from './LocationComponent';
 
 jest.mock('../../../platform/location');
@@ -16,16 +17,6 @@ beforeEach(() => {
   provider.requestForegroundPermission.mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix);
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LocationComponent', () => {
   it('delivers the position once on mount and shows nothing', async () => {

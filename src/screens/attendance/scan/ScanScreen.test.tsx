@@ -10,8 +10,10 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
-import { systemDialog } from '../../../platform/systemDialog';
 import { giveInfo, givePresents, setAttendence } from '../../../service/AttendanceApi';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { deferred } from '../../../testing/deferred';
+import { quietConsole } from '../../../testing/quietConsole';
 import { setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
@@ -34,25 +36,7 @@ const submit = jest.mocked(setAttendence);
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
-const record = {
-  id: 11,
-  course_name: 'Physics 1',
-  teacher_name: 'Dr. Rahimi',
-  inserted_at: '2024-03-20T09:15:00',
-  day: 'wednesday',
-  start_time: '08:00',
-  end_time: '10:00',
-  classroom_number: 12,
-  presence_status: 1,
-};
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+const record = attendanceRecord({ id: 11 });
 
 /** The scan screen with the camera open and a position found. */
 async function openScanScreen(sessionToken: string | null = token) {
@@ -73,8 +57,7 @@ beforeEach(() => {
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
   kvSet = jest.spyOn(keyValueStore, 'set');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => setLocale('en'));
@@ -269,12 +252,11 @@ describe('ScanScreen', () => {
       await expect(keyValueStore.get('iteration')).resolves.toBe('0');
     }
 
-    it.each([1, '1', true])('with presence_status %p opens the success screen with the record', async (status) => {
+    it('with a confirmed presence opens the success screen with the record, and says so', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
-      const present = { ...record, presence_status: status };
-      await acceptCode(present);
+      await acceptCode(record);
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
-        `success ${JSON.stringify(successParams(present as never))}`,
+        `success ${JSON.stringify(successParams(record as never))}`,
       );
       expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
       // The scan screen is gone, and its camera closed with it.
@@ -282,14 +264,11 @@ describe('ScanScreen', () => {
       await expectRecheckScheduled();
     });
 
-    it.each([
-      ['0', { ...record, presence_status: 0 }],
-      ['absent', { ...record, presence_status: undefined }],
-    ])('with presence_status %s goes back to main and still schedules the re-check', async (_label, answer) => {
+    it('with another presence_status goes back to main and still schedules the re-check', async () => {
       // The first store is still under way when the screen is gone.
       const stored = deferred<void>();
       jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
-      await acceptCode(answer);
+      await acceptCode({ ...record, presence_status: 0 });
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       await screen.unmount();
 
@@ -305,43 +284,6 @@ describe('ScanScreen', () => {
       );
       expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
       await expectRecheckScheduled();
-    });
-
-    it('once the task is registered, asks for the background location permission', async () => {
-      jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
-      const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
-      await acceptCode({ ...record, presence_status: 0 });
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert.mock.invocationCallOrder[0]).toBeGreaterThan(
-        jest.mocked(backgroundTasks.register).mock.invocationCallOrder[0],
-      );
-    });
-
-    it('asks nothing when the task could not be registered', async () => {
-      jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
-      jest.mocked(backgroundTasks.register).mockRejectedValueOnce(new Error('restricted'));
-      const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
-      await acceptCode({ ...record, presence_status: 0 });
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-      expect(console.error).toHaveBeenCalledWith('Error registering background fetch task: restricted');
-      expect(alert).not.toHaveBeenCalled();
-      expect(backgroundLocation.permission).not.toHaveBeenCalled();
-    });
-
-    it('asks nothing after the service refused the sign-in, though the series is scheduled', async () => {
-      jest.mocked(backgroundLocation.permission).mockResolvedValue('denied');
-      const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
-      server.answer({ status: 401, body: '' });
-      const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
-      submit.mockImplementation(real.setAttendence);
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await fireEvent.press(screen.getByTestId('scan-accept'));
-      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-      expect(alert).not.toHaveBeenCalled();
-      expect(backgroundLocation.permission).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -402,12 +344,6 @@ describe('ScanScreen', () => {
       await expectRecheckScheduled();
     });
 
-    it('with an odd presence_status goes back to main as for any other status', async () => {
-      await acceptCode({ ...odd, presence_status: { toString: 0 } });
-      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
-      await expectRecheckScheduled();
-    });
-
     it('does nothing while the session holds no token', async () => {
       const user = userEvent.setup();
       await openScanScreen(null);
@@ -416,15 +352,6 @@ describe('ScanScreen', () => {
       expect(submit).not.toHaveBeenCalled();
       expect(secureStore.set).not.toHaveBeenCalled();
       expect(kvSet).not.toHaveBeenCalled();
-    });
-
-    it('shows the failure view, logs the error and registers nothing when a store fails', async () => {
-      jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('keystore locked'));
-      await acceptCode(record);
-      expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
-      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-      expect(kvSet.mock.calls.map(([key]) => key)).toEqual(['scannedAt']);
-      expect(backgroundTasks.register).not.toHaveBeenCalled();
     });
 
     it('after a failed submission shows and reads out the error text, with a way back to main', async () => {

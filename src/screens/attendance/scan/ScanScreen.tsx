@@ -4,11 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, translateCount } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
-import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
-import { setAttendence } from '../../../service/AttendanceApi';
-import { withReachability } from '../../../service/httpClient';
-import type { AttendanceRecord } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
@@ -18,14 +14,13 @@ import { Icon, type IconName } from '../../../ui/Icon';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { IconButton } from '../../../ui/IconButton';
 import { useMessageBox } from '../../../ui/useMessageBox';
-import { askForBackgroundLocation } from './askForBackgroundLocation';
-import { startBackgroundRecheck } from '../recheck/BackgroundRecheck';
-import { isPresent } from './isPresent';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
 import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
+import { scheduleRechecks } from './scheduleRechecks';
+import { submitScan, type SubmitOutcome } from './submitScan';
 import { successParams } from '../success/successParams';
 
 /** Records attendance from the class's QR code and the phone's position, then schedules the re-checks. */
@@ -106,20 +101,35 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     setRefreshPosition(true);
   };
 
-  const showOutcome = (record: AttendanceRecord | null, unreachable: boolean) => {
-    if (!record && unreachable) {
-      handleOpenModal(translate('serviceUnreachable'));
-    } else if (!record) {
-      handleOpenModal(`${translate('InvalidInput')}\n${translate('incvalidData')}`);
-    } else if (isPresent(record.presence_status)) {
-      screenReader.announce(translate('successfullRegister'));
-      // The scan screen gives way, so back from the result leads to the list, never
-      // to a scan screen whose accept would send the same code again.
-      navigation.replace('success', successParams(record));
-    } else {
-      // Back to the list the student came from; it shows the message itself, since
-      // this screen is gone once the list shows.
-      navigation.popTo('main', { recorded: true });
+  const fail = () => {
+    if (!mounted.current) return;
+    setFailed(true);
+    screenReader.announce(translate('error'));
+  };
+
+  const showOutcome = (outcome: SubmitOutcome) => {
+    switch (outcome.kind) {
+      case 'notRecorded':
+        handleOpenModal(
+          outcome.problem === 'unreachable'
+            ? translate('serviceUnreachable')
+            : `${translate('InvalidInput')}\n${translate('incvalidData')}`,
+        );
+        break;
+      case 'present':
+        screenReader.announce(translate('successfullRegister'));
+        // The scan screen gives way, so back from the result leads to the list, never
+        // to a scan screen whose accept would send the same code again.
+        navigation.replace('success', successParams(outcome.record));
+        break;
+      case 'recorded':
+        // Back to the list the student came from; it shows the message itself, since
+        // this screen is gone once the list shows.
+        navigation.popTo('main', { recorded: true });
+        break;
+      case 'broken':
+        fail();
+        break;
     }
   };
 
@@ -131,25 +141,12 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
-    try {
-      const { value: record, unreachable, rejected } = await withReachability(() =>
-        setAttendence(token, latitude, longitude, scanned, 0),
-      );
-      showOutcome(record, unreachable);
-      // Whatever the outcome, the background task re-checks this code from now on.
-      // The question waits for the student; the accept button need not. A student the
-      // service has just signed out is not asked for anything on the sign-in screen.
-      if ((await startBackgroundRecheck(token, scanned)) && !rejected) void askForBackgroundLocation();
-    } catch (error) {
-      logger.error('Error recording attendance:', error);
-      if (mounted.current) {
-        setFailed(true);
-        screenReader.announce(translate('error'));
-      }
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    const outcome = await submitScan({ token, latitude, longitude, scanned });
+    showOutcome(outcome);
+    // Whatever the answer, the background task re-checks this code from now on.
+    if (outcome.kind !== 'broken' && (await scheduleRechecks(token, scanned, outcome)) === 'broken') fail();
+    submittingRef.current = false;
+    if (mounted.current) setSubmitting(false);
   };
 
   if (failed) {

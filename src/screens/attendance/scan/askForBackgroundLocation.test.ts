@@ -2,6 +2,7 @@ import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
+import { quietConsole } from '../../../testing/quietConsole';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -16,23 +17,28 @@ function phone(status: string, afterRequest = status) {
   };
 }
 
-function deps(device: ReturnType<typeof phone>, goesOn = true): BackgroundLocationDependencies & {
-  explain: jest.Mock;
-} {
-  return { backgroundLocation: device, keyValueStore, explain: jest.fn(async () => goesOn) };
+/** A phone on which notifications need no question (before Android 13), unless a test gives one. */
+function deps(
+  device: ReturnType<typeof phone>,
+  goesOn = true,
+  notices: ReturnType<typeof phone> = phone('granted'),
+): BackgroundLocationDependencies & { explain: jest.Mock } {
+  return { backgroundLocation: device, notifications: notices, keyValueStore, explain: jest.fn(async () => goesOn) };
 }
 
-// The browsers' twin, which the bundler picks for the web build.
+// The browsers' twins, which the bundler picks for the web build.
 const { backgroundLocation: inBrowsers } = jest.requireActual<typeof import('../../../platform/backgroundLocation.web')>(
   '../../../platform/backgroundLocation.web',
+);
+const { notifications: noticesInBrowsers } = jest.requireActual<typeof import('../../../platform/notifications.web')>(
+  '../../../platform/notifications.web',
 );
 
 let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log } = quietConsole());
 });
 
 afterEach(() => setLocale('en'));
@@ -79,10 +85,11 @@ describe('askForBackgroundLocation', () => {
   });
 
   it('on the web shows nothing and stores nothing', async () => {
-    const flow = { backgroundLocation: inBrowsers, keyValueStore, explain: jest.fn(async () => true) };
+    const flow = { backgroundLocation: inBrowsers, notifications: noticesInBrowsers, keyValueStore, explain: jest.fn(async () => true) };
     await askForBackgroundLocation(flow);
     expect(flow.explain).not.toHaveBeenCalled();
     await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBeNull();
+    await expect(keyValueStore.get('notificationsAsked')).resolves.toBeNull();
   });
 
   it('a student who left the app at the question is not asked again', async () => {
@@ -126,6 +133,76 @@ describe('askForBackgroundLocation', () => {
   });
 });
 
+describe('the notification permission (Android 13 and later)', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['refused', 'denied'],
+  ])('is asked in the same question as the background location, and the student %s it', async (_case, answer) => {
+    const device = phone('denied', 'granted');
+    const notices = phone('undetermined', answer);
+    const flow = deps(device, true, notices);
+    await askForBackgroundLocation(flow);
+
+    expect(flow.explain).toHaveBeenCalledTimes(1);
+    expect(flow.explain).toHaveBeenCalledWith({ location: true, notifications: true });
+    expect(notices.requestPermission).toHaveBeenCalledTimes(1);
+    expect(device.requestPermission).toHaveBeenCalledTimes(1);
+    // The dialog first; the location question leaves the app for the settings page.
+    expect(notices.requestPermission.mock.invocationCallOrder[0]).toBeLessThan(device.requestPermission.mock.invocationCallOrder[0]);
+    await expect(keyValueStore.get('notificationsAsked')).resolves.toBe(answer);
+    expect(log).toHaveBeenCalledWith(`Notification permission: ${answer}`);
+
+    // Once per installation.
+    await askForBackgroundLocation(deps(phone('denied'), true, notices));
+    expect(notices.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('is asked alone, with its own explanation, when the background location needs no question', async () => {
+    const notices = phone('undetermined', 'granted');
+    const device = phone('granted');
+    const flow = deps(device, true, notices);
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).toHaveBeenCalledWith({ location: false, notifications: true });
+    expect(notices.requestPermission).toHaveBeenCalledTimes(1);
+    expect(device.requestPermission).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBeNull();
+  });
+
+  it('is not asked when the student declines the explanation, nor ever again', async () => {
+    const notices = phone('undetermined');
+    const flow = deps(phone('denied'), false, notices);
+    await askForBackgroundLocation(flow);
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).toHaveBeenCalledTimes(1);
+    expect(notices.requestPermission).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('notificationsAsked')).resolves.toBe('declined');
+  });
+
+  it('needs no question when it is given already (before Android 13 it always is)', async () => {
+    const notices = phone('granted');
+    const flow = deps(phone('granted'), true, notices);
+    await askForBackgroundLocation(flow);
+    expect(flow.explain).not.toHaveBeenCalled();
+    expect(notices.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'If a re-check fails, the app tells you with a notification'],
+    ['fa', 'اگر بررسی دوباره‌ای ناموفق باشد، برنامه با یک اعلان به شما خبر می‌دهد'],
+    ['ar', 'إذا فشلت إعادة تحقق، يخبرك التطبيق بإشعار'],
+  ])('is explained under the background location text in %s', async (locale, says) => {
+    setLocale(locale);
+    const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
+    void explainInDialog({ location: true, notifications: true });
+    void explainInDialog({ location: false, notifications: true });
+    const [[, both], [, alone]] = alert.mock.calls;
+    expect(both).toContain(says);
+    expect(both!.indexOf(says)).toBeGreaterThan(0);
+    expect(alone).toContain(says);
+    expect(alone).not.toContain('\n');
+  });
+});
+
 describe('the explanation dialog', () => {
   it('links to the privacy policy and asks again once the student is done with it', async () => {
     setLocale('en');
@@ -133,7 +210,7 @@ describe('the explanation dialog', () => {
     let policyDone = () => {};
     const showPolicy = jest.fn(() => new Promise<void>((resolve) => (policyDone = resolve)));
 
-    const answer = explainInDialog(showPolicy);
+    const answer = explainInDialog({ location: true, notifications: false }, showPolicy);
     const press = (text: string) => alert.mock.calls.at(-1)![2]!.find((button) => button.text === text)!.onPress!();
     press('Privacy policy');
     expect(showPolicy).toHaveBeenCalledTimes(1);

@@ -4,20 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import type { AttendanceRecord } from '../../../service/types';
 import type { AuthenticatedScreenProps, SuccessParams } from '../../../shell/routes';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { renderScreen } from '../../../testing/renderScreen';
 import { successParams } from './successParams';
 import { SuccessScreen } from './SuccessScreen';
 
-const friday = {
-  id: 3,
-  course_name: 'Physics 1',
-  teacher_name: 'Dr. Karimi',
-  inserted_at: '2025-03-20T10:05:07',
-  day: 'friday',
-  start_time: '08:00',
-  end_time: '09:30',
-  classroom_number: 12,
-} as AttendanceRecord;
+const friday = attendanceRecord({ id: 3, inserted_at: '2025-03-20T10:05:07', day: 'friday' });
 
 const other: SuccessParams = {
   date: '1402/12/29',

@@ -1,18 +1,9 @@
 import { setLocale } from '../../../localization/Localization';
 import type { AttendanceRecord } from '../../../service/types';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { successParams } from './successParams';
 
-const friday = {
-  id: 7,
-  course_name: 'Physics 1',
-  teacher_name: 'Dr. Karimi',
-  inserted_at: '2024-03-20T08:30:00',
-  day: 'friday',
-  start_time: '08:00',
-  end_time: '09:30',
-  classroom_number: 12,
-  presence_status: 1,
-} as AttendanceRecord;
+const friday = attendanceRecord({ day: 'friday' });
 
 afterEach(() => setLocale('en'));
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { AttendanceRecord } from '../../../service/types';
-import { collatorFor, nextSortOrder, searchPresnts, sortPresnts, textForm } from './presntsQuery';
+import { collatorFor, nextSortOrder, searchAttendances, sortAttendances, textForm } from './attendanceQuery';
 
 function record(id: number | string, fields: Record<string, unknown>): AttendanceRecord {
   return { id, ...fields } as unknown as AttendanceRecord;
@@ -44,7 +44,7 @@ const spaced = record(4077, {
 });
 const input = [physics, persian, arabic, spaced];
 
-describe('searchPresnts', () => {
+describe('searchAttendances', () => {
   it.each([
     ['spaces alone', '   ', [physics, persian, arabic, spaced]],
     ['empty text', '', [physics, persian, arabic, spaced]],
@@ -66,33 +66,33 @@ describe('searchPresnts', () => {
     ['the word "null" for a missing value', 'null', []],
     ['the word "undefined" for a missing value', 'undefined', []],
   ])('%s', (_, query, expected) => {
-    expect(searchPresnts(input, query)).toEqual(expected);
+    expect(searchAttendances(input, query)).toEqual(expected);
   });
 
   it('does not search the Solar Hijri text the rows show', () => {
-    expect(searchPresnts(input, '1403/01/01')).toEqual([]);
+    expect(searchAttendances(input, '1403/01/01')).toEqual([]);
   });
 
   it('lower-cases the same way whatever the locale', () => {
     const turkish = record(9, { course_name: 'FIZIK' });
     const spy = jest.spyOn(String.prototype, 'toLocaleLowerCase');
-    expect(searchPresnts([turkish], 'fizik')).toEqual([turkish]);
+    expect(searchAttendances([turkish], 'fizik')).toEqual([turkish]);
     expect(spy).not.toHaveBeenCalled();
   });
 
   it('each search starts again from the input list', () => {
-    const narrowed = searchPresnts(input, 'physics');
+    const narrowed = searchAttendances(input, 'physics');
     expect(narrowed).toEqual([physics]);
-    expect(searchPresnts(input, 'monday')).toEqual([physics, arabic]);
+    expect(searchAttendances(input, 'monday')).toEqual([physics, arabic]);
   });
 
   it('passes a missing input list through', () => {
-    expect(searchPresnts(null, 'x')).toBeNull();
-    expect(searchPresnts(undefined, 'x')).toBeUndefined();
+    expect(searchAttendances(null, 'x')).toBeNull();
+    expect(searchAttendances(undefined, 'x')).toBeUndefined();
   });
 });
 
-describe('sortPresnts', () => {
+describe('sortAttendances', () => {
   const names = (list: AttendanceRecord[]) => list.map((entry) => entry.id);
 
   it.each([
@@ -105,19 +105,19 @@ describe('sortPresnts', () => {
     [3, 'asc', [4077, 2, 'x-3', 1]],
     [3, 'desc', [1, 'x-3', 2, 4077]],
   ] as const)('key %s %s', (key, order, expected) => {
-    expect(names(sortPresnts(input, key, order, 'en'))).toEqual(expected);
+    expect(names(sortAttendances(input, key, order, 'en'))).toEqual(expected);
   });
 
   it('collates by locale rather than by code points', () => {
     const list = [record(1, { course_name: 'b' }), record(2, { course_name: 'B' }), record(3, { course_name: 'a' })];
     // Code points would put "B" first.
-    expect(names(sortPresnts(list, 1, 'asc', 'en'))).toEqual([3, 1, 2]);
+    expect(names(sortAttendances(list, 1, 'asc', 'en'))).toEqual([3, 1, 2]);
   });
 
   it('orders Persian letters by the Persian alphabet', () => {
     // "گ" comes after "ک" in Persian but its code point is after "ی".
     const list = ['یاس', 'گل', 'کتاب', 'پژوهش', 'بهار'].map((course_name, id) => record(id, { course_name }));
-    expect(sortPresnts(list, 1, 'asc', 'fa').map((entry) => (entry as { course_name: string }).course_name)).toEqual([
+    expect(sortAttendances(list, 1, 'asc', 'fa').map((entry) => (entry as { course_name: string }).course_name)).toEqual([
       'بهار',
       'پژوهش',
       'کتاب',
@@ -128,8 +128,8 @@ describe('sortPresnts', () => {
 
   it('keeps equal values in their order in both directions', () => {
     const list = [1, 2, 3].map((id) => record(id, { course_name: 'Same' }));
-    expect(names(sortPresnts(list, 1, 'asc', 'en'))).toEqual([1, 2, 3]);
-    expect(names(sortPresnts(list, 1, 'desc', 'en'))).toEqual([1, 2, 3]);
+    expect(names(sortAttendances(list, 1, 'asc', 'en'))).toEqual([1, 2, 3]);
+    expect(names(sortAttendances(list, 1, 'desc', 'en'))).toEqual([1, 2, 3]);
   });
 
   it('compares numbers and other non-text values by their text form', () => {
@@ -139,21 +139,21 @@ describe('sortPresnts', () => {
       record(3, { course_name: { nested: true } }),
       record(4, { course_name: 'A' }),
     ];
-    expect(() => sortPresnts(list, 1, 'asc', 'en')).not.toThrow();
+    expect(() => sortAttendances(list, 1, 'asc', 'en')).not.toThrow();
     // "10" collates before "9" as text; punctuation before digits and letters.
-    expect(names(sortPresnts(list, 1, 'asc', 'en'))).toEqual([3, 1, 2, 4]);
+    expect(names(sortAttendances(list, 1, 'asc', 'en'))).toEqual([3, 1, 2, 4]);
   });
 
   it('keeps the order when no key applies, and returns a copy', () => {
-    const sorted = sortPresnts(input, undefined, 'desc', 'en');
+    const sorted = sortAttendances(input, undefined, 'desc', 'en');
     expect(sorted).toEqual(input);
     expect(sorted).not.toBe(input);
-    expect(sortPresnts(input, 9, 'asc', 'en')).toEqual(input);
+    expect(sortAttendances(input, 9, 'asc', 'en')).toEqual(input);
   });
 
   it('does not change the list it is given', () => {
     const before = input.slice();
-    sortPresnts(input, 1, 'asc', 'en');
+    sortAttendances(input, 1, 'asc', 'en');
     expect(input).toEqual(before);
   });
 
@@ -161,7 +161,7 @@ describe('sortPresnts', () => {
     expect(collatorFor('fa')).toBe(collatorFor('fa'));
     expect(collatorFor('fa')).not.toBe(collatorFor('en'));
     const spy = jest.spyOn(String.prototype, 'localeCompare');
-    sortPresnts(input, 1, 'asc', 'fa');
+    sortAttendances(input, 1, 'asc', 'fa');
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -184,7 +184,7 @@ describe('sortPresnts', () => {
                 return (order === 'asc' ? 1 : -1) * collator.compare(a.text, b.text) || a.index - b.index;
               })
               .map(({ entry }) => entry);
-            expect(sortPresnts(records, 1, order, locale)).toEqual(expected);
+            expect(sortAttendances(records, 1, order, locale)).toEqual(expected);
           }
         }
       }),

@@ -2,7 +2,7 @@
 // modules, so both can be tested and measured on their own.
 import type { AttendanceRecord } from '../../../service/types';
 
-export type Presnts = AttendanceRecord[] | null | undefined;
+export type Attendances = AttendanceRecord[] | null | undefined;
 export type SortOrder = 'asc' | 'desc';
 
 /** The record field each sort key compares. */
@@ -53,7 +53,7 @@ function searchTextsOf(record: AttendanceRecord): string[] {
  * The records with a field containing `query`, in the input's order. The query is
  * matched as typed, spaces at its ends included; a blank query gives the whole list.
  */
-export function searchPresnts(presnts: Presnts, query: string): Presnts {
+export function searchAttendances(presnts: Attendances, query: string): Attendances {
   if (!presnts || query.trim() === '') return presnts;
   const needle = query.toLowerCase();
   return presnts.filter(
@@ -66,24 +66,24 @@ export function searchPresnts(presnts: Presnts, query: string): Presnts {
  * to it since it arrived (null for none), and the result of a sort, which stands until the
  * next search or the next input list.
  */
-export type PresntsView = {
-  presnts: Presnts;
+export type AttendanceView = {
+  presnts: Attendances;
   query: string | null;
   sorted: AttendanceRecord[] | null;
 };
 
-export function viewOf(presnts: Presnts): PresntsView {
+export function viewOf(presnts: Attendances): AttendanceView {
   return { presnts, query: null, sorted: null };
 }
 
 // The list draws a view and a sort press reads it again; the search runs once per view.
-const searched = new WeakMap<PresntsView, Presnts>();
+const searched = new WeakMap<AttendanceView, Attendances>();
 
 /** The records a view shows, in the order shown. */
-export function shownPresnts(view: PresntsView): Presnts {
+export function shownAttendances(view: AttendanceView): Attendances {
   if (view.sorted) return view.sorted;
   if (view.query === null) return view.presnts;
-  if (!searched.has(view)) searched.set(view, searchPresnts(view.presnts, view.query));
+  if (!searched.has(view)) searched.set(view, searchAttendances(view.presnts, view.query));
   return searched.get(view);
 }
 
@@ -149,7 +149,7 @@ function ranksFor(collator: Intl.Collator, texts: readonly (string | null)[]): M
  * `locale` (the list passes the phone's). Equal values keep their order; records without
  * the field go last in both directions; with no key the order stays as it is.
  */
-export function sortPresnts(
+export function sortAttendances(
   shown: readonly AttendanceRecord[],
   key: number | undefined,
   order: SortOrder,

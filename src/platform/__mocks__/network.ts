@@ -1,0 +1,20 @@
+// A connection the test turns on: `goOnline` tells every listener, as the phone would.
+const listeners = new Set<() => void>();
+
+export const network = {
+  isOnline: jest.fn(async () => true),
+  onOnline: jest.fn((listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }),
+};
+
+export function goOnline(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function listening(): number {
+  return listeners.size;
+}

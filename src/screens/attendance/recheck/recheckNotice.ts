@@ -1,0 +1,42 @@
+// A re-check that fails runs while the student is not looking: the status line shows it
+// only once the app is opened, perhaps after the class. A local notice tells in time.
+// Nothing is said for a re-check that went through.
+import { translate } from '../../../localization/Localization';
+import { logger } from '../../../platform/logger';
+import { notifications } from '../../../platform/notifications';
+import { messageOf } from '../scan/LocationService';
+import { shortCode } from './recheckStatus';
+
+export type RecheckNotice =
+  | { kind: 'noPosition' | 'noPermission' | 'failed'; code: string }
+  /** The series is over with fewer re-checks sent than it should have. */
+  | { kind: 'endedEarly'; code: string; sent: number; total: number };
+
+const bodyKeys = {
+  noPosition: 'recheckNoticeNoPosition',
+  noPermission: 'recheckNoticeNoPermission',
+  failed: 'recheckNoticeNotRecorded',
+  endedEarly: 'recheckNoticeEndedEarly',
+} as const;
+
+/** The notice's title and text in the active locale (a headless run loads the stored one). */
+export function recheckNoticeText(notice: RecheckNotice): { title: string; body: string } {
+  const values: Record<string, string | number> = { code: shortCode(notice.code) };
+  if (notice.kind === 'endedEarly') Object.assign(values, { sent: notice.sent, total: notice.total });
+  return { title: translate('recheckNoticeTitle'), body: translate(bodyKeys[notice.kind], values) };
+}
+
+export type NoticeDependencies = { notifications: Pick<typeof notifications, 'post'> };
+
+/** Posts the notice. Never rejects: telling must not cost the series a run. */
+export async function postRecheckNotice(
+  notice: RecheckNotice,
+  deps: NoticeDependencies = { notifications },
+): Promise<void> {
+  try {
+    const { title, body } = recheckNoticeText(notice);
+    await deps.notifications.post(title, body);
+  } catch (failure) {
+    logger.error('Error posting the re-check notice:', messageOf(failure));
+  }
+}
