@@ -132,6 +132,12 @@ async function main(): Promise<number> {
         join(outputDir, 'console.log'),
         harness.consoleLines.map((line) => `[${line.journey}] ${line.type}: ${line.text}`).join('\n') + '\n',
       );
+      const waits = harness.stillWaits;
+      if (waits.length) {
+        const longest = waits.reduce((a, b) => (b.ms > a.ms ? b : a));
+        const total = waits.reduce((sum, w) => sum + w.ms, 0);
+        console.log(`still screen: ${waits.length} waits, ${seconds(total)} in all, longest ${Math.round(longest.ms)} ms (${longest.screen})`);
+      }
       if (harness.blocked.length) {
         console.log(`blocked ${harness.blocked.length} request(s) off the machine, e.g. ${harness.blocked[0]}`);
       }

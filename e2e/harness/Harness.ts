@@ -11,6 +11,7 @@ import { launchBrowser, keepOnMachine } from './browser';
 import type { DevClient } from './devClient';
 import { writeQrVideo } from './fakeCamera';
 import { observerScript } from './observer';
+import { stillScreenScript, waitForStillScreen } from './stillScreen';
 
 export type Position = { latitude: number; longitude: number };
 export type Language = 'en' | 'fa' | 'ar';
@@ -59,6 +60,8 @@ export class Harness {
   readonly codes = new Set<string>();
   readonly tokens = new Set<string>();
   readonly screenChecks: ScreenCheck[] = [];
+  /** How long each photograph and axe run waited for a still screen. */
+  readonly stillWaits: { screen: string; ms: number }[] = [];
   journey = '';
 
   private readonly browsers = new Map<string, Promise<Browser>>();
@@ -122,6 +125,8 @@ export class Harness {
     context.setDefaultNavigationTimeout(20_000);
     await keepOnMachine(context, (url) => this.blocked.push(url));
     await context.addInitScript({ content: observerScript });
+    // Before any fake clock replaces the frame and time functions it samples with.
+    await context.addInitScript({ content: stillScreenScript });
     const refused = options.refuse ?? [];
     if (refused.length || options.failingWrites?.length) {
       await context.addInitScript({ content: refusalScript(refused, (options.failingWrites ?? []).map(webStorageKey)) });
@@ -161,19 +166,18 @@ export class Harness {
 
   async screenshot(page: Page, name: string): Promise<void> {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    // A message box fades in: wait for finite animations to end (spinners run forever).
-    await page
-      .waitForFunction(
-        () =>
-          document
-            .getAnimations()
-            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-        undefined,
-        { timeout: 2_000 },
-      )
-      .catch(() => {});
+    await this.untilStill(page, name);
     await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}.png`) });
     await this.checkAccessibility(page, name);
+  }
+
+  private async untilStill(page: Page, screen: string): Promise<void> {
+    try {
+      this.stillWaits.push({ screen, ms: await waitForStillScreen(page) });
+    } catch (error) {
+      if (error instanceof Error) error.message = `${screen}: ${error.message}`;
+      throw error;
+    }
   }
 
   /**
@@ -181,6 +185,7 @@ export class Harness {
    * other pictures. A serious or critical finding fails the journey on the spot.
    */
   private async checkAccessibility(page: Page, name: string): Promise<void> {
+    await this.untilStill(page, name);
     const findings = await runAxe(page);
     const { lang, dir } = await documentLanguage(page);
     const { clipped } = await atDoubleText(page, () =>

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
+import { waitForStillScreen } from './stillScreen';
+
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type AxeNode = { target: string; html: string; summary: string; colours?: string };
@@ -142,8 +144,8 @@ const findClipped = `(() => {
 export async function atDoubleText<T>(page: Page, look: () => Promise<T>): Promise<{ result: T; clipped: string[] }> {
   await page.evaluate(scaleText);
   try {
-    // Two frames: the layout, then the app's answer to the new sizes.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // The layout, then the app's answer to the new sizes (onLayout, a list drawing more rows).
+    await waitForStillScreen(page);
     const clipped = (await page.evaluate(findClipped)) as string[];
     return { result: await look(), clipped };
   } finally {

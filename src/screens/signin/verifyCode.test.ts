@@ -1,6 +1,7 @@
 import { documentFile } from '../../platform/documentFile';
 import type { ServiceProblem } from '../../service/httpClient';
 import { phone } from '../../testing/phone';
+import { quietConsole } from '../../testing/quietConsole';
 import { verifyCode, type VerifyDependencies } from './verifyCode';
 
 const stdnum = '4001234567';
@@ -38,8 +39,7 @@ function expectNoSecretInLog() {
 
 beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole();
 });
 
 describe('verifyCode without a token', () => {
