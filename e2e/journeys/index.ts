@@ -6,6 +6,8 @@ import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
+import { longNames } from './longNames';
+import { moreContrast } from './moreContrast';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { positionAccuracy } from './positionAccuracy';
@@ -42,6 +44,8 @@ export const journeys: Journey[] = [
   layout,
   layoutOnDevServer,
   ...tours,
+  moreContrast,
+  longNames,
   privacy,
   noSecrets,
 ];

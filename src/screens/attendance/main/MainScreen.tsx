@@ -166,8 +166,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
           <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
             {translate('listPresent')}
           </Text>
-          {/* A Persian name under an English title starts where the title does. */}
-          <Text style={[styles.name, direction.lines()]} testID="student-name">
+          {/* A Persian name under an English title starts where the title does. Two lines
+              at most: a name of hundreds of letters would push the list off the screen. */}
+          <Text style={[styles.name, direction.lines(studentName(profile))]} testID="student-name" numberOfLines={2}>
             {studentName(profile)}
           </Text>
         </View>
