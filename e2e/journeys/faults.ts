@@ -33,15 +33,18 @@ export const faults: Journey = {
     await waitFor(page, 'code-box-1', 10_000);
     await h.dev.clearFaults();
 
-    // A list answer that is not JSON: the empty-list text, the rest of the screen intact.
+    // A list answer that is not JSON is a failed list, not an empty one: the error view,
+    // whose retry brings the list once the service answers properly.
     await h.dev.fault({ path: '/presents', malformed: 'not-json' });
     const malformed = await h.device({ signedInAs: demo.studentNumber });
     await malformed.open();
-    await waitFor(malformed.page, 'main-view', 15_000);
-    await waitForText(malformed.page, 'No data found!');
-    checkEqual(await textOf(malformed.page, 'student-name'), 'سارا محمدی', 'the name beside the failed list');
-    await h.screenshot(malformed.page, 'main-nodata-en');
+    checkEqual(await textOf(malformed.page, 'main-error'), 'Error: Unfortunately, an error occurred', 'the view of an unreadable list');
+    check(!(await el(malformed.page, 'presnts-list').isVisible()), 'no list, and so no "No data found!"');
+    await h.screenshot(malformed.page, 'main-list-unreadable-en');
     await h.dev.clearFaults();
+    await press(malformed.page, 'main-error-back');
+    await waitFor(malformed.page, 'main-view', 15_000);
+    checkEqual(await textOf(malformed.page, 'student-name'), 'سارا محمدی', 'the name once the list came');
 
     // The profile request failing: the error view.
     await h.dev.fault({ path: '/info', status: 500 });

@@ -10,6 +10,7 @@ import { longNames } from './longNames';
 import { moreContrast } from './moreContrast';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
+import { pastedCode } from './pastedCode';
 import { positionAccuracy } from './positionAccuracy';
 import { privacy } from './privacy';
 import { recordInside } from './recordInside';
@@ -32,6 +33,7 @@ export const journeys: Journey[] = [
   firstSignIn,
   restart,
   wrongCode,
+  pastedCode,
   deviceBinding,
   history,
   recordInside,
