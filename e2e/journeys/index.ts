@@ -6,6 +6,8 @@ import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
+import { longNames } from './longNames';
+import { moreContrast } from './moreContrast';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { pastedCode } from './pastedCode';
@@ -16,6 +18,7 @@ import { recordOutside } from './recordOutside';
 import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
 import { tours } from './tour';
+import { truthfulFailures } from './truthfulFailures';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
@@ -43,9 +46,12 @@ export const journeys: Journey[] = [
   positionAccuracy,
   refusedPermissions,
   neverStuck,
+  truthfulFailures,
   layout,
   layoutOnDevServer,
   ...tours,
+  moreContrast,
+  longNames,
   privacy,
   noSecrets,
 ];
