@@ -7,6 +7,7 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 
 /** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
 export function studentName(profile: StudentInfo | null): string {
@@ -22,6 +23,7 @@ type Props = {
 
 /** The list's title with the student's name under it; the course summary's button and the photo at the other end. */
 export function MainHeader({ profile, summaryShown, onShowSummary }: Props) {
+  const contrast = useContrastColor();
   const pic = typeof profile?.pic === 'string' ? profile.pic : '';
   return (
     <View style={styles.header}>
@@ -29,8 +31,9 @@ export function MainHeader({ profile, summaryShown, onShowSummary }: Props) {
         <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
           {translate('listPresent')}
         </Text>
-        {/* A Persian name under an English title starts where the title does. */}
-        <Text style={[styles.name, direction.lines()]} testID="student-name">
+        {/* A Persian name under an English title starts where the title does. Two lines
+            at most: a name of hundreds of letters would push the list off the screen. */}
+        <Text style={[styles.name, direction.lines(studentName(profile))]} testID="student-name" numberOfLines={2}>
           {studentName(profile)}
         </Text>
       </View>
@@ -40,7 +43,7 @@ export function MainHeader({ profile, summaryShown, onShowSummary }: Props) {
           expanded={summaryShown}
           icon="stats-chart-outline"
           size={22}
-          color={GlobalStyles.colors.blue200}
+          color={contrast(GlobalStyles.colors.blue200)}
           style={styles.summaryButton}
           accessibilityLabel={translate('summaryOpen')}
           accessibilityHint={translate('summaryOpenHint')}
@@ -63,14 +66,18 @@ export function MainHeader({ profile, summaryShown, onShowSummary }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // At large text the photo and the summary button go under the title rather than
+  // push it past the window's edge.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
     marginBottom: 12,
   },
-  titles: { flexShrink: 1, gap: 4 },
+  titles: { flexShrink: 1, minWidth: 0, gap: 4 },
   title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
   name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },

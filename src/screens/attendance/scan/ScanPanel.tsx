@@ -5,6 +5,7 @@ import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
 import type { LocationGrant, PreciseLocationStep } from './preciseLocation';
@@ -100,6 +101,7 @@ function PositionAdvice({ position }: { position: Position }) {
 
 /** Only the approximate position is allowed; the button leads to the precise one. */
 function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
+  const blue = useContrastColor()(GlobalStyles.colors.blue200);
   return (
     <>
       <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
@@ -109,7 +111,7 @@ function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPr
         accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
         icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
         size={16}
-        color={GlobalStyles.colors.blue200}
+        color={blue}
         style={styles.preciseButton}
         onPress={onPress}
       />
@@ -118,10 +120,11 @@ function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPr
 }
 
 function Warning({ text, testID }: { text: string; testID: string }) {
+  const color = useContrastColor()(GlobalStyles.colors.error500);
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
-      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+      <Icon name="warning-outline" size={24} color={color} />
+      <Text style={[styles.infoText, styles.warningText, { color }]} testID={testID}>
         {text}
       </Text>
     </View>
