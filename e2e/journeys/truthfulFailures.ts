@@ -155,6 +155,8 @@ export const truthfulFailures: Journey = {
     await rich.open();
     await enterStdnum(rich.page, demo.studentNumber);
     await press(rich.page, 'receive-code');
+    // The code screen shows once the new code is sent; the one before is used.
+    await waitFor(rich.page, 'code-box-1');
     await enterCode(rich.page, await codeFor(h, demo.studentNumber));
     await press(rich.page, 'login-submit');
     // The service refuses the token it never issued: back to "Login".
