@@ -2,14 +2,8 @@
 // which way arrows point, which colours labels have. Shared by the layout journeys.
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/localization/ar';
-import { en, type Dictionary } from '../src/localization/en';
-import { fa } from '../src/localization/fa';
 import { el, rowIds } from './app';
-import type { Language } from './harness/Harness';
 import { check, checkEqual } from './harness/waits';
-
-export const texts: Record<Language, Dictionary> = { en, fa, ar };
 
 /** The computed transform of the icon glyph inside an element: "none" or a matrix. */
 export async function iconTransform(page: Page, testId: string): Promise<string> {

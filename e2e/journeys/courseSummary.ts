@@ -1,7 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 
-import { el, latinDigits, press, textOf, waitFor, waitForRows, waitGone } from '../app';
-import type { Language } from '../harness/Harness';
+import { appText, el, latinDigits, press, signedIn, textOf, waitFor, waitForRows, waitGone } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -28,8 +27,6 @@ function expectedCourses(rows: Row[]) {
     .map(([course, { count, latest }]) => ({ course, count, date: jalaliDate(latest) }));
 }
 
-const TITLES: Record<Language, string> = { en: 'Attendance per course', fa: 'حضور به تفکیک درس', ar: 'الحضور حسب المقرر' };
-
 export const courseSummary: Journey = {
   id: 14,
   title: 'Attendance per course: counts, last dates, a course becomes the search',
@@ -41,10 +38,7 @@ export const courseSummary: Journey = {
     check(expected.length >= 3, 'the seed has records of several courses');
 
     for (const language of ['en', 'fa', 'ar'] as const) {
-      const device = await h.device({ signedInAs: demo.studentNumber, language });
-      const { page } = device;
-      await device.open();
-      await waitFor(page, 'main-view', 15_000);
+      const { page } = await signedIn(h, { language });
       await waitFor(page, 'presnts-list');
 
       // From the list already loaded: opening and using the summary asks the service nothing.
@@ -54,7 +48,7 @@ export const courseSummary: Journey = {
       });
       await press(page, 'summary-button');
       await waitFor(page, 'summary-box');
-      check((await textOf(page, 'summary-box')).startsWith(TITLES[language]), `the summary's title in ${language}`);
+      check((await textOf(page, 'summary-box')).startsWith(appText('summaryOpen', {}, language)), `the summary's title in ${language}`);
       for (const [index, entry] of expected.entries()) {
         const shown = latinDigits(await textOf(page, `summary-course-${index}`));
         check(

@@ -1,4 +1,4 @@
-import { codeFor, el, enterCode, enterStdnum, press, signIn, stored, waitFor } from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, press, signIn, stored, waitFor } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -26,7 +26,7 @@ export const deviceBinding: Journey = {
     await press(page, 'receive-code');
     await enterCode(page, await codeFor(h, b));
     await press(page, 'login-submit');
-    await waitUntil('the message "Unauthorized use"', async () => (await seen(page)).alerts.includes('Unauthorized use'));
+    await waitUntil(`the message "${appText('limit')}"`, async () => (await seen(page)).alerts.includes(appText('limit')));
     await h.screenshot(page, 'signup-limit-en');
 
     await waitFor(page, 'stdnum-input', 15_000);

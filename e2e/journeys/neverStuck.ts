@@ -1,9 +1,25 @@
-import { el, enterStdnum, press, signIn, stopService, stored, takeAlert, textOf, waitFor, waitForText } from '../app';
+import {
+  appText,
+  el,
+  enterStdnum,
+  press,
+  signedIn,
+  signIn,
+  stopService,
+  stored,
+  takeAlert,
+  textOf,
+  toScanPanel,
+  waitFor,
+  waitForMain,
+  waitForScanPanel,
+  waitForText,
+} from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
 
-const UNREACHABLE = 'Could not reach the attendance service. Check your connection and try again.';
+const UNREACHABLE = appText('serviceUnreachable');
 // The app's limit on every request, and some time for the page to show what followed.
 const TIME_LIMIT_MS = 30_000;
 const WITHIN_LIMIT_MS = TIME_LIMIT_MS + 8_000;
@@ -26,11 +42,8 @@ export const neverStuck: Journey = {
     check(await el(signin.page, 'stdnum-input').isEditable(), 'the number field is editable again');
     await restartSignin();
 
-    const scan = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
-    await scan.open();
-    await waitFor(scan.page, 'main-view', 15_000);
-    await press(scan.page, 'scan-button');
-    await waitFor(scan.page, 'scan-panel', 20_000);
+    const scan = await signedIn(h, { position: demo.inside });
+    await toScanPanel(scan.page);
 
     // A slow answer: accept is busy, refresh waits, and more presses send nothing.
     await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
@@ -47,8 +60,7 @@ export const neverStuck: Journey = {
     await h.dev.clearFaults();
 
     await press(scan.page, 'success-back');
-    await press(scan.page, 'scan-button');
-    await waitFor(scan.page, 'scan-panel', 20_000);
+    await toScanPanel(scan.page);
     const restartScan = await stopService(h, scan.context);
     await press(scan.page, 'scan-accept');
     await waitFor(scan.page, 'alert-message', 15_000);
@@ -70,13 +82,13 @@ export const neverStuck: Journey = {
       (async () => {
         await enterStdnum(hangingSignin.page, demo.studentNumber);
         await press(hangingSignin.page, 'receive-code');
-        await waitForText(hangingSignin.page, 'Retrieving information...', 2_000);
+        await waitForText(hangingSignin.page, appText('loading'), 2_000);
         checkEqual(
           await takeAlert(hangingSignin.page, WITHIN_LIMIT_MS),
           UNREACHABLE,
           'the sign-in message when the service never answers',
         );
-        checkEqual(await textOf(hangingSignin.page, 'receive-code'), 'Receive Code', 'the button after the limit');
+        checkEqual(await textOf(hangingSignin.page, 'receive-code'), appText('receiveCode'), 'the button after the limit');
       })(),
       (async () => {
         await hangingMain.open();
@@ -92,7 +104,7 @@ export const neverStuck: Journey = {
     await waitFor(hangingSignin.page, 'code-box-1', 15_000);
     // The error view's button loads again, now that the service answers.
     await press(hangingMain.page, 'main-error-back');
-    await waitFor(hangingMain.page, 'main-view', 15_000);
+    await waitForMain(hangingMain.page);
     checkEqual(await textOf(hangingMain.page, 'student-name'), 'Reza Tehrani', 'the name after the recovery');
 
     // A session the service no longer accepts ends, whichever request learns it: back
@@ -106,7 +118,7 @@ export const neverStuck: Journey = {
       [
         '/makeAttendence',
         async () => {
-          await waitFor(rejected.page, 'scan-panel', 20_000);
+          await waitForScanPanel(rejected.page);
           await press(rejected.page, 'scan-accept');
         },
       ],

@@ -1,6 +1,5 @@
-import { el, press, textOf, waitFor, waitGone } from '../app';
+import { el, press, texts, textOf, waitFor, waitGone } from '../app';
 import { check } from '../harness/waits';
-import { texts } from '../looks';
 import type { Journey } from './index';
 
 // The policy and the build number are at the foot of the student-number screen, where

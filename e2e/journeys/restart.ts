@@ -1,4 +1,4 @@
-import { rowIds, signIn, stored, textOf, waitFor } from '../app';
+import { rowIds, signIn, stored, textOf, waitFor, waitForMain } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
@@ -15,7 +15,7 @@ export const restart: Journey = {
     const token = await signIn(h, page, demo.elevenDigitStudentNumber);
 
     await page.reload();
-    await waitFor(page, 'main-view', 15_000);
+    await waitForMain(page);
     await waitFor(page, 'presnts-list');
     checkEqual(await textOf(page, 'student-name'), 'Reza Tehrani', "the student's name after the restart");
     check((await rowIds(page)).length > 0, 'rows in the list after the restart');
