@@ -1,26 +1,42 @@
 // What a student sees of the layout, measured in the page: where texts and icons sit,
 // which way arrows point, which colours labels have. Shared by the layout journeys.
+import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import type { Page } from 'playwright-core';
 
 import { el, rowIds } from './app';
 import { check, checkEqual } from './harness/waits';
 
-/** The computed transform of the icon glyph inside an element: "none" or a matrix. */
-export async function iconTransform(page: Page, testId: string): Promise<string> {
+/** The icon glyph inside an element: its character and its computed transform ("none" or a matrix). */
+async function iconGlyph(page: Page, testId: string): Promise<{ glyph: string; transform: string } | null> {
   return el(page, testId).evaluate((root) => {
-    const glyph = [...root.querySelectorAll('*')].find(
-      (node) => node.children.length === 0 && /[\uE000-\uF8FF]/.test(node.textContent ?? ''),
+    const node = [...root.querySelectorAll('*')].find(
+      (candidate) => candidate.children.length === 0 && /[\uE000-\uF8FF]/.test(candidate.textContent ?? ''),
     );
-    return glyph ? getComputedStyle(glyph).transform : 'no icon';
+    return node ? { glyph: (node.textContent ?? '').trim(), transform: getComputedStyle(node).transform } : null;
   });
 }
 
+const iconNames = new Map(Object.entries(ionicons as Record<string, number>).map(([name, code]) => [String.fromCodePoint(code), name]));
 const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
 
-/** Arrows point the way the layout goes: turned round in a right-to-left layout. */
-export async function checkArrow(page: Page, testId: string, rtl: boolean): Promise<void> {
-  const transform = await iconTransform(page, testId);
-  checkEqual(transform === MIRRORED, rtl, `the arrow of ${testId} mirrored (transform ${transform})`);
+export type Way = 'left' | 'right';
+
+/** Which way the arrow in an element points on the screen: the glyph's own drawing ("back" points left), turned round or not. */
+export async function arrowPointing(page: Page, testId: string): Promise<Way> {
+  const icon = await iconGlyph(page, testId);
+  check(icon !== null, `an icon in ${testId}`);
+  const name = iconNames.get(icon!.glyph) ?? `an unknown glyph U+${icon!.glyph.codePointAt(0)?.toString(16)}`;
+  const drawn: Way | null = /-back(-|$)/.test(name) ? 'left' : /-forward(-|$)/.test(name) ? 'right' : null;
+  check(drawn !== null, `the icon of ${testId} to be an arrow, not ${name}`);
+  check(icon!.transform === 'none' || icon!.transform === MIRRORED, `the arrow of ${testId} drawn flat (transform ${icon!.transform})`);
+  if (icon!.transform !== MIRRORED) return drawn!;
+  return drawn === 'left' ? 'right' : 'left';
+}
+
+/** An arrow points the way it goes: `ltr` is its way in a left-to-right layout, and a right-to-left layout turns it round. */
+export async function checkArrow(page: Page, testId: string, ltr: Way, rtl: boolean): Promise<void> {
+  const expected: Way = rtl ? (ltr === 'left' ? 'right' : 'left') : ltr;
+  checkEqual(await arrowPointing(page, testId), expected, `the way the arrow of ${testId} points`);
 }
 
 /** The student-number field reads left to right in every language; its label keeps its own right-to-left direction. */
@@ -86,8 +102,8 @@ export async function checkRowsAligned(page: Page, rtl: boolean): Promise<void> 
       check(room >= 8, `room between "${line.text}" and the chevron of row ${row.id} (${room.toFixed(1)} px)`);
     }
   }
-  // The chevron is picked by direction, never mirrored.
-  checkEqual(await iconTransform(page, `presnt-${rows[0].id}`), 'none', 'the transform of the row chevron');
+  // A row opens its record: its chevron points forward, towards the row's end.
+  await checkArrow(page, `presnt-${rows[0].id}`, 'right', rtl);
 }
 
 /** The student's name starts where the title above it does, whatever the name's script. */

@@ -8,6 +8,7 @@ import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
+import { pastedCode } from './pastedCode';
 import { positionAccuracy } from './positionAccuracy';
 import { privacy } from './privacy';
 import { recordInside } from './recordInside';
@@ -30,6 +31,7 @@ export const journeys: Journey[] = [
   firstSignIn,
   restart,
   wrongCode,
+  pastedCode,
   deviceBinding,
   history,
   recordInside,

@@ -1,4 +1,4 @@
-import { direction, el, press, rowIds, waitFor } from '../app';
+import { direction, el, enterStdnum, press, rowIds, waitFor } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { checkArrow, checkHeaderAligned, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
@@ -27,11 +27,21 @@ async function checkLayout(h: Harness): Promise<void> {
     // English as a new English phone has it: nothing stored, the device's en-US.
     const chosen = language === 'en' ? {} : { language };
 
-    const signin = await h.device(chosen);
+    // The page's clock in hand, to run the code screen's countdown out.
+    const signin = await h.device({ ...chosen, clock: true });
     await signin.open();
     await waitFor(signin.page, 'stdnum-input');
     await checkStdnumField(signin.page);
-    await checkArrow(signin.page, 'receive-code', rtl);
+    await checkArrow(signin.page, 'receive-code', 'right', rtl);
+    await enterStdnum(signin.page, demo.studentNumber);
+    await press(signin.page, 'receive-code');
+    await waitFor(signin.page, 'code-box-1', 10_000);
+    // Step by step: each step of the bar is set after React has drawn the one before.
+    await waitUntil('the way back after the countdown', async () => {
+      await signin.page.clock.runFor(1_200);
+      return signin.page.getByTestId('signup-back').filter({ visible: true }).count();
+    }, { timeoutMs: 60_000, intervalMs: 0 });
+    await checkArrow(signin.page, 'signup-back', 'left', rtl);
 
     const device = await h.device({ ...chosen, signedInAs: demo.studentNumber });
     const { page } = device;
@@ -45,11 +55,11 @@ async function checkLayout(h: Harness): Promise<void> {
     await press(page, `presnt-${first}`);
     await waitFor(page, 'success-back');
     await checkSuccessLabels(page);
-    await checkArrow(page, 'success-back', rtl);
+    await checkArrow(page, 'success-back', 'left', rtl);
     await press(page, 'success-back');
     await press(page, 'scan-button');
     await waitFor(page, 'scan-back');
-    await checkArrow(page, 'scan-back', rtl);
+    await checkArrow(page, 'scan-back', 'left', rtl);
     check(await el(page, 'scan-back').isVisible(), 'the scan screen');
   }
 }

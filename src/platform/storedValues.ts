@@ -67,7 +67,7 @@ export const storedValues = {
     holds: 'the bearer token of the session that made the scan the re-checks repeat',
     writtenBy: 'startBackgroundRecheck',
     readBy: 'runBackgroundRecheck',
-    removedBy: 'nothing: the next scan overwrites it',
+    removedBy: 'runBackgroundRecheck, when the service refuses it; else the next scan overwrites it',
   }),
   scannedData: storedAs()({
     key: 'scannedData',

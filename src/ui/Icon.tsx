@@ -17,7 +17,8 @@ type Props = Omit<ComponentProps<typeof Ionicons>, 'name' | 'style'> & {
 };
 
 // Back, forward, undo and redo point along the line of reading; the glyphs are drawn
-// for left-to-right text.
+// for left-to-right text. Screens name an arrow by what it does ("back" leaves, "forward"
+// goes on), never by the way it should point: the layout decides that here.
 const alongTheLine = /^(arrow|chevron|caret|play|play-skip)-(back|forward)(-|$)|^arrow-(undo|redo)(-|$)|^return-(down|up)-(back|forward)(-|$)/;
 
 /** Whether an icon points along the line of reading, so a right-to-left layout turns it round. */
@@ -27,7 +28,8 @@ export function pointsAlongLine(name: IconName): boolean {
 
 /**
  * An icon of the icon set, mirrored in a right-to-left layout when it points along the
- * line. Screen readers pass over it: every icon here stands beside a text or inside a
+ * line, so a "forward" arrow points right in English and left in Persian and Arabic.
+ * Screen readers pass over it: every icon here stands beside a text or inside a
  * control that says what it means. A caller that wants it read says so.
  */
 export function Icon({ name, style, mirror = pointsAlongLine(name), ...rest }: Props) {

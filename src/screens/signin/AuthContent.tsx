@@ -68,7 +68,7 @@ export function AuthContent({ onAuthenticate, loading }: Props) {
       <IconButton
         testID="receive-code"
         text={translate('receiveCode')}
-        icon="arrow-back-outline"
+        icon="arrow-forward-outline"
         color="white"
         style={styles.button}
         onPress={handleSubmit}

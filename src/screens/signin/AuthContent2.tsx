@@ -56,7 +56,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
           <IconButton
             testID="signup-back"
             accessibilityLabel={translate('back')}
-            icon="chevron-forward-outline"
+            icon="chevron-back-outline"
             size={15}
             color={GlobalStyles.colors.gray700}
             style={styles.back}

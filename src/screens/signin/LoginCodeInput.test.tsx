@@ -13,6 +13,9 @@ beforeEach(() => {
     focusLog.push(String(this.props.testID));
     this.props.onFocus?.({} as never);
   });
+  jest.spyOn(TextInput.prototype, 'isFocused').mockImplementation(function (this: { props: TextInputProps }) {
+    return focusLog[focusLog.length - 1] === this.props.testID;
+  });
 });
 
 const box = (n: number) => screen.getByTestId(`code-box-${n}`);
@@ -90,6 +93,80 @@ describe('LoginCodeInput', () => {
     await typeDigits('1');
     await pressKey(2, 'Enter');
     expect(focusLog).toEqual(['code-box-1', 'code-box-2']);
+  });
+
+  describe('a pasted or autofilled code', () => {
+    // What box 1 receives, and the code every box then shows, with the focus in the last box.
+    it.each([
+      ['a code with a space before it', ' 70449', '70449'],
+      ['an SMS in English', 'Your code is 54739', '54739'],
+      ['an SMS in Persian, Persian digits', 'کد شما: ۰۹۴۳۰.', '09430'],
+    ])('%s fills all five boxes', async (_, text, code) => {
+      const onChange = await renderBoxes();
+      await fireEvent.changeText(box(1), text);
+      expect(shownCode()).toBe([...code].join('|'));
+      expect(onChange).toHaveBeenLastCalledWith(code);
+      // The last box keeps its digit when the focus arrives.
+      expect(focused()).toBe('code-box-5');
+      expect(box(5).props.value).toBe(code[4]);
+    });
+
+    it('takes no length limit in any box, and has the code from the SMS offered to box 1', async () => {
+      await renderBoxes();
+      for (const n of [1, 2, 3, 4, 5]) expect(box(n).props.maxLength).toBeUndefined();
+      expect(box(1).props).toMatchObject({ autoComplete: 'sms-otp', textContentType: 'oneTimeCode' });
+      expect(box(2).props.autoComplete).toBeUndefined();
+    });
+
+    it('landing in box 3 fills the boxes from the first', async () => {
+      const onChange = await renderBoxes();
+      await typeDigits('12');
+      await fireEvent(box(3), 'focus');
+      await fireEvent.changeText(box(3), '98765');
+      expect(shownCode()).toBe('9|8|7|6|5');
+      expect(onChange).toHaveBeenLastCalledWith('98765');
+    });
+
+    it.each([
+      ['replacing the selected digit', '13579'],
+      ['after the digit', '013579'],
+    ])('a second paste, %s, gives the second code', async (_, text) => {
+      const onChange = await renderBoxes();
+      await fireEvent.changeText(box(1), '24680');
+      await fireEvent.changeText(box(5), text);
+      expect(shownCode()).toBe('1|3|5|7|9');
+      expect(onChange).toHaveBeenLastCalledWith('13579');
+    });
+
+    it('a keystroke after a paste changes only the last box', async () => {
+      const onChange = await renderBoxes();
+      await fireEvent.changeText(box(1), '24680');
+      // The kept digit is selected, so the key replaces it.
+      await fireEvent.changeText(box(5), '7');
+      expect(shownCode()).toBe('2|4|6|8|7');
+      expect(onChange).toHaveBeenLastCalledWith('24687');
+      // Behind the digit, the key is refused as a box of one character refuses it.
+      await fireEvent.changeText(box(5), '79');
+      expect(shownCode()).toBe('2|4|6|8|7');
+    });
+
+    it('a box tapped after a paste starts afresh, the last one too', async () => {
+      await renderBoxes();
+      await fireEvent.changeText(box(1), '24680');
+      await fireEvent(box(2), 'focus');
+      await fireEvent(box(5), 'focus');
+      expect(shownCode()).toBe('2||6|8|');
+    });
+
+    it('the last box, left and tapped again after a paste, starts afresh', async () => {
+      await renderBoxes();
+      await fireEvent.changeText(box(1), '24680');
+      expect(box(5).props.selection).toEqual({ start: 0, end: 1 });
+      await fireEvent(box(5), 'blur');
+      await fireEvent(box(5), 'focus');
+      expect(shownCode()).toBe('2|4|6|8|');
+      expect(box(5).props.selection).toBeUndefined();
+    });
   });
 
   describe('borders', () => {

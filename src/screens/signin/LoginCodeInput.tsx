@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../localization/Localization';
+import { isWeb } from '../../platform/isWeb';
 import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
@@ -32,6 +33,13 @@ function rowIsReversed(): boolean {
   return reverseRow;
 }
 
+// The phone offers the code from the SMS above the keyboard, into the first box. A
+// browser knows the same field by another name.
+const smsCodeHints = {
+  autoComplete: isWeb ? 'one-time-code' : 'sms-otp',
+  textContentType: 'oneTimeCode',
+} as const;
+
 /** A box is well-formed when it holds one digit. */
 export function validateInput(text: string): boolean {
   return /^[0-9]$/.test(text);
@@ -46,12 +54,25 @@ export function LoginCodeInput({ label, onChange }: Props) {
   // ref always holds the latest texts, so neither handler works on a stale copy.
   const latest = useRef<string[]>(codes);
 
+  // The box that keeps its digit when the focus arrives (the last one, after a whole code
+  // was spread), with the digit selected so that a key or another paste replaces it
+  // instead of landing beside it. Entering another box, or the next change, ends it.
+  const [kept, setKept] = useState<number | null>(null);
+  const keptNow = useRef<number | null>(null);
+  const keep = (index: number | null) => {
+    keptNow.current = index;
+    setKept(index);
+  };
+
   const setBoxes = (next: string[]) => {
     latest.current = next;
     setCodes(next);
   };
 
-  const focusBox = (index: number) => inputs.current[index]?.focus();
+  const focusBox = (index: number) => {
+    const input = inputs.current[index];
+    if (input && !input.isFocused()) input.focus();
+  };
 
   useEffect(() => {
     inputs.current[0]?.focus();
@@ -61,11 +82,14 @@ export function LoginCodeInput({ label, onChange }: Props) {
     const spread = spreadCode(latest.current, index, text);
     setBoxes(spread.boxes);
     onChange(spread.boxes.join(''));
+    keep(spread.keep ? spread.next : null);
     if (spread.next !== null) focusBox(spread.next);
   };
 
   // Entering a box starts it afresh; the code reported last stands until a digit is typed.
   const handleFocus = (index: number) => {
+    if (keptNow.current === index) return;
+    keep(null);
     setBoxes(latest.current.map((value, i) => (i === index ? '' : value)));
   };
 
@@ -76,6 +100,7 @@ export function LoginCodeInput({ label, onChange }: Props) {
   };
 
   const handleBlur = (index: number) => {
+    if (keptNow.current === index) keep(null);
     setTouched((previous) => previous.map((value, i) => (i === index ? true : value)));
   };
 
@@ -97,9 +122,11 @@ export function LoginCodeInput({ label, onChange }: Props) {
               }}
               style={[styles.box, text !== '' && styles.filled, invalid && styles.invalid]}
               value={text}
-              // Room for a whole code: a paste or the SMS autofill lands in one box and is spread.
-              maxLength={boxCount}
+              // No length limit: a paste or the SMS autofill lands in one box whole, with
+              // whatever words and separators came with it, and is spread from there.
+              selection={kept === index ? { start: 0, end: text.length } : undefined}
               keyboardType="numeric"
+              {...(index === 0 ? smsCodeHints : null)}
               onChangeText={(value) => handleChange(index, value)}
               onFocus={() => handleFocus(index)}
               onBlur={() => handleBlur(index)}

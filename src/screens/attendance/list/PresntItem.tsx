@@ -50,9 +50,6 @@ type Props = {
 };
 
 function AttendanceRow({ presnt, onSelect }: Props) {
-  // The direction the running interface was laid out in, not the active locale; the
-  // glyph is picked for it, so Icon must not turn it round again.
-  const chevron = direction.isRightToLeft() ? 'chevron-back-outline' : 'chevron-forward-outline';
   // Course names come in either script and dates are digits.
   const lines = direction.lines();
   const { fontScale } = useWindowDimensions();
@@ -75,7 +72,8 @@ function AttendanceRow({ presnt, onSelect }: Props) {
         </Text>
         <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
       </View>
-      <Icon name={chevron} mirror={false} size={15} color={GlobalStyles.colors.gray500} />
+      {/* Opens the record: forward, which the icon turns round in a right-to-left layout. */}
+      <Icon name="chevron-forward-outline" size={15} color={GlobalStyles.colors.gray500} />
     </Pressable>
   );
 }

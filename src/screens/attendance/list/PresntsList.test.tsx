@@ -67,7 +67,7 @@ describe('PresntsList', () => {
     const { onSelect } = await renderList(list);
     expect(shownCourses()).toEqual(['Chemistry', 'Algebra', 'Biology']);
     expect(screen.getByText('1403/01/01 08:30:00')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /Ascending/ })).toBeOnTheScreen();
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
 
     await user.press(screen.getByTestId('presnt-2'));
     expect(onSelect).toHaveBeenCalledWith(list[1]);
@@ -132,12 +132,124 @@ describe('PresntsList', () => {
     expect(deviceLocale).not.toHaveBeenCalled();
   });
 
-  it('takes a text from the screen around it as if the student had typed it', async () => {
-    const ref = createRef<PresntsListHandle>();
-    await render(<PresntsList ref={ref} presnts={list} selectPresntHandler={jest.fn()} />);
-    await act(async () => ref.current!.search('alg'));
-    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('alg');
-    expect(shownCourses()).toEqual(['Algebra']);
+  describe('a course chosen from the screen around it', () => {
+    const courses = [
+      record(1, 'Biology II', '2024-03-20T08:30:00'),
+      record(2, 'Biology', '2023-11-05T14:00:00', { teacher_name: 'Zed' }),
+      record(3, 'Chemistry', '2024-01-15T10:00:00', { teacher_name: 'Dr Biology' }),
+      record(4, 'Biology', '2024-02-01T09:00:00'),
+    ];
+    const rowIds = () => screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID);
+
+    async function showCourse(presnts: AttendanceRecord[], course: string) {
+      const ref = createRef<PresntsListHandle>();
+      const utils = await render(<PresntsList ref={ref} presnts={presnts} selectPresntHandler={jest.fn()} />);
+      await act(async () => ref.current!.showCourse(course));
+      return utils;
+    }
+
+    it('shows that course alone under a chip, the search field left free', async () => {
+      await showCourse(courses, 'Biology');
+      expect(rowIds()).toEqual(['presnt-2', 'presnt-4']);
+      expect(screen.getByTestId('course-filter')).toHaveTextContent('Course: Biology ×');
+      expect(screen.getByRole('button', { name: 'Course: Biology ×' })).toHaveProp('accessibilityHint', 'Shows every course again');
+      expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('');
+    });
+
+    it('combines with the search, and the chip removes only itself', async () => {
+      const user = userEvent.setup();
+      await showCourse(courses, 'Biology');
+      await user.type(screen.getByTestId('presnts-search'), 'zed');
+      expect(rowIds()).toEqual(['presnt-2']);
+
+      await user.press(screen.getByTestId('course-filter'));
+      expect(screen.queryByTestId('course-filter')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('zed');
+      expect(rowIds()).toEqual(['presnt-2']);
+      await user.clear(screen.getByTestId('presnts-search'));
+      expect(rowIds()).toEqual(['presnt-1', 'presnt-2', 'presnt-3', 'presnt-4']);
+    });
+
+    it('applies the text in the field when chosen, and sorts within the course', async () => {
+      const user = userEvent.setup();
+      const ref = createRef<PresntsListHandle>();
+      await render(<PresntsList ref={ref} presnts={courses} selectPresntHandler={jest.fn()} />);
+      await user.type(screen.getByTestId('presnts-search'), 'bio');
+      expect(rowIds()).toHaveLength(4);
+      await act(async () => ref.current!.showCourse('Biology II'));
+      expect(rowIds()).toEqual(['presnt-1']);
+
+      await act(async () => ref.current!.showCourse('Biology'));
+      await user.press(screen.getByTestId('sort-key-button'));
+      await user.press(screen.getByText('Date'));
+      await user.press(screen.getByTestId('sort-button'));
+      expect(rowIds()).toEqual(['presnt-2', 'presnt-4']);
+      await user.press(screen.getByTestId('sort-button'));
+      expect(rowIds()).toEqual(['presnt-4', 'presnt-2']);
+    });
+
+    it('stays over a new list from the service', async () => {
+      const { rerender } = await showCourse(courses, 'Biology');
+      const reloaded = [record(5, 'Biology', '2024-05-01T09:00:00'), ...courses];
+      await rerender(<PresntsList presnts={reloaded} selectPresntHandler={jest.fn()} />);
+      expect(rowIds()).toEqual(['presnt-5', 'presnt-2', 'presnt-4']);
+      expect(screen.getByTestId('course-filter')).toBeOnTheScreen();
+    });
+
+    it('names the course in the active language', async () => {
+      setLocale('fa');
+      await showCourse(courses, 'Biology');
+      expect(screen.getByTestId('course-filter')).toHaveTextContent('درس: Biology ×');
+    });
+  });
+
+  describe("the sort button's label", () => {
+    const button = () => screen.getByTestId('sort-button');
+
+    it('says the order the list is in, and its hint what a press does', async () => {
+      const user = userEvent.setup();
+      await renderList(list);
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: As received, not sorted');
+      expect(button()).toHaveProp('accessibilityHint', 'Sorts the list by All Courses, ascending');
+      expect(button()).toHaveTextContent(/Ascending/);
+
+      await user.press(button());
+      expect(button()).toHaveAccessibleName('Descending, sort order now: Ascending');
+      expect(button()).toHaveProp('accessibilityHint', 'Sorts the list by All Courses, descending');
+      expect(button()).toHaveTextContent(/Descending/);
+
+      await user.press(screen.getByTestId('sort-key-button'));
+      await user.press(screen.getByText('Teachers'));
+      await user.press(button());
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: Descending');
+      expect(button()).toHaveProp('accessibilityHint', 'Sorts the list by Teachers, ascending');
+
+      // A search shows the matches in the service's order again; the button reads as before.
+      await user.type(screen.getByTestId('presnts-search'), 'e');
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: As received, not sorted');
+      expect(button()).toHaveTextContent(/Ascending/);
+    });
+
+    it.each`
+      locale  | before                                  | after                          | hint
+      ${'fa'} | ${'صعودی، ترتیب فعلی: به ترتیب دریافت، مرتب‌نشده'} | ${'نزولی، ترتیب فعلی: صعودی'} | ${'فهرست را بر اساس همه دروس به ترتیب نزولی مرتب می‌کند'}
+      ${'ar'} | ${'تصاعدي، الترتيب الحالي: كما وردت، غير مرتبة'}   | ${'تنازلي، الترتيب الحالي: تصاعدي'} | ${'يرتب القائمة حسب جميع الدورات تنازليًا'}
+    `('speaks $locale', async ({ locale, before, after, hint }) => {
+      setLocale(locale);
+      const user = userEvent.setup();
+      await renderList(list);
+      expect(button()).toHaveAccessibleName(before);
+      await user.press(button());
+      expect(button()).toHaveAccessibleName(after);
+      expect(button()).toHaveProp('accessibilityHint', hint);
+    });
+
+    it('with no input list stays as it was', async () => {
+      const user = userEvent.setup();
+      await renderList(null);
+      await user.press(button());
+      expect(button()).toHaveAccessibleName('Ascending, sort order now: As received, not sorted');
+    });
   });
 
   it('applies the query standing in the field to a new list when it is submitted', async () => {

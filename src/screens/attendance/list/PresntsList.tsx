@@ -27,8 +27,8 @@ export const searchMaxLength = 10;
 
 /** What the main screen may do to the list from outside it. */
 export type PresntsListHandle = {
-  /** Puts `text` into the search field, as if the student had typed it. */
-  search: (text: string) => void;
+  /** Narrows the list to one course, named as its rows name it; the search field is left as it is. */
+  showCourse: (course: string) => void;
 };
 
 type Props = {
@@ -47,7 +47,14 @@ type Props = {
 const rowsPerScreen = 12;
 const windowScreens = 3;
 
-/** The student's attendance rows with search, a sort key and a sort direction. */
+/** The order a view's rows are in, as the sort button's label tells it. */
+function orderWord(view: AttendanceView) {
+  if (view.order === 'asc') return 'asc';
+  if (view.order === 'desc') return 'dsc';
+  return 'sortNotSorted';
+}
+
+/** The student's attendance rows with search, a course filter, a sort key and a sort direction. */
 export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, ref }: Props) {
   const options = sortOptions();
   // Read once: reading the device's locale is slow on some phones, and a sort press
@@ -62,17 +69,27 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   const [selectedOption, setSelectedOption] = useState(options[0].value);
 
   // A new list from the service shows whole, in its own order; the query and the
-  // direction wait for the student's next action. Adjusted while drawing, so no frame
-  // shows the old rows with the new list.
-  if (presnts !== view.presnts) setView(viewOf(presnts));
+  // direction wait for the student's next action. A course chosen stays chosen: its chip
+  // stands over the rows. Adjusted while drawing, so no frame shows the old rows with
+  // the new list.
+  if (presnts !== view.presnts) setView(viewOf(presnts, view.course));
 
   const handleSearch = useCallback((text: string) => {
     setQuery(text);
     // From the view's own input list: a new list that arrives meanwhile is searched, not the old one.
-    startTransition(() => setView((current) => ({ presnts: current.presnts, query: text, sorted: null })));
+    startTransition(() => setView((current) => ({ ...current, query: text, sorted: null, order: null })));
   }, []);
 
-  useImperativeHandle(ref, () => ({ search: handleSearch }), [handleSearch]);
+  // Choosing or dropping a course starts from the input list again, and the text in the
+  // field applies with it: what the rows show always answers the chip and the field together.
+  const showCourse = useCallback(
+    (course: string | null) => {
+      startTransition(() => setView((current) => ({ ...current, course, query, sorted: null, order: null })));
+    },
+    [query],
+  );
+
+  useImperativeHandle(ref, () => ({ showCourse }), [showCourse]);
 
   function handleSort() {
     if (!presnts) return;
@@ -80,12 +97,13 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
     // Sorts what the latest view shows, also while a search is still being drawn.
     setView((current) => {
       const shown = shownAttendances(current);
-      return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale) } : current;
+      return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale), order: sortOrder } : current;
     });
     setSortOrder(nextSortOrder(sortOrder));
   }
 
   const shown = useMemo(() => shownAttendances(view), [view]);
+  const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
   // Rows grow with the system text size; the list places them at that height.
@@ -137,9 +155,12 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
           <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
           <IconButton
             testID="sort-button"
-            accessibilityLabel={translate('sortOrderLabel', { order: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
-            accessibilityHint={translate('sortOrderHint')}
-            text={translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') })}
+            // The text names the direction of the next press; a screen reader hears that
+            // word first (so the name holds what is seen), then the order the list is in
+            // now, and as the hint what a press does.
+            accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
+            accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
+            text={sortText}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
             color={GlobalStyles.colors.blue200}
             rippleColor={GlobalStyles.colors.primary100}
@@ -148,6 +169,19 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
           />
         </View>
       </KeyboardAvoidingView>
+      {view.course !== null ? (
+        <View style={styles.chipRow}>
+          <IconButton
+            testID="course-filter"
+            text={translate('courseFilter', { course: view.course })}
+            accessibilityHint={translate('courseFilterHint')}
+            color={GlobalStyles.colors.blue200}
+            rippleColor={GlobalStyles.colors.primary100}
+            style={styles.chip}
+            onPress={() => showCourse(null)}
+          />
+        </View>
+      ) : null}
       {shown && shown.length > 0 ? (
         <FlatList
           testID="presnts-list"
@@ -180,6 +214,9 @@ const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 16, gap: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
+  // The chip is as wide as its text, at the start of the line, and wraps a long name.
+  chipRow: { flexDirection: 'row' },
+  chip: { backgroundColor: GlobalStyles.colors.blue30, flexShrink: 1 },
   list: { flex: 1 },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },

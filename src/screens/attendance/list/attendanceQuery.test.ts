@@ -1,7 +1,17 @@
 import * as fc from 'fast-check';
 
 import type { AttendanceRecord } from '../../../service/types';
-import { collatorFor, nextSortOrder, searchAttendances, sortAttendances, textForm } from './attendanceQuery';
+import {
+  collatorFor,
+  courseAttendances,
+  nextSortOrder,
+  searchAttendances,
+  shownAttendances,
+  sortAttendances,
+  textForm,
+  viewOf,
+} from './attendanceQuery';
+import { summarizeCourses } from './summarizeCourses';
 
 function record(id: number | string, fields: Record<string, unknown>): AttendanceRecord {
   return { id, ...fields } as unknown as AttendanceRecord;
@@ -89,6 +99,59 @@ describe('searchAttendances', () => {
   it('passes a missing input list through', () => {
     expect(searchAttendances(null, 'x')).toBeNull();
     expect(searchAttendances(undefined, 'x')).toBeUndefined();
+  });
+});
+
+describe('a course chosen in the summary', () => {
+  // Courses that share a start, and names that turn up in other fields or other forms.
+  const lecture = (id: number, course_name: unknown, fields: Record<string, unknown> = {}) =>
+    record(id, { course_name, teacher_name: 'Dr. Karimi', inserted_at: '2024-03-20T08:30:00', day: 'monday', ...fields });
+  const records = [
+    lecture(1, 'Mathematics I'),
+    lecture(2, 'Mathematics II'),
+    lecture(3, 'Mathematics I'),
+    lecture(4, 'Physics', { teacher_name: 'Dr Mathematics' }),
+    lecture(5, 'Mathematics II'),
+    lecture(6, 'Software Engineering'),
+    lecture(7, 'Databases', { classroom_number: 'Software Engineering Lab' }),
+    lecture(8, 'Mathematics II', { teacher_name: 'Dr Mathematics' }),
+    lecture(9, 'Software Engineering'),
+    lecture(10, ' Mathematics II'),
+    lecture(11, 101),
+    lecture(12, '101'),
+    lecture(13, null),
+    null as unknown as AttendanceRecord,
+  ];
+
+  it('shows as many rows as the summary counted, all of that course', () => {
+    const { courses } = summarizeCourses(records, 'en');
+    expect(courses.map(({ course, count }) => [course, count])).toEqual([
+      [' Mathematics II', 1],
+      ['101', 2],
+      ['Databases', 1],
+      ['Mathematics I', 2],
+      ['Mathematics II', 3],
+      ['Physics', 1],
+      ['Software Engineering', 2],
+    ]);
+    for (const { course, count } of courses) {
+      const rows = shownAttendances(viewOf(records, course)) ?? [];
+      expect([course, rows.length]).toEqual([course, count]);
+    }
+    expect(courseAttendances(records, 'Mathematics II')?.map((row) => row.id)).toEqual([2, 5, 8]);
+    expect(courseAttendances(records, 'Software Engineering')?.map((row) => row.id)).toEqual([6, 9]);
+  });
+
+  it('combines with the search, and keeps the input order', () => {
+    const view = { ...viewOf(records, 'Mathematics II'), query: 'dr mathematics' };
+    expect(shownAttendances(view)?.map((row) => row.id)).toEqual([8]);
+    expect(shownAttendances({ ...view, query: '   ' })?.map((row) => row.id)).toEqual([2, 5, 8]);
+    expect(shownAttendances({ ...view, course: null })?.map((row) => row.id)).toEqual([4, 8]);
+  });
+
+  it('passes a missing input list through', () => {
+    expect(shownAttendances(viewOf(null, 'Physics'))).toBeNull();
+    expect(shownAttendances(viewOf(undefined, 'Physics'))).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 // Search and sort of the attendance list, apart from the view and free of platform
 // modules, so both can be tested and measured on their own.
+import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 
 export type Attendances = AttendanceRecord[] | null | undefined;
@@ -62,18 +63,36 @@ export function searchAttendances(presnts: Attendances, query: string): Attendan
 }
 
 /**
- * What the list shows, kept as how it came about: the input list, the last search applied
- * to it since it arrived (null for none), and the result of a sort, which stands until the
- * next search or the next input list.
+ * The records of one course, in the input's order: the course named exactly as the
+ * rows and the per-course summary name it, so a course pressed in the summary gives
+ * as many rows as the summary counted, and no other course that shares its start or a
+ * field that merely contains its name.
+ */
+export function courseAttendances(presnts: Attendances, course: string): Attendances {
+  if (!presnts) return presnts;
+  return presnts.filter(
+    (record) => record !== null && typeof record === 'object' && fieldText(record.course_name) === course,
+  );
+}
+
+/**
+ * What the list shows, kept as how it came about: the input list, the course it is
+ * narrowed to (null for every course), the last search applied to it since it arrived
+ * (null for none), and the result of a sort with its direction, which stand until the
+ * next search, course or input list.
  */
 export type AttendanceView = {
   presnts: Attendances;
+  course: string | null;
   query: string | null;
   sorted: AttendanceRecord[] | null;
+  /** The direction `sorted` is in; null while the list is in the service's order. */
+  order: SortOrder | null;
 };
 
-export function viewOf(presnts: Attendances): AttendanceView {
-  return { presnts, query: null, sorted: null };
+/** A new input list, whole and in its own order; a course chosen stays chosen. */
+export function viewOf(presnts: Attendances, course: string | null = null): AttendanceView {
+  return { presnts, course, query: null, sorted: null, order: null };
 }
 
 // The list draws a view and a sort press reads it again; the search runs once per view.
@@ -82,8 +101,11 @@ const searched = new WeakMap<AttendanceView, Attendances>();
 /** The records a view shows, in the order shown. */
 export function shownAttendances(view: AttendanceView): Attendances {
   if (view.sorted) return view.sorted;
-  if (view.query === null) return view.presnts;
-  if (!searched.has(view)) searched.set(view, searchAttendances(view.presnts, view.query));
+  if (view.query === null && view.course === null) return view.presnts;
+  if (!searched.has(view)) {
+    const ofCourse = view.course === null ? view.presnts : courseAttendances(view.presnts, view.course);
+    searched.set(view, view.query === null ? ofCourse : searchAttendances(ofCourse, view.query));
+  }
   return searched.get(view);
 }
 

@@ -1,5 +1,5 @@
 import type { AttendanceRecord } from '../../../service/types';
-import { courseQuery, summarizeCourses } from './summarizeCourses';
+import { summarizeCourses } from './summarizeCourses';
 
 const record = (id: number, course_name: unknown, inserted_at: unknown): AttendanceRecord =>
   ({ id, course_name, inserted_at }) as AttendanceRecord;
@@ -60,17 +60,5 @@ describe('summarizeCourses', () => {
 
   it.each([null, undefined, []])('gives an empty summary for the list %p', (list) => {
     expect(summarizeCourses(list, 'en')).toEqual({ courses: [], total: 0 });
-  });
-});
-
-describe('courseQuery', () => {
-  it.each([
-    ['Physics', 10, 'Physics'],
-    ['Data Structures', 10, 'Data Struc'],
-    ['ساختمان داده‌ها', 10, 'ساختمان دا'],
-    // A character outside the BMP at the cut is dropped whole rather than halved.
-    ['Lab 𝔸𝔹 Chem', 5, 'Lab '],
-  ])('fits %p into %p characters', (course, max, expected) => {
-    expect(courseQuery(course, max)).toBe(expected);
   });
 });

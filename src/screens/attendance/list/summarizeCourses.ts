@@ -51,14 +51,3 @@ export function summarizeCourses(presnts: Attendances, locale: string): CourseSu
     .sort((a, b) => collator.compare(a.course, b.course));
   return { courses, total: courses.reduce((sum, entry) => sum + entry.count, 0) };
 }
-
-/**
- * The course name as the search field can hold it: the field takes at most `maxLength`
- * characters, and a prefix still finds the course. A surrogate pair is not split.
- */
-export function courseQuery(course: string, maxLength: number): string {
-  if (course.length <= maxLength) return course;
-  const cut = course.slice(0, maxLength);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
-}

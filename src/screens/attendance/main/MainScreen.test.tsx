@@ -238,7 +238,7 @@ describe('MainScreen navigation', () => {
 describe('MainScreen course summary', () => {
   const list = [record(1, 'Physics'), record(2, 'Data Structures'), record(3, 'Physics'), record(4, 'Database Systems')];
 
-  it('counts the loaded list per course and makes a pressed course the search', async () => {
+  it('counts the loaded list per course and narrows the list to a pressed course', async () => {
     const user = userEvent.setup();
     mockedGiveInfo.mockResolvedValue(profile);
     mockedGivePresents.mockResolvedValue(list);
@@ -253,14 +253,16 @@ describe('MainScreen course summary', () => {
     expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 4');
     expect(accessibilityProblems(screen.getByTestId('summary-box'))).toEqual([]);
 
-    // The field takes ten characters; their prefix still tells the two "Data" courses apart.
-    await user.press(screen.getByTestId('summary-course-0'));
+    // The course itself, not a search: as many rows as the summary counted.
+    await user.press(screen.getByTestId('summary-course-2'));
     expect(screen.queryByTestId('summary-box')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('Data Struc');
-    expect(screen.getByTestId('presnt-2')).toBeOnTheScreen();
-    expect(screen.queryByTestId('presnt-1')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('presnt-4')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('course-filter')).toHaveTextContent('Course: Physics ×');
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('');
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-1', 'presnt-3']);
     expect(mockedGivePresents).toHaveBeenCalledTimes(1);
+
+    await user.press(screen.getByTestId('course-filter'));
+    expect(screen.queryAllByTestId(/^presnt-/)).toHaveLength(4);
   });
 
   it('closes without touching the search, and shows noData for a failed list', async () => {

@@ -19,11 +19,11 @@ import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
-import { PresntsList, searchMaxLength, type PresntsListHandle } from '../list/PresntsList';
+import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
-import { courseQuery, summarizeCourses } from '../list/summarizeCourses';
+import { summarizeCourses } from '../list/summarizeCourses';
 
 type Failure = string | Error;
 
@@ -124,7 +124,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   const handleSelectCourse = useCallback((course: string) => {
     setSummaryShown(false);
-    listRef.current?.search(courseQuery(course, searchMaxLength));
+    listRef.current?.showCourse(course);
   }, []);
 
   function handleFabClick() {

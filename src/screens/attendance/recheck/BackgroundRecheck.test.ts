@@ -133,8 +133,6 @@ describe('a run', () => {
     ['finding "3"', { iteration: '3' }, 20 * minutes, null],
     ['finding "7"', { iteration: '7' }, 20 * minutes, null],
     ['a scan older than 3 hours', { iteration: '1' }, MAX_SERIES_AGE_MS + 1, 'the scan is more than 3 hours old'],
-    ['a scan without a time', { iteration: '1', scannedAt: '' }, 20 * minutes, 'the scan has no time'],
-    ['a scan with an unreadable time', { iteration: '0', scannedAt: 'soon' }, 20 * minutes, 'the scan has no time'],
     ['a clock set back a day', { iteration: '1' }, -24 * 60 * minutes, 'the clock was set back'],
   ])('%s ends the series: unregisters, removes the counter, submits nothing', async (_case, stored, age, why) => {
     const { deps, iteration } = setup(stored, scanTime + age);
@@ -146,6 +144,36 @@ describe('a run', () => {
     const lines = log.mock.calls.map(([line]) => line);
     const ending = why ? [`Background re-check series ended: ${why}`] : [];
     expect(lines).toEqual(['BACKGROUND_FETCH_TASK is called', ...ending]);
+  });
+
+  // An older version stored no time with its series.
+  it.each([
+    ['no time', undefined],
+    ['an empty time', ''],
+    ['an unreadable time', 'soon'],
+  ])('dates a series stored with %s at its first run, and runs it within the age limit from then', async (_case, stored) => {
+    const firstRun = scanTime + 5 * 24 * 60 * minutes;
+    const { deps, clock, iteration } = setup({ iteration: '1', scannedAt: stored }, firstRun);
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(deps.keyValueStore.values.get('scannedAt')).toBe(String(firstRun));
+    expect(deps.setAttendence).toHaveBeenCalledWith('tok-abcdef', 12.5, -7.25, 'ABC', 1);
+    expect(iteration()).toBe('2');
+    expect(log).toHaveBeenCalledWith('Background re-check series dated: it was stored without its time');
+    expect(JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null')).toMatchObject({ scannedAt: String(firstRun), sent: 2 });
+
+    clock.now = firstRun + MAX_SERIES_AGE_MS + 1;
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(deps.setAttendence).toHaveBeenCalledTimes(1);
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Background re-check series ended: the scan is more than 3 hours old');
+  });
+
+  it('ends a series without a time that has made its re-checks, and leaves it undated', async () => {
+    const { deps, iteration } = setup({ iteration: '3', scannedAt: undefined });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(iteration()).toBeUndefined();
+    expect(deps.keyValueStore.values.get('scannedAt')).toBeUndefined();
   });
 
   it('still runs a scan exactly 3 hours old', async () => {
@@ -203,15 +231,17 @@ describe('a run', () => {
   });
 
   it.each([
-    ['refused', true, undefined, 'noData'],
-    ['not refused', false, '2', 'newData'],
-  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result) => {
+    ['refused', true, undefined, 'noData', undefined],
+    ['not refused', false, '2', 'newData', 'tok-abcdef'],
+  ])('a submission whose token the service %s: counter %p', async (_, refused, next, result, token) => {
     const { deps, iteration } = setup({ iteration: '1' });
     deps.setAttendence.mockResolvedValue(null as never);
     const watchRejection = jest.fn(() => () => refused);
     await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
     expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
     expect(iteration()).toBe(next);
+    // A refused sign-in does not stay on the phone.
+    expect(deps.secureStore.values.get('authToken')).toBe(token);
     expect(deps.unregister).toHaveBeenCalledTimes(refused ? 1 : 0);
     const ended = 'Background re-check series ended: the service refused the stored sign-in';
     expect(log.mock.calls.some(([line]) => line === ended)).toBe(refused);
@@ -289,6 +319,16 @@ describe('a run whose scan is replaced while it waits', () => {
     await expect(runBackgroundRecheck({ ...deps, watchRejection: () => () => true })).resolves.toBe('newData');
     expect(unregister).not.toHaveBeenCalled();
     expect(iteration()).toBe('0');
+    expect(deps.secureStore.values.get('authToken')).toBe('tok-new');
+  });
+
+  it('a refused series ends even when its token cannot be removed', async () => {
+    const { deps } = setup({ iteration: '1' });
+    const watchRejection = () => () => true;
+    deps.secureStore.remove.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe('noData');
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('Error removing the refused re-check sign-in: keystore locked');
   });
 });
 

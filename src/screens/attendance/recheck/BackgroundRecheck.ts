@@ -39,7 +39,7 @@ export type RecheckResult = 'newData' | 'noData' | 'failed';
 
 export type RecheckDependencies = {
   keyValueStore: typeof keyValueStore;
-  secureStore: Pick<typeof secureStore, 'get'>;
+  secureStore: Pick<typeof secureStore, 'get' | 'remove'>;
   getLocation: () => Promise<Position>;
   setAttendence: (
     token: string,
@@ -68,15 +68,12 @@ export function parseIteration(stored: string | null | undefined): number {
 }
 
 /**
- * Why the series is over before its run does anything, or null while it goes on. A scan
- * without a readable time (stored by an older version of the app) cannot be dated, and a
- * time far ahead of the clock means the clock was set back: neither may run on unbounded.
+ * Why a series whose scan was made at `scanTime` is over before all its re-checks, or
+ * null while it goes on. A time far ahead of the clock means the clock was set back: the
+ * series may not run on unbounded.
  */
-export function seriesEnd(n: number, scannedAt: string | null, now: number): string | null {
-  if (n >= SUBMISSIONS) return 'all re-checks made';
-  const time = parseScanTime(scannedAt);
-  if (time === null) return 'the scan has no time';
-  const age = now - time;
+export function seriesEnd(scanTime: number, now: number): string | null {
+  const age = now - scanTime;
   if (age > MAX_SERIES_AGE_MS) return 'the scan is more than 3 hours old';
   if (age < -MAX_SERIES_AGE_MS) return 'the clock was set back';
   return null;
@@ -93,7 +90,7 @@ export function seriesEnd(n: number, scannedAt: string | null, now: number): str
 export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDependencies()): Promise<RecheckResult> {
   logger.info('BACKGROUND_FETCH_TASK is called');
   try {
-    const scannedAt = await deps.keyValueStore.get(SCANNED_AT_KEY);
+    let scannedAt = await deps.keyValueStore.get(SCANNED_AT_KEY);
     const replaced = async () => {
       if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) === scannedAt) return false;
       logger.info('Background re-check stopped: a new scan replaced the one it was checking');
@@ -145,10 +142,24 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     };
 
     const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
-    const ended = seriesEnd(n, scannedAt, deps.now());
     // The ordinary end after three re-checks says nothing more than it always did.
-    if (ended && n < SUBMISSIONS) await note(n, null);
-    if (ended) return await endSeries(n < SUBMISSIONS ? ended : null);
+    if (n >= SUBMISSIONS) return await endSeries(null);
+    let scanTime = parseScanTime(scannedAt);
+    if (scanTime === null) {
+      // Stored by an older version, which kept no time: the series is dated now, at its
+      // first run, and gets its re-checks within the age limit from here.
+      if (await replaced()) return 'noData';
+      scanTime = deps.now();
+      const dated = `${scanTime}` as const;
+      await deps.keyValueStore.set(SCANNED_AT_KEY, dated);
+      scannedAt = dated;
+      logger.info('Background re-check series dated: it was stored without its time');
+    }
+    const ended = seriesEnd(scanTime, deps.now());
+    if (ended) {
+      await note(n, null);
+      return await endSeries(ended);
+    }
 
     let position: Position;
     try {
@@ -180,7 +191,9 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     if (rejected?.()) {
       await note(n + 1, attempt, false);
       await note(n + 1, null);
-      return await endSeries('the service refused the stored sign-in');
+      const result = await endSeries('the service refused the stored sign-in');
+      await forgetRefusedToken(deps, token);
+      return result;
     }
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
@@ -190,6 +203,19 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
   } catch (failure) {
     logger.error('Error in background fetch task:', messageOf(failure));
     return 'failed';
+  }
+}
+
+/**
+ * A sign-in the service refused is of no use to anyone: it leaves the phone. Only that
+ * token: a new scan may have stored its own meanwhile. Never rejects, since the series
+ * has ended either way.
+ */
+async function forgetRefusedToken(deps: RecheckDependencies, token: string): Promise<void> {
+  try {
+    if ((await deps.secureStore.get(AUTH_TOKEN_KEY)) === token) await deps.secureStore.remove(AUTH_TOKEN_KEY);
+  } catch (failure) {
+    logger.error('Error removing the refused re-check sign-in:', messageOf(failure));
   }
 }
 
