@@ -101,10 +101,16 @@ export function waitForScanPanel(page: Page): Promise<Locator> {
   return waitFor(page, 'scan-panel', 20_000);
 }
 
+/** A phone with only what `options` put on it, open on its first screen. */
+export async function openPhone(h: Harness, options: DeviceOptions = {}): Promise<Device> {
+  const device = await h.device(options);
+  await device.open();
+  return device;
+}
+
 /** A phone signed in as the demo student (unless `options` name another), open on the main screen. */
 export async function signedIn(h: Harness, options: DeviceOptions = {}): Promise<Device> {
-  const device = await h.device({ signedInAs: h.dev.demo.studentNumber, ...options });
-  await device.open();
+  const device = await openPhone(h, { signedInAs: h.dev.demo.studentNumber, ...options });
   await waitForMain(device.page);
   return device;
 }

@@ -2,7 +2,19 @@ import { toJalaali } from 'jalaali-js';
 
 import type { Page } from 'playwright-core';
 
-import { appText, el, latinDigits, press, rowIds, signedIn, textOf, waitFor, waitForRows, waitGone } from '../app';
+import {
+  appText,
+  el,
+  latinDigits,
+  openPhone,
+  press,
+  rowIds,
+  signedIn,
+  textOf,
+  waitFor,
+  waitForRows,
+  waitGone,
+} from '../app';
 import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -136,9 +148,7 @@ export const courseSummary: Journey = {
 
     // Every course of a list whose names share their start: as many rows as counted.
     await h.dev.fault({ path: '/presents', body_text: JSON.stringify(sharedNames) });
-    const device = await h.device({ signedInAs: demo.studentNumber });
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h, { signedInAs: demo.studentNumber });
     await waitFor(page, 'presnts-list', 15_000);
     const counted = expectedCourses(sharedNames);
     checkEqual(

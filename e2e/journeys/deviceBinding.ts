@@ -1,4 +1,4 @@
-import { appText, codeFor, el, enterCode, enterStdnum, press, signIn, stored, waitFor } from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signIn, stored, waitFor } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -11,9 +11,7 @@ export const deviceBinding: Journey = {
     const { demo } = h.dev;
     const a = demo.studentNumber;
     const b = demo.otherStudentNumber;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await signIn(h, page, a);
     checkEqual(await stored(page, storedValues.stdnumFile), a, 'the phone bound to the first student');
 

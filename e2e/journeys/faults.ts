@@ -1,4 +1,4 @@
-import { appText, el, enterStdnum, press, signedIn, takeAlert, textOf, waitFor, waitForText } from '../app';
+import { appText, el, enterStdnum, openPhone, press, signedIn, takeAlert, textOf, waitFor, waitForText } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -9,9 +9,7 @@ export const faults: Journey = {
     const { demo } = h.dev;
 
     // The service gone while a code is asked for: the message, then a usable form.
-    const signin = await h.device();
-    const { page } = signin;
-    await signin.open();
+    const { page } = await openPhone(h);
     await h.dev.fault({ path: '/generate_code', drop: true });
     await enterStdnum(page, demo.studentNumber);
     await press(page, 'receive-code');
@@ -39,8 +37,7 @@ export const faults: Journey = {
 
     // The profile request failing: the error view.
     await h.dev.fault({ path: '/info', status: 500 });
-    const failing = await h.device({ signedInAs: demo.studentNumber });
-    await failing.open();
+    const failing = await openPhone(h, { signedInAs: demo.studentNumber });
     checkEqual(await textOf(failing.page, 'main-error'), `Error: ${appText('error')}`, 'the error view');
     await h.screenshot(failing.page, 'main-error-en');
     await press(failing.page, 'main-error-back');

@@ -4,6 +4,7 @@ import {
   el,
   enterCode,
   enterStdnum,
+  openPhone,
   press,
   rowIds,
   stored,
@@ -24,9 +25,7 @@ export const firstSignIn: Journey = {
   title: 'First sign-in',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await waitFor(page, 'stdnum-input');
     await h.screenshot(page, 'login-en');
 

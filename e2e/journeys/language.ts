@@ -6,6 +6,7 @@ import {
   direction,
   enterCode,
   enterStdnum,
+  openPhone,
   press,
   rowIds,
   stored,
@@ -46,9 +47,8 @@ export const language: Journey = {
   timeoutMs: 120_000,
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
+    const device = await openPhone(h);
     const { page } = device;
-    await device.open();
     await waitFor(page, 'stdnum-input');
 
     await switchLanguage(device, 'fa', 'stdnum-input');

@@ -2,6 +2,7 @@ import {
   appText,
   el,
   enterStdnum,
+  openPhone,
   press,
   signedIn,
   signIn,
@@ -33,8 +34,7 @@ export const neverStuck: Journey = {
     const { demo } = h.dev;
 
     // The service stopped: sign-in and accept call it a connection problem.
-    const signin = await h.device();
-    await signin.open();
+    const signin = await openPhone(h);
     const restartSignin = await stopService(h, signin.context);
     await enterStdnum(signin.page, demo.studentNumber);
     await press(signin.page, 'receive-code');
@@ -71,8 +71,7 @@ export const neverStuck: Journey = {
 
     // A service that takes the connection and never answers: sign-in and the main screen
     // both end their busy state within the limit, and go on once it answers again.
-    const hangingSignin = await h.device();
-    await hangingSignin.open();
+    const hangingSignin = await openPhone(h);
     // Signed in over the protocol before "/generate_code" hangs.
     const hangingMain = await h.device({ signedInAs: demo.elevenDigitStudentNumber });
     await h.dev.fault({ path: '/generate_code', delay_ms: 120_000 });
@@ -109,8 +108,7 @@ export const neverStuck: Journey = {
 
     // A session the service no longer accepts ends, whichever request learns it: back
     // to "Login", the number kept, the token gone.
-    const rejected = await h.device({ position: demo.inside });
-    await rejected.open();
+    const rejected = await openPhone(h, { position: demo.inside });
     const triggers: [string, () => Promise<void>][] = [
       // The list reloads when the student comes back to it.
       ['/info', () => press(rejected.page, 'scan-back')],

@@ -7,6 +7,7 @@ import {
   codeFor,
   enterCode,
   enterStdnum,
+  openPhone,
   press,
   rowIds,
   signedIn,
@@ -32,9 +33,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   const signedInPage = async (options: DeviceOptions = {}) => (await signedIn(h, { ...chosen, ...options })).page;
 
   // Signing in, with the page's clock in hand for the countdown.
-  const signin = await h.device({ ...chosen, clock: true });
-  const { page } = signin;
-  await signin.open();
+  const { page } = await openPhone(h, { ...chosen, clock: true });
   await waitFor(page, 'stdnum-input');
   await shot(page, 'login');
   await enterStdnum(page, '400123456');
@@ -150,15 +149,13 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(noList, 'main-nodata');
   await h.dev.clearFaults();
   await h.dev.fault({ path: '/info', status: 500 });
-  const device = await h.device({ ...chosen, signedInAs: demo.studentNumber });
-  await device.open();
+  const device = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });
   await waitFor(device.page, 'main-error', 15_000);
   await shot(device.page, 'main-error');
   await h.dev.clearFaults();
 
   // Another student on a phone bound to the first: the refusal.
-  const bound = await h.device({ ...chosen, boundTo: demo.otherStudentNumber });
-  await bound.open();
+  const bound = await openPhone(h, { ...chosen, boundTo: demo.otherStudentNumber });
   await enterStdnum(bound.page, demo.studentNumber);
   await press(bound.page, 'receive-code');
   // The code screen shows once the new code is sent; the one before is used.

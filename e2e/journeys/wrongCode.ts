@@ -4,6 +4,7 @@ import {
   el,
   enterCode,
   enterStdnum,
+  openPhone,
   press,
   stored,
   takeAlert,
@@ -22,9 +23,7 @@ export const wrongCode: Journey = {
   title: 'Wrong code, then the right one',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await enterStdnum(page, demo.studentNumber);
     await press(page, 'receive-code');
     const code = await codeFor(h, demo.studentNumber);
