@@ -23,6 +23,11 @@ export type Fault = {
   body_text?: string;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /**
+   * With `delay_ms`: do what the request asks at once and hold only the answer back, as
+   * a service does that records a submission and answers too late.
+   */
+  served_first?: boolean;
 };
 
 export type FaultAnswer =
@@ -37,7 +42,7 @@ export function parseFault(input: unknown): { ok: true; fault: Fault } | { ok: f
     return { ok: false, problem: 'body must be a JSON object' };
   }
   const raw = input as Record<string, unknown>;
-  const known = ['path', 'status', 'delay_ms', 'malformed', 'body_text', 'drop'];
+  const known = ['path', 'status', 'delay_ms', 'malformed', 'body_text', 'drop', 'served_first'];
   const stray = Object.keys(raw).filter((k) => !known.includes(k));
   if (stray.length > 0) return { ok: false, problem: `unknown field(s): ${stray.join(', ')}` };
   if (!isApiPath(raw.path)) return { ok: false, problem: `path must be one of ${API_PATHS.join(', ')}` };
@@ -67,6 +72,14 @@ export function parseFault(input: unknown): { ok: true; fault: Fault } | { ok: f
   if (raw.drop !== undefined) {
     if (typeof raw.drop !== 'boolean') return { ok: false, problem: 'drop must be true or false' };
     fault.drop = raw.drop;
+  }
+  if (raw.served_first !== undefined) {
+    if (typeof raw.served_first !== 'boolean') return { ok: false, problem: 'served_first must be true or false' };
+    if (raw.served_first && !fault.delay_ms) return { ok: false, problem: 'served_first needs a delay_ms' };
+    if (raw.served_first && (fault.drop || fault.status !== undefined || fault.malformed || fault.body_text !== undefined)) {
+      return { ok: false, problem: 'served_first holds back the real answer: no status, body or drop' };
+    }
+    fault.served_first = raw.served_first;
   }
   if (fault.malformed && fault.body_text !== undefined) {
     return { ok: false, problem: 'give either malformed or body_text, not both' };

@@ -267,7 +267,30 @@ describe('development endpoints', () => {
     expect((await call(`/__dev/codes/${demo.studentNumber}`)).status).toBe(404);
   });
 
+  it('served first: records a submission at once and answers late, or never to a client that gave up', async () => {
+    const token = await signIn();
+    await call('/__dev/faults', { body: { path: '/makeAttendence', delay_ms: 200, served_first: true } });
+    await expect(
+      fetch(`${service.url}/makeAttendence`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(attendance(demo.inside)),
+        signal: AbortSignal.timeout(30),
+      }),
+    ).rejects.toThrow();
+    expect((await call('/__dev/received')).json.attendance).toHaveLength(1);
+
+    const started = Date.now();
+    const late = await call('/makeAttendence', { token, body: attendance(demo.inside) });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(late.status).toBe(200);
+    expect(late.json.course_name).toBeDefined();
+    expect((await call('/__dev/received')).json.attendance).toHaveLength(2);
+  });
+
   it.each([
+    [{ path: '/info', served_first: true }],
+    [{ path: '/info', delay_ms: 10, served_first: true, status: 500 }],
     [{ path: '/nowhere', status: 500 }],
     [{ path: '/info' }],
     [{ path: '/info', status: 99 }],

@@ -269,6 +269,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       throw new HttpError(405, `use ${methodOf[apiPath]}`);
     }
     const fault = faults.get(apiPath);
+    if (fault?.served_first && fault.delay_ms) return serveLate(apiPath, req, res, fault.delay_ms);
     if (fault) {
       if (fault.delay_ms) {
         let gone = false;
@@ -288,6 +289,29 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       if (answer.kind === 'answer') return sendText(res, answer.status, answer.body, 'application/json; charset=utf-8');
     }
     return serveApi(apiPath, req, res);
+  }
+
+  // The request is served (a record made, a code sent) while its answer waits: a client
+  // that gives up first never hears that it was done.
+  async function serveLate(path: ApiPath, req: IncomingMessage, res: ServerResponse, ms: number): Promise<void> {
+    let gone = false;
+    res.once('close', () => {
+      gone = true;
+    });
+    const held: { status: number; headers: Record<string, string>; body: string } = { status: 200, headers: {}, body: '' };
+    const holder = {
+      setHeader: (name: string, value: string) => void (held.headers[name] = value),
+      writeHead: (status: number, headers: Record<string, string> = {}) => {
+        held.status = status;
+        Object.assign(held.headers, headers);
+      },
+      end: (body?: string) => void (held.body = body ?? ''),
+    };
+    await serveApi(path, req, holder as unknown as ServerResponse);
+    await delay(ms);
+    if (gone) return;
+    res.writeHead(held.status, held.headers);
+    res.end(held.body);
   }
 
   const server = createServer((req, res) => {

@@ -14,6 +14,7 @@ export type Fault = {
   malformed?: 'not-json' | 'wrong-shape';
   body_text?: string;
   drop?: boolean;
+  served_first?: boolean;
 };
 
 export class DevClient {

@@ -1,4 +1,4 @@
-import { appText, el, enterStdnum, openPhone, press, signedIn, takeAlert, textOf, waitFor, waitForText } from '../app';
+import { appText, el, enterStdnum, openPhone, press, takeAlert, textOf, waitFor, waitForMain, waitForText } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -27,13 +27,17 @@ export const faults: Journey = {
     await waitFor(page, 'code-box-1', 10_000);
     await h.dev.clearFaults();
 
-    // A list answer that is not JSON: the empty-list text, the rest of the screen intact.
+    // A list answer that is not JSON is a failed list, not an empty one: the error view,
+    // whose retry brings the list once the service answers properly.
     await h.dev.fault({ path: '/presents', malformed: 'not-json' });
-    const malformed = await signedIn(h);
-    await waitForText(malformed.page, appText('noData'));
-    checkEqual(await textOf(malformed.page, 'student-name'), 'سارا محمدی', 'the name beside the failed list');
-    await h.screenshot(malformed.page, 'main-nodata-en');
+    const malformed = await openPhone(h, { signedInAs: demo.studentNumber });
+    checkEqual(await textOf(malformed.page, 'main-error'), `Error: ${appText('error')}`, 'the view of an unreadable list');
+    check(!(await el(malformed.page, 'presnts-list').isVisible()), `no list, and so no "${appText('noData')}"`);
+    await h.screenshot(malformed.page, 'main-list-unreadable-en');
     await h.dev.clearFaults();
+    await press(malformed.page, 'main-error-back');
+    await waitForMain(malformed.page);
+    checkEqual(await textOf(malformed.page, 'student-name'), 'سارا محمدی', 'the name once the list came');
 
     // The profile request failing: the error view.
     await h.dev.fault({ path: '/info', status: 500 });

@@ -15,6 +15,7 @@ import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { restart } from './restart';
 import { tours } from './tour';
+import { truthfulFailures } from './truthfulFailures';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
@@ -41,6 +42,7 @@ export const journeys: Journey[] = [
   courseSummary,
   positionAccuracy,
   neverStuck,
+  truthfulFailures,
   layout,
   layoutOnDevServer,
   ...tours,

@@ -1,6 +1,8 @@
 import {
   appText,
+  codeFor,
   el,
+  enterCode,
   enterStdnum,
   openPhone,
   press,
@@ -21,6 +23,8 @@ import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
 
 const UNREACHABLE = appText('serviceUnreachable');
+const NO_ANSWER = appText('serviceNoAnswer');
+const CODE_MAY_ARRIVE = appText('codeMayArrive');
 // The app's limit on every request, and some time for the page to show what followed.
 const TIME_LIMIT_MS = 30_000;
 const WITHIN_LIMIT_MS = TIME_LIMIT_MS + 8_000;
@@ -69,12 +73,13 @@ export const neverStuck: Journey = {
     await restartScan();
     checkEqual((await h.dev.received()).attendance.length, 1, 'submissions that reached the service');
 
-    // A service that takes the connection and never answers: sign-in and the main screen
-    // both end their busy state within the limit, and go on once it answers again.
+    // A service that takes the connection and answers too late, or never: sign-in and
+    // the main screen both end their busy state within the limit. The code request was
+    // served all the same (the SMS went out): the code screen waits for that code.
     const hangingSignin = await openPhone(h);
     // Signed in over the protocol before "/generate_code" hangs.
     const hangingMain = await h.device({ signedInAs: demo.elevenDigitStudentNumber });
-    await h.dev.fault({ path: '/generate_code', delay_ms: 120_000 });
+    await h.dev.fault({ path: '/generate_code', delay_ms: 120_000, served_first: true });
     await h.dev.fault({ path: '/info', delay_ms: 120_000 });
     const started = Date.now();
     await Promise.all([
@@ -84,14 +89,16 @@ export const neverStuck: Journey = {
         await waitForText(hangingSignin.page, appText('loading'), 2_000);
         checkEqual(
           await takeAlert(hangingSignin.page, WITHIN_LIMIT_MS),
-          UNREACHABLE,
-          'the sign-in message when the service never answers',
+          CODE_MAY_ARRIVE,
+          'the sign-in message when the code request got no answer in time',
         );
-        checkEqual(await textOf(hangingSignin.page, 'receive-code'), appText('receiveCode'), 'the button after the limit');
+        await waitFor(hangingSignin.page, 'code-box-1');
+        checkEqual(await textOf(hangingSignin.page, 'resend-time'), appText('resendCodeUntill', { time: '01:58' }), 'the countdown, as if sent');
       })(),
       (async () => {
         await hangingMain.open();
         await waitFor(hangingMain.page, 'main-error', WITHIN_LIMIT_MS);
+        checkEqual(await textOf(hangingMain.page, 'main-error-connection'), NO_ANSWER, 'the connection line of the error view');
         await h.screenshot(hangingMain.page, 'main-timeout-en');
       })(),
     ]);
@@ -99,8 +106,10 @@ export const neverStuck: Journey = {
     check(waited >= TIME_LIMIT_MS - 1_000, `the app waited the whole limit (${waited} ms)`);
 
     await h.dev.clearFaults();
-    await press(hangingSignin.page, 'receive-code');
-    await waitFor(hangingSignin.page, 'code-box-1', 15_000);
+    // The code that was sent while the answer waited signs the student in.
+    await enterCode(hangingSignin.page, await codeFor(h, demo.studentNumber));
+    await press(hangingSignin.page, 'login-submit');
+    await waitForMain(hangingSignin.page);
     // The error view's button loads again, now that the service answers.
     await press(hangingMain.page, 'main-error-back');
     await waitForMain(hangingMain.page);

@@ -142,11 +142,16 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await waitForText(noCamera, 'Camera permission is required to scan QR codes.', 20_000);
   await shot(noCamera, 'scan-camera-refused');
 
-  // The main screen when its requests fail.
-  await h.dev.fault({ path: '/presents', malformed: 'not-json' });
+  // The main screen with no attendance yet, and when its requests fail.
+  await h.dev.fault({ path: '/presents', body_text: '[]' });
   const noList = await signedInPage();
   await waitForText(noList, t.noData);
   await shot(noList, 'main-nodata');
+  await h.dev.clearFaults();
+  await h.dev.fault({ path: '/presents', malformed: 'not-json' });
+  const failedList = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });
+  await waitFor(failedList.page, 'main-error', 15_000);
+  await shot(failedList.page, 'main-list-failed');
   await h.dev.clearFaults();
   await h.dev.fault({ path: '/info', status: 500 });
   const device = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });

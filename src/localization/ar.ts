@@ -60,6 +60,12 @@ export const ar = {
   missingAuthData: "لم يتم العثور على بيانات الدخول أو الرمز الممسوح المحفوظة",
   // When the service cannot be reached or an answer cannot be shown.
   serviceUnreachable: "تعذّر الاتصال بخدمة الحضور. تحقّق من اتصالك وحاول مرة أخرى.",
+  serviceNoAnswer: "لم تُجب خدمة الحضور في الوقت المحدد. تحقّق من اتصالك وحاول مرة أخرى.",
+  attendanceUnconfirmed: "تعذّر تأكيد تسجيل حضورك. تُظهر القائمة ما إذا كان قد احتُسب.",
+  codeMayArrive: "لم تُجب الخدمة في الوقت المحدد. قد يصل الرمز رغم ذلك؛ انتظره قبل طلب رمز جديد.",
+  gettingPosition: "جارٍ تحديد موقعك...",
+  showDetails: "عرض التفاصيل",
+  signOut: "تسجيل الخروج",
   drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
   reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.

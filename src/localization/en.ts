@@ -56,6 +56,12 @@ export const en = {
   missingAuthData: "The saved sign-in or scanned code was not found",
   // When the service cannot be reached or an answer cannot be shown.
   serviceUnreachable: "Could not reach the attendance service. Check your connection and try again.",
+  serviceNoAnswer: "The attendance service did not answer in time. Check your connection and try again.",
+  attendanceUnconfirmed: "Your attendance could not be confirmed. The list shows whether it counted.",
+  codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
+  gettingPosition: "Getting your position...",
+  showDetails: "Show details",
+  signOut: "Sign out",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.

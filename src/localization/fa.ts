@@ -60,6 +60,12 @@ export const fa = {
   missingAuthData: "اطلاعات ورود یا کد اسکن شده ذخیره شده یافت نشد",
   // When the service cannot be reached or an answer cannot be shown.
   serviceUnreachable: "ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.",
+  serviceNoAnswer: "سامانه حضور و غیاب به موقع پاسخ نداد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.",
+  attendanceUnconfirmed: "ثبت حضور شما تأیید نشد. فهرست نشان می‌دهد که حضور شما ثبت شده است یا نه.",
+  codeMayArrive: "سامانه به موقع پاسخ نداد. ممکن است کد همچنان برسد؛ پیش از درخواست کد تازه منتظر آن بمانید.",
+  gettingPosition: "در حال یافتن موقعیت شما...",
+  showDetails: "نمایش جزئیات",
+  signOut: "خروج از حساب",
   drawingFailed: "هنگام نمایش این صفحه مشکلی پیش آمد.",
   reloadApp: "شروع دوباره",
   // Recording on the phone: the background re-check and its permission.

@@ -2,8 +2,7 @@ import * as fc from 'fast-check';
 
 import { answerFor, answerPlans, bodyOf200, parsed, PROPERTY_RUNS, PROPERTY_TIME_LIMIT_MS } from '../testing/arbitraryAnswer';
 import { giveInfo, givePresents, setAttendence } from './AttendanceApi';
-import { setRequestTimeLimitForTests } from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
+import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -141,8 +140,8 @@ describe('setAttendence', () => {
 });
 
 describe('whatever the service does', () => {
-  beforeEach(() => setRequestTimeLimitForTests(PROPERTY_TIME_LIMIT_MS));
-  afterEach(() => setRequestTimeLimitForTests());
+  beforeEach(() => setRequestTimeLimit(PROPERTY_TIME_LIMIT_MS));
+  afterEach(() => setRequestTimeLimit());
 
   const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,32 +1,42 @@
-import { authorization, http, isPlainObject, readJson } from './httpClient';
+import {
+  answered,
+  authorization,
+  failedWith,
+  http,
+  isPlainObject,
+  readJson,
+  unanswered,
+  type Answered,
+} from './httpClient';
 import { servicePaths } from './servicePaths';
 import type { AttendanceRecord, StudentInfo } from './types';
 
 // Requests of the signed-in student. They log nothing and never raise: null stands for
-// every way of not getting a usable answer, which the screens show as a failure.
+// every way of not getting a usable answer, and the problem beside it says which.
+// Each is sent with the session's token, so a 401 tells the session it is over.
 
-async function generate_info(token: string): Promise<StudentInfo | null> {
+async function generate_info(token: string): Promise<Answered<StudentInfo | null>> {
   try {
     const response = await http.get(servicePaths.info, { headers: authorization(token) });
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return unanswered(null, 'refused');
     const body = readJson(response.data);
-    return isPlainObject(body) ? (body as StudentInfo) : null;
-  } catch {
-    return null;
+    return isPlainObject(body) ? answered(body as StudentInfo) : unanswered(null, 'unreadable');
+  } catch (error) {
+    return failedWith(null, error, token);
   }
 }
 
-async function presents(token: string): Promise<AttendanceRecord[] | null> {
+async function presents(token: string): Promise<Answered<AttendanceRecord[] | null>> {
   try {
     const response = await http.get(servicePaths.presents, { headers: authorization(token) });
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return unanswered(null, 'refused');
     const body = readJson(response.data);
-    if (!Array.isArray(body)) return null;
+    if (!Array.isArray(body)) return unanswered(null, 'unreadable');
     // The list reads every record's fields: an entry that is no record at all is left
     // out rather than costing the student the good ones.
-    return body.filter(isPlainObject) as AttendanceRecord[];
-  } catch {
-    return null;
+    return answered(body.filter(isPlainObject) as AttendanceRecord[]);
+  } catch (error) {
+    return failedWith(null, error, token);
   }
 }
 
@@ -36,18 +46,18 @@ async function attendence(
   longitude: string,
   qr: string,
   iteration: number,
-): Promise<AttendanceRecord | null> {
+): Promise<Answered<AttendanceRecord | null>> {
   try {
     const response = await http.post(
       servicePaths.makeAttendence,
       { latitude, longitude, qr, iteration, info: 'android' },
       { headers: authorization(token) },
     );
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return unanswered(null, 'refused');
     const body = readJson(response.data);
-    return isPlainObject(body) ? (body as AttendanceRecord) : null;
-  } catch {
-    return null;
+    return isPlainObject(body) ? answered(body as AttendanceRecord) : unanswered(null, 'unreadable');
+  } catch (error) {
+    return failedWith(null, error, token);
   }
 }
 
@@ -62,12 +72,22 @@ export function decimalText(value: number): string | null {
 }
 
 /** The signed-in student's profile, or null. */
-export function giveInfo(token: string): Promise<StudentInfo | null> {
+export async function giveInfo(token: string): Promise<StudentInfo | null> {
+  return (await generate_info(token)).value;
+}
+
+/** `giveInfo`, with the problem of its request. */
+export function giveInfoWithProblem(token: string): Promise<Answered<StudentInfo | null>> {
   return generate_info(token);
 }
 
 /** The student's recorded attendances (possibly none), or null. */
-export function givePresents(token: string): Promise<AttendanceRecord[] | null> {
+export async function givePresents(token: string): Promise<AttendanceRecord[] | null> {
+  return (await presents(token)).value;
+}
+
+/** `givePresents`, with the problem of its request. */
+export function givePresentsWithProblem(token: string): Promise<Answered<AttendanceRecord[] | null>> {
   return presents(token);
 }
 
@@ -79,8 +99,20 @@ export async function setAttendence(
   qr: string,
   iteration: number = 0,
 ): Promise<AttendanceRecord | null> {
+  return (await setAttendenceWithProblem(token, lat, long, qr, iteration)).value;
+}
+
+/** `setAttendence`, with the problem of its request. */
+export async function setAttendenceWithProblem(
+  token: string,
+  lat: number,
+  long: number,
+  qr: string,
+  iteration: number = 0,
+): Promise<Answered<AttendanceRecord | null>> {
   const latitude = decimalText(lat);
   const longitude = decimalText(long);
-  if (latitude === null || longitude === null || !Number.isInteger(iteration)) return null;
+  // Nothing is sent for a position that is none: the service would refuse it anyway.
+  if (latitude === null || longitude === null || !Number.isInteger(iteration)) return unanswered(null, 'refused');
   return attendence(token, latitude, longitude, qr, iteration);
 }

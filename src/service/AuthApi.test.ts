@@ -10,8 +10,7 @@ import {
   PROPERTY_TIME_LIMIT_MS,
 } from '../testing/arbitraryAnswer';
 import { giveCode, giveToken, makeLimit } from './AuthApi';
-import { setRequestTimeLimitForTests } from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
+import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -50,6 +49,8 @@ describe('giveCode', () => {
     ['200 with no body', { status: 200 }, true, ['Code generated successfully: '], []],
     ['200 with a page that is not JSON', portalPage, true,
       ['Code generated successfully: <html>Sign in to the Wi-Fi</html>'], []],
+    ['200 naming a password', json(200, { message: 'sent', otp_password: '48213' }), true,
+      ['Code generated successfully: {"message":"sent","otp_password":"[cut]"}'], []],
   ])('status %s', async (_, answer, res, info, error) => {
     server.answer(answer);
     const lines = captureLog();
@@ -105,13 +106,15 @@ describe('giveToken', () => {
 
   it.each<[string, Answer, string | null, string[]]>([
     ['200 with a token', json(200, { access_token: TOKEN, token_type: 'bearer' }), TOKEN,
-      ['token generated successfully: {"token_type":"bearer"}']],
+      ['token generated successfully: {"token_type":"[cut]"}']],
     ['200 without access_token', json(200, { detail: 'no token today' }), null,
-      ['token generated successfully: {"detail":"no token today"}']],
+      ['token generated successfully: {"detail":"[cut]"}']],
     ['200 with an empty access_token', json(200, { access_token: '', token_type: 'bearer' }), null,
-      ['token generated successfully: {"token_type":"bearer"}']],
+      ['token generated successfully: {"token_type":"[cut]"}']],
     ['200 with a numeric access_token', json(200, { access_token: 12345, token_type: 'bearer' }), null,
-      ['token generated successfully: {"token_type":"bearer"}']],
+      ['token generated successfully: {"token_type":"[cut]"}']],
+    ['200 with a refresh token and a profile', json(200, { access_token: TOKEN, refresh_token: 'rt-1f2e3d4c5b6a', user: { name: 'Sara' } }), TOKEN,
+      ['token generated successfully: {"refresh_token":"[cut]","user":"[cut]"}']],
     ['200 with an array', json(200, [TOKEN]), null, []],
     ['200 with a page that is not JSON', portalPage, null, []],
     ['201 with a token', json(201, { access_token: TOKEN }), null, []],
@@ -137,7 +140,7 @@ describe('giveToken', () => {
 
     expect((await giveToken(STDNUM, code)).res).toBe(token);
     expect(lines.info).toEqual([
-      'token generated successfully: {"echo":"[redacted]","sent":{"student_number":"04001234567","verification_code":"[redacted]"}}',
+      'token generated successfully: {"echo":"[cut]","sent":"[cut]"}',
     ]);
   });
 });
@@ -164,6 +167,11 @@ describe('makeLimit', () => {
     ['refused', 'refuse', [], [expect.stringMatching(/^Error generating token: connect ECONNREFUSED 127\.0\.0\.1:\d+$/)]],
     ['dropped', 'drop', [], ['Error generating token: socket hang up']],
     ['200 with plain text', { status: 200, body: 'done', contentType: 'text/plain' }, ['do limit done successfully: done'], []],
+    ['200 naming a token or a secret',
+      json(200, { message: 'ok', session_token: 'st-9a8b7c', nested: [{ client_secret: 'cs-1', PassWord: 'pw-2', keep: 1 }] }),
+      ['do limit done successfully: {"message":"ok","session_token":"[cut]","nested":[{"client_secret":"[cut]","PassWord":"[cut]","keep":1}]}'], []],
+    ['200 with text that names a token', { status: 200, body: 'refresh_token=rt-77aa', contentType: 'text/plain' },
+      ['do limit done successfully: [cut]'], []],
     ['200 with no body', { status: 200 }, ['do limit done successfully: '], []],
   ])('%s completes and logs only its line', async (_, answer, info, error) => {
     server.answer(answer);
@@ -213,8 +221,8 @@ describe('secrets', () => {
 });
 
 describe('whatever the service does', () => {
-  beforeEach(() => setRequestTimeLimitForTests(PROPERTY_TIME_LIMIT_MS));
-  afterEach(() => setRequestTimeLimitForTests());
+  beforeEach(() => setRequestTimeLimit(PROPERTY_TIME_LIMIT_MS));
+  afterEach(() => setRequestTimeLimit());
 
   const statusOf = (plan: AnswerPlan) => (plan.kind === 'answer' || plan.kind === 'echo' ? plan.status : null);
   const noSecretIn = (lines: object) => {

@@ -1,20 +1,26 @@
 import { keepOutOfLog, logger } from '../platform/logger';
 import {
+  answered,
   authorization,
   describeFailure,
+  failedWith,
   http,
   isPlainObject,
+  keysOnly,
   loggableBody,
   readJson,
   serviceUrl,
+  unanswered,
+  type Answered,
 } from './httpClient';
 import { servicePaths } from './servicePaths';
 import type { GiveCodeResult, GiveTokenResult } from './types';
 
 // Sign-in requests. None of them raises: every failure is folded into the value the
-// caller gets, and the screens decide what the student sees.
+// caller gets, with the problem of that one request beside it, and the screens decide
+// what the student sees.
 
-async function generate_code(stdnum: string): Promise<GiveCodeResult> {
+async function generate_code(stdnum: string): Promise<Answered<GiveCodeResult>> {
   const url = serviceUrl(servicePaths.generate_code);
   const data = { student_number: stdnum };
   try {
@@ -24,61 +30,81 @@ async function generate_code(stdnum: string): Promise<GiveCodeResult> {
     });
     if (response.status !== 200) {
       logger.error('Unexpected status code:', response.status);
-      return { url, data, res: response.status };
+      return unanswered({ url, data, res: response.status }, 'refused');
     }
     // The service answers this one with anything from JSON to a bare "OK"; 200 means
     // the SMS went out, and calling it a failure would only make the student ask again.
     logger.info('Code generated successfully:', loggableBody(response.data));
-    return { url, data, res: true };
+    return answered({ url, data, res: true });
   } catch (error) {
-    return { url, data, res: JSON.stringify(describeFailure(error)) };
+    return failedWith({ url, data, res: JSON.stringify(describeFailure(error)) }, error);
   }
 }
 
-async function generate_token(stdnum: string, code: string): Promise<GiveTokenResult> {
+async function generate_token(stdnum: string, code: string): Promise<Answered<GiveTokenResult>> {
   keepOutOfLog(code);
   const url = serviceUrl(servicePaths.generate_token);
   const data = { student_number: stdnum, verification_code: code };
   try {
     const response = await http.post(servicePaths.generate_token, data);
-    if (response.status !== 200) return { url, data, res: null };
+    if (response.status !== 200) return unanswered({ url, data, res: null }, 'refused');
     const body = readJson(response.data);
-    if (!isPlainObject(body)) return { url, data, res: null };
+    if (!isPlainObject(body)) return unanswered({ url, data, res: null }, 'unreadable');
     const { access_token: token, ...rest } = body;
     keepOutOfLog(token);
-    logger.info('token generated successfully:', rest);
+    // The rest of a sign-in answer may hold a refresh token or the like under any name.
+    logger.info('token generated successfully:', keysOnly(rest));
     // Anything but a real text would be stored and sent back as "Bearer 12345" or
     // "Bearer [object Object]": no token at all is the honest answer.
-    return { url, data, res: typeof token === 'string' && token !== '' ? token : null };
-  } catch {
-    return { url, data, res: null };
+    if (typeof token !== 'string' || token === '') return unanswered({ url, data, res: null }, 'unreadable');
+    return answered({ url, data, res: token });
+  } catch (error) {
+    return failedWith({ url, data, res: null }, error);
   }
 }
 
-async function doLimit(token: string, stdnum: string): Promise<void> {
+async function doLimit(token: string, stdnum: string): Promise<Answered<void>> {
   try {
     const response = await http.post(
       servicePaths.makeLimit,
       { student_number: stdnum },
       { headers: authorization(token) },
     );
-    if (response.status === 200) logger.info('do limit done successfully:', loggableBody(response.data));
+    if (response.status !== 200) return unanswered(undefined, 'refused');
+    logger.info('do limit done successfully:', loggableBody(response.data));
+    return answered(undefined);
   } catch (error) {
     logger.error('Error generating token:', describeFailure(error).message);
+    return failedWith(undefined, error);
   }
 }
 
 /** Asks the service to send a verification code to the student's phone. */
-export function giveCode(stdnum: string): Promise<GiveCodeResult> {
+export async function giveCode(stdnum: string): Promise<GiveCodeResult> {
+  return (await generate_code(stdnum)).value;
+}
+
+/** `giveCode`, with the problem of its request. */
+export function giveCodeWithProblem(stdnum: string): Promise<Answered<GiveCodeResult>> {
   return generate_code(stdnum);
 }
 
 /** Exchanges the verification code for an access token (`res`), or null. */
-export function giveToken(stdnum: string, code: string): Promise<GiveTokenResult> {
+export async function giveToken(stdnum: string, code: string): Promise<GiveTokenResult> {
+  return (await generate_token(stdnum, code)).value;
+}
+
+/** `giveToken`, with the problem of its request. */
+export function giveTokenWithProblem(stdnum: string, code: string): Promise<Answered<GiveTokenResult>> {
   return generate_token(stdnum, code);
 }
 
 /** Reports the student number this phone is bound to; completes whatever the outcome. */
-export function makeLimit(token: string, stdnum: string): Promise<void> {
+export async function makeLimit(token: string, stdnum: string): Promise<void> {
+  await doLimit(token, stdnum);
+}
+
+/** `makeLimit`, with the problem of its request. */
+export function makeLimitWithProblem(token: string, stdnum: string): Promise<Answered<void>> {
   return doLimit(token, stdnum);
 }

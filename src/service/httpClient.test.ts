@@ -1,17 +1,17 @@
 import axios from 'axios';
 
 import { settings } from '../config/settings';
-import { giveInfo, givePresents, setAttendence } from './AttendanceApi';
-import { giveCode, giveToken, makeLimit } from './AuthApi';
 import {
-  onServiceProblem,
-  REQUEST_TIME_LIMIT_MS,
-  setRequestTimeLimitForTests,
-  type ServiceProblem,
-  watchRejection,
-  watchServiceProblems,
-} from './httpClient';
-import { type Answer, captureLog, setUpTestServer } from '../testing/testServer';
+  giveInfo,
+  giveInfoWithProblem,
+  givePresents,
+  givePresentsWithProblem,
+  setAttendence,
+  setAttendenceWithProblem,
+} from './AttendanceApi';
+import { giveCode, giveCodeWithProblem, giveToken, giveTokenWithProblem, makeLimit, makeLimitWithProblem } from './AuthApi';
+import { onTokenRejected, type Answered, type ServiceProblem } from './httpClient';
+import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -27,26 +27,27 @@ it('talks to the configured service through axios default adapter, within the ti
     expect(fresh.http.defaults.adapter).toEqual(axios.defaults.adapter);
     expect(fresh.http.defaults.timeout).toBe(30_000);
   });
-  expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
   expect(axios.defaults.adapter).toEqual(['xhr', 'http', 'fetch']);
 });
 
-/** Each request function, with what it completes with when it failed. */
-const requests: [string, () => Promise<unknown>, (outcome: unknown) => boolean][] = [
-  ['giveCode', () => giveCode(STDNUM).then((r) => r.res), (res) => typeof res === 'string'],
-  ['giveToken', () => giveToken(STDNUM, '13579').then((r) => r.res), (res) => res === null],
-  ['makeLimit', () => makeLimit(TOKEN, STDNUM), (res) => res === undefined],
-  ['giveInfo', () => giveInfo(TOKEN), (res) => res === null],
-  ['givePresents', () => givePresents(TOKEN), (res) => res === null],
-  ['setAttendence', () => setAttendence(TOKEN, 35.7, 51.4, 'qr'), (res) => res === null],
+type Name = 'giveCode' | 'giveToken' | 'makeLimit' | 'giveInfo' | 'givePresents' | 'setAttendence';
+
+/** Each request function, with what it completes with when it failed, and its form with the problem. */
+const requests: [Name, () => Promise<unknown>, (outcome: unknown) => boolean, () => Promise<Answered<unknown>>][] = [
+  ['giveCode', () => giveCode(STDNUM).then((r) => r.res), (res) => typeof res === 'string', () => giveCodeWithProblem(STDNUM)],
+  ['giveToken', () => giveToken(STDNUM, '13579').then((r) => r.res), (res) => res === null, () => giveTokenWithProblem(STDNUM, '13579')],
+  ['makeLimit', () => makeLimit(TOKEN, STDNUM), (res) => res === undefined, () => makeLimitWithProblem(TOKEN, STDNUM)],
+  ['giveInfo', () => giveInfo(TOKEN), (res) => res === null, () => giveInfoWithProblem(TOKEN)],
+  ['givePresents', () => givePresents(TOKEN), (res) => res === null, () => givePresentsWithProblem(TOKEN)],
+  ['setAttendence', () => setAttendence(TOKEN, 35.7, 51.4, 'qr'), (res) => res === null, () => setAttendenceWithProblem(TOKEN, 35.7, 51.4, 'qr')],
 ];
 
-afterEach(() => setRequestTimeLimitForTests());
+afterEach(() => setRequestTimeLimit());
 
 describe('the time limit', () => {
   it.each(requests)('%s completes with its failure value when the service never answers', async (_, call, failed) => {
     const limit = 300;
-    setRequestTimeLimitForTests(limit);
+    setRequestTimeLimit(limit);
     server.answer('hang');
     captureLog();
     const started = Date.now();
@@ -56,106 +57,160 @@ describe('the time limit', () => {
     expect(server.received).toHaveLength(1);
   });
 
+  it.each(requests)(
+    '%s, answered after the limit, had no answer in time: sent once, and not "unreachable"',
+    async (request, _call, failed, withProblem) => {
+      setRequestTimeLimit(200);
+      server.answer({ status: 200, body: '{"access_token":"tok-late","presence_status":1}', delayMs: 500 });
+      captureLog();
+      const { value, problem } = await withProblem();
+      expect(problem).toBe('noAnswerInTime');
+      expect(failed(partValue(value, request))).toBe(true);
+      expect(server.received).toHaveLength(1);
+    },
+  );
+
   it('lets an answer that comes in time through', async () => {
-    setRequestTimeLimitForTests(1_000);
+    setRequestTimeLimit(1_000);
     server.answer({ status: 200, body: '{"first_name":"Sara"}', delayMs: 200 });
-    expect(await giveInfo(TOKEN)).toEqual({ first_name: 'Sara' });
+    await expect(giveInfoWithProblem(TOKEN)).resolves.toEqual({ value: { first_name: 'Sara' }, problem: null });
   });
 });
 
-describe('service problems', () => {
-  function watching() {
-    const seen: [ServiceProblem, string | null][] = [];
-    const stop = onServiceProblem((problem, token) => seen.push([problem, token]));
-    return { seen, stop };
+/** The Part's value from a form with the problem, as the plain function completes with it. */
+function partValue(value: unknown, request: Name): unknown {
+  return request === 'giveCode' || request === 'giveToken' ? (value as { res: unknown }).res : value;
+}
+
+describe('the problem of each call', () => {
+  const all = (problem: ServiceProblem | null) =>
+    Object.fromEntries(requests.map(([request]) => [request, problem])) as Record<Name, ServiceProblem | null>;
+
+  it.each<[string, Answer, Partial<Record<Name, ServiceProblem | null>>]>([
+    ['a refused connection', 'refuse', all('unreachable')],
+    ['a dropped connection', 'drop', all('unreachable')],
+    ['a gateway that cannot reach the service', { status: 502, body: '<html>Bad Gateway</html>' }, all('unreachable')],
+    ['a service out of service', { status: 503 }, all('unreachable')],
+    ['a gateway that gave up waiting', { status: 504 }, all('noAnswerInTime')],
+    ['an answered failure', { status: 500, body: '{}' }, all('refused')],
+    ['not found', { status: 404, body: '{}' }, all('refused')],
+    ['another success status', { status: 204 }, all('refused')],
+    [
+      'a refused sign-in',
+      { status: 401, body: '{"error":"invalid token"}' },
+      { ...all('rejected'), giveCode: 'refused', giveToken: 'refused', makeLimit: 'refused' },
+    ],
+    [
+      'a page that is not JSON',
+      { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
+      { ...all('unreadable'), giveCode: null, makeLimit: null },
+    ],
+    ['an empty list', { status: 200, body: '[]' }, { ...all('unreadable'), giveCode: null, makeLimit: null, givePresents: null }],
+    [
+      'a record',
+      { status: 200, body: '{"access_token":"tok-9","first_name":"Sara","presence_status":1}' },
+      { ...all(null), givePresents: 'unreadable' },
+    ],
+    ['a sign-in answer without a token', { status: 200, body: '{"refresh_token":"r"}' }, { giveToken: 'unreadable' }],
+  ])('%s', async (_, answer, expected) => {
+    server.answer(answer);
+    captureLog();
+    for (const [request, , , withProblem] of requests) {
+      if (!(request in expected)) continue;
+      const { problem } = await withProblem();
+      expect({ request, problem }).toEqual({ request, problem: expected[request] });
+    }
+  });
+
+  it('is that call\'s own, whatever another call meets meanwhile', async () => {
+    server.answer((request) =>
+      request.path === '/presents' ? 'drop' : { status: 200, body: '{"first_name":"Sara"}', delayMs: 100 },
+    );
+    const [info, list] = await Promise.all([giveInfoWithProblem(TOKEN), givePresentsWithProblem(TOKEN)]);
+    expect(info).toEqual({ value: { first_name: 'Sara' }, problem: null });
+    expect(list).toEqual({ value: null, problem: 'unreachable' });
+  });
+
+  it('sends nothing for a position that is none, and says the call was refused', async () => {
+    server.answer({ status: 200, body: '{}' });
+    await expect(setAttendenceWithProblem(TOKEN, Number.NaN, 51.4, 'qr')).resolves.toEqual({ value: null, problem: 'refused' });
+    expect(server.received).toEqual([]);
+  });
+
+  it.each(requests)('%s gives the same value as the Part\'s function', async (request, call, _, withProblem) => {
+    server.answer({ status: 200, body: '{"access_token":"tok-9","first_name":"Sara","presence_status":1}' });
+    captureLog();
+    const plain = await call();
+    const { value } = await withProblem();
+    expect(partValue(value, request)).toEqual(plain);
+  });
+});
+
+describe('a rejected session token', () => {
+  function listening() {
+    const heard: string[] = [];
+    const stop = onTokenRejected((token) => heard.push(token));
+    return { heard, stop };
   }
 
   const json401: Answer = { status: 401, body: '{"error":"invalid token"}' };
 
-  it.each(requests.filter(([name]) => ['giveInfo', 'givePresents', 'setAttendence'].includes(name)))(
-    '401 on %s tells that the session was rejected, with the token it carried',
-    async (_, call, failed) => {
-      server.answer(json401);
-      const { seen, stop } = watching();
-      expect(failed(await call())).toBe(true);
-      stop();
-      expect(seen).toEqual([['rejected', TOKEN]]);
-    },
-  );
+  it.each([
+    ['giveInfo', (token: string) => giveInfo(token)],
+    ['givePresents', (token: string) => givePresents(token)],
+    ['setAttendence', (token: string) => setAttendence(token, 35.7, 51.4, 'qr')],
+  ])('on %s is told with the token the call was given, however it looks', async (_, call) => {
+    server.answer(json401);
+    const { heard, stop } = listening();
+    const odd = ['tok with spaces', ` ${TOKEN} `, 'x'.repeat(4_000), 'é-token'];
+    for (const token of [TOKEN, ...odd]) await call(token);
+    stop();
+    expect(heard).toEqual([TOKEN, ...odd]);
+  });
 
-  it.each(requests.filter(([name]) => ['giveCode', 'giveToken', 'makeLimit'].includes(name)))(
+  it.each(requests.filter(([request]) => ['giveCode', 'giveToken', 'makeLimit'].includes(request)))(
     '401 on %s ends no session',
     async (_, call) => {
       server.answer(json401);
       captureLog();
-      const { seen, stop } = watching();
+      const { heard, stop } = listening();
       await call();
       stop();
-      expect(seen).toEqual([]);
+      expect(heard).toEqual([]);
     },
   );
 
-  it.each<[string, Answer, ServiceProblem[]]>([
-    ['refused', 'refuse', ['unreachable']],
-    ['dropped', 'drop', ['unreachable']],
-    ['a gateway that cannot reach the service', { status: 502, body: '<html>Bad Gateway</html>' }, ['unreachable']],
-    ['out of service', { status: 503 }, ['unreachable']],
-    ['an answered refusal', { status: 500, body: '{}' }, []],
-    ['not found', { status: 404, body: '{}' }, []],
-    ['a success', { status: 200, body: '[]' }, []],
-    ['a page that is not JSON', { status: 200, body: '<html></html>', contentType: 'text/html' }, []],
-  ])('%s: %p for every request', async (_, answer, expected) => {
+  it.each<[string, Answer]>([
+    ['refused', 'refuse'],
+    ['403', { status: 403 }],
+    ['500', { status: 500 }],
+  ])('is not told for a session request %s', async (_, answer) => {
     server.answer(answer);
-    captureLog();
-    for (const [, call] of requests) {
-      const { seen, stop } = watching();
-      await call();
-      stop();
-      expect(seen.map(([problem]) => problem)).toEqual(expected);
-    }
+    const { heard, stop } = listening();
+    await giveInfo(TOKEN);
+    stop();
+    expect(heard).toEqual([]);
   });
 
   it('a listener that throws harms neither the request nor the other listeners', async () => {
-    server.answer('refuse');
+    server.answer(json401);
     const lines = captureLog();
-    const stopBad = onServiceProblem(() => {
+    const stopBad = onTokenRejected(() => {
       throw new Error('listener broke');
     });
-    const { seen, stop } = watching();
-    await expect(giveInfo(TOKEN)).resolves.toBeNull();
+    const { heard, stop } = listening();
+    await expect(giveInfoWithProblem(TOKEN)).resolves.toEqual({ value: null, problem: 'rejected' });
     stopBad();
     stop();
-    expect(seen).toEqual([['unreachable', TOKEN]]);
-    expect(lines.error).toEqual(['Error in a service problem listener: Error: listener broke']);
-  });
-
-  it('watchServiceProblems gives what happened while it watched, and only that', async () => {
-    server.answer(json401);
-    await giveInfo(TOKEN);
-    const stop = watchServiceProblems();
-    await givePresents('tok-the-other-one');
-    const noted = stop();
-    await giveInfo(TOKEN);
-    expect(noted).toEqual([{ problem: 'rejected', token: 'tok-the-other-one' }]);
-  });
-
-  it.each<[string, Answer, string, boolean]>([
-    ['401 on the watched token', { status: 401 }, TOKEN, true],
-    ['401 on another token', { status: 401 }, 'tok-someone-else', false],
-    ['refused', 'refuse', TOKEN, false],
-    ['500', { status: 500 }, TOKEN, false],
-  ])('watchRejection: %s gives %p', async (_, answer, sentWith, expected) => {
-    server.answer(answer);
-    const rejected = watchRejection(TOKEN);
-    await setAttendence(sentWith, 35.7, 51.4, 'qr');
-    expect(rejected()).toBe(expected);
+    expect(heard).toEqual([TOKEN]);
+    expect(lines.error).toEqual(['Error in a rejected-token listener: Error: listener broke']);
   });
 
   it('a stopped listener hears nothing more', async () => {
-    server.answer('refuse');
-    const { seen, stop } = watching();
+    server.answer(json401);
+    const { heard, stop } = listening();
     stop();
     await giveInfo(TOKEN);
-    expect(seen).toEqual([]);
+    expect(heard).toEqual([]);
   });
 });

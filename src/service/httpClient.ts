@@ -1,8 +1,7 @@
-import { create, isAxiosError, type AxiosError } from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { settings } from '../config/settings';
 import { keepOutOfLog, logger } from '../platform/logger';
-import { servicePaths } from './servicePaths';
 
 /**
  * How long any request may take, from sending to the last byte of the answer. Neither
@@ -22,121 +21,87 @@ export const http = create({
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
   timeout: REQUEST_TIME_LIMIT_MS,
+  // A time-out says ETIMEDOUT, so it is never taken for a connection that failed.
+  transitional: { clarifyTimeoutError: true },
 });
 
-/** Tests only: a short limit instead of the real one (none restores it). */
-export function setRequestTimeLimitForTests(ms: number = REQUEST_TIME_LIMIT_MS): void {
-  http.defaults.timeout = ms;
-}
-
 /**
- * What the request functions cannot say in their null or failure value but the app must
- * act on: the service refused the session's token ('rejected'), or no answer came from
- * the service at all ('unreachable'). `token` is the bearer token the request carried.
+ * Why one request got no usable answer:
+ * - 'rejected': the service refused the session's token; the session is over;
+ * - 'unreachable': the request never got through (no connection, refused, a gateway
+ *   that could not reach the service);
+ * - 'noAnswerInTime': the request went out and no answer came within the limit, so the
+ *   service may well have done what was asked;
+ * - 'unreadable': an answer came that cannot be what was asked for;
+ * - 'refused': the service answered, and not with what was asked for.
  */
 export type ServiceProblem = 'rejected' | 'unreachable' | 'noAnswerInTime' | 'unreadable' | 'refused';
-export type ServiceProblemListener = (problem: ServiceProblem, token: string | null) => void;
-
-const problemListeners = new Set<ServiceProblemListener>();
-
-/** Calls `listener` on every problem from now on; the returned function stops it. */
-export function onServiceProblem(listener: ServiceProblemListener): () => void {
-  problemListeners.add(listener);
-  return () => {
-    problemListeners.delete(listener);
-  };
-}
-
-// The requests whose 401 means the stored session is over. "/makeLimit" is sent with a
-// token that was never made the session's, just before the session is ended anyway.
-const SESSION_PATHS = new Set<string>([servicePaths.info, servicePaths.presents, servicePaths.makeAttendence]);
-// A gateway's answer in place of the service's own: the request never reached it.
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
-
-/** The problem a failed request stands for, if any. */
-export function problemOf(error: unknown): ServiceProblem | null {
-  if (!isAxiosError(error)) return null;
-  const status = error.response?.status;
-  if (status === undefined) return 'unreachable';
-  if (GATEWAY_STATUSES.has(status)) return 'unreachable';
-  if (status === 401 && SESSION_PATHS.has(error.config?.url ?? '')) return 'rejected';
-  return null;
-}
-
-function bearerOf(error: AxiosError): string | null {
-  const header: unknown = error.config?.headers?.Authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
-}
-
-function tell(problem: ServiceProblem, token: string | null): void {
-  for (const listener of [...problemListeners]) {
-    // One listener's fault must neither stop the others nor reach the request function.
-    try {
-      listener(problem, token);
-    } catch (failure) {
-      logger.error('Error in a service problem listener:', failure);
-    }
-  }
-}
-
-export type NotedProblem = { problem: ServiceProblem; token: string | null };
-
-/**
- * Notes the problems of the requests from now on, for a caller that must tell after its
- * request why it failed; the returned function stops noting and gives what was noted.
- */
-export function watchServiceProblems(): () => NotedProblem[] {
-  const noted: NotedProblem[] = [];
-  const stop = onServiceProblem((problem, token) => noted.push({ problem, token }));
-  return () => {
-    stop();
-    return noted;
-  };
-}
-
-/** Watches for the service refusing `token`; the returned function stops and tells whether it did. */
-export function watchRejection(token: string): () => boolean {
-  const stop = watchServiceProblems();
-  return () => stop().some((noted) => noted.problem === 'rejected' && noted.token === token);
-}
-
-/**
- * Runs `request` and tells whether a request sent meanwhile got no answer from the
- * service, so a screen can say "connection problem" rather than "refused", and whether
- * the service refused the sign-in it carried (the session is then over).
- */
-export async function withReachability<T>(
-  request: () => Promise<T>,
-): Promise<{ value: T; unreachable: boolean; rejected: boolean }> {
-  const stop = watchServiceProblems();
-  try {
-    const value = await request();
-    const noted = stop();
-    return {
-      value,
-      unreachable: noted.some((problem) => problem.problem === 'unreachable'),
-      rejected: noted.some((problem) => problem.problem === 'rejected'),
-    };
-  } catch (failure) {
-    stop();
-    throw failure;
-  }
-}
 
 /** A request function's value together with why that request failed, if it did. */
 export type Answered<T> = { value: T; problem: ServiceProblem | null };
 
-/** `request`'s value and the problem noted while it ran, rejection first. */
-export async function withProblem<T>(request: () => Promise<T>): Promise<Answered<T>> {
-  const { value, unreachable, rejected } = await withReachability(request);
-  return { value, problem: rejected ? 'rejected' : unreachable ? 'unreachable' : null };
+export function answered<T>(value: T): Answered<T> {
+  return { value, problem: null };
 }
 
-http.interceptors.response.use(undefined, (error: unknown) => {
-  const problem = problemOf(error);
-  if (problem && isAxiosError(error)) tell(problem, bearerOf(error));
-  return Promise.reject(error);
-});
+export function unanswered<T>(value: T, problem: ServiceProblem): Answered<T> {
+  return { value, problem };
+}
+
+// The gateway could not reach the service, or the service is not taking requests.
+const UNREACHABLE_STATUSES = new Set([502, 503]);
+// The gateway passed the request on and gave up waiting: the service may have done it.
+const GATEWAY_TIME_OUT = 504;
+
+/**
+ * The problem a failed request stands for. `sessionToken` is the session's token when the
+ * request carried it: only then does a 401 end the session. "/makeLimit" carries a token
+ * that was never made the session's.
+ */
+export function problemOf(error: unknown, sessionToken?: string): ServiceProblem {
+  if (error instanceof UnreadableAnswerError) return 'unreadable';
+  if (!isAxiosError(error)) return 'unreadable';
+  const status = error.response?.status;
+  if (status === undefined) return error.code === 'ETIMEDOUT' ? 'noAnswerInTime' : 'unreachable';
+  if (status === GATEWAY_TIME_OUT) return 'noAnswerInTime';
+  if (UNREACHABLE_STATUSES.has(status)) return 'unreachable';
+  if (status === 401 && sessionToken !== undefined) return 'rejected';
+  return 'refused';
+}
+
+const rejectedTokenListeners = new Set<(token: string) => void>();
+
+/**
+ * Calls `listener` with every session token the service refuses from now on, whoever
+ * sent the request (a screen or the background run); the returned function stops it.
+ * The session is its one listener.
+ */
+export function onTokenRejected(listener: (token: string) => void): () => void {
+  rejectedTokenListeners.add(listener);
+  return () => {
+    rejectedTokenListeners.delete(listener);
+  };
+}
+
+/**
+ * The failure value of a request with the problem of its error. A refused session token
+ * is also told to the session: it is the token the request was given, not one read back
+ * from the header axios cleaned.
+ */
+export function failedWith<T>(value: T, error: unknown, sessionToken?: string): Answered<T> {
+  const problem = problemOf(error, sessionToken);
+  if (problem === 'rejected' && sessionToken !== undefined) {
+    for (const listener of [...rejectedTokenListeners]) {
+      // A listener's fault must neither stop the others nor reach the request function.
+      try {
+        listener(sessionToken);
+      } catch (failure) {
+        logger.error('Error in a rejected-token listener:', failure);
+      }
+    }
+  }
+  return unanswered(value, problem);
+}
 
 /** The address a request to `path` goes to. */
 export function serviceUrl(path: string): string {
@@ -169,13 +134,34 @@ export function readJson(body: unknown): unknown {
   }
 }
 
-/** A body as the log should show it: JSON as read, anything else as the text that came. */
+// A field the service may name so is never logged, whatever the answer it comes in.
+const SECRET_NAME = /token|secret|passw(or)?d/i;
+export const CUT = '[cut]';
+
+function withSecretsCut(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withSecretsCut);
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, SECRET_NAME.test(key) ? CUT : withSecretsCut(field)]),
+  );
+}
+
+/**
+ * A body as the log should show it: JSON as read, with every field named like a token,
+ * secret or password cut at any depth; other text as it came, unless it names one.
+ */
 export function loggableBody(body: unknown): unknown {
   try {
-    return readJson(body);
+    return withSecretsCut(readJson(body));
   } catch {
-    return typeof body === 'string' ? body : '';
+    if (typeof body !== 'string') return '';
+    return SECRET_NAME.test(body) ? CUT : body;
   }
+}
+
+/** The field names of an answer with every value cut: what a sign-in answer may show of itself. */
+export function keysOnly(value: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.keys(value).map((key) => [key, CUT]));
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

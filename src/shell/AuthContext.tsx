@@ -4,7 +4,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
 import { storedValues } from '../platform/storedValues';
-import { onServiceProblem } from '../service/httpClient';
+import { onTokenRejected } from '../service/httpClient';
 
 export type AuthContextValue = {
   stdnum: string | null;
@@ -55,8 +55,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   // background submission may still carry an older one.
   useEffect(
     () =>
-      onServiceProblem((problem, rejected) => {
-        if (problem === 'rejected' && token && rejected === token) logout();
+      onTokenRejected((rejected) => {
+        if (token && rejected === token) logout();
       }),
     [token, logout],
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { camera } from '../platform/camera';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
+import { LateOutcomeNotice } from '../screens/attendance/scan/LateOutcomeNotice';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
 import type { AuthenticatedStackParamList } from './routes';
@@ -17,10 +18,13 @@ export function AuthenticatedStack() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="main" component={MainScreen} />
-      <Stack.Screen name="success" component={SuccessScreen} />
-      <Stack.Screen name="scan" component={ScanScreen} />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="main" component={MainScreen} />
+        <Stack.Screen name="success" component={SuccessScreen} />
+        <Stack.Screen name="scan" component={ScanScreen} />
+      </Stack.Navigator>
+      <LateOutcomeNotice />
+    </>
   );
 }

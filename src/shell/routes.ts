@@ -12,13 +12,16 @@ export type SuccessParams = {
 
 export type AuthStackParamList = {
   Login: undefined;
-  Signup: undefined;
+  /** `codeMayArrive`: the code request got no answer in time, so the SMS may still come. */
+  Signup: { codeMayArrive?: boolean } | undefined;
 };
 
 /** Set by a screen that returns to the list with something to tell the student. */
 export type MainParams = {
   /** The service recorded the scan without confirming the presence: say it over the list. */
   recorded?: boolean;
+  /** No readable answer came to a submission the service may have recorded: the list shows whether it counted. */
+  unconfirmed?: boolean;
 };
 
 export type AuthenticatedStackParamList = {

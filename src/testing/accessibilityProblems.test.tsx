@@ -10,7 +10,7 @@ import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
 import { successParams } from '../screens/attendance/success/successParams';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { SignupScreen } from '../screens/signin/SignupScreen';
-import { giveInfo, givePresents } from '../service/AttendanceApi';
+import { giveInfoWithProblem, givePresentsWithProblem } from '../service/AttendanceApi';
 import type { StudentInfo } from '../service/types';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { CustomAlertModal } from '../ui/CustomAlertModal';
@@ -82,7 +82,7 @@ const screens: [string, () => Promise<void>, string[]][] = [
   [
     'main error',
     async () => {
-      jest.mocked(giveInfo).mockResolvedValue(null);
+      jest.mocked(giveInfoWithProblem).mockResolvedValue({ value: null, problem: 'refused' });
       await renderScreen('main', MainScreen, { session: signedIn() });
       await screen.findByTestId('main-error');
     },
@@ -122,8 +122,8 @@ const cases = languages.flatMap((language) =>
 
 describe('every control and picture has a role and a name', () => {
   beforeEach(() => {
-    jest.mocked(giveInfo).mockResolvedValue(profile);
-    jest.mocked(givePresents).mockResolvedValue([record]);
+    jest.mocked(giveInfoWithProblem).mockResolvedValue({ value: profile, problem: null });
+    jest.mocked(givePresentsWithProblem).mockResolvedValue({ value: [record], problem: null });
     jest.mocked(camera.requestPermission).mockResolvedValue('granted');
     jest.mocked(location.servicesEnabled).mockResolvedValue(true);
     jest.mocked(location.requestForegroundPermission).mockResolvedValue('granted' as never);

@@ -4,7 +4,7 @@ import type { AxiosStatic } from 'axios';
 import { createServer, type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 
-import { http } from '../service/httpClient';
+import { http, REQUEST_TIME_LIMIT_MS } from '../service/httpClient';
 
 /** What the server does with the next requests. */
 export type Answer =
@@ -122,6 +122,11 @@ export function setUpTestServer(): TestServer {
   });
 
   return state;
+}
+
+/** A shorter limit for the requests than the phone's (none restores it). */
+export function setRequestTimeLimit(ms: number = REQUEST_TIME_LIMIT_MS): void {
+  http.defaults.timeout = ms;
 }
 
 /** Every line written to the console log during the test, by level. */

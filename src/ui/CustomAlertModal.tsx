@@ -11,12 +11,15 @@ type Props = {
   visible: boolean;
   message?: string;
   onClose: () => void;
+  /** A second button beside OK, for a way on from the message. */
+  action?: { text: string; onPress: () => void; testID?: string };
 };
 
 /** A message box with one OK button; it stays until its owner hides it. */
-export function CustomAlertModal({ visible, message, onClose }: Props) {
+export function CustomAlertModal({ visible, message, onClose, action }: Props) {
   const okButton = useRef<HostInstance>(null);
   const touchTarget = useTouchTarget();
+  const actionTarget = useTouchTarget();
 
   // A student who cannot see the box must still learn what it says and be able to
   // close it: the message is read out and the reader's focus goes to OK.
@@ -40,6 +43,18 @@ export function CustomAlertModal({ visible, message, onClose }: Props) {
       <Text style={styles.message} testID="alert-message">
         {message ?? ''}
       </Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          testID={action.testID ?? 'alert-action'}
+          style={[styles.button, styles.action]}
+          onPress={action.onPress}
+          hitSlop={actionTarget.hitSlop}
+          onLayout={actionTarget.onLayout}
+        >
+          <Text style={styles.buttonLabel}>{action.text}</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         ref={okButton}
         accessibilityRole="button"
@@ -64,5 +79,6 @@ const styles = StyleSheet.create({
   },
   message: { fontFamily: fonts.iranYekan, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: '#DDDDDD', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 24 },
+  action: { marginBottom: 8 },
   buttonLabel: { fontFamily: fonts.iranYekan, fontWeight: 'bold', fontSize: 14 },
 });

@@ -2,7 +2,8 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { setLocale } from '../../localization/Localization';
 import { systemDialog } from '../../platform/systemDialog';
-import { giveCode } from '../../service/AuthApi';
+import { giveCodeWithProblem } from '../../service/AuthApi';
+import type { Answered } from '../../service/httpClient';
 import { quietConsole } from '../../testing/quietConsole';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
@@ -23,11 +24,11 @@ function codeResult(stdnum: string, res: GiveCodeResult['res']): GiveCodeResult 
 }
 
 function scriptGiveCode(res: GiveCodeResult['res']) {
-  jest.mocked(giveCode).mockImplementation(async (stdnum) => codeResult(stdnum, res));
+  jest.mocked(giveCodeWithProblem).mockImplementation(async (stdnum) => ({ value: codeResult(stdnum, res), problem: null }));
 }
 
 beforeEach(() => {
-  jest.mocked(giveCode).mockReset();
+  jest.mocked(giveCodeWithProblem).mockReset();
   quietConsole();
 });
 
@@ -64,11 +65,11 @@ describe('LoginScreen', () => {
       await user.press(button());
 
       if (sent === null) {
-        expect(giveCode).not.toHaveBeenCalled();
+        expect(giveCodeWithProblem).not.toHaveBeenCalled();
         expect(errorText()).toBeOnTheScreen();
         expect(console.log).toHaveBeenCalledWith(`Invalid stdnum number: ${typed}`);
       } else {
-        expect(giveCode).toHaveBeenCalledWith(sent);
+        expect(giveCodeWithProblem).toHaveBeenCalledWith(sent);
         expect(console.log).toHaveBeenCalledWith(`Stdnum number is valid: ${sent}`);
       }
     });
@@ -77,7 +78,7 @@ describe('LoginScreen', () => {
       await renderScreen('Login', LoginScreen);
       await fireEvent.press(button());
       expect(errorText()).toBeOnTheScreen();
-      expect(giveCode).not.toHaveBeenCalled();
+      expect(giveCodeWithProblem).not.toHaveBeenCalled();
     });
 
     it('sends the number the session put into the field, untouched and without an error first', async () => {
@@ -86,7 +87,7 @@ describe('LoginScreen', () => {
       expect(field()).toHaveDisplayValue('4001-234567');
       expect(errorText()).not.toBeOnTheScreen();
       await fireEvent.press(button());
-      expect(giveCode).toHaveBeenCalledWith('4001-234567');
+      expect(giveCodeWithProblem).toHaveBeenCalledWith('4001-234567');
     });
 
     it('sends with the keyboard return key as with the button', async () => {
@@ -94,7 +95,7 @@ describe('LoginScreen', () => {
       await renderScreen('Login', LoginScreen);
       await fireEvent.changeText(field(), '4001234567');
       await fireEvent(field(), 'submitEditing');
-      expect(giveCode).toHaveBeenCalledWith('4001234567');
+      expect(giveCodeWithProblem).toHaveBeenCalledWith('4001234567');
     });
   });
 
@@ -113,7 +114,7 @@ describe('LoginScreen', () => {
       expect(field()).toHaveDisplayValue(sent);
       await fireEvent.press(button());
 
-      expect(giveCode).toHaveBeenCalledWith(sent);
+      expect(giveCodeWithProblem).toHaveBeenCalledWith(sent);
       expect(session.setStudent).toHaveBeenCalledWith(sent);
     });
 
@@ -122,7 +123,7 @@ describe('LoginScreen', () => {
       await fireEvent.changeText(field(), '۴۰۰۱۲۳۴۵۶');
       await fireEvent.press(button());
       expect(errorText()).toBeOnTheScreen();
-      expect(giveCode).not.toHaveBeenCalled();
+      expect(giveCodeWithProblem).not.toHaveBeenCalled();
     });
   });
 
@@ -188,7 +189,7 @@ describe('LoginScreen', () => {
   ])('with the service %s says which kind of failure it was', async (_, answer, message) => {
     server.answer(answer);
     const real = jest.requireActual<typeof import('../../service/AuthApi')>('../../service/AuthApi');
-    jest.mocked(giveCode).mockImplementation(real.giveCode);
+    jest.mocked(giveCodeWithProblem).mockImplementation(real.giveCodeWithProblem);
     await renderScreen('Login', LoginScreen);
     await fireEvent.changeText(field(), '4001234567');
     await fireEvent.press(button());
@@ -197,9 +198,23 @@ describe('LoginScreen', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('after a code request with no answer in time goes on to the code screen: the code may still arrive', async () => {
+    jest.mocked(giveCodeWithProblem).mockImplementation(async (stdnum) => ({
+      value: codeResult(stdnum, '{"name":"AxiosError","code":"ETIMEDOUT"}'),
+      problem: 'noAnswerInTime',
+    }));
+    const session = fakeSession();
+    await renderScreen('Login', LoginScreen, { session });
+    await fireEvent.changeText(field(), '4001234567');
+    await fireEvent.press(button());
+
+    expect(await screen.findByTestId('route-Signup')).toHaveTextContent('Signup {"codeMayArrive":true}');
+    expect(session.setStudent).toHaveBeenCalledWith('4001234567');
+  });
+
   it('locks the form while the request runs', async () => {
-    let answer!: (result: GiveCodeResult) => void;
-    jest.mocked(giveCode).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer!: (result: Answered<GiveCodeResult>) => void;
+    jest.mocked(giveCodeWithProblem).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup();
     await renderScreen('Login', LoginScreen);
     await fireEvent.changeText(field(), '4001234567');
@@ -212,11 +227,11 @@ describe('LoginScreen', () => {
     await user.press(button());
     await fireEvent(field(), 'submitEditing');
     await user.type(field(), '9');
-    expect(giveCode).toHaveBeenCalledTimes(1);
+    expect(giveCodeWithProblem).toHaveBeenCalledTimes(1);
     expect(field()).toHaveDisplayValue('4001234567');
 
     await fireEvent(field(), 'blur');
-    answer(codeResult('4001234567', 500));
+    answer({ value: codeResult('4001234567', 500), problem: 'refused' });
     expect(await screen.findByText('Receive Code')).toBeOnTheScreen();
     expect(field()).toBeEnabled();
   });

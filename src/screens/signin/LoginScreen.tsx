@@ -6,14 +6,14 @@ import { ChangeLanguage } from '../../localization/ChangeLanguage';
 import { translate } from '../../localization/Localization';
 import { logger } from '../../platform/logger';
 import { systemDialog } from '../../platform/systemDialog';
-import { giveCode } from '../../service/AuthApi';
-import { withReachability } from '../../service/httpClient';
+import { giveCodeWithProblem } from '../../service/AuthApi';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { fonts } from '../../ui/fonts';
 import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { problemText } from '../../ui/problemText';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
 import { SignInFooter } from './SignInFooter';
@@ -29,15 +29,18 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const loginHandler = async ({ stdnum }: { stdnum: string }) => {
     setIsAuthenticating(true);
     try {
-      const { value: result, unreachable } = await withReachability(() => giveCode(stdnum));
+      const { value: result, problem } = await giveCodeWithProblem(stdnum);
       logger.info(result);
       if (result.res === true) {
         setStudent(stdnum);
         navigation.replace('Signup');
-      } else if (unreachable) {
-        handleOpenModal(translate('serviceUnreachable'));
+      } else if (problem === 'noAnswerInTime') {
+        // The service may have sent the SMS all the same: asking again now would only
+        // bring a second code. The code screen waits for it, its countdown running.
+        setStudent(stdnum);
+        navigation.replace('Signup', { codeMayArrive: true });
       } else {
-        handleOpenModal(`${translate('AuthenticationFailed')}\n${translate('tryAgain')}`);
+        handleOpenModal(problemText(problem, { refused: `${translate('AuthenticationFailed')}\n${translate('tryAgain')}` }));
       }
     } catch (error) {
       logger.error('Error requesting code:', error);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { screenReader } from '../../platform/screenReader';
-import { giveToken, makeLimit } from '../../service/AuthApi';
+import { giveTokenWithProblem, makeLimit } from '../../service/AuthApi';
+import type { Answered } from '../../service/httpClient';
 import { quietConsole } from '../../testing/quietConsole';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveTokenResult } from '../../service/types';
@@ -26,11 +27,10 @@ const shownCode = () => [1, 2, 3, 4, 5].map((n) => box(n).props.value).join('');
 const wayBack = ['signup-back', 'signup-edit', 'signup-resend'];
 
 function scriptGiveToken(res: string | null) {
-  jest.mocked(giveToken).mockImplementation(
-    async (number, verificationCode): Promise<GiveTokenResult> => ({
-      url,
-      data: { student_number: number, verification_code: verificationCode },
-      res,
+  jest.mocked(giveTokenWithProblem).mockImplementation(
+    async (number, verificationCode): Promise<Answered<GiveTokenResult>> => ({
+      value: { url, data: { student_number: number, verification_code: verificationCode }, res },
+      problem: res ? null : 'refused',
     }),
   );
 }
@@ -69,7 +69,7 @@ function expectNoSecretInLog() {
 
 beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
-  jest.mocked(giveToken).mockReset();
+  jest.mocked(giveTokenWithProblem).mockReset();
   jest.mocked(makeLimit).mockReset().mockResolvedValue(undefined);
   quietConsole();
 });
@@ -79,6 +79,14 @@ afterEach(() => {
 });
 
 describe('SignupScreen form', () => {
+  it('after a code request that got no answer in time says the code may still arrive, its countdown running', async () => {
+    await renderScreen('Signup', SignupScreen, { session: fakeSession({ stdnum }), params: { codeMayArrive: true } });
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(
+      'The service did not answer in time. The code may still arrive: wait for it before asking for a new one.',
+    );
+    expect(screen.getByTestId('resend-time')).toHaveTextContent('Resend code in 01:58');
+  });
+
   it('shows the boxes, the submit button and the countdown, and no way back yet', async () => {
     await showSignup();
     expect(screen.getByText('Enter the code sent to your mobile')).toBeOnTheScreen();
@@ -110,14 +118,14 @@ describe('SignupScreen form', () => {
     await elapse(117600, 1200);
     await fireEvent.press(screen.getByTestId(id));
     expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
-    expect(giveToken).not.toHaveBeenCalled();
+    expect(giveTokenWithProblem).not.toHaveBeenCalled();
   });
 
   it('refuses fewer than five digits in its own message box and keeps the boxes', async () => {
     await showSignup();
     await verify('7351');
     expect(screen.getByText('The entered number is not valid')).toBeOnTheScreen();
-    expect(giveToken).not.toHaveBeenCalled();
+    expect(giveTokenWithProblem).not.toHaveBeenCalled();
     expect(shownCode()).toBe('7351');
 
     await fireEvent.press(screen.getByText('OK'));
@@ -128,7 +136,7 @@ describe('SignupScreen form', () => {
     scriptGiveToken(null);
     await showSignup(fakeSession({ stdnum: '4001-234567' }));
     await verify();
-    expect(giveToken).toHaveBeenCalledWith('4001-234567', code);
+    expect(giveTokenWithProblem).toHaveBeenCalledWith('4001-234567', code);
   });
 });
 
@@ -150,7 +158,7 @@ describe('SignupScreen with Persian and Arabic-Indic digits', () => {
       expect(box(n)).not.toHaveStyle({ borderColor: 'red' });
     }
     await submit();
-    expect(giveToken).toHaveBeenCalledWith(stdnum, code);
+    expect(giveTokenWithProblem).toHaveBeenCalledWith(stdnum, code);
   });
 });
 
@@ -161,7 +169,7 @@ describe('SignupScreen without the service', () => {
   ])('%s: the message says which kind of failure it was', async (_, answer, message) => {
     server.answer(answer);
     const real = jest.requireActual<typeof import('../../service/AuthApi')>('../../service/AuthApi');
-    jest.mocked(giveToken).mockImplementation(real.giveToken);
+    jest.mocked(giveTokenWithProblem).mockImplementation(real.giveTokenWithProblem);
     await showSignup();
     await verify();
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -170,7 +178,7 @@ describe('SignupScreen without the service', () => {
 
 describe('SignupScreen verification', () => {
   it('shows only the loading overlay while the token request runs', async () => {
-    jest.mocked(giveToken).mockReturnValue(new Promise(() => {}));
+    jest.mocked(giveTokenWithProblem).mockReturnValue(new Promise(() => {}));
     await showSignup();
     await verify();
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();

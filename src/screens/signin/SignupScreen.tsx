@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,17 +9,23 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
+import { problemText } from '../../ui/problemText';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent2 } from './AuthContent2';
 import { verifyCode, type VerifyOutcome } from './verifyCode';
 
 /** Route "Signup": exchanges the code for a token and applies the device binding. */
-export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
+export function SignupScreen({ navigation, route }: AuthScreenProps<'Signup'>) {
   const { authenticate, logout } = useContext(AuthContext);
   const [isAuthenticating, setIsAuthenticating] = useState(false);
   // Every attempt ends on a fresh form: empty boxes, a new countdown.
   const [attempt, setAttempt] = useState(0);
   const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
+  const codeMayArrive = route.params?.codeMayArrive === true;
+
+  useEffect(() => {
+    if (codeMayArrive) handleOpenModal(translate('codeMayArrive'));
+  }, [codeMayArrive, handleOpenModal]);
 
   const messageOf = (outcome: VerifyOutcome): string | null => {
     switch (outcome.kind) {
@@ -28,9 +34,7 @@ export function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
       case 'otherStudent':
         return translate('limit');
       case 'failed':
-        return outcome.problem === 'unreachable'
-          ? translate('serviceUnreachable')
-          : `${translate('AuthenticationFailed')} ${translate('tryAgain')}`;
+        return problemText(outcome.problem, { refused: `${translate('AuthenticationFailed')} ${translate('tryAgain')}` });
       case 'broken':
         return translate('AuthenticationFailed');
     }

@@ -1,6 +1,6 @@
 import { logger } from '../../platform/logger';
-import { giveToken, makeLimit } from '../../service/AuthApi';
-import { withProblem, type Answered, type ServiceProblem } from '../../service/httpClient';
+import { giveTokenWithProblem, makeLimit } from '../../service/AuthApi';
+import type { Answered, ServiceProblem } from '../../service/httpClient';
 import type { GiveTokenResult } from '../../service/types';
 import { readStdnumFromFile, saveStdnumToFile } from './stdnumFile';
 
@@ -38,7 +38,7 @@ export async function verifyCode(
   deps: Pick<VerifyDependencies, 'signIn' | 'endSession'> & Partial<VerifyDependencies>,
 ): Promise<VerifyOutcome> {
   const {
-    giveToken: requestToken = (number, code) => withProblem(() => giveToken(number, code)),
+    giveToken: requestToken = giveTokenWithProblem,
     readBinding = readStdnumFromFile,
     saveBinding = saveStdnumToFile,
     makeLimit: reportLimit = makeLimit,

@@ -6,7 +6,8 @@ import { setLocale } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { givePresents, giveInfo } from '../../../service/AttendanceApi';
+import { givePresentsWithProblem, giveInfoWithProblem } from '../../../service/AttendanceApi';
+import type { Answered, ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
@@ -20,8 +21,10 @@ import { successParams } from '../success/successParams';
 jest.mock('../../../service/AttendanceApi');
 jest.mock('../../../platform/appSettings');
 
-const mockedGiveInfo = jest.mocked(giveInfo);
-const mockedGivePresents = jest.mocked(givePresents);
+const mockedGiveInfo = jest.mocked(giveInfoWithProblem);
+const mockedGivePresents = jest.mocked(givePresentsWithProblem);
+/** An answer as the service client gives it. */
+const ok = <T,>(value: T): Answered<T> => ({ value, problem: null });
 
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
 
@@ -54,13 +57,13 @@ afterEach(() => setLocale('en'));
 
 describe('MainScreen loading', () => {
   it('shows the loading view, then name, photo and list', async () => {
-    const info = deferred<StudentInfo | null>();
+    const info = deferred<Answered<StudentInfo | null>>();
     mockedGiveInfo.mockReturnValue(info.promise);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(screen.getByText('Retrieving information...')).toBeOnTheScreen();
-    await act(async () => info.resolve(profile));
+    await act(async () => info.resolve(ok(profile)));
 
     expect(screen.getByText('Class Attendance List')).toBeOnTheScreen();
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
@@ -71,9 +74,9 @@ describe('MainScreen loading', () => {
     expect(mockedGivePresents).toHaveBeenCalledWith('token-abc');
   });
 
-  it('with a failed list request shows name, photo and the noData text, and no failure', async () => {
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(null);
+  it('with a list the service really returned empty shows name, photo and the noData text', async () => {
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([]));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText('No data found!')).toBeOnTheScreen();
@@ -82,12 +85,33 @@ describe('MainScreen loading', () => {
     expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
   });
 
+  const unreachable = 'Could not reach the attendance service. Check your connection and try again.';
+  const noAnswer = 'The attendance service did not answer in time. Check your connection and try again.';
+  it.each<[string, 'info' | 'list', ServiceProblem, string | null]>([
+    ['a list the service refused', 'list', 'refused', null],
+    ['a list that never came', 'list', 'noAnswerInTime', noAnswer],
+    ['a list with no connection', 'list', 'unreachable', unreachable],
+    ['a profile that never came', 'info', 'noAnswerInTime', noAnswer],
+    ['a profile with no connection', 'info', 'unreachable', unreachable],
+    ['a profile the service refused', 'info', 'refused', null],
+  ])('for %s shows the error view, never "No data found!", with the connection line %p', async (_, failing, problem, line) => {
+    mockedGiveInfo.mockResolvedValue(failing === 'info' ? { value: null, problem } : ok(profile));
+    mockedGivePresents.mockResolvedValue(failing === 'list' ? { value: null, problem } : ok(records));
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('main-error')).toHaveTextContent('Error: Unfortunately, an error occurred');
+    if (line) expect(screen.getByTestId('main-error-connection')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('main-error-connection')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No data found!')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('main-error-back')).toBeOnTheScreen();
+  });
+
   it.each([
     ['en', 'Error: Unfortunately, an error occurred'],
     ['fa', 'Error: متاسفانه خطایی رخ داده است'],
   ])('with a failed profile request shows the error view in %s', async (locale, text) => {
     setLocale(locale);
-    mockedGiveInfo.mockResolvedValue(null);
+    mockedGiveInfo.mockResolvedValue(ok(null));
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -103,8 +127,8 @@ describe('MainScreen loading', () => {
   });
 
   it('shows nothing for missing name parts or photo', async () => {
-    mockedGiveInfo.mockResolvedValue({ first_name: 'Sara' } as StudentInfo);
-    mockedGivePresents.mockResolvedValue([]);
+    mockedGiveInfo.mockResolvedValue(ok({ first_name: 'Sara' } as StudentInfo));
+    mockedGivePresents.mockResolvedValue(ok([]));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByTestId('student-name')).toHaveTextContent('Sara', { exact: true });
@@ -116,8 +140,8 @@ describe('MainScreen loading', () => {
 describe('MainScreen on returning to it', () => {
   it('reloads unseen and shows the whole new list', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValueOnce(records);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValueOnce(ok(records));
     await renderScreen('main', MainWithNavigation, { session: session() });
     await user.type(await screen.findByTestId('presnts-search'), 'phys');
     expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
@@ -125,7 +149,7 @@ describe('MainScreen on returning to it', () => {
     await user.press(screen.getByTestId('presnt-1'));
     expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
 
-    const reload = deferred<AttendanceRecord[] | null>();
+    const reload = deferred<Answered<AttendanceRecord[] | null>>();
     mockedGivePresents.mockReturnValueOnce(reload.promise);
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
@@ -133,7 +157,7 @@ describe('MainScreen on returning to it', () => {
     expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
     expect(screen.getByText('Physics')).toBeOnTheScreen();
 
-    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    await act(async () => reload.resolve(ok([...records, record(3, 'Drawing')])));
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
     expect(screen.getByText('Drawing')).toBeOnTheScreen();
     expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('phys');
@@ -141,17 +165,17 @@ describe('MainScreen on returning to it', () => {
 
   it('keeps the error view of a failed later load, even after a later success', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValueOnce(profile);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValueOnce(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainWithNavigation, { session: session() });
     await user.press(await screen.findByTestId('scan-button'));
     expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
 
-    mockedGiveInfo.mockResolvedValueOnce(null);
+    mockedGiveInfo.mockResolvedValueOnce(ok(null));
     await comeBackToMain();
     expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
 
-    mockedGiveInfo.mockResolvedValueOnce(profile);
+    mockedGiveInfo.mockResolvedValueOnce(ok(profile));
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
@@ -161,14 +185,46 @@ describe('MainScreen on returning to it', () => {
 });
 
 describe("MainScreen's error view", () => {
+  it.each<[ServiceProblem, boolean]>([
+    ['refused', true],
+    ['unreachable', false],
+    ['noAnswerInTime', false],
+  ])('after a retry whose profile is %s again offers a sign-out: %p', async (problem, offered) => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue({ value: null, problem });
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId('main-error');
+    // Not at the first failure: a retry may well help.
+    expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('main-error-back'));
+    expect(await screen.findByTestId('main-error-back')).toBeEnabled();
+    if (!offered) {
+      expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
+      return;
+    }
+    await user.press(screen.getByTestId('main-sign-out'));
+    expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells over the list, loaded again, that a submission could not be confirmed, once', async () => {
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
+    await renderScreen('main', MainScreen, { session: session(), params: { unconfirmed: true } });
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'Your attendance could not be confirmed. The list shows whether it counted.',
+    );
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+  });
+
   it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValueOnce(null);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValueOnce(ok(null));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session() });
     const button = await screen.findByTestId('main-error-back');
 
-    const again = deferred<StudentInfo | null>();
+    const again = deferred<Answered<StudentInfo | null>>();
     mockedGiveInfo.mockReturnValueOnce(again.promise);
     await user.press(button);
     // The error view stays, its button busy; more presses send nothing more.
@@ -178,11 +234,11 @@ describe("MainScreen's error view", () => {
     await user.press(screen.getByTestId('main-error-back'));
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
 
-    await act(async () => again.resolve(null));
+    await act(async () => again.resolve(ok(null)));
     expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
     expect(screen.getByTestId('main-error-back')).toBeEnabled();
 
-    mockedGiveInfo.mockResolvedValueOnce(profile);
+    mockedGiveInfo.mockResolvedValueOnce(ok(profile));
     await user.press(screen.getByTestId('main-error-back'));
     expect(await screen.findByText('Physics')).toBeOnTheScreen();
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
@@ -193,13 +249,13 @@ describe("MainScreen's error view", () => {
 
 describe('MainScreen with odd answers', () => {
   it('draws records and a profile whose fields are objects, arrays or repeated ids', async () => {
-    mockedGiveInfo.mockResolvedValue({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo);
-    mockedGivePresents.mockResolvedValue([
+    mockedGiveInfo.mockResolvedValue(ok({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo));
+    mockedGivePresents.mockResolvedValue(ok([
       { ...record(1, 'Physics'), id: { toString: 0 } as never, course_name: { toString: 0 } as never },
       { ...record(2, 'Algebra'), inserted_at: ['x'] as never, day: { a: 1 } as never },
       record(2, 'Algebra again'),
       { course_name: 'No id' } as AttendanceRecord,
-    ]);
+    ]));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByTestId('student-name')).toHaveTextContent('{"toString":0} ["A"]');
@@ -213,8 +269,8 @@ describe('MainScreen with odd answers', () => {
 describe('MainScreen navigation', () => {
   it('opens a pressed row on the success screen with the shared recipe', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session() });
     await user.press(await screen.findByTestId('presnt-2'));
 
@@ -225,8 +281,8 @@ describe('MainScreen navigation', () => {
 
   it('opens the scan screen from the round button, and offers the language switch', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session() });
     expect(await screen.findByTestId('language-fa')).toBeOnTheScreen();
 
@@ -240,8 +296,8 @@ describe('MainScreen course summary', () => {
 
   it('counts the loaded list per course and narrows the list to a pressed course', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(list);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(list));
     await renderScreen('main', MainScreen, { session: session() });
     // Found as a screen reader finds it: an icon alone names nothing.
     await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
@@ -265,10 +321,10 @@ describe('MainScreen course summary', () => {
     expect(screen.queryAllByTestId(/^presnt-/)).toHaveLength(4);
   });
 
-  it('closes without touching the search, and shows noData for a failed list', async () => {
+  it('closes without touching the search, and shows noData for an empty list', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(null);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([]));
     await renderScreen('main', MainScreen, { session: session() });
     await user.type(await screen.findByTestId('presnts-search'), 'abc');
     await user.press(screen.getByTestId('summary-button'));
@@ -294,8 +350,8 @@ describe('MainScreen re-check status', () => {
   afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
 
   it('reads the stored status at every focus, and shows nothing without one', async () => {
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainWithNavigation, { session: session() });
     await screen.findByTestId('main-view');
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
@@ -311,8 +367,8 @@ describe('MainScreen re-check status', () => {
   it('comes back to the list when a re-check notice is opened, and reads the line again as the app returns', async () => {
     const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
     const appReturns = jest.spyOn(appActivity, 'onReturn');
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainWithNavigation, { session: session() });
     await screen.findByTestId('main-view');
     expect(notifications.onOpen).toHaveBeenCalledTimes(1);
@@ -334,8 +390,8 @@ describe('MainScreen re-check status', () => {
   it('offers the app settings when the last re-check found no position', async () => {
     const user = userEvent.setup();
     await storeSeries(1, 'noPosition');
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue(records);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/no position found$/);
@@ -356,8 +412,8 @@ describe('MainScreen top margin', () => {
     [380, 50],
   ])('a window %s high gives %s', async (height, margin) => {
     Dimensions.set({ window: { ...original.window, height }, screen: { ...original.screen, height } });
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValue([]);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([]));
     await renderScreen('main', MainScreen, { session: session() });
     expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
   });
@@ -374,20 +430,20 @@ describe('MainScreen pull to refresh', () => {
     ['a list', records, 'presnts-list'],
     ['an empty list', [], 'presnts-empty'],
   ])('over %s asks once more for the profile and the list, with the spinner until both are in', async (_, first, testID) => {
-    mockedGiveInfo.mockResolvedValue(profile);
-    mockedGivePresents.mockResolvedValueOnce(first);
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValueOnce(ok(first));
     await renderScreen('main', MainScreen, { session: session() });
     await screen.findByTestId(testID);
     expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
 
-    const reload = deferred<AttendanceRecord[] | null>();
+    const reload = deferred<Answered<AttendanceRecord[] | null>>();
     mockedGivePresents.mockReturnValueOnce(reload.promise);
     await pull(testID);
     expect(screen.getByTestId(testID).props.refreshControl.props.refreshing).toBe(true);
     // A second pull while the first runs sends nothing more.
     await pull(testID);
 
-    await act(async () => reload.resolve([...records, record(3, 'Drawing')]));
+    await act(async () => reload.resolve(ok([...records, record(3, 'Drawing')])));
     expect(screen.getByText('Drawing')).toBeOnTheScreen();
     expect(screen.getByTestId('presnts-list').props.refreshControl.props.refreshing).toBe(false);
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);

@@ -6,6 +6,7 @@ import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
 import { fieldText } from '../../../service/fieldText';
+import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
@@ -14,21 +15,24 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
+import { MainErrorView } from './MainErrorView';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { summarizeCourses } from '../list/summarizeCourses';
 
-type Failure = string | Error;
+/** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
+type Failure = { reason: string | Error; problem: ServiceProblem | null };
 
-function failureText(failure: Failure): string {
-  return typeof failure === 'string' ? failure : failure.message;
+function failureText({ reason }: Failure): string {
+  return typeof reason === 'string' ? reason : reason.message;
 }
 
 /** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
@@ -46,15 +50,20 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [failure, setFailure] = useState<Failure | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
+  const unconfirmed = route.params?.unconfirmed === true;
   useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.
   useEffect(() => {
-    if (!recorded) return;
-    handleOpenModal(translate('setSuccess'));
-    navigation.setParams({ recorded: undefined });
-  }, [recorded, handleOpenModal, navigation]);
+    if (recorded) {
+      handleOpenModal(translate('setSuccess'));
+      navigation.setParams({ recorded: undefined });
+    } else if (unconfirmed) {
+      handleOpenModal(translate('attendanceUnconfirmed'));
+      navigation.setParams({ unconfirmed: undefined });
+    }
+  }, [recorded, unconfirmed, handleOpenModal, navigation]);
   const [summaryShown, setSummaryShown] = useState(false);
   const listRef = useRef<PresntsListHandle>(null);
   // Counted only while shown, from the list already loaded.
@@ -75,22 +84,27 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         setRecords(outcome.records);
         if (clearsFailure) setFailure(null);
       } else if (outcome.kind === 'failed') {
-        setFailure(translate('error'));
+        setFailure({ reason: translate('error'), problem: outcome.problem });
         setRecords(null);
       } else {
-        setFailure(outcome.error);
+        setFailure({ reason: outcome.error, problem: null });
         logout();
       }
       setLoading(false);
+      return outcome;
     },
     [token, logout],
   );
 
   // The error view stays while the new load runs, its button busy so presses do not
   // pile up requests; the student sees either the list or the error view again.
+  // A service that refuses the profile again after a retry will not serve this sign-in:
+  // the student gets a way out to "Login", where the number is kept.
+  const [offerSignOut, setOfferSignOut] = useState(false);
   const retry = useCallback(async () => {
     setRetrying(true);
-    await getData(true);
+    const outcome = await getData(true);
+    setOfferSignOut(outcome.kind === 'failed' && outcome.problem === 'refused');
     setRetrying(false);
   }, [getData]);
 
@@ -137,22 +151,15 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   if (failure) {
     return (
-      <View style={styles.errorView}>
-        <Text style={styles.errorText} testID="main-error">
-          {`Error: ${failureText(failure)}`}
-        </Text>
-        <IconButton
-          testID="main-error-back"
-          text={translate('back')}
-          icon="refresh-outline"
-          color={GlobalStyles.colors.white}
-          rippleColor={GlobalStyles.colors.primary400}
-          loading={retrying}
-          loadingText={translate('loading')}
-          onPress={() => void retry()}
-        />
+      <MainErrorView
+        text={`Error: ${failureText(failure)}`}
+        connection={connectionText(failure.problem)}
+        retrying={retrying}
+        onRetry={() => void retry()}
+        onSignOut={offerSignOut ? logout : null}
+      >
         {messageBox}
-      </View>
+      </MainErrorView>
     );
   }
 
@@ -235,13 +242,4 @@ const styles = StyleSheet.create({
   summaryButton: { backgroundColor: GlobalStyles.colors.blue30 },
   photo: { width: 60, height: 60, borderRadius: 30 },
   fab: { alignItems: 'center', marginTop: 12 },
-  errorView: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: GlobalStyles.colors.white,
-  },
-  errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

@@ -16,15 +16,12 @@ const ok = <T>(value: T) => ({ value, problem: null });
 
 describe('loadMain', () => {
   it.each([
-    ['profile and list', ok(profile), ok(records), { kind: 'loaded', profile, records, problem: null }],
-    ['profile and an empty list', ok(profile), ok([]), { kind: 'loaded', profile, records: [], problem: null }],
-    [
-      'profile, and a failed list',
-      ok(profile),
-      { value: null, problem: 'refused' as const },
-      { kind: 'loaded', profile, records: null, problem: 'refused' },
-    ],
-  ])('%s: loaded, both asked for with the token', async (_, info, list, expected) => {
+    ['profile and list', ok(profile), ok(records), { kind: 'loaded', profile, records }],
+    ['profile and an empty list', ok(profile), ok([]), { kind: 'loaded', profile, records: [] }],
+    // A list that could not be loaded is no empty list.
+    ['profile, and a refused list', ok(profile), { value: null, problem: 'refused' as const }, { kind: 'failed', problem: 'refused' }],
+    ['profile, and a list that never came', ok(profile), { value: null, problem: 'noAnswerInTime' as const }, { kind: 'failed', problem: 'noAnswerInTime' }],
+  ])('%s: %p, both asked for with the token', async (_, info, list, expected) => {
     const deps = dependencies(info, list);
     await expect(loadMain('token-abc', deps)).resolves.toEqual(expected);
     expect(deps.giveInfo).toHaveBeenCalledWith('token-abc');

@@ -1,5 +1,5 @@
-import { giveInfo, givePresents } from '../../../service/AttendanceApi';
-import { withProblem, type Answered, type ServiceProblem } from '../../../service/httpClient';
+import { giveInfoWithProblem, givePresentsWithProblem } from '../../../service/AttendanceApi';
+import type { Answered, ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 
 export type LoadDependencies = {
@@ -8,16 +8,19 @@ export type LoadDependencies = {
 };
 
 export type LoadOutcome =
-  /** The profile came; `records` is null when the list request failed, with its `problem`. */
-  | { kind: 'loaded'; profile: StudentInfo; records: AttendanceRecord[] | null; problem: ServiceProblem | null }
-  /** No profile came, so no list was asked for. */
+  | { kind: 'loaded'; profile: StudentInfo; records: AttendanceRecord[] }
+  /**
+   * The profile or the list did not come (no list is asked for without a profile). A
+   * list that could not be loaded is not an empty one: the student would read that
+   * nothing was recorded, and scan again.
+   */
   | { kind: 'failed'; problem: ServiceProblem | null }
   /** A step raised: the session cannot go on. */
   | { kind: 'broken'; error: Error };
 
 const defaults: LoadDependencies = {
-  giveInfo: (token) => withProblem(() => giveInfo(token)),
-  givePresents: (token) => withProblem(() => givePresents(token)),
+  giveInfo: giveInfoWithProblem,
+  givePresents: givePresentsWithProblem,
 };
 
 /** The student's profile, then the list; never rejects. */
@@ -26,7 +29,8 @@ export async function loadMain(token: string, deps: LoadDependencies = defaults)
     const info = await deps.giveInfo(token);
     if (!info.value) return { kind: 'failed', problem: info.problem };
     const list = await deps.givePresents(token);
-    return { kind: 'loaded', profile: info.value, records: list.value, problem: list.problem };
+    if (!list.value) return { kind: 'failed', problem: list.problem };
+    return { kind: 'loaded', profile: info.value, records: list.value };
   } catch (error) {
     return { kind: 'broken', error: error instanceof Error ? error : new Error(String(error)) };
   }

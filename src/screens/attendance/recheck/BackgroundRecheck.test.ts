@@ -14,6 +14,8 @@ import {
   unregisterBackgroundFetchAsync,
   type RecheckDependencies,
 } from './BackgroundRecheck';
+import { answered, unanswered, type Answered } from '../../../service/httpClient';
+import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
 import './recheckTask';
 
@@ -33,7 +35,7 @@ jest.mock('../../../platform/backgroundTasks', () => ({
   },
 }));
 jest.mock('../../../platform/location');
-jest.mock('../../../service/AttendanceApi', () => ({ setAttendence: jest.fn() }));
+jest.mock('../../../service/AttendanceApi', () => ({ setAttendenceWithProblem: jest.fn() }));
 
 const { BackgroundTaskResult } = jest.requireActual('expo-background-task');
 const scheduler = jest.mocked(backgroundTasks);
@@ -70,7 +72,7 @@ function setup(stored: Stored = {}, now = scanTime + 20 * minutes) {
     keyValueStore,
     secureStore,
     getLocation: jest.fn(async () => ({ coords: { latitude: 12.5, longitude: -7.25 } }) as never),
-    setAttendence: jest.fn(async () => record as never),
+    setAttendence: jest.fn(async (): Promise<Answered<AttendanceRecord | null>> => answered(record as AttendanceRecord)),
     unregister: jest.fn(async () => {}),
     now: () => clock.now,
   } satisfies RecheckDependencies;
@@ -194,7 +196,7 @@ describe('a run', () => {
 
   it('still advances the counter when the submission brings no record', async () => {
     const { deps, iteration } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'refused'));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(errors).toHaveBeenCalledWith('Failed to record attendance');
     expect(iteration()).toBe('2');
@@ -235,10 +237,8 @@ describe('a run', () => {
     ['not refused', false, '2', 'newData', 'tok-abcdef'],
   ])('a submission whose token the service %s: counter %p', async (_, refused, next, result, token) => {
     const { deps, iteration } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
-    const watchRejection = jest.fn(() => () => refused);
-    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe(result);
-    expect(watchRejection).toHaveBeenCalledWith('tok-abcdef');
+    deps.setAttendence.mockResolvedValue(unanswered(null, refused ? 'rejected' : 'refused'));
+    await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
     expect(iteration()).toBe(next);
     // A refused sign-in does not stay on the phone.
     expect(deps.secureStore.values.get('authToken')).toBe(token);
@@ -249,7 +249,7 @@ describe('a run', () => {
 
   it('never writes the stored token to the log', async () => {
     const { deps } = setup({ authToken: 'tok-secret-123' });
-    deps.setAttendence.mockResolvedValue({ ...record, echoed: 'tok-secret-123' } as never);
+    deps.setAttendence.mockResolvedValue(answered({ ...record, echoed: 'tok-secret-123' } as never));
     await runBackgroundRecheck(deps);
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret-123');
   });
@@ -315,8 +315,9 @@ describe('a run whose scan is replaced while it waits', () => {
   it('a refused submission leaves alone the series of a scan stored meanwhile', async () => {
     const { deps, iteration } = setup({ iteration: '1' });
     const unregister = deps.unregister;
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
     replaceScanDuring(deps, ['submitting', 'setAttendence']);
-    await expect(runBackgroundRecheck({ ...deps, watchRejection: () => () => true })).resolves.toBe('newData');
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(unregister).not.toHaveBeenCalled();
     expect(iteration()).toBe('0');
     expect(deps.secureStore.values.get('authToken')).toBe('tok-new');
@@ -324,9 +325,9 @@ describe('a run whose scan is replaced while it waits', () => {
 
   it('a refused series ends even when its token cannot be removed', async () => {
     const { deps } = setup({ iteration: '1' });
-    const watchRejection = () => () => true;
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
     deps.secureStore.remove.mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(runBackgroundRecheck({ ...deps, watchRejection })).resolves.toBe('noData');
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledWith('Error removing the refused re-check sign-in: keystore locked');
   });
@@ -343,7 +344,7 @@ describe('the status a run leaves for the main screen', () => {
     [
       'a re-check without a record',
       { iteration: '0' },
-      (deps) => deps.setAttendence.mockResolvedValue(null as never),
+      (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, 'refused')),
       'newData',
       { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
     ],
@@ -401,8 +402,8 @@ describe('the status a run leaves for the main screen', () => {
 
   it('marks the series ended when the service refuses the stored sign-in', async () => {
     const { deps } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
-    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
+    await runBackgroundRecheck(deps);
     expect(statusOf(deps)).toEqual({ ...series, sent: 2, last: { at: runAt, outcome: 'failed' }, endedAt: runAt });
   });
 
@@ -410,7 +411,7 @@ describe('the status a run leaves for the main screen', () => {
     const { deps } = setup({ iteration: '1' });
     deps.setAttendence.mockImplementation(async () => {
       deps.keyValueStore.values.set('scannedAt', String(scanTime + 30 * minutes));
-      return record as never;
+      return answered(record as never);
     });
     await runBackgroundRecheck(deps);
     expect(statusOf(deps)).toBeNull();
@@ -448,7 +449,7 @@ describe('the notices a run posts', () => {
       },
       'The re-check of ABC could not read your position: the app may not use your location in the background. Open the app to see how to fix it.',
     ],
-    ['no record', { iteration: '0' }, (deps) => deps.setAttendence.mockResolvedValue(null as never), 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
+    ['no record', { iteration: '0' }, (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, 'refused')), 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
     ['no stored sign-in', { iteration: '1', authToken: '' }, () => {}, 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
   ])('one for a run with %s', async (_case, stored, arrange, body) => {
     const { deps } = telling(stored);
@@ -483,14 +484,14 @@ describe('the notices a run posts', () => {
 
   it('one for a run whose sign-in the service refuses: the early end says it', async () => {
     const { deps } = telling({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(null as never);
-    await runBackgroundRecheck({ ...deps, watchRejection: () => () => true });
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
+    await runBackgroundRecheck(deps);
     expect(bodies()).toEqual(['The re-checks of ABC have ended with only 2 of 3 sent. Open the app to see why.']);
   });
 
   it('goes on as ever when the notice cannot be posted', async () => {
     const { deps, iteration } = telling({ iteration: '0' });
-    deps.setAttendence.mockResolvedValue(null as never);
+    deps.setAttendence.mockResolvedValue(unanswered(null, 'refused'));
     const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
     notifications.post.mockRejectedValueOnce(new Error('no channel'));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');

@@ -7,8 +7,8 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { keepOutOfLog, logger } from '../../../platform/logger';
 import { secureStore } from '../../../platform/secureStore';
 import { storedValues } from '../../../platform/storedValues';
-import { setAttendence } from '../../../service/AttendanceApi';
-import { watchRejection } from '../../../service/httpClient';
+import { setAttendenceWithProblem } from '../../../service/AttendanceApi';
+import type { Answered } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { getLocation, messageOf, type Position } from '../scan/LocationService';
 import { readLocationGrant, type LocationGrant } from '../scan/preciseLocation';
@@ -47,10 +47,8 @@ export type RecheckDependencies = {
     longitude: number,
     qr: string,
     iteration?: number,
-  ) => Promise<AttendanceRecord | null>;
+  ) => Promise<Answered<AttendanceRecord | null>>;
   unregister: () => Promise<void>;
-  /** Starts watching for the service refusing `token`; the function returned tells whether it did. */
-  watchRejection?: (token: string) => () => boolean;
   /** The clock, in milliseconds since the epoch. */
   now: () => number;
   /** How exact a position the student allowed; never rejects. */
@@ -180,15 +178,14 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
 
     const { latitude, longitude } = position.coords;
     logger.info(`${n}: (lat: ${latitude}, long:${longitude},  scan:${scanned})`);
-    const rejected = deps.watchRejection?.(token);
-    const record = await deps.setAttendence(token, latitude, longitude, scanned, n);
+    const { value: record, problem } = await deps.setAttendence(token, latitude, longitude, scanned, n);
     if (record) logger.info('Attendance recorded successfully:', record);
     else logger.error('Failed to record attendance');
 
     if (await replaced()) return 'newData';
     const attempt: RecheckAttempt = { at: deps.now(), outcome: record ? 'recorded' : 'failed' };
     // The stored token can never work again: the remaining runs would only be refused too.
-    if (rejected?.()) {
+    if (problem === 'rejected') {
       await note(n + 1, attempt, false);
       await note(n + 1, null);
       const result = await endSeries('the service refused the stored sign-in');
@@ -259,9 +256,8 @@ function defaultDependencies(): RecheckDependencies {
     keyValueStore,
     secureStore,
     getLocation,
-    setAttendence,
+    setAttendence: setAttendenceWithProblem,
     unregister: unregisterBackgroundFetchAsync,
-    watchRejection,
     now: Date.now,
     locationGrant: readLocationGrant,
     backgroundPermission: backgroundLocation.permission,

@@ -59,6 +59,27 @@ describe('LocationComponent', () => {
     expect(screen.queryByTestId('location-failure')).not.toBeOnTheScreen();
   });
 
+  it('says the position is on its way until it comes, or until the provider gives up', async () => {
+    const first = deferred<never>();
+    provider.currentPosition.mockReturnValueOnce(first.promise);
+    const user = userEvent.setup();
+    await render(<LocationComponent show={false} refreshScan={false} onLocationData={jest.fn()} />);
+    expect(screen.getByTestId('location-waiting')).toHaveTextContent('Getting your position...');
+
+    await act(async () => first.reject(new Error('No position came within 20 s')));
+    expect(screen.queryByTestId('location-waiting')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('location-settings')).toBeOnTheScreen();
+
+    const second = deferred<never>();
+    provider.currentPosition.mockReturnValueOnce(second.promise);
+    await user.press(screen.getByTestId('location-refresh'));
+    expect(screen.getByTestId('location-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('location-failure')).not.toBeOnTheScreen();
+
+    await act(async () => second.resolve(fix));
+    expect(screen.toJSON()).toBeNull();
+  });
+
   it('fetches again each time refreshScan turns true, not when it turns false', async () => {
     const onLocationData = jest.fn();
     const view = (refreshScan: boolean) => (

@@ -95,7 +95,15 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
       </View>
     ) : null;
 
-  if (!show) return failureRow;
+  // Without a fix a phone can take a while: the student is told it is on its way.
+  const waitingRow =
+    failure === null && position === null ? (
+      <Text style={styles.waiting} testID="location-waiting" accessibilityLiveRegion="polite">
+        {translate('gettingPosition')}
+      </Text>
+    ) : null;
+
+  if (!show) return failureRow ?? waitingRow;
 
   return (
     <View style={styles.panel}>
@@ -121,4 +129,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   panel: { alignItems: 'center', paddingVertical: 8 },
+  waiting: { fontFamily: 'IRANYekan', textAlign: 'center', paddingVertical: 8 },
 });

@@ -10,11 +10,12 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
-import { giveInfo, givePresents, setAttendence } from '../../../service/AttendanceApi';
+import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem } from '../../../service/AttendanceApi';
+import type { ServiceProblem } from '../../../service/httpClient';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { quietConsole } from '../../../testing/quietConsole';
-import { setUpTestServer } from '../../../testing/testServer';
+import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
@@ -28,11 +29,17 @@ jest.mock('../../../platform/backgroundLocation', () => ({
 }));
 jest.mock('../../../platform/backgroundTasks');
 jest.mock('../../../platform/appSettings');
-jest.mock('../../../service/AttendanceApi', () => ({ setAttendence: jest.fn(), giveInfo: jest.fn(), givePresents: jest.fn() }));
+jest.mock('../../../service/AttendanceApi', () => ({
+  setAttendenceWithProblem: jest.fn(),
+  giveInfoWithProblem: jest.fn(),
+  givePresentsWithProblem: jest.fn(),
+}));
 
 const server = setUpTestServer();
 const provider = jest.mocked(location);
-const submit = jest.mocked(setAttendence);
+const submit = jest.mocked(setAttendenceWithProblem);
+/** An answer as the service client gives it. */
+const ok = (value: unknown) => ({ value, problem: null }) as never;
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
@@ -60,7 +67,10 @@ beforeEach(() => {
   quietConsole();
 });
 
-afterEach(() => setLocale('en'));
+afterEach(() => {
+  setLocale('en');
+  setRequestTimeLimit();
+});
 
 describe('ScanScreen', () => {
   it('asks for the camera and the position together, and loads the decoder, as soon as it opens', async () => {
@@ -120,7 +130,7 @@ describe('ScanScreen', () => {
     it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
       setLocale('fa');
       provider.currentPosition.mockResolvedValue(rough);
-      submit.mockResolvedValue(null);
+      submit.mockResolvedValue(ok(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -171,7 +181,7 @@ describe('ScanScreen', () => {
     ])('warns of an approximate grant in %s, and accept still sends the position', async (locale, text, button) => {
       setLocale(locale);
       provider.grant.mockResolvedValue('approximate');
-      submit.mockResolvedValue(null);
+      submit.mockResolvedValue(ok(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -223,7 +233,7 @@ describe('ScanScreen', () => {
 
   describe('accept', () => {
     async function acceptCode(answer: unknown) {
-      submit.mockResolvedValue(answer as never);
+      submit.mockResolvedValue(ok(answer));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -264,16 +274,35 @@ describe('ScanScreen', () => {
       await expectRecheckScheduled();
     });
 
-    it('with another presence_status goes back to main and still schedules the re-check', async () => {
-      // The first store is still under way when the screen is gone.
+    it('with another presence_status schedules the re-check first, then goes back to main', async () => {
+      // The list's re-check line reads the new series when it shows: it must be written by then.
       const stored = deferred<void>();
       jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
       await acceptCode({ ...record, presence_status: 0 });
-      expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
-      await screen.unmount();
+      expect(screen.queryByTestId('route-main')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('scan-accept')).toBeBusy();
 
       await act(async () => stored.resolve());
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"recorded":true}');
       await expectRecheckScheduled();
+    });
+
+    it.each([
+      ['no answer in time', { status: 200, body: '{"presence_status":1}', delayMs: 400 } as const],
+      ['a 200 that cannot be read', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }],
+    ])('after %s goes back to the list, which says the attendance is unconfirmed, and schedules the re-check', async (_, answer) => {
+      setRequestTimeLimit(150);
+      server.answer(answer);
+      const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
+      submit.mockImplementation(real.setAttendenceWithProblem);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"unconfirmed":true}');
+      expect(server.received).toHaveLength(1);
+      expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
     });
 
     it('without a record says the input was invalid and stays', async () => {
@@ -293,7 +322,7 @@ describe('ScanScreen', () => {
       setLocale(locale);
       server.answer('refuse');
       const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
-      submit.mockImplementation(real.setAttendence);
+      submit.mockImplementation(real.setAttendenceWithProblem);
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -321,7 +350,7 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeDisabled();
       expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
 
-      await act(async () => answer.resolve(null as never));
+      await act(async () => answer.resolve(ok(null)));
       expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
       expect(screen.getByTestId('scan-accept')).toBeEnabled();
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
@@ -375,10 +404,10 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   const listed = { ...record, id: 3, course_name: 'Algebra' };
 
   /** From the list to the scan screen and through accept, as a student goes. */
-  async function recordFromTheList(answer: () => Promise<unknown>) {
+  async function recordFromTheList(answer: () => Promise<unknown>, problem: ServiceProblem | null = null) {
     const user = userEvent.setup();
-    jest.mocked(giveInfo).mockResolvedValue({ first_name: 'Sara', last_name: 'Ahmadi' } as never);
-    jest.mocked(givePresents).mockResolvedValueOnce([listed] as never);
+    jest.mocked(giveInfoWithProblem).mockResolvedValue(ok({ first_name: 'Sara', last_name: 'Ahmadi' }));
+    jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(ok([listed]));
     const navigation = createNavigationContainerRef();
     await render(
       <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
@@ -392,8 +421,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     await showToCamera('CLASS-42');
     // The list the student came from reloads when it shows again; a new list would
     // show its loading picture until this ends.
-    jest.mocked(givePresents).mockReturnValue(new Promise(() => {}));
-    submit.mockImplementation(answer as never);
+    jest.mocked(givePresentsWithProblem).mockReturnValue(new Promise(() => {}));
+    submit.mockImplementation(async () => ({ value: await answer(), problem }) as never);
     await user.press(screen.getByTestId('scan-accept'));
     const routes = () => navigation.getRootState()?.routes ?? [];
     return { user, routes, stack: () => routes().map((route) => route.name) };
@@ -424,6 +453,48 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     const { stack } = await recordFromTheList(async () => null);
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
     expect(stack()).toEqual(['main', 'scan']);
+  });
+
+  it('without an answer in time returns to the list, loading it again, and says the attendance is unconfirmed', async () => {
+    const { stack } = await recordFromTheList(async () => null, 'noAnswerInTime');
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'Your attendance could not be confirmed. The list shows whether it counted.',
+    );
+    expect(stack()).toEqual(['main']);
+    expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer that comes after the student went back is told over the list, details one tap away, with no jump', async () => {
+    const late = deferred<unknown>();
+    const { user, stack } = await recordFromTheList(() => late.promise);
+    await user.press(screen.getByTestId('scan-back'));
+    expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
+
+    await act(async () => late.resolve(record));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
+    expect(stack()).toEqual(['main']);
+    expect(backgroundTasks.register).toHaveBeenCalled();
+
+    await user.press(screen.getByTestId('late-outcome-details'));
+    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main', 'success']);
+  });
+
+  it.each<[string, unknown, ServiceProblem | null, string]>([
+    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,'],
+    ['no record', null, null, 'Invalid input'],
+    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.'],
+  ])('a late answer with %s is told over the list without a way to details', async (_, value, problem, text) => {
+    const late = deferred<unknown>();
+    const { user, stack } = await recordFromTheList(() => late.promise, problem);
+    await user.press(screen.getByTestId('scan-back'));
+    await screen.findByTestId('main-view');
+
+    await act(async () => late.resolve(value));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
+    expect(screen.queryByTestId('late-outcome-details')).not.toBeOnTheScreen();
+    expect(stack()).toEqual(['main']);
   });
 
   it('from the failure view returns to the list the student came from', async () => {

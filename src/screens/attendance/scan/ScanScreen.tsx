@@ -18,9 +18,17 @@ import type { Position } from './LocationService';
 import { positionQuality } from './positionQuality';
 import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
+import { ScanFailureView } from './ScanFailureView';
 import { scheduleRechecks } from './scheduleRechecks';
+import { tellLateOutcome } from './lateOutcome';
+import { outcomeMessage } from './outcomeMessage';
 import { submitScan, type SubmitOutcome } from './submitScan';
 import { successParams } from '../success/successParams';
+
+/** Outcomes told on the scan screen itself; the others leave it. */
+function staysOnScreen(outcome: SubmitOutcome): boolean {
+  return outcome.kind === 'notRecorded' || outcome.kind === 'unreachable' || outcome.kind === 'broken';
+}
 
 /** Records attendance from the class's QR code and the phone's position, then schedules the re-checks. */
 export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
@@ -108,11 +116,13 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const showOutcome = (outcome: SubmitOutcome) => {
     switch (outcome.kind) {
       case 'notRecorded':
-        handleOpenModal(
-          outcome.problem === 'unreachable'
-            ? translate('serviceUnreachable')
-            : `${translate('InvalidInput')}\n${translate('incvalidData')}`,
-        );
+      case 'unreachable':
+        handleOpenModal(outcomeMessage(outcome) ?? '');
+        break;
+      case 'unconfirmed':
+        // Accepting again could record the class twice: the list, loaded again, tells
+        // whether this one counted, and says so over it.
+        navigation.popTo('main', { unconfirmed: true });
         break;
       case 'present':
         screenReader.announce(translate('successfullRegister'));
@@ -140,29 +150,23 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     submittingRef.current = true;
     setSubmitting(true);
     const outcome = await submitScan({ token, latitude, longitude, scanned });
-    showOutcome(outcome);
-    // Whatever the answer, the background task re-checks this code from now on.
-    if (outcome.kind !== 'broken' && (await scheduleRechecks(token, scanned, outcome)) === 'broken') fail();
+    // Whatever the answer, the background task re-checks this code from now on. The
+    // series is written before the screen gives way, so the list's re-check line
+    // shows this scan at once.
+    const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
+    if (!mounted.current) {
+      // The student went back meanwhile: say it over the screen they are on.
+      tellLateOutcome(outcome);
+    } else if (series === 'broken' && staysOnScreen(outcome)) {
+      fail();
+    } else {
+      showOutcome(outcome);
+    }
     submittingRef.current = false;
     if (mounted.current) setSubmitting(false);
   };
 
-  if (failed) {
-    return (
-      <SafeAreaView style={styles.failure} testID="scan-failure">
-        <Text style={[GlobalStyles.styles.iranYekan, styles.failureText]}>{translate('error')}</Text>
-        <IconButton
-          testID="scan-failure-back"
-          text={translate('back')}
-          icon="refresh-outline"
-          color={GlobalStyles.colors.white}
-          rippleColor={GlobalStyles.colors.primary400}
-          style={styles.failureButton}
-          onPress={() => navigation.popTo('main')}
-        />
-      </SafeAreaView>
-    );
-  }
+  if (failed) return <ScanFailureView onBack={() => navigation.popTo('main')} />;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -311,8 +315,4 @@ const styles = StyleSheet.create({
   warningText: { color: GlobalStyles.colors.error500, fontFamily: fonts.iranYekan },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
-  // White like every screen: the navigator's own grey lowers the red text's contrast further.
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, backgroundColor: GlobalStyles.colors.white },
-  failureText: { color: GlobalStyles.colors.red, fontSize: 18, textAlign: 'center' },
-  failureButton: { paddingHorizontal: 24 },
 });

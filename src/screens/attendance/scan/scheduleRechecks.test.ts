@@ -32,7 +32,8 @@ describe('scheduleRechecks', () => {
     ['a confirmed presence', { kind: 'present', record: { id: 1, presence_status: 1 } as AttendanceRecord }],
     ['another status', recorded],
     ['no record', { kind: 'notRecorded', problem: null }],
-    ['an unreachable service', { kind: 'notRecorded', problem: 'unreachable' }],
+    ['an unreachable service', { kind: 'unreachable' }],
+    ['no answer in time', { kind: 'unconfirmed', problem: 'noAnswerInTime' }],
   ])('after %s starts the series, then asks for the background position', async (_, answer) => {
     const deps = dependencies();
     await expect(scheduleRechecks(token, 'CLASS-42', answer, deps)).resolves.toBe('scheduled');

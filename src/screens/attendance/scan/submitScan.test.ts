@@ -35,12 +35,17 @@ describe('submitScan', () => {
     await expect(submitScan(submission, answering(answer))).resolves.toEqual({ kind, record: answer });
   });
 
-  it.each<ServiceProblem | null>([null, 'unreachable', 'noAnswerInTime', 'rejected', 'refused', 'unreadable'])(
-    'without a record is notRecorded with the call\'s problem (%p)',
-    async (problem) => {
-      await expect(submitScan(submission, answering(null, problem))).resolves.toEqual({ kind: 'notRecorded', problem });
-    },
-  );
+  it.each<[ServiceProblem | null, object]>([
+    [null, { kind: 'notRecorded', problem: null }],
+    ['refused', { kind: 'notRecorded', problem: 'refused' }],
+    ['rejected', { kind: 'notRecorded', problem: 'rejected' }],
+    ['unreachable', { kind: 'unreachable' }],
+    // Sent, and perhaps recorded: no answer to go by.
+    ['noAnswerInTime', { kind: 'unconfirmed', problem: 'noAnswerInTime' }],
+    ['unreadable', { kind: 'unconfirmed', problem: 'unreadable' }],
+  ])('without a record, with the problem %p: %p', async (problem, outcome) => {
+    await expect(submitScan(submission, answering(null, problem))).resolves.toEqual(outcome);
+  });
 
   it('is broken, and logs why, when the submission raises', async () => {
     const deps = { setAttendence: jest.fn().mockRejectedValue(new Error('boom')) };

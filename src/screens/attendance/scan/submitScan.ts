@@ -1,6 +1,6 @@
 import { logger } from '../../../platform/logger';
-import { setAttendence } from '../../../service/AttendanceApi';
-import { withProblem, type Answered, type ServiceProblem } from '../../../service/httpClient';
+import { setAttendenceWithProblem } from '../../../service/AttendanceApi';
+import type { Answered } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
 import { isPresent } from './isPresent';
 
@@ -21,19 +21,31 @@ export type SubmitOutcome =
   | { kind: 'present'; record: AttendanceRecord }
   /** The service recorded the attendance with another status. */
   | { kind: 'recorded'; record: AttendanceRecord }
-  /** No record came back; `problem` tells why, when the request itself failed. */
-  | { kind: 'notRecorded'; problem: ServiceProblem | null }
+  /**
+   * The submission went out and no readable answer came back (none in time, or a body
+   * that cannot be read): the service may well have recorded it, so sending it again
+   * is no remedy; the list tells.
+   */
+  | { kind: 'unconfirmed'; problem: 'noAnswerInTime' | 'unreadable' }
+  /** The submission never got through: nothing was recorded. */
+  | { kind: 'unreachable' }
+  /** The service answered without a record; `problem` tells how, when the request itself failed. */
+  | { kind: 'notRecorded'; problem: 'rejected' | 'refused' | null }
   /** The submission raised. */
   | { kind: 'broken' };
 
 /** Sends the scanned code with the position, once, with iteration 0. Never rejects. */
 export async function submitScan(
   { token, latitude, longitude, scanned }: Submission,
-  deps: SubmitDependencies = { setAttendence: (...args) => withProblem(() => setAttendence(...args)) },
+  deps: SubmitDependencies = { setAttendence: setAttendenceWithProblem },
 ): Promise<SubmitOutcome> {
   try {
     const { value: record, problem } = await deps.setAttendence(token, latitude, longitude, scanned, 0);
-    if (!record) return { kind: 'notRecorded', problem };
+    if (!record) {
+      if (problem === 'noAnswerInTime' || problem === 'unreadable') return { kind: 'unconfirmed', problem };
+      if (problem === 'unreachable') return { kind: 'unreachable' };
+      return { kind: 'notRecorded', problem };
+    }
     return isPresent(record.presence_status) ? { kind: 'present', record } : { kind: 'recorded', record };
   } catch (error) {
     logger.error('Error recording attendance:', error);

@@ -1,0 +1,22 @@
+import { translate } from '../../../localization/Localization';
+import { problemText } from '../../../ui/problemText';
+import type { SubmitOutcome } from './submitScan';
+
+/** What the message box says about a submission's outcome, or null for one it does not tell. */
+export function outcomeMessage(outcome: SubmitOutcome): string | null {
+  switch (outcome.kind) {
+    case 'present':
+      return translate('successfullRegister');
+    case 'recorded':
+      return translate('setSuccess');
+    case 'unconfirmed':
+      return translate('attendanceUnconfirmed');
+    case 'unreachable':
+    case 'notRecorded':
+      return problemText(outcome.kind === 'unreachable' ? 'unreachable' : outcome.problem, {
+        refused: `${translate('InvalidInput')}\n${translate('incvalidData')}`,
+      });
+    case 'broken':
+      return null;
+  }
+}
