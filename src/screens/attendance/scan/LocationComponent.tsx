@@ -4,6 +4,7 @@ import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { logger } from '../../../platform/logger';
+import { fonts } from '../../../ui/fonts';
 import { Icon } from '../../../ui/Icon';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   panel: { alignItems: 'center', paddingVertical: 8 },
-  waiting: { fontFamily: 'IRANYekan', textAlign: 'center', paddingVertical: 8 },
+  waiting: { fontFamily: fonts.iranYekan, textAlign: 'center', paddingVertical: 8 },
 });
