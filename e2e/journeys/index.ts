@@ -4,6 +4,7 @@ import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { neverStuck } from './neverStuck';
@@ -45,5 +46,6 @@ export const journeys: Journey[] = [
   layoutOnDevServer,
   ...tours,
   privacy,
+  keptScan,
   noSecrets,
 ];

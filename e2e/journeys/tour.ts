@@ -114,13 +114,13 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await waitFor(unknown, 'alert-message', 15_000);
   await shot(unknown, 'scan-invalid');
 
-  // The service gone at the accept.
+  // The service gone at the accept: the scan is kept until the connection comes back.
   const gone = await signedIn();
   await toScanPanel(gone);
   await stopService(h, gone.context());
   await press(gone, 'scan-accept');
-  await waitFor(gone, 'alert-message', 15_000);
-  await shot(gone, 'scan-unreachable');
+  await waitFor(gone, 'kept-scan-panel', 15_000);
+  await shot(gone, 'scan-kept');
 
   // The phone cannot keep what the re-checks need: the failure view.
   const full = await signedIn({ camera: demo.unknownQr, failingWrites: [storedValues.authToken] });

@@ -139,6 +139,12 @@ export const ar = {
   notificationsTitle: "إشعارات إعادة التحقق",
   notificationsExplanation: "إذا فشلت إعادة تحقق، يخبرك التطبيق بإشعار لتتمكن من إصلاحها والصف ما زال قائمًا.",
   notificationChannelName: "إعادة التحقق من الحضور",
+  // Kept scans.
+  keptScanWaiting: "مسح الساعة {{time}} بانتظار الاتصال، حتى {{until}}",
+  keptScanDropped: "لم يُرسل مسح الساعة {{time}}: لم يعد الاتصال حتى {{until}}",
+  keptScanKept: "لا يوجد اتصال: سيُحفظ مسحك ويُرسل عند عودة الهاتف إلى الإنترنت، حتى {{until}}.",
+  keptScanCancel: "إلغاء",
+  keptScanCancelLabel: "إلغاء المسح المحفوظ",
   recheckRunning: "إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
   recheckEnded: "انتهت إعادة التحقق من {{code}}: أُرسل {{sent}} من {{total}}",
   recheckLast: "الأخيرة في {{time}}: {{outcome}}",

@@ -21,6 +21,7 @@ import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
+import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
@@ -146,6 +147,10 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   }
 
   const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
+  // A kept scan that went out means the connection is back: the list loads again, and
+  // an error view of the dead connection gives way to it.
+  const keptScanSent = useCallback(() => void getData(true), [getData]);
+  const keptScanLine = <KeptScanLine onSent={keptScanSent} />;
 
   if (loading) return <AppLoader message={translate('loading')} />;
 
@@ -158,6 +163,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         onRetry={() => void retry()}
         onSignOut={offerSignOut ? logout : null}
       >
+        {keptScanLine}
         {messageBox}
       </MainErrorView>
     );
@@ -202,6 +208,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         </View>
       </View>
       <RecheckStatusLine />
+      {keptScanLine}
       <PresntsList
         ref={listRef}
         presnts={records}

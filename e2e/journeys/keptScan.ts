@@ -1,0 +1,65 @@
+import { el, press, stopService, textOf, waitFor, waitGone } from '../app';
+import { check, checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './index';
+
+const clock = /\d\d:\d\d/g;
+
+export const keptScan: Journey = {
+  id: 40,
+  title: 'A scan kept through a dead connection is sent once it comes back',
+  timeoutMs: 90_000,
+  async run(h) {
+    const { demo } = h.dev;
+    const device = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
+    const { page, context } = device;
+    await device.open();
+    await waitFor(page, 'main-view', 15_000);
+    await press(page, 'scan-button');
+    await waitFor(page, 'scan-panel', 20_000);
+
+    // The connection dies just as the student accepts: the request never gets through.
+    const restart = await stopService(h, context);
+    await press(page, 'scan-accept');
+    await waitFor(page, 'kept-scan-panel', 15_000);
+    const kept = await textOf(page, 'kept-scan-panel-text');
+    check(kept.startsWith('No connection: your scan is kept and will be sent when the phone is back online, until '), `the panel says the scan is kept (${kept})`);
+    check(!(await el(page, 'alert-message').isVisible()), 'no message box asks to try again');
+    await h.screenshot(page, 'scan-kept-en');
+
+    // Back on the list (which cannot load now either), the line names the scan and its time.
+    await press(page, 'scan-back');
+    await waitFor(page, 'kept-scan-line', 15_000);
+    const line = await textOf(page, 'kept-scan-line-text');
+    const [scannedAt, until] = line.match(clock) ?? [];
+    checkEqual(line, `Scan of ${scannedAt} waiting for a connection, until ${until}`, 'the kept-scan line');
+    checkEqual(kept.match(clock)?.[0], until, 'the panel and the line name the same time');
+    await h.screenshot(page, 'main-kept-en');
+    checkEqual((await h.dev.received()).attendance.length, 0, 'submissions that reached the service while it was stopped');
+
+    // The service is back and the browser hears that it is on line: one submission,
+    // with the position of that moment, and the outcome shown.
+    const moved = { latitude: demo.inside.latitude + 0.00001, longitude: demo.inside.longitude };
+    await context.setGeolocation({ ...moved, accuracy: 10 });
+    await restart();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await waitUntil('the kept scan submitted', async () => (await h.dev.received()).attendance.length === 1, { timeoutMs: 20_000 });
+    const [sent] = (await h.dev.received()).attendance;
+    checkEqual(
+      { qr: sent.qr, iteration: sent.iteration, latitude: sent.latitude },
+      { qr: demo.session.qr, iteration: 0, latitude: String(moved.latitude) },
+      'the kept scan as sent, with the fresh position',
+    );
+    await waitFor(page, 'alert-message', 15_000);
+    await h.screenshot(page, 'main-kept-sent-en');
+    await press(page, 'late-outcome-details');
+    await waitFor(page, 'success-back', 15_000);
+    checkEqual(await textOf(page, 'success-course'), demo.session.course_name, 'the course recorded');
+
+    // Nothing more goes out by itself: not at the next return of the connection, nor at the list's next focus.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await press(page, 'success-back');
+    await waitFor(page, 'main-view', 15_000);
+    await waitGone(page, 'kept-scan-line');
+    checkEqual((await h.dev.received()).attendance.length, 1, 'submissions in the end');
+  },
+};
