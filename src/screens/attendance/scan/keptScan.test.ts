@@ -5,6 +5,7 @@ import {
   keepScan,
   keepsScan,
   KEPT_SCAN_WINDOW_MS,
+  onKeptScanChange,
   parseKeptScan,
   readKeptScan,
   sendKeptScan,
@@ -128,7 +129,12 @@ describe('sending a kept scan', () => {
   it('kept again, with its first deadline, when the submission again never gets through', async () => {
     const { deps, clock } = phone([{ kind: 'unreachable' }, { kind: 'recorded', record }]);
     const scan = await keepScan('CLASS-7', scannedAt);
+    // A line that read the store while the scan was out reads it again.
+    const lines = jest.fn();
+    const stop = onKeptScanChange(lines);
     await expect(sendKeptScan(token, deps)).resolves.toEqual({ kind: 'waiting', scan });
+    expect(lines).toHaveBeenCalled();
+    stop();
     clock.now = scannedAt + 9 * minutes;
     await expect(sendKeptScan(token, deps)).resolves.toMatchObject({ kind: 'sent', outcome: { kind: 'recorded' } });
     expect(deps.submitScan).toHaveBeenCalledTimes(2);

@@ -158,6 +158,8 @@ export async function sendKeptScan(token: string, deps: SendDependencies = defau
       return { kind: 'sent', scan, outcome };
     }
     await deps.store.set(key, JSON.stringify(scan));
+    // A line drawn while it was out read none.
+    changed();
     return { kind: 'waiting', scan };
   } catch (failure) {
     logger.error('Error sending the kept scan:', messageOf(failure));
