@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   // Full width also in the list's centred error view.
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
   panel: { paddingVertical: 8, backgroundColor: GlobalStyles.colors.white },
-  text: { flex: 1, fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  // Not SAMIM: its digits are Persian in every language, and the times must read as the clock does.
+  text: { flex: 1, fontFamily: fonts.iranYekan, fontSize: 12, color: GlobalStyles.colors.gray500 },
   panelText: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   cancel: { backgroundColor: GlobalStyles.colors.blue30 },
 });
