@@ -7,6 +7,8 @@ import { history } from './history';
 import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
+import { longNames } from './longNames';
+import { moreContrast } from './moreContrast';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { pastedCode } from './pastedCode';
@@ -14,8 +16,10 @@ import { positionAccuracy } from './positionAccuracy';
 import { privacy } from './privacy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
+import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
 import { tours } from './tour';
+import { truthfulFailures } from './truthfulFailures';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
@@ -41,10 +45,14 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  refusedPermissions,
   neverStuck,
+  truthfulFailures,
   layout,
   layoutOnDevServer,
   ...tours,
+  moreContrast,
+  longNames,
   privacy,
   keptScan,
   noSecrets,

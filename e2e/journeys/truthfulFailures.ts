@@ -122,8 +122,11 @@ export const truthfulFailures: Journey = {
     const refused = await h.device();
     await refused.open();
     await signIn(h, refused.page, demo.studentNumber);
+    // The list loads again when the student comes back to it.
+    await press(refused.page, 'scan-button');
+    await waitFor(refused.page, 'scan-back');
     await h.dev.fault({ path: '/info', status: 403 });
-    await refused.page.reload();
+    await press(refused.page, 'scan-back');
     await waitFor(refused.page, 'main-error', 15_000);
     await press(refused.page, 'main-error-back');
     await waitFor(refused.page, 'main-sign-out', 15_000);

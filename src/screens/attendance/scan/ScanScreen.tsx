@@ -12,6 +12,7 @@ import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { IconButton } from '../../../ui/IconButton';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useMessageBox } from '../../../ui/useMessageBox';
@@ -312,6 +313,7 @@ function PositionAdvice({ position }: { position: Position }) {
 
 /** Only the approximate position is allowed; the button leads to the precise one. */
 function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
+  const blue = useContrastColor()(GlobalStyles.colors.blue200);
   return (
     <>
       <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
@@ -321,7 +323,7 @@ function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPr
         accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
         icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
         size={16}
-        color={GlobalStyles.colors.blue200}
+        color={blue}
         style={styles.preciseButton}
         onPress={onPress}
       />
@@ -330,10 +332,11 @@ function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPr
 }
 
 function Warning({ text, testID }: { text: string; testID: string }) {
+  const color = useContrastColor()(GlobalStyles.colors.error500);
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
-      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+      <Icon name="warning-outline" size={24} color={color} />
+      <Text style={[styles.infoText, styles.warningText, { color }]} testID={testID}>
         {text}
       </Text>
     </View>
