@@ -12,6 +12,7 @@ import type { DevClient } from './devClient';
 import { writeQrVideo } from './fakeCamera';
 import { observerScript } from './observer';
 import { stillScreenScript, waitForStillScreen } from './stillScreen';
+import { fitProblems, windowFit, type WindowFit } from './windowFit';
 
 export type Position = { latitude: number; longitude: number };
 export type Language = 'en' | 'fa' | 'ar';
@@ -54,7 +55,17 @@ export type Device = {
 export type ConsoleLine = { journey: string; type: string; text: string };
 
 /** What the accessibility checks found on one photographed screen. */
-export type ScreenCheck = { journey: string; screen: string; lang: string; dir: string; findings: AxeFinding[]; clipped: string[] };
+export type ScreenCheck = {
+  journey: string;
+  screen: string;
+  lang: string;
+  dir: string;
+  findings: AxeFinding[];
+  clipped: string[];
+  /** How the screen fits the window as photographed, and with its text at 200 %. */
+  fit: WindowFit;
+  fitAtDouble: WindowFit;
+};
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -187,16 +198,26 @@ export class Harness {
 
   /**
    * axe on the screen as photographed, then the same screen at 200 % text beside the
-   * other pictures. A serious or critical finding fails the journey on the spot.
+   * other pictures. A serious or critical finding fails the journey on the spot, and so
+   * does, at either size, an element past the window's edge or a dialog or backdrop
+   * that does not cover the window exactly.
    */
   private async checkAccessibility(page: Page, name: string): Promise<void> {
     await this.untilStill(page, name);
     const findings = await runAxe(page);
     const { lang, dir } = await documentLanguage(page);
-    const { clipped } = await atDoubleText(page, () =>
+    const fit = await windowFit(page);
+    const { clipped, fit: fitAtDouble } = await atDoubleText(page, () =>
       page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-200.png`) }),
     );
-    this.screenChecks.push({ journey: this.journey, screen: name, lang, dir, findings, clipped });
+    this.screenChecks.push({ journey: this.journey, screen: name, lang, dir, findings, clipped, fit, fitAtDouble });
+    const outside = [
+      ...fitProblems(fit).map((line) => `${line} (as photographed)`),
+      ...fitProblems(fitAtDouble).map((line) => `${line} (at 200 % text)`),
+    ];
+    if (outside.length > 0) {
+      throw new Error(`${name} does not fit its window: ${outside.length} problem(s)\n${outside.slice(0, 20).join('\n')}`);
+    }
     const blocking = blockingFindings(findings);
     if (blocking.length > 0) {
       const lines = blocking.flatMap((f) => f.nodes.map((n) => `${f.impact} ${f.rule} at ${n.target}${n.colours ? ` (${n.colours})` : ''}`));
@@ -214,6 +235,8 @@ export class Harness {
         for (const node of finding.nodes) lines.push(`    ${node.target}${node.colours ? `  ${node.colours}` : ''}`);
       }
       for (const text of check.clipped) lines.push(`  clipped at 200 %: ${text}`);
+      const { window, extent } = check.fitAtDouble;
+      lines.push(`  at 200 %: elements span ${extent.left.toFixed(0)} to ${extent.right.toFixed(0)} px of a ${window.width} px window`);
     }
     writeFileSync(join(this.outputDir, 'accessibility.txt'), lines.join('\n') + '\n');
   }
@@ -269,13 +292,25 @@ function refusalScript(refused: string[], failingWrites: string[]): string {
     const query = navigator.permissions.query.bind(navigator.permissions);
     navigator.permissions.query = (d) => (refused.has(d.name) ? Promise.resolve(status) : query(d));
   }
+  // Each refusal stands until the journey gives the permission, as a student would in the settings.
+  window.__allowPermission = (name) => refused.delete(name);
   if (refused.has('camera') && navigator.mediaDevices) {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) =>
+      refused.has('camera') ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : getUserMedia(constraints);
   }
   if (refused.has('geolocation') && navigator.geolocation) {
     const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
-    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail && fail(denied);
-    navigator.geolocation.watchPosition = (_ok, fail) => { if (fail) fail(denied); return 0; };
+    const geolocation = navigator.geolocation;
+    const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+    const watchPosition = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (ok, fail, options) =>
+      refused.has('geolocation') ? fail && fail(denied) : getCurrentPosition(ok, fail, options);
+    geolocation.watchPosition = (ok, fail, options) => {
+      if (!refused.has('geolocation')) return watchPosition(ok, fail, options);
+      if (fail) fail(denied);
+      return 0;
+    };
   }
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {

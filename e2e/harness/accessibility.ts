@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { waitForStillScreen } from './stillScreen';
+import { windowFit, type WindowFit } from './windowFit';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -141,13 +142,17 @@ const findClipped = `(() => {
 })()`;
 
 /** Doubles the text, lets the layout settle, hands the page to `look`, then puts the text back. */
-export async function atDoubleText<T>(page: Page, look: () => Promise<T>): Promise<{ result: T; clipped: string[] }> {
+export async function atDoubleText<T>(
+  page: Page,
+  look: () => Promise<T>,
+): Promise<{ result: T; clipped: string[]; fit: WindowFit }> {
   await page.evaluate(scaleText);
   try {
     // The layout, then the app's answer to the new sizes (onLayout, a list drawing more rows).
     await waitForStillScreen(page);
     const clipped = (await page.evaluate(findClipped)) as string[];
-    return { result: await look(), clipped };
+    const fit = await windowFit(page);
+    return { result: await look(), clipped, fit };
   } finally {
     await page.evaluate(restoreText);
   }

@@ -4,8 +4,11 @@ import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
+import { longNames } from './longNames';
+import { moreContrast } from './moreContrast';
 import { neverStuck } from './neverStuck';
 import { noSecrets } from './noSecrets';
 import { pastedCode } from './pastedCode';
@@ -13,6 +16,7 @@ import { positionAccuracy } from './positionAccuracy';
 import { privacy } from './privacy';
 import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
+import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
@@ -41,11 +45,15 @@ export const journeys: Journey[] = [
   faults,
   courseSummary,
   positionAccuracy,
+  refusedPermissions,
   neverStuck,
   truthfulFailures,
   layout,
   layoutOnDevServer,
   ...tours,
+  moreContrast,
+  longNames,
   privacy,
+  keptScan,
   noSecrets,
 ];

@@ -11,12 +11,14 @@ import {
   stopService,
   stored,
   takeAlert,
+  texts,
   textOf,
   toScanPanel,
   waitFor,
   waitForMain,
   waitForScanPanel,
   waitForText,
+  waitGone,
 } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
@@ -67,9 +69,16 @@ export const neverStuck: Journey = {
     await toScanPanel(scan.page);
     const restartScan = await stopService(h, scan.context);
     await press(scan.page, 'scan-accept');
-    await waitFor(scan.page, 'alert-message', 15_000);
+    // Nothing reached the service: the scan is kept for when the connection comes back
+    // (journey 40); cancelled here, so nothing goes out later by itself.
+    await waitFor(scan.page, 'kept-scan-panel', 15_000);
     await h.screenshot(scan.page, 'scan-unreachable-en');
-    checkEqual(await takeAlert(scan.page), UNREACHABLE, 'the scan message with the service stopped');
+    check(
+      (await textOf(scan.page, 'kept-scan-panel-text')).startsWith(texts.en.keptScanKept.split('{{')[0]),
+      'the scan kept with the service stopped',
+    );
+    await press(scan.page, 'kept-scan-panel-cancel');
+    await waitGone(scan.page, 'kept-scan-panel');
     await restartScan();
     checkEqual((await h.dev.received()).attendance.length, 1, 'submissions that reached the service');
 

@@ -122,8 +122,8 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await toScanPanel(gone);
   await stopService(h, gone.context());
   await press(gone, 'scan-accept');
-  await waitFor(gone, 'alert-message', 15_000);
-  await shot(gone, 'scan-unreachable');
+  await waitFor(gone, 'kept-scan-panel', 15_000);
+  await shot(gone, 'scan-kept');
 
   // The phone cannot keep what the re-checks need: the failure view.
   const full = await signedInPage({ camera: demo.unknownQr, failingWrites: [storedValues.authToken] });

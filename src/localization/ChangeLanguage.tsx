@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../platform/logger';
 import { fonts } from '../ui/fonts';
 import { GlobalStyles } from '../ui/GlobalStyles';
+import { useContrastColor } from '../ui/useContrastColor';
 import { useTouchTarget } from '../ui/useTouchTarget';
 import { changeLanguage, textLanguage, translate, type LanguageCode } from './Localization';
 
@@ -27,6 +28,7 @@ export function ChangeLanguage() {
 
 function LanguageButton({ label, code, checked }: { label: string; code: LanguageCode; checked: boolean }) {
   const touchTarget = useTouchTarget();
+  const contrast = useContrastColor();
   return (
     <Pressable
       testID={`language-${code}`}
@@ -42,7 +44,7 @@ function LanguageButton({ label, code, checked }: { label: string; code: Languag
       }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: contrast(GlobalStyles.colors.blue200) }]}>{label}</Text>
     </Pressable>
   );
 }

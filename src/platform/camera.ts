@@ -15,6 +15,8 @@ export const camera = {
     if (known?.granted) return known.status;
     return (await Camera.requestCameraPermissionsAsync()).status;
   },
+  /** The permission as it stands, without asking: e.g. "granted" once the student gave it in the settings. */
+  permission: async (): Promise<string> => (await Camera.getCameraPermissionsAsync()).status,
   /** On the web, loads the QR decoder from our own origin ahead of the first frame; nothing to do on the phone. */
   prepareDecoder: prepareQrDecoder,
 };

@@ -45,6 +45,8 @@ export const location = {
     (await Location.requestForegroundPermissionsAsync()).status,
   /** The provider's default accuracy and age; fails after `POSITION_TIME_LIMIT_MS` without a fix. */
   currentPosition: (): Promise<Position> => withinLimit(Location.getCurrentPositionAsync(), POSITION_TIME_LIMIT_MS),
+  /** The foreground permission as it stands, without asking: e.g. "granted" once given in the settings. */
+  foregroundPermission: async (): Promise<string> => (await Location.getForegroundPermissionsAsync()).status,
   /** The grant as it stands, without asking. */
   grant: async (): Promise<LocationGrant> => grantOf(await Location.getForegroundPermissionsAsync()),
   /**

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     alignItems: 'center',
   },
-  message: { fontFamily: fonts.iranYekan, textAlign: 'center', marginBottom: 16 },
+  // As wide as the box, so a long message wraps inside it instead of widening it.
+  message: { fontFamily: fonts.iranYekan, textAlign: 'center', marginBottom: 16, alignSelf: 'stretch' },
   button: { backgroundColor: '#DDDDDD', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 24 },
   action: { marginBottom: 8 },
   buttonLabel: { fontFamily: fonts.iranYekan, fontWeight: 'bold', fontSize: 14 },

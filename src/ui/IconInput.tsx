@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps,
 import { direction } from './direction';
 import { fonts } from './fonts';
 import { GlobalStyles } from './GlobalStyles';
+import { useContrastColor } from './useContrastColor';
 import { Icon, type IconName } from './Icon';
 
 type Props = {
@@ -21,10 +22,11 @@ type Props = {
 export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, invalidText, style, accessibilityHint }: Props) {
   const { size, color } = { size: 20, color: GlobalStyles.colors.accent100, ...iconConfig };
   const multiline = textInputConfig?.multiline;
+  const errorColor = useContrastColor()(GlobalStyles.colors.error500);
   return (
     <View style={[styles.container, style]}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.row, invalid && styles.rowInvalid]} testID="icon-input-row">
+      <View style={[styles.row, invalid && [styles.rowInvalid, { borderColor: errorColor }]]} testID="icon-input-row">
         {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} /> : null}
         <TextInput
           style={[styles.input, multiline && styles.multiline]}
@@ -36,7 +38,7 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
       </View>
       {invalid ? (
         // Said as it appears, while the student is still typing.
-        <Text style={styles.errorText} accessibilityLiveRegion="polite">
+        <Text style={[styles.errorText, { color: errorColor }]} accessibilityLiveRegion="polite">
           {invalidText ?? ''}
         </Text>
       ) : null}
@@ -70,6 +72,9 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center' },
   input: {
     flex: 1,
+    // A field takes the width of twenty characters of its text by default; at large
+    // text that pushed the form past the window.
+    minWidth: 0,
     color: GlobalStyles.colors.gray100,
     fontFamily: fonts.iranYekan,
     fontSize: 18,

@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { backgroundColor: GlobalStyles.colors.white, borderRadius: 8 },
+  // Never larger than the window, whatever text size the phone asks for: what it holds wraps or scrolls.
+  box: { backgroundColor: GlobalStyles.colors.white, borderRadius: 8, maxWidth: '100%', maxHeight: '100%' },
 });

@@ -2,6 +2,7 @@
 export const location = {
   servicesEnabled: jest.fn(),
   requestForegroundPermission: jest.fn(),
+  foregroundPermission: jest.fn(),
   currentPosition: jest.fn(),
   grant: jest.fn(),
   requestPrecise: jest.fn(),

@@ -11,6 +11,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
+import { useContrastColor } from '../../ui/useContrastColor';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { LoginCodeInput } from './LoginCodeInput';
 import { ProgressBar } from './ProgressBar';
@@ -22,6 +23,7 @@ type Props = {
 
 /** The code form: five boxes, the countdown, and the ways back once it has run out. */
 export function AuthContent2({ onAuthenticate }: Props) {
+  const contrast = useContrastColor();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { stdnum } = useContext(AuthContext);
   // The boxes hand over Latin digits only, whatever keyboard typed them.
@@ -69,7 +71,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
             accessibilityLabel={translate('editNumberLabel', { stdnum: stdnum ?? '' })}
             text={` ${stdnum ?? ''} `}
             icon="pencil-outline"
-            color={GlobalStyles.colors.blue50}
+            color={contrast(GlobalStyles.colors.blue50)}
             rippleColor={GlobalStyles.colors.blue20}
             style={styles.edit}
             onPress={handleBackBtnClick}

@@ -6,6 +6,7 @@ import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { ModalBox } from '../../../ui/ModalBox';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import type { CourseCount, CourseSummary as Summary } from './summarizeCourses';
 
 type Props = {
@@ -35,7 +36,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
     >
       <View style={styles.texts}>
         {/* Trailing spaces keep the words apart where the row is read as one; they are not seen. */}
-        <Text style={[styles.course, lines]} numberOfLines={2}>
+        <Text style={[styles.course, direction.lines(entry.course)]} numberOfLines={2}>
           {entry.course}{' '}
         </Text>
         {entry.lastDate ? <Text style={[styles.date, lines]}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
@@ -47,6 +48,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
 
 /** Attendances per course over the list the main screen holds; a course pressed becomes the search. */
 export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Props) {
+  const contrast = useContrastColor();
   return (
     <ModalBox
       testID="summary-modal"
@@ -67,7 +69,7 @@ export function CourseSummary({ visible, summary, onSelectCourse, onClose }: Pro
           style={styles.list}
         />
       ) : (
-        <Text style={styles.empty}>{translate('noData')}</Text>
+        <Text style={[styles.empty, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
       )}
       <Text style={styles.total} testID="summary-total">
         {translate('summaryTotal', { count: summary.total })}
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     borderBottomColor: GlobalStyles.colors.accent300,
   },
   pressed: { opacity: 0.75 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   date: { fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
   count: { fontFamily: fonts.samim, fontSize: 18, color: GlobalStyles.colors.primary500, minWidth: 32, textAlign: 'center' },

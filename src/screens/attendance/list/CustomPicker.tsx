@@ -5,6 +5,7 @@ import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { ModalBox } from '../../../ui/ModalBox';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import type { SortOption } from './sortOptions';
 
 type Props = {
@@ -17,6 +18,7 @@ type Props = {
 /** The sort-key picker: a button naming the chosen key that opens a window of the keys. */
 export function CustomPicker({ options, selectedValue, onSelect, style }: Props) {
   const [open, setOpen] = useState(false);
+  const contrast = useContrastColor();
 
   function handleSelect(value: string) {
     setOpen(false);
@@ -31,7 +33,7 @@ export function CustomPicker({ options, selectedValue, onSelect, style }: Props)
         expanded={open}
         text={selectedValue}
         icon="chevron-down-outline"
-        color={GlobalStyles.colors.blue200}
+        color={contrast(GlobalStyles.colors.blue200)}
         style={[styles.button, style]}
         onPress={() => setOpen(true)}
       />

@@ -8,7 +8,10 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { convertToJalali } from '../JalaliDate';
+
+const dateColor = 'grey';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const attendanceRowHeight = 64;
@@ -51,8 +54,10 @@ type Props = {
 
 function AttendanceRow({ presnt, onSelect }: Props) {
   // Course names come in either script and dates are digits.
+  const course = fieldText(presnt.course_name);
   const lines = direction.lines();
   const { fontScale } = useWindowDimensions();
+  const contrast = useContrastColor();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
   const height = { minHeight: attendanceRowHeightAt(fontScale) };
   return (
@@ -67,10 +72,10 @@ function AttendanceRow({ presnt, onSelect }: Props) {
       <View style={styles.texts}>
         {/* The trailing space keeps the words of the two lines apart where the row's
             texts are read as one (a browser joins them otherwise); it is not seen. */}
-        <Text style={[styles.course, lines]} numberOfLines={fontScale > 1 ? 2 : 1}>
-          {fieldText(presnt.course_name)}{' '}
+        <Text style={[styles.course, direction.lines(course)]} numberOfLines={fontScale > 1 ? 2 : 1}>
+          {course}{' '}
         </Text>
-        <Text style={[styles.date, lines]}>{rowDate(presnt)}</Text>
+        <Text style={[styles.date, lines, { color: contrast(dateColor) }]}>{rowDate(presnt)}</Text>
       </View>
       {/* Opens the record: forward, which the icon turns round in a right-to-left layout. */}
       <Icon name="chevron-forward-outline" size={15} color={GlobalStyles.colors.gray500} />
@@ -92,7 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.white,
   },
   pressed: { opacity: 0.9 },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, minWidth: 0, gap: 4 },
   course: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
-  date: { fontFamily: fonts.samim, fontSize: 12, color: 'grey' },
+  date: { fontFamily: fonts.samim, fontSize: 12, color: dateColor },
 });

@@ -7,6 +7,7 @@ import type { AttendanceRecord } from '../../../service/types';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { CustomPicker } from './CustomPicker';
 import { PresntItem, attendanceRowHeightAt } from './PresntItem';
 import { rowKeys } from './rowKeys';
@@ -57,6 +58,7 @@ function orderWord(view: AttendanceView) {
 /** The student's attendance rows with search, a course filter, a sort key and a sort direction. */
 export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, ref }: Props) {
   const options = sortOptions();
+  const contrast = useContrastColor();
   // Read once: reading the device's locale is slow on some phones, and a sort press
   // must not wait for it.
   const [locale] = useState(deviceLocale);
@@ -162,7 +164,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
             accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
             text={sortText}
             icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
-            color={GlobalStyles.colors.blue200}
+            color={contrast(GlobalStyles.colors.blue200)}
             rippleColor={GlobalStyles.colors.primary100}
             style={styles.sortButton}
             onPress={handleSort}
@@ -175,7 +177,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
             testID="course-filter"
             text={translate('courseFilter', { course: view.course })}
             accessibilityHint={translate('courseFilterHint')}
-            color={GlobalStyles.colors.blue200}
+            color={contrast(GlobalStyles.colors.blue200)}
             rippleColor={GlobalStyles.colors.primary100}
             style={styles.chip}
             onPress={() => showCourse(null)}
@@ -203,7 +205,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
           refreshControl={refreshControl}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.emptyText}>{translate('noData')}</Text>
+          <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
         </ScrollView>
       )}
     </View>
@@ -212,7 +214,8 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
 
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 16, gap: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  // At large text the sort button goes under the picker rather than past the window's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
   // The chip is as wide as its text, at the start of the line, and wraps a long name.
   chipRow: { flexDirection: 'row' },

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { Icon } from '../../../ui/Icon';
 
 type Props = {
@@ -10,12 +11,13 @@ type Props = {
 
 /** The list's search field; every setting the list gives goes to the text input unchanged. */
 export function Search({ textInputConfig }: Props) {
+  const colour = useContrastColor()(GlobalStyles.colors.accent300);
   return (
     <View style={styles.container}>
-      <Icon name="search-outline" size={24} color={GlobalStyles.colors.accent300} />
+      <Icon name="search-outline" size={24} color={colour} />
       <TextInput
-        style={styles.input}
-        placeholderTextColor={GlobalStyles.colors.accent300}
+        style={[styles.input, { color: colour }]}
+        placeholderTextColor={colour}
         testID="presnts-search"
         {...textInputConfig}
       />
@@ -34,6 +36,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A field takes the width of twenty characters of its text by default; at large
+    // text that pushed the list past the window.
+    minWidth: 0,
     paddingVertical: 10,
     textAlign: 'right',
     fontFamily: fonts.iranYekan,

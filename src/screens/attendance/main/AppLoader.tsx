@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { useContrastColor } from '../../../ui/useContrastColor';
 
 const loadingPicture = require('../../../../assets/images/loading2.gif');
 
@@ -11,6 +12,7 @@ type Props = {
 
 /** The full-screen loading view: the animated picture and a message under it. */
 export function AppLoader({ message }: Props) {
+  const contrast = useContrastColor();
   return (
     <View
       style={styles.container}
@@ -21,7 +23,7 @@ export function AppLoader({ message }: Props) {
       aria-busy
     >
       <Image source={loadingPicture} style={styles.picture} resizeMode="contain" accessible={false} aria-hidden />
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, { color: contrast(GlobalStyles.colors.red) }]}>{message}</Text>
     </View>
   );
 }

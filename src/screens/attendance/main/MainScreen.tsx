@@ -15,12 +15,14 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
+import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
@@ -44,6 +46,7 @@ export function studentName(profile: StudentInfo | null): string {
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
   const { token, logout } = useContext(AuthContext);
   const { height } = useWindowDimensions();
+  const contrast = useContrastColor();
   const [profile, setProfile] = useState<StudentInfo | null>(null);
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
@@ -146,6 +149,10 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   }
 
   const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
+  // A kept scan that went out means the connection is back: the list loads again, and
+  // an error view of the dead connection gives way to it.
+  const keptScanSent = useCallback(() => void getData(true), [getData]);
+  const keptScanLine = <KeptScanLine onSent={keptScanSent} />;
 
   if (loading) return <AppLoader message={translate('loading')} />;
 
@@ -158,6 +165,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         onRetry={() => void retry()}
         onSignOut={offerSignOut ? logout : null}
       >
+        {keptScanLine}
         {messageBox}
       </MainErrorView>
     );
@@ -171,8 +179,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
           <Text style={[styles.title, direction.lines()]} accessibilityRole="header" testID="main-title">
             {translate('listPresent')}
           </Text>
-          {/* A Persian name under an English title starts where the title does. */}
-          <Text style={[styles.name, direction.lines()]} testID="student-name">
+          {/* A Persian name under an English title starts where the title does. Two lines
+              at most: a name of hundreds of letters would push the list off the screen. */}
+          <Text style={[styles.name, direction.lines(studentName(profile))]} testID="student-name" numberOfLines={2}>
             {studentName(profile)}
           </Text>
         </View>
@@ -182,7 +191,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
             expanded={summaryShown}
             icon="stats-chart-outline"
             size={22}
-            color={GlobalStyles.colors.blue200}
+            color={contrast(GlobalStyles.colors.blue200)}
             style={styles.summaryButton}
             accessibilityLabel={translate('summaryOpen')}
             accessibilityHint={translate('summaryOpenHint')}
@@ -202,6 +211,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         </View>
       </View>
       <RecheckStatusLine />
+      {keptScanLine}
       <PresntsList
         ref={listRef}
         presnts={records}
@@ -228,14 +238,18 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
+  // At large text the photo and the summary button go under the title rather than
+  // push it past the window's edge.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
     marginBottom: 12,
   },
-  titles: { flexShrink: 1, gap: 4 },
+  titles: { flexShrink: 1, minWidth: 0, gap: 4 },
   title: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
   name: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },

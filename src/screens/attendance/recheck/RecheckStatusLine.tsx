@@ -13,6 +13,7 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { SUBMISSIONS } from './BackgroundRecheck';
 import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
 
@@ -23,6 +24,7 @@ import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } fr
  */
 export function RecheckStatusLine() {
   const [line, setLine] = useState<RecheckLine>({ kind: 'none' });
+  const contrast = useContrastColor();
 
   useFocusEffect(
     useCallback(() => {
@@ -65,7 +67,7 @@ export function RecheckStatusLine() {
           text={translate('openGpsSettings')}
           icon="settings-outline"
           size={16}
-          color={GlobalStyles.colors.blue200}
+          color={contrast(GlobalStyles.colors.blue200)}
           style={styles.settings}
           accessibilityLabel={translate('recheckSettingsLabel')}
           onPress={() => {

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { setLocale } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { location } from '../../../platform/location';
 import { deferred } from '../../../testing/deferred';
@@ -7,6 +8,9 @@ import { LocationComponent } from './LocationComponent';
 
 jest.mock('../../../platform/location');
 jest.mock('../../../platform/appSettings');
+jest.mock('../../../platform/appActivity');
+
+const { comeBack } = jest.requireMock<{ comeBack: () => void }>('../../../platform/appActivity');
 
 const provider = jest.mocked(location);
 const fix = { coords: { latitude: 35.70215, longitude: 51.33887 }, timestamp: 1 } as never;
@@ -91,5 +95,72 @@ describe('LocationComponent', () => {
     await screen.rerender(view(true));
     expect(provider.currentPosition).toHaveBeenCalledTimes(3);
     expect(onLocationData).toHaveBeenCalledTimes(3);
+  });
+
+  describe('with the location refused', () => {
+    afterEach(() => setLocale('en'));
+    beforeEach(() => {
+      provider.requestForegroundPermission.mockResolvedValue('denied');
+      provider.foregroundPermission.mockResolvedValue('denied');
+    });
+
+    const show = (onLocationData = jest.fn()) =>
+      render(<LocationComponent show={false} refreshScan={false} onLocationData={onLocationData} />);
+
+    it('says what is missing and why under the row, with a button to the app settings', async () => {
+      const user = userEvent.setup();
+      await show();
+      // Under the row the screen has always had.
+      expect(await screen.findByTestId('location-settings')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.',
+        ),
+      ).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: /Open the app's settings/ }));
+      expect(appSettings.open).toHaveBeenCalledTimes(1);
+    });
+
+    it('fetches the position on coming back with the location allowed, asking nothing before', async () => {
+      const onLocationData = jest.fn();
+      await show(onLocationData);
+      await screen.findByTestId('location-refused');
+
+      // Back from another app: the permission is read, not asked for.
+      await act(async () => comeBack());
+      expect(provider.requestForegroundPermission).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('location-refused')).toBeOnTheScreen();
+
+      provider.foregroundPermission.mockResolvedValue('granted');
+      provider.requestForegroundPermission.mockResolvedValue('granted');
+      await act(async () => comeBack());
+      expect(onLocationData).toHaveBeenCalledWith(fix);
+      expect(screen.queryByTestId('location-failure')).not.toBeOnTheScreen();
+
+      // Once the position is in, coming back fetches nothing more.
+      await act(async () => comeBack());
+      expect(provider.currentPosition).toHaveBeenCalledTimes(1);
+    });
+
+    it('tells nothing of the kind when the position fails for another reason', async () => {
+      provider.servicesEnabled.mockResolvedValue(false);
+      await show();
+      await screen.findByTestId('location-failure');
+      expect(screen.queryByTestId('location-refused')).not.toBeOnTheScreen();
+      provider.foregroundPermission.mockResolvedValue('granted');
+      await act(async () => comeBack());
+      expect(provider.servicesEnabled).toHaveBeenCalledTimes(1);
+    });
+
+    it.each`
+      locale  | why                                                 | button
+      ${'fa'} | ${/^دسترسی این برنامه به موقعیت مکانی داده نشده است/} | ${/باز کردن تنظیمات برنامه/}
+      ${'ar'} | ${/^لم يُسمح لهذا التطبيق بالوصول إلى الموقع/}         | ${/فتح إعدادات التطبيق/}
+    `('says it in $locale', async ({ locale, why, button }) => {
+      setLocale(locale);
+      await show();
+      expect(await screen.findByText(why)).toBeOnTheScreen();
+      expect(screen.getByTestId('location-app-settings')).toHaveTextContent(button);
+    });
   });
 });

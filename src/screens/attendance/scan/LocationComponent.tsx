@@ -2,13 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
+import { isWeb } from '../../../platform/isWeb';
+import { location } from '../../../platform/location';
 import { logger } from '../../../platform/logger';
 import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
+import { IconButton } from '../../../ui/IconButton';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
-import { getLocation, messageOf, type Position } from './LocationService';
+import { getLocation, isLocationRefused, messageOf, type Position } from './LocationService';
 
 type Props = {
   show: boolean;
@@ -21,6 +26,8 @@ type Props = {
 export function LocationComponent({ show, onLocationData, refreshScan }: Props) {
   const [position, setPosition] = useState<Position | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // The failure is the refused permission: the student is told why, and given the way to it.
+  const [refused, setRefused] = useState(false);
   const mounted = useRef(false);
   // The latest callback, so a new one from the parent does not start another fetch.
   const reportPosition = useLatestCallback(onLocationData);
@@ -41,7 +48,9 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
       setPosition(found);
       reportPosition(found);
     } catch (error) {
-      if (mounted.current) setFailure(messageOf(error));
+      if (!mounted.current) return;
+      setFailure(messageOf(error));
+      setRefused(isLocationRefused(error));
     }
   }, [reportPosition]);
 
@@ -74,25 +83,60 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
     appSettings.open().catch((error) => logger.error('Error opening settings:', error));
   }, []);
 
+  // Back from the settings page with the location allowed, the position is fetched on
+  // this screen. The permission is only read here: coming back from any other app asks
+  // nothing.
+  const waitingForGrant = refused && failure !== null && position === null;
+  useEffect(() => {
+    if (!waitingForGrant) return undefined;
+    return appActivity.onReturn(() => {
+      location.foregroundPermission().then(
+        (status) => {
+          if (mounted.current && status === 'granted') refreshLocation();
+        },
+        (error) => logger.error('Error reading the location permission:', messageOf(error)),
+      );
+    });
+  }, [waitingForGrant, refreshLocation]);
+
   const failureRow =
     failure !== null && position === null ? (
-      <View style={styles.row} testID="location-failure">
-        <Button
-          title={translate('openGpsSettings')}
-          color="#841584"
-          onPress={openGpsSettings}
-          testID="location-settings"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('relocateLabel')}
-          onPress={refreshLocation}
-          testID="location-refresh"
-          hitSlop={refreshTarget.hitSlop}
-          onLayout={refreshTarget.onLayout}
-        >
-          <Icon name="refresh" size={24} color="black" />
-        </Pressable>
+      <View testID="location-failure">
+        <View style={styles.row}>
+          <Button
+            title={translate('openGpsSettings')}
+            color="#841584"
+            onPress={openGpsSettings}
+            testID="location-settings"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('relocateLabel')}
+            onPress={refreshLocation}
+            testID="location-refresh"
+            hitSlop={refreshTarget.hitSlop}
+            onLayout={refreshTarget.onLayout}
+          >
+            <Icon name="refresh" size={24} color="black" />
+          </Pressable>
+        </View>
+        {refused ? (
+          <View style={styles.refused} testID="location-refused">
+            <Text style={styles.why}>{translate('locationRefusedWhy')}</Text>
+            {/* A browser keeps a site's permissions behind its address bar, out of the page's reach. */}
+            {isWeb ? null : (
+              <IconButton
+                testID="location-app-settings"
+                text={translate('openAppSettings')}
+                icon="settings-outline"
+                color={GlobalStyles.colors.white}
+                rippleColor={GlobalStyles.colors.primary400}
+                style={styles.settings}
+                onPress={openGpsSettings}
+              />
+            )}
+          </View>
+        ) : null}
       </View>
     ) : null;
 
@@ -130,5 +174,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   panel: { alignItems: 'center', paddingVertical: 8 },
+  refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
+  why: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  settings: { backgroundColor: GlobalStyles.colors.primary500, paddingHorizontal: 16 },
   waiting: { fontFamily: fonts.iranYekan, textAlign: 'center', paddingVertical: 8 },
 });

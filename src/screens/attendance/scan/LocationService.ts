@@ -20,19 +20,39 @@ export function messageOf(failure: unknown): string {
   return String(failure);
 }
 
+/** A failed position; `refused` when the student has not allowed the app the location. */
+export class LocationFailure extends Error {
+  constructor(
+    message: string,
+    readonly refused: boolean,
+  ) {
+    super(message);
+    this.name = 'LocationFailure';
+  }
+}
+
+/** Whether a failure of `getLocation` is the refused permission, which only the settings can undo. */
+export function isLocationRefused(failure: unknown): boolean {
+  return failure instanceof LocationFailure && failure.refused;
+}
+
 /**
  * The current position. Every failure, ours or the provider's, reads
  * `locationError`, ": ", then what went wrong, in the locale active at that moment.
  */
 export async function getLocation(): Promise<Position> {
+  let refused = false;
   try {
     // Asking for the permission is pointless, and confusing, while the service is off.
     if (!(await location.servicesEnabled())) throw new Error(translate('locationServicesDisabled'));
     const status = await location.requestForegroundPermission();
-    if (status !== 'granted') throw new Error(translate('locationPerDenied'));
+    if (status !== 'granted') {
+      refused = true;
+      throw new Error(translate('locationPerDenied'));
+    }
     return await location.currentPosition();
   } catch (failure) {
-    throw new Error(`${translate('locationError')}: ${messageOf(failure)}`);
+    throw new LocationFailure(`${translate('locationError')}: ${messageOf(failure)}`, refused);
   }
 }
 

@@ -1,16 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { setLocale } from '../../../localization/Localization';
+import { appSettings } from '../../../platform/appSettings';
 import { camera, CameraView } from '../../../platform/camera';
 import { QRCodeScanner } from './QRCodeScanner';
 
 jest.mock('../../../platform/camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    camera: { requestPermission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
+    camera: { requestPermission: jest.fn(), permission: jest.fn(), prepareDecoder: jest.fn(async () => {}) },
     CameraView: jest.fn(() => <View testID="camera-view" />),
   };
 });
+jest.mock('../../../platform/appSettings');
+jest.mock('../../../platform/appActivity');
+
+const { comeBack } = jest.requireMock<{ comeBack: () => void }>('../../../platform/appActivity');
 
 const cameraView = jest.mocked(CameraView);
 
@@ -68,5 +74,54 @@ describe('QRCodeScanner', () => {
     await act(async () => latestCameraProps().onBarcodeScanned!({ type: 'qr', data: 'CLASS-3' } as never));
     expect(onScannedData).toHaveBeenLastCalledWith({ type: 'qr', data: 'CLASS-3' });
     expect(onScannedData).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with the camera refused', () => {
+    const refusal = 'Camera permission is required to scan QR codes.';
+    const why =
+      'The camera is not allowed for this app, so the class QR code cannot be read. Allow the camera in the settings, then come back here.';
+
+    beforeEach(() => {
+      jest.mocked(camera.requestPermission).mockResolvedValue('denied');
+      jest.mocked(camera.permission).mockResolvedValue('denied');
+    });
+    afterEach(() => setLocale('en'));
+
+    it('says under the fixed text what is missing and why, with a button to the app settings', async () => {
+      const user = userEvent.setup();
+      await render(scanner(jest.fn()));
+      expect(await screen.findByText(refusal)).toHaveStyle({ color: 'red' });
+      expect(screen.getByText(why)).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: /Open the app's settings/ }));
+      expect(appSettings.open).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens the camera on coming back with it allowed, without asking again', async () => {
+      await render(scanner(jest.fn()));
+      await screen.findByText(refusal);
+
+      await act(async () => comeBack());
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+
+      jest.mocked(camera.permission).mockResolvedValue('granted');
+      await act(async () => comeBack());
+      expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
+      expect(camera.requestPermission).toHaveBeenCalledTimes(1);
+
+      // With the camera open, coming back reads nothing more.
+      await act(async () => comeBack());
+      expect(camera.permission).toHaveBeenCalledTimes(2);
+    });
+
+    it.each`
+      locale  | text
+      ${'fa'} | ${/^دسترسی این برنامه به دوربین داده نشده است/}
+      ${'ar'} | ${/^لم يُسمح لهذا التطبيق باستخدام الكاميرا/}
+    `('keeps the fixed English text and says the rest in $locale', async ({ locale, text }) => {
+      setLocale(locale);
+      await render(scanner(jest.fn()));
+      expect(await screen.findByText(refusal)).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    });
   });
 });

@@ -3,8 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { appActivity } from '../../../platform/appActivity';
+import { appSettings } from '../../../platform/appSettings';
 import { camera, CameraView, type BarcodeScanningResult } from '../../../platform/camera';
+import { isWeb } from '../../../platform/isWeb';
 import { logger } from '../../../platform/logger';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
 
 export type ScanResult = { type: string; data: string };
 
@@ -47,6 +53,26 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
     };
   }, []);
 
+  // A refusal is not the end: back from the settings page with the camera allowed, the
+  // preview opens on this screen. Only read, never asked again, so coming back from any
+  // other app shows no question.
+  useEffect(() => {
+    if (permission !== 'refused') return undefined;
+    let live = true;
+    const stop = appActivity.onReturn(() => {
+      camera.permission().then(
+        (status) => {
+          if (live && status === 'granted') setPermission('granted');
+        },
+        (error) => logger.error('Error reading the camera permission:', error),
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [permission]);
+
   const [seenRefresh, setSeenRefresh] = useState(refreshScan);
   if (refreshScan !== seenRefresh) {
     setSeenRefresh(refreshScan);
@@ -77,9 +103,26 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   }
   if (permission === 'refused') {
     return (
-      <Text style={styles.permission} accessibilityLiveRegion="polite">
-        Camera permission is required to scan QR codes.
-      </Text>
+      <View style={styles.refused} testID="camera-refused">
+        <Text style={styles.permission} accessibilityLiveRegion="polite">
+          Camera permission is required to scan QR codes.
+        </Text>
+        <Text style={styles.why}>{translate('cameraRefusedWhy')}</Text>
+        {/* A browser keeps a site's permissions behind its address bar, out of the page's reach. */}
+        {isWeb ? null : (
+          <IconButton
+            testID="camera-settings"
+            text={translate('openAppSettings')}
+            icon="settings-outline"
+            color={GlobalStyles.colors.white}
+            rippleColor={GlobalStyles.colors.primary400}
+            style={styles.settings}
+            onPress={() => {
+              appSettings.open().catch((error) => logger.error('Error opening settings:', error));
+            }}
+          />
+        )}
+      </View>
     );
   }
   return (
@@ -107,5 +150,8 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   permission: { color: 'red', textAlign: 'center', padding: 16 },
+  refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  why: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
+  settings: { backgroundColor: GlobalStyles.colors.primary500, paddingHorizontal: 16 },
   overlay: { position: 'absolute', bottom: 8, alignSelf: 'center', backgroundColor: 'white', padding: 4 },
 });

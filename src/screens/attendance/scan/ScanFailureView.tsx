@@ -4,12 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 
 /** The scan screen once a step of the accept failed: the error text and a way back to the list. */
 export function ScanFailureView({ onBack }: { onBack: () => void }) {
+  const red = useContrastColor()(GlobalStyles.colors.red);
   return (
     <SafeAreaView style={styles.failure} testID="scan-failure">
-      <Text style={[GlobalStyles.styles.iranYekan, styles.failureText]}>{translate('error')}</Text>
+      <Text style={[GlobalStyles.styles.iranYekan, styles.failureText, { color: red }]}>{translate('error')}</Text>
       <IconButton
         testID="scan-failure-back"
         text={translate('back')}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, translateCount } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
+import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
@@ -11,7 +12,9 @@ import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { IconButton } from '../../../ui/IconButton';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
@@ -19,6 +22,9 @@ import { positionQuality } from './positionQuality';
 import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
+import { cancelKeptScan, keepScan, keepsScan, readKeptScan, type KeptScanState } from './keptScan';
+import { claimKeptScanOutcomes } from './keptScanDelivery';
+import { KeptScanNotice } from './KeptScanNotice';
 import { scheduleRechecks } from './scheduleRechecks';
 import { tellLateOutcome } from './lateOutcome';
 import { outcomeMessage } from './outcomeMessage';
@@ -141,6 +147,44 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     }
   };
 
+  // A submission that never got through keeps its scan, to be sent when the connection
+  // comes back; while this screen is up it tells the outcome, as for its own accept.
+  const [kept, setKept] = useState<KeptScanState>({ kind: 'none' });
+  const keptScanOutcome = useLatestCallback((outcome: SubmitOutcome) => {
+    setKept({ kind: 'none' });
+    showOutcome(outcome);
+  });
+  useEffect(() => claimKeptScanOutcomes(keptScanOutcome), [keptScanOutcome]);
+
+  // When its time runs out on this screen, the notice says it was not sent.
+  const keptUntil = kept.kind === 'waiting' ? kept.scan.until : null;
+  useEffect(() => {
+    if (keptUntil === null) return;
+    const timer = setTimeout(() => {
+      void readKeptScan(Date.now()).then((state) => {
+        if (mounted.current && state.kind !== 'waiting') setKept(state);
+      });
+    }, Math.max(0, keptUntil - Date.now()) + 1000);
+    return () => clearTimeout(timer);
+  }, [keptUntil]);
+
+  /** Keeps the scan; false when it cannot be stored, and the student is told as before. */
+  const keep = async (scanned: string): Promise<boolean> => {
+    try {
+      const scan = await keepScan(scanned, Date.now());
+      if (mounted.current) setKept({ kind: 'waiting', scan });
+      return true;
+    } catch (error) {
+      logger.error('Error keeping the scan:', error);
+      return false;
+    }
+  };
+
+  const cancelKept = () => {
+    setKept({ kind: 'none' });
+    void cancelKeptScan();
+  };
+
   const handleAccept = async () => {
     const latitude = position?.coords?.latitude;
     const longitude = position?.coords?.longitude;
@@ -149,12 +193,16 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
+    // Accepting again sends now what was kept.
+    if (kept.kind === 'waiting') cancelKept();
     const outcome = await submitScan({ token, latitude, longitude, scanned });
     // Whatever the answer, the background task re-checks this code from now on. The
     // series is written before the screen gives way, so the list's re-check line
     // shows this scan at once.
     const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
-    if (!mounted.current) {
+    if (keepsScan(outcome) && (await keep(scanned))) {
+      // Told by the kept scan's notice, here or on the list.
+    } else if (!mounted.current) {
       // The student went back meanwhile: say it over the screen they are on.
       tellLateOutcome(outcome);
     } else if (series === 'broken' && staysOnScreen(outcome)) {
@@ -214,6 +262,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           </View>
         </View>
       ) : null}
+      <KeptScanNotice state={kept} variant="panel" onCancel={cancelKept} testID="kept-scan-panel" />
       <View style={styles.bottomBar}>
         <IconButton
           testID="scan-back"
@@ -264,6 +313,7 @@ function PositionAdvice({ position }: { position: Position }) {
 
 /** Only the approximate position is allowed; the button leads to the precise one. */
 function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPress: () => void }) {
+  const blue = useContrastColor()(GlobalStyles.colors.blue200);
   return (
     <>
       <Warning text={translate('locationApproximate')} testID="scan-approximate-warning" />
@@ -273,7 +323,7 @@ function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPr
         accessibilityLabel={step === 'ask' ? undefined : translate('preciseLocationSettingsLabel')}
         icon={step === 'ask' ? 'locate-outline' : 'settings-outline'}
         size={16}
-        color={GlobalStyles.colors.blue200}
+        color={blue}
         style={styles.preciseButton}
         onPress={onPress}
       />
@@ -282,10 +332,11 @@ function ApproximateWarning({ step, onPress }: { step: PreciseLocationStep; onPr
 }
 
 function Warning({ text, testID }: { text: string; testID: string }) {
+  const color = useContrastColor()(GlobalStyles.colors.error500);
   return (
     <View style={styles.infoRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon name="warning-outline" size={24} color={GlobalStyles.colors.error500} />
-      <Text style={[styles.infoText, styles.warningText]} testID={testID}>
+      <Icon name="warning-outline" size={24} color={color} />
+      <Text style={[styles.infoText, styles.warningText, { color }]} testID={testID}>
         {text}
       </Text>
     </View>

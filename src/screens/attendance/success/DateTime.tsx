@@ -32,8 +32,10 @@ export function DateTime({ date, time }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Never wider than the screen, whatever the service put in the date.
   pill: {
     flexDirection: 'row',
+    maxWidth: '100%',
     alignItems: 'center',
     alignSelf: 'center',
     gap: 12,
@@ -46,11 +48,12 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyles.colors.blue30,
   },
   timePill: {
+    flexShrink: 1,
     paddingVertical: 4,
     paddingHorizontal: 14,
     minWidth: 64,
     borderRadius: 40,
     backgroundColor: GlobalStyles.colors.white,
   },
-  text: { fontFamily: fonts.samim, fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100 },
+  text: { fontFamily: fonts.samim, fontSize: 16, textAlign: 'center', color: GlobalStyles.colors.gray100, flexShrink: 1, minWidth: 0 },
 });

@@ -44,5 +44,6 @@ export function IconText({ label, icon, size, color, style, iconStyle, labelStyl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.blue40 },
+  // A long name wraps inside the window, at any letter when it has no spaces.
+  label: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.blue40, flexShrink: 1, minWidth: 0 },
 });

@@ -9,6 +9,7 @@ import { fonts } from '../../../ui/fonts';
 import { GlobalStyles, paletteColor } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
 import { IconButton, type IconName } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { DateTime } from './DateTime';
 import { IconText } from './IconText';
 
@@ -33,6 +34,7 @@ const rows: { icon: IconName; text: keyof SuccessParams; spoken: (text: string) 
 export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'success'>) {
   const [texts, setTexts] = useState<SuccessParams>(emptyTexts);
   const params = route.params;
+  const contrast = useContrastColor();
 
   // Runs at every focus and again whenever the parameters change while focused; without
   // parameters the texts keep what they held.
@@ -53,8 +55,8 @@ export function SuccessScreen({ navigation, route }: AuthenticatedScreenProps<'s
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Icon name="checkmark-circle" size={120} color={green} style={styles.centred} />
-      <Text style={styles.message}>{translate('successfullRegister')}</Text>
+      <Icon name="checkmark-circle" size={120} color={contrast(green)} style={styles.centred} />
+      <Text style={[styles.message, { color: contrast(green) }]}>{translate('successfullRegister')}</Text>
       <DateTime date={texts.date} time={texts.time} />
       {rows.map(({ icon, text, spoken }) => (
         <IconText
