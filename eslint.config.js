@@ -81,6 +81,17 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: keepOut('platform', 'http', 'icons') },
+  {
+    // A family that is not loaded falls back to the system font without a word.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontFamily'] > Literal", message: 'Name the font through fonts from src/ui/fonts.ts.' },
+      ],
+    },
+  },
   // The wrappers themselves, and test helpers that look at what the libraries hold under jest.
   { files: ['src/platform/**', 'src/testing/**'], rules: keepOut('http', 'icons') },
   { files: ['src/service/httpClient.ts', 'src/service/httpClient.test.ts'], rules: keepOut('platform', 'icons') },

@@ -1,5 +1,5 @@
-// The lint rule that keeps platform modules, the HTTP library and the icon set behind
-// their one door each, run on small sources placed where app code lives.
+// The lint rules that keep platform modules, the HTTP library, the icon set and the font
+// names behind their one door each, run on small sources placed where app code lives.
 import { ESLint } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same config `npm run lint` loads
@@ -7,10 +7,11 @@ const config = require('./eslint.config.js');
 
 const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
 
-async function seamProblems(filePath: string, code: string): Promise<string[]> {
+async function problems(filePath: string, code: string, rule: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
+  return result.messages.filter((message) => message.ruleId === rule).map((message) => message.message);
 }
+const seamProblems = (filePath: string, code: string) => problems(filePath, code, 'no-restricted-imports');
 
 const screen = 'src/screens/attendance/scan/Fixture.tsx';
 
@@ -50,5 +51,15 @@ describe('one HTTP client and one icon component', () => {
     ['the icon set in Icon', 'src/ui/Icon.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await seamProblems(filePath, code)).toEqual([]);
+  });
+});
+
+describe('font names', () => {
+  it.each([
+    ['a family spelt out in a screen', screen, "export const s = { title: { fontFamily: 'IRANYekan', fontSize: 16 } };", 1],
+    ['the token in a screen', screen, "import { fonts } from '../../../ui/fonts';\nexport const s = { title: { fontFamily: fonts.iranYekan } };", 0],
+    ['a test that checks the drawn family', 'src/ui/Fixture.test.tsx', "expect(label).toHaveStyle({ fontFamily: 'IRANYekan' });", 0],
+  ])('%s: %i problem(s)', async (_, filePath, code, count) => {
+    expect(await problems(filePath, code, 'no-restricted-syntax')).toHaveLength(count);
   });
 });

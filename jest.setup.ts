@@ -16,3 +16,5 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
 }));
 // No test posts a real notification: the stand-in keeps what would have been shown.
 jest.mock('./src/platform/notifications');
+// Nor hears the phone's connection: tests say when it comes back (goOnline).
+jest.mock('./src/platform/network');

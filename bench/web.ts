@@ -9,16 +9,15 @@
 // Prints figures only; it asserts nothing. About four minutes (both rates, both sizes).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { startDevService, type DevService } from '../dev-service/server';
-import { findChromium, keepOnMachine, launchBrowser } from '../e2e/harness/browser';
+import { findChromium } from '../e2e/harness/browser';
 import { DevClient } from '../e2e/harness/devClient';
-import { writeQrVideo } from '../e2e/harness/fakeCamera';
+import { Harness } from '../e2e/harness/Harness';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
-import { storedValues, webStorageKey } from '../src/platform/storedValues';
 import { nextSortOrder, searchAttendances, sortAttendances, type SortOrder } from '../src/screens/attendance/list/attendanceQuery';
 import type { AttendanceRecord } from '../src/service/types';
 import { makeRecords } from './records';
@@ -91,26 +90,20 @@ function reportSizeRatios(rate: number): void {
 
 // ---- devices ----
 
-type Setup = { browser: Browser; siteUrl: string; serviceUrl: string; token: string; stdnum: string };
+type Setup = { h: Harness; serviceUrl: string };
 
 type DeviceOptions = { rate: number; records?: AttendanceRecord[]; signedIn: boolean; census?: boolean };
 
+/** A phone of the journeys' harness, with the bench's probe, its list and its CPU rate. */
 async function openDevice(setup: Setup, options: DeviceOptions): Promise<{ context: BrowserContext; page: Page }> {
-  const storage = options.signedIn
-    ? [
-        { name: webStorageKey(storedValues.token), value: setup.token },
-        { name: webStorageKey(storedValues.stdnumFile), value: setup.stdnum },
-      ]
-    : [];
-  const context = await setup.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    timezoneId: 'Asia/Tehran',
-    storageState: { cookies: [], origins: storage.length ? [{ origin: setup.siteUrl, localStorage: storage }] : [] },
+  const { h } = setup;
+  const { context, page } = await h.device({
+    signedInAs: options.signedIn ? h.dev.demo.studentNumber : undefined,
+    watched: false,
   });
+  // A throttled CPU and a list of thousands take longer than a journey's steps.
   context.setDefaultTimeout(60_000);
-  await keepOnMachine(context, (url) => console.log(`  blocked a request off the machine: ${url}`));
+  context.setDefaultNavigationTimeout(60_000);
   if (options.records) {
     const body = JSON.stringify(options.records);
     await context.route(`${setup.serviceUrl}/presents`, (route) =>
@@ -132,13 +125,9 @@ async function openDevice(setup: Setup, options: DeviceOptions): Promise<{ conte
   }
   if (options.census) await context.addInitScript({ content: 'window.__benchCensus = true;' });
   await context.addInitScript({ content: probeScript });
-  await context.grantPermissions(['geolocation', 'camera'], { origin: setup.siteUrl });
-  const { inside } = new DevClient(setup.serviceUrl).demo;
-  await context.setGeolocation({ ...inside, accuracy: 10 });
-  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
-  await page.goto(setup.siteUrl + '/');
+  await page.goto(h.appUrl + '/');
   return { context, page };
 }
 
@@ -454,7 +443,7 @@ async function main(): Promise<void> {
   const chromiumPath = findChromium();
   let service: DevService | undefined;
   let site: StaticServer | undefined;
-  let browser: Browser | undefined;
+  let harness: Harness | undefined;
   const abort = new AbortController();
   process.once('SIGINT', () => abort.abort());
   try {
@@ -477,16 +466,8 @@ async function main(): Promise<void> {
       }
     }
     site = await startStaticServer(siteDir);
-    const dev = new DevClient(service.url);
-    const camera = writeQrVideo(join(outputDir, 'camera.y4m'), dev.demo.session.qr);
-    browser = await launchBrowser(chromiumPath, camera);
-    const setup: Setup = {
-      browser,
-      siteUrl: site.url,
-      serviceUrl: service.url,
-      token: await dev.tokenFor(dev.demo.studentNumber),
-      stdnum: dev.demo.studentNumber,
-    };
+    harness = new Harness(site.url, new DevClient(service.url), chromiumPath, outputDir);
+    const setup: Setup = { h: harness, serviceUrl: service.url };
     const all = makeRecords(Math.max(...sizes));
     for (const rate of rates) {
       console.log(`\nCPU ${rate}x slower`);
@@ -497,11 +478,12 @@ async function main(): Promise<void> {
       }
       if (parts.has('scan')) await scan(setup, rate, all);
     }
+    for (const url of harness.blocked) console.log(`  blocked a request off the machine: ${url}`);
     console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)} s`);
     const json = option('json');
     if (json) writeFileSync(json, JSON.stringify(results, null, 2) + '\n');
   } finally {
-    await browser?.close().catch(() => {});
+    await harness?.close().catch(() => {});
     await site?.close().catch(() => {});
     await service?.close().catch(() => {});
   }

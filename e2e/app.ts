@@ -4,9 +4,20 @@
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import type { ReceivedAttendance } from './harness/devClient';
-import type { Harness } from './harness/Harness';
+import type { Device, DeviceOptions, Harness, Language } from './harness/Harness';
 import { check, checkEqual, waitUntil } from './harness/waits';
+import { ar } from '../src/localization/ar';
+import { en, type Dictionary, type TextKey } from '../src/localization/en';
+import { fa } from '../src/localization/fa';
 import { storedValues, webStorageKey, type StoredValue } from '../src/platform/storedValues';
+
+/** The app's own dictionaries: journeys look for the texts a student reads there. */
+export const texts: Record<Language, Dictionary> = { en, fa, ar };
+
+/** A text as the app shows it in `language` (English unless named), its {{placeholders}} filled. */
+export function appText(key: TextKey, values: Record<string, string | number> = {}, language: Language = 'en'): string {
+  return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name] ?? ''));
+}
 
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
 
@@ -78,6 +89,38 @@ export function latinDigits(text: string): string {
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
+// --- named waits: how long a screen may take to come ---
+
+/** The main screen, after a sign-in or at a start with a stored session: its requests may take a while. */
+export function waitForMain(page: Page): Promise<Locator> {
+  return waitFor(page, 'main-view', 15_000);
+}
+
+/** The scan screen's panel: the camera has to open and read the code, and the position to come. */
+export function waitForScanPanel(page: Page): Promise<Locator> {
+  return waitFor(page, 'scan-panel', 20_000);
+}
+
+/** A phone with only what `options` put on it, open on its first screen. */
+export async function openPhone(h: Harness, options: DeviceOptions = {}): Promise<Device> {
+  const device = await h.device(options);
+  await device.open();
+  return device;
+}
+
+/** A phone signed in as the demo student (unless `options` name another), open on the main screen. */
+export async function signedIn(h: Harness, options: DeviceOptions = {}): Promise<Device> {
+  const device = await openPhone(h, { signedInAs: h.dev.demo.studentNumber, ...options });
+  await waitForMain(device.page);
+  return device;
+}
+
+/** From the main screen to the scan screen's panel. */
+export async function toScanPanel(page: Page): Promise<void> {
+  await press(page, 'scan-button');
+  await waitForScanPanel(page);
+}
+
 // --- signing in ---
 
 export async function enterStdnum(page: Page, stdnum: string): Promise<void> {
@@ -110,7 +153,7 @@ export async function signIn(h: Harness, page: Page, stdnum: string): Promise<st
   await waitFor(page, 'code-box-1');
   await enterCode(page, await codeFor(h, stdnum));
   await press(page, 'login-submit');
-  await waitFor(page, 'main-view', 15_000);
+  await waitForMain(page);
   const token = await waitUntil('the stored token', () => stored(page, storedValues.token));
   h.tokens.add(token);
   return token;

@@ -3,14 +3,8 @@
 import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/localization/ar';
-import { en, type Dictionary } from '../src/localization/en';
-import { fa } from '../src/localization/fa';
 import { el, rowIds } from './app';
-import type { Language } from './harness/Harness';
 import { check, checkEqual } from './harness/waits';
-
-export const texts: Record<Language, Dictionary> = { en, fa, ar };
 
 /** The icon glyph inside an element: its character and its computed transform ("none" or a matrix). */
 async function iconGlyph(page: Page, testId: string): Promise<{ glyph: string; transform: string } | null> {

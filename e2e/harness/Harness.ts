@@ -38,6 +38,11 @@ export type DeviceOptions = {
   failingWrites?: StoredValue[];
   /** Page time under the journey's control (`page.clock`), for the resend countdown. */
   clock?: boolean;
+  /**
+   * Whether the page remembers every element drawn (see `seen`). Default: true. The
+   * benchmarks leave it out: it looks at the whole page after every change.
+   */
+  watched?: boolean;
 };
 
 export type Device = {
@@ -135,7 +140,7 @@ export class Harness {
     context.setDefaultTimeout(10_000);
     context.setDefaultNavigationTimeout(20_000);
     await keepOnMachine(context, (url) => this.blocked.push(url));
-    await context.addInitScript({ content: observerScript });
+    if (options.watched ?? true) await context.addInitScript({ content: observerScript });
     // Before any fake clock replaces the frame and time functions it samples with.
     await context.addInitScript({ content: stillScreenScript });
     const refused = options.refuse ?? [];

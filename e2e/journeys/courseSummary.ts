@@ -2,10 +2,21 @@ import { toJalaali } from 'jalaali-js';
 
 import type { Page } from 'playwright-core';
 
-import { el, latinDigits, press, rowIds, textOf, waitFor, waitForRows, waitGone } from '../app';
+import {
+  appText,
+  el,
+  latinDigits,
+  openPhone,
+  press,
+  rowIds,
+  signedIn,
+  textOf,
+  waitFor,
+  waitForRows,
+  waitGone,
+} from '../app';
 import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import { texts } from '../looks';
 import type { Journey } from './index';
 
 type Row = { id: number; course_name: string; inserted_at: string; [field: string]: unknown };
@@ -31,9 +42,7 @@ function expectedCourses(rows: Row[]) {
     .map(([course, { count, latest }]) => ({ course, count, date: jalaliDate(latest) }));
 }
 
-const TITLES: Record<Language, string> = { en: 'Attendance per course', fa: 'حضور به تفکیک درس', ar: 'الحضور حسب المقرر' };
-
-const chipText = (language: Language, course: string) => texts[language].courseFilter.replace('{{course}}', course);
+const chipText = (language: Language, course: string) => appText('courseFilter', { course }, language);
 
 /** Presses the course at `index` in the summary (opened first unless it is open); waits for its chip over the rows. */
 async function chooseCourse(page: Page, language: Language, index: number, course: string, open = true): Promise<void> {
@@ -93,10 +102,7 @@ export const courseSummary: Journey = {
     check(expected.length >= 3, 'the seed has records of several courses');
 
     for (const language of ['en', 'fa', 'ar'] as const) {
-      const device = await h.device({ signedInAs: demo.studentNumber, language });
-      const { page } = device;
-      await device.open();
-      await waitFor(page, 'main-view', 15_000);
+      const { page } = await signedIn(h, { language });
       await waitFor(page, 'presnts-list');
 
       // From the list already loaded: opening and using the summary asks the service nothing.
@@ -106,7 +112,7 @@ export const courseSummary: Journey = {
       });
       await press(page, 'summary-button');
       await waitFor(page, 'summary-box');
-      check((await textOf(page, 'summary-box')).startsWith(TITLES[language]), `the summary's title in ${language}`);
+      check((await textOf(page, 'summary-box')).startsWith(appText('summaryOpen', {}, language)), `the summary's title in ${language}`);
       for (const [index, entry] of expected.entries()) {
         const shown = latinDigits(await textOf(page, `summary-course-${index}`));
         check(
@@ -142,9 +148,7 @@ export const courseSummary: Journey = {
 
     // Every course of a list whose names share their start: as many rows as counted.
     await h.dev.fault({ path: '/presents', body_text: JSON.stringify(sharedNames) });
-    const device = await h.device({ signedInAs: demo.studentNumber });
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h, { signedInAs: demo.studentNumber });
     await waitFor(page, 'presnts-list', 15_000);
     const counted = expectedCourses(sharedNames);
     checkEqual(

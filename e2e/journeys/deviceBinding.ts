@@ -1,4 +1,4 @@
-import { codeFor, el, enterCode, enterStdnum, press, signIn, stored, waitFor } from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signIn, stored, waitFor } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -11,9 +11,7 @@ export const deviceBinding: Journey = {
     const { demo } = h.dev;
     const a = demo.studentNumber;
     const b = demo.otherStudentNumber;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await signIn(h, page, a);
     checkEqual(await stored(page, storedValues.stdnumFile), a, 'the phone bound to the first student');
 
@@ -26,7 +24,7 @@ export const deviceBinding: Journey = {
     await press(page, 'receive-code');
     await enterCode(page, await codeFor(h, b));
     await press(page, 'login-submit');
-    await waitUntil('the message "Unauthorized use"', async () => (await seen(page)).alerts.includes('Unauthorized use'));
+    await waitUntil(`the message "${appText('limit')}"`, async () => (await seen(page)).alerts.includes(appText('limit')));
     await h.screenshot(page, 'signup-limit-en');
 
     await waitFor(page, 'stdnum-input', 15_000);

@@ -1,4 +1,19 @@
-import { el, enterCode, enterStdnum, codeFor, press, rowIds, stored, textOf, waitFor, waitForRows, waitForText } from '../app';
+import {
+  appText,
+  codeFor,
+  el,
+  enterCode,
+  enterStdnum,
+  openPhone,
+  press,
+  rowIds,
+  stored,
+  textOf,
+  waitFor,
+  waitForMain,
+  waitForRows,
+  waitForText,
+} from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
@@ -10,16 +25,14 @@ export const firstSignIn: Journey = {
   title: 'First sign-in',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await waitFor(page, 'stdnum-input');
     await h.screenshot(page, 'login-en');
 
     // Nine digits: the error under the field, and nothing asked of the service.
     await enterStdnum(page, '400123456');
     await press(page, 'receive-code');
-    await waitForText(page, 'The entered number is not valid');
+    await waitForText(page, appText('invalidNumber'));
     await h.screenshot(page, 'login-invalid-en');
     checkEqual(await h.dev.code('400123456'), null, 'a code sent for the invalid number');
     await waitFor(page, 'stdnum-input');
@@ -28,12 +41,13 @@ export const firstSignIn: Journey = {
     await press(page, 'receive-code');
     await waitFor(page, 'code-box-1');
     check(!(await el(page, 'stdnum-input').isVisible()), 'the number screen is gone');
-    await waitUntil('the countdown text', async () => /Resend code in 01:5\d/.test(await textOf(page, 'resend-time')));
+    const countdown = new RegExp(appText('resendCodeUntill', { time: '01:5\\d' }));
+    await waitUntil('the countdown text', async () => countdown.test(await textOf(page, 'resend-time')));
     await h.screenshot(page, 'signup-en');
 
     await enterCode(page, await codeFor(h, demo.studentNumber));
     await press(page, 'login-submit');
-    await waitFor(page, 'main-view', 15_000);
+    await waitForMain(page);
     checkEqual(await textOf(page, 'student-name'), 'سارا محمدی', "the student's name");
     const rows = await h.dev.presents<Row>(demo.studentNumber);
     await waitForRows(page, rows.slice(0, 5).map((row) => String(row.id)), "the student's records");

@@ -1,9 +1,10 @@
 import { toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
 
-import { el, latinDigits, press, rowIds, textOf, waitFor, waitForRows } from '../app';
+import { appText, el, latinDigits, press, rowIds, signedIn, textOf, waitFor, waitForRows } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
+import type { TextKey } from '../../src/localization/en';
 
 type Row = {
   id: number;
@@ -17,15 +18,6 @@ type Row = {
 };
 
 const FIRST = 6;
-const WEEKDAYS: Record<string, string> = {
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-};
 
 // What the list must show for a query: every record with a field whose text holds it.
 const matching = (rows: Row[], query: string) =>
@@ -52,10 +44,7 @@ export const history: Journey = {
   async run(h) {
     const { demo } = h.dev;
     const rows = await h.dev.presents<Row>(demo.studentNumber);
-    const device = await h.device({ signedInAs: demo.studentNumber });
-    const { page } = device;
-    await device.open();
-    await waitFor(page, 'main-view', 15_000);
+    const { page } = await signedIn(h);
     await waitForRows(page, ids(rows), "the service's records in the service's order");
     await h.screenshot(page, 'main-en');
 
@@ -74,27 +63,27 @@ export const history: Journey = {
     await waitForRows(page, ids(rows), 'the whole list once the search is cleared');
 
     // The picker: three keys; choosing one changes nothing until the next sort.
-    checkEqual(await textOf(page, 'sort-button'), 'Ascending', 'the sort button before any sort');
+    checkEqual(await textOf(page, 'sort-button'), appText('asc'), 'the sort button before any sort');
     await press(page, 'sort-key-button');
     await waitFor(page, 'sort-key-option-3');
     checkEqual(
       [await textOf(page, 'sort-key-option-1'), await textOf(page, 'sort-key-option-2'), await textOf(page, 'sort-key-option-3')],
-      ['All Courses', 'Teachers', 'Date'],
+      [appText('allCources'), appText('teachers'), appText('date')],
       'the sort keys offered',
     );
     await h.screenshot(page, 'main-picker-en');
     await press(page, 'sort-key-option-3');
     await waitUntil('the picker to close', async () => !(await el(page, 'sort-key-option-3').isVisible()));
-    checkEqual(await textOf(page, 'sort-key-button'), 'Date', 'the picker button after choosing Date');
+    checkEqual(await textOf(page, 'sort-key-button'), appText('date'), 'the picker button after choosing Date');
     await waitForRows(page, ids(rows), 'the list unchanged by choosing a key');
 
     const byDate = [...rows].sort((a, b) => (a.inserted_at < b.inserted_at ? -1 : a.inserted_at > b.inserted_at ? 1 : 0));
     await press(page, 'sort-button');
     await waitForRows(page, ids(byDate), 'the oldest records first');
-    checkEqual(await textOf(page, 'sort-button'), 'Descending', 'the sort button after an ascending sort');
+    checkEqual(await textOf(page, 'sort-button'), appText('dsc'), 'the sort button after an ascending sort');
     await press(page, 'sort-button');
     await waitForRows(page, ids([...byDate].reverse()), 'the newest records first');
-    checkEqual(await textOf(page, 'sort-button'), 'Ascending', 'the sort button after a descending sort');
+    checkEqual(await textOf(page, 'sort-button'), appText('asc'), 'the sort button after a descending sort');
 
     // Teachers in the browser's collation, on a few records of four teachers in two scripts.
     const query = '2023-09-2';
@@ -121,7 +110,7 @@ export const history: Journey = {
     checkEqual(await textOf(page, 'success-teacher'), record.teacher_name, 'the teacher');
     checkEqual(
       await textOf(page, 'success-daily'),
-      `${WEEKDAYS[record.day]} ${record.start_time}_${record.end_time}`,
+      `${appText(record.day as TextKey)} ${record.start_time}_${record.end_time}`,
       'the weekday and class hours',
     );
     checkEqual(await textOf(page, 'success-classInfo'), String(record.classroom_number), 'the classroom');

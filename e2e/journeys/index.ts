@@ -4,6 +4,7 @@ import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { longNames } from './longNames';
@@ -53,5 +54,6 @@ export const journeys: Journey[] = [
   moreContrast,
   longNames,
   privacy,
+  keptScan,
   noSecrets,
 ];

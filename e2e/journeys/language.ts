@@ -1,6 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { codeFor, direction, enterCode, enterStdnum, press, rowIds, stored, waitFor, waitForText } from '../app';
+import {
+  appText,
+  codeFor,
+  direction,
+  enterCode,
+  enterStdnum,
+  openPhone,
+  press,
+  rowIds,
+  stored,
+  toScanPanel,
+  waitFor,
+  waitForMain,
+  waitForText,
+} from '../app';
 import type { Device } from '../harness/Harness';
 import { checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -33,56 +47,54 @@ export const language: Journey = {
   timeoutMs: 120_000,
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
+    const device = await openPhone(h);
     const { page } = device;
-    await device.open();
     await waitFor(page, 'stdnum-input');
 
     await switchLanguage(device, 'fa', 'stdnum-input');
-    await waitForText(page, 'سامانه حضور و غیاب دانشگاه ملواز');
+    await waitForText(page, appText('title', {}, 'fa'));
     await checkDirection(page, 'rtl', 'in Persian', 'fa');
     await h.screenshot(page, 'login-fa');
     await page.reload();
     await waitFor(page, 'stdnum-input', 15_000);
-    await waitForText(page, 'شماره دانشجویی خود را وارد کنید');
+    await waitForText(page, appText('numberTitle', {}, 'fa'));
     await checkDirection(page, 'rtl', 'in Persian after a reload', 'fa');
 
     // Every screen once in Persian.
     await enterStdnum(page, demo.studentNumber);
     await press(page, 'receive-code');
     await waitFor(page, 'code-box-1');
-    await waitForText(page, 'کد ارسال شده به موبایل را وارد کنید');
+    await waitForText(page, appText('insertCode', {}, 'fa'));
     await h.screenshot(page, 'signup-fa');
     await enterCode(page, await codeFor(h, demo.studentNumber));
     await press(page, 'login-submit');
-    await waitFor(page, 'main-view', 15_000);
-    await waitForText(page, 'لیست حضور در کلاس');
+    await waitForMain(page);
+    await waitForText(page, appText('listPresent', {}, 'fa'));
     await waitUntil('the list', async () => (await rowIds(page)).length > 0);
     await h.screenshot(page, 'main-fa');
     const [first] = await rowIds(page);
     await press(page, `presnt-${first}`);
     await waitFor(page, 'success-back');
-    await waitForText(page, 'حضور شما ثبت شد.');
+    await waitForText(page, appText('successfullRegister', {}, 'fa'));
     await h.screenshot(page, 'success-fa');
     await press(page, 'success-back');
-    await press(page, 'scan-button');
-    await waitFor(page, 'scan-panel', 20_000);
-    await waitForText(page, 'بازگشت');
+    await toScanPanel(page);
+    await waitForText(page, appText('back', {}, 'fa'));
     await h.screenshot(page, 'scan-fa');
     await press(page, 'scan-back');
     await waitFor(page, 'main-view');
 
     await switchLanguage(device, 'ar', 'main-view');
-    await waitForText(page, 'قائمة حضور الفصل');
+    await waitForText(page, appText('listPresent', {}, 'ar'));
     await checkDirection(page, 'rtl', 'in Arabic', 'ar');
     await h.screenshot(page, 'main-ar');
 
     await switchLanguage(device, 'en', 'main-view');
-    await waitForText(page, 'Class Attendance List');
+    await waitForText(page, appText('listPresent'));
     await checkDirection(page, 'ltr', 'in English', 'en');
     await page.reload();
-    await waitFor(page, 'main-view', 15_000);
-    await waitForText(page, 'Class Attendance List');
+    await waitForMain(page);
+    await waitForText(page, appText('listPresent'));
     await checkDirection(page, 'ltr', 'in English after a reload', 'en');
   },
 };

@@ -1,4 +1,4 @@
-import { direction, el, enterStdnum, press, rowIds, waitFor } from '../app';
+import { direction, el, enterStdnum, openPhone, press, rowIds, waitFor } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { checkArrow, checkHeaderAligned, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
@@ -16,8 +16,7 @@ async function checkLayout(h: Harness): Promise<void> {
     ['fa-IR', 'rtl'],
     ['ar-EG', 'rtl'],
   ] as const) {
-    const device = await h.device({ locale });
-    await device.open();
+    const device = await openPhone(h, { locale });
     await waitFor(device.page, 'stdnum-input');
     checkEqual(await direction(device.page), dir, `the layout on a ${locale} phone`);
   }
@@ -28,8 +27,7 @@ async function checkLayout(h: Harness): Promise<void> {
     const chosen = language === 'en' ? {} : { language };
 
     // The page's clock in hand, to run the code screen's countdown out.
-    const signin = await h.device({ ...chosen, clock: true });
-    await signin.open();
+    const signin = await openPhone(h, { ...chosen, clock: true });
     await waitFor(signin.page, 'stdnum-input');
     await checkStdnumField(signin.page);
     await checkArrow(signin.page, 'receive-code', 'right', rtl);
@@ -43,9 +41,8 @@ async function checkLayout(h: Harness): Promise<void> {
     }, { timeoutMs: 60_000, intervalMs: 0 });
     await checkArrow(signin.page, 'signup-back', 'left', rtl);
 
-    const device = await h.device({ ...chosen, signedInAs: demo.studentNumber });
+    const device = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });
     const { page } = device;
-    await device.open();
     await waitFor(page, 'presnts-list', 15_000);
     await waitUntil('rows', async () => (await rowIds(page)).length >= 6);
     await checkRowsAligned(page, rtl);

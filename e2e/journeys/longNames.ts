@@ -4,7 +4,7 @@
 // step of every photograph.
 import type { Page } from 'playwright-core';
 
-import { press, rowIds, waitFor } from '../app';
+import { press, rowIds, signedIn, waitFor } from '../app';
 import type { Language } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
 import { fitProblems, windowFit } from '../harness/windowFit';
@@ -42,10 +42,7 @@ export const longNames: Journey = {
     await h.dev.fault({ path: '/info', body_text: JSON.stringify({ ...info, first_name: longPersian, last_name: longLatin }) });
     await h.dev.fault({ path: '/presents', body_text: JSON.stringify(presents) });
     for (const language of ['en', 'fa', 'ar'] as const satisfies Language[]) {
-      const device = await h.device({ signedInAs: demo.studentNumber, ...(language === 'en' ? {} : { language }) });
-      const { page } = device;
-      await device.open();
-      await waitFor(page, 'main-view', 15_000);
+      const { page } = await signedIn(h, language === 'en' ? {} : { language });
       await waitUntil('rows', async () => (await rowIds(page)).length >= 2);
       await checkFits(page, `the main screen in ${language}`);
       await h.screenshot(page, `main-long-names-${language}`);

@@ -3,11 +3,10 @@
 // included (they are drawn darker on request).
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, press, rowIds, waitFor, waitForText } from '../app';
+import { codeFor, enterCode, enterStdnum, press, rowIds, texts, waitFor, waitForMain, waitForText } from '../app';
 import { runAxe } from '../harness/accessibility';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import { texts } from '../looks';
 import type { Journey } from './index';
 
 /** Photographs the screen and requires axe's contrast rule to find nothing at all on it. */
@@ -48,7 +47,7 @@ async function moreContrastIn(h: Harness, language: Language): Promise<void> {
 
   await enterCode(page, await codeFor(h, demo.studentNumber));
   await press(page, 'login-submit');
-  await waitFor(page, 'main-view', 15_000);
+  await waitForMain(page);
   await waitUntil('rows', async () => (await rowIds(page)).length > 0);
   await shotWithFullContrast(h, page, name('main'));
   await page.getByTestId('presnts-search').filter({ visible: true }).fill('2024');

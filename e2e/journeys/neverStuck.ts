@@ -1,12 +1,32 @@
-import { codeFor, el, enterCode, enterStdnum, press, signIn, stopService, stored, takeAlert, textOf, waitFor, waitForText } from '../app';
+import {
+  appText,
+  codeFor,
+  el,
+  enterCode,
+  enterStdnum,
+  openPhone,
+  press,
+  signedIn,
+  signIn,
+  stopService,
+  stored,
+  takeAlert,
+  texts,
+  textOf,
+  toScanPanel,
+  waitFor,
+  waitForMain,
+  waitForScanPanel,
+  waitForText,
+  waitGone,
+} from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
 
-const UNREACHABLE = 'Could not reach the attendance service. Check your connection and try again.';
-const NO_ANSWER = 'The attendance service did not answer in time. Check your connection and try again.';
-const CODE_MAY_ARRIVE =
-  'The service did not answer in time. The code may still arrive: wait for it before asking for a new one.';
+const UNREACHABLE = appText('serviceUnreachable');
+const NO_ANSWER = appText('serviceNoAnswer');
+const CODE_MAY_ARRIVE = appText('codeMayArrive');
 // The app's limit on every request, and some time for the page to show what followed.
 const TIME_LIMIT_MS = 30_000;
 const WITHIN_LIMIT_MS = TIME_LIMIT_MS + 8_000;
@@ -20,8 +40,7 @@ export const neverStuck: Journey = {
     const { demo } = h.dev;
 
     // The service stopped: sign-in and accept call it a connection problem.
-    const signin = await h.device();
-    await signin.open();
+    const signin = await openPhone(h);
     const restartSignin = await stopService(h, signin.context);
     await enterStdnum(signin.page, demo.studentNumber);
     await press(signin.page, 'receive-code');
@@ -29,11 +48,8 @@ export const neverStuck: Journey = {
     check(await el(signin.page, 'stdnum-input').isEditable(), 'the number field is editable again');
     await restartSignin();
 
-    const scan = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
-    await scan.open();
-    await waitFor(scan.page, 'main-view', 15_000);
-    await press(scan.page, 'scan-button');
-    await waitFor(scan.page, 'scan-panel', 20_000);
+    const scan = await signedIn(h, { position: demo.inside });
+    await toScanPanel(scan.page);
 
     // A slow answer: accept is busy, refresh waits, and more presses send nothing.
     await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
@@ -50,21 +66,26 @@ export const neverStuck: Journey = {
     await h.dev.clearFaults();
 
     await press(scan.page, 'success-back');
-    await press(scan.page, 'scan-button');
-    await waitFor(scan.page, 'scan-panel', 20_000);
+    await toScanPanel(scan.page);
     const restartScan = await stopService(h, scan.context);
     await press(scan.page, 'scan-accept');
-    await waitFor(scan.page, 'alert-message', 15_000);
+    // Nothing reached the service: the scan is kept for when the connection comes back
+    // (journey 40); cancelled here, so nothing goes out later by itself.
+    await waitFor(scan.page, 'kept-scan-panel', 15_000);
     await h.screenshot(scan.page, 'scan-unreachable-en');
-    checkEqual(await takeAlert(scan.page), UNREACHABLE, 'the scan message with the service stopped');
+    check(
+      (await textOf(scan.page, 'kept-scan-panel-text')).startsWith(texts.en.keptScanKept.split('{{')[0]),
+      'the scan kept with the service stopped',
+    );
+    await press(scan.page, 'kept-scan-panel-cancel');
+    await waitGone(scan.page, 'kept-scan-panel');
     await restartScan();
     checkEqual((await h.dev.received()).attendance.length, 1, 'submissions that reached the service');
 
     // A service that takes the connection and answers too late, or never: sign-in and
     // the main screen both end their busy state within the limit. The code request was
     // served all the same (the SMS went out): the code screen waits for that code.
-    const hangingSignin = await h.device();
-    await hangingSignin.open();
+    const hangingSignin = await openPhone(h);
     // Signed in over the protocol before "/generate_code" hangs.
     const hangingMain = await h.device({ signedInAs: demo.elevenDigitStudentNumber });
     await h.dev.fault({ path: '/generate_code', delay_ms: 120_000, served_first: true });
@@ -74,14 +95,14 @@ export const neverStuck: Journey = {
       (async () => {
         await enterStdnum(hangingSignin.page, demo.studentNumber);
         await press(hangingSignin.page, 'receive-code');
-        await waitForText(hangingSignin.page, 'Retrieving information...', 2_000);
+        await waitForText(hangingSignin.page, appText('loading'), 2_000);
         checkEqual(
           await takeAlert(hangingSignin.page, WITHIN_LIMIT_MS),
           CODE_MAY_ARRIVE,
           'the sign-in message when the code request got no answer in time',
         );
         await waitFor(hangingSignin.page, 'code-box-1');
-        checkEqual(await textOf(hangingSignin.page, 'resend-time'), 'Resend code in 01:58', 'the countdown, as if sent');
+        checkEqual(await textOf(hangingSignin.page, 'resend-time'), appText('resendCodeUntill', { time: '01:58' }), 'the countdown, as if sent');
       })(),
       (async () => {
         await hangingMain.open();
@@ -97,16 +118,15 @@ export const neverStuck: Journey = {
     // The code that was sent while the answer waited signs the student in.
     await enterCode(hangingSignin.page, await codeFor(h, demo.studentNumber));
     await press(hangingSignin.page, 'login-submit');
-    await waitFor(hangingSignin.page, 'main-view', 15_000);
+    await waitForMain(hangingSignin.page);
     // The error view's button loads again, now that the service answers.
     await press(hangingMain.page, 'main-error-back');
-    await waitFor(hangingMain.page, 'main-view', 15_000);
+    await waitForMain(hangingMain.page);
     checkEqual(await textOf(hangingMain.page, 'student-name'), 'Reza Tehrani', 'the name after the recovery');
 
     // A session the service no longer accepts ends, whichever request learns it: back
     // to "Login", the number kept, the token gone.
-    const rejected = await h.device({ position: demo.inside });
-    await rejected.open();
+    const rejected = await openPhone(h, { position: demo.inside });
     const triggers: [string, () => Promise<void>][] = [
       // The list reloads when the student comes back to it.
       ['/info', () => press(rejected.page, 'scan-back')],
@@ -114,7 +134,7 @@ export const neverStuck: Journey = {
       [
         '/makeAttendence',
         async () => {
-          await waitFor(rejected.page, 'scan-panel', 20_000);
+          await waitForScanPanel(rejected.page);
           await press(rejected.page, 'scan-accept');
         },
       ],

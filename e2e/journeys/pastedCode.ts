@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { storedValues } from '../../src/platform/storedValues';
-import { codeFor, el, enterStdnum, press, stored, waitFor } from '../app';
+import { codeFor, el, enterStdnum, openPhone, press, stored, waitFor, waitForMain } from '../app';
 import { checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -36,9 +36,7 @@ export const pastedCode: Journey = {
   title: 'A pasted or autofilled code fills the five boxes whole',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await enterStdnum(page, demo.studentNumber);
     await press(page, 'receive-code');
     await waitFor(page, 'code-box-1');
@@ -74,7 +72,7 @@ export const pastedCode: Journey = {
     await waitForBoxes(page, code, 'code-box-5', 'an autofilled message');
 
     await press(page, 'login-submit');
-    await waitFor(page, 'main-view', 15_000);
+    await waitForMain(page);
     h.tokens.add(await waitUntil('the stored token', () => stored(page, storedValues.token)));
   },
 };

@@ -1,6 +1,5 @@
-import { el, press, textOf, waitFor, waitGone } from '../app';
+import { el, openPhone, press, textOf, texts, waitFor, waitGone } from '../app';
 import { check } from '../harness/waits';
-import { texts } from '../looks';
 import type { Journey } from './index';
 
 // The policy and the build number are at the foot of the student-number screen, where
@@ -10,9 +9,7 @@ export const privacy: Journey = {
   title: 'Privacy policy and version at the foot of the student-number screen',
   async run(h) {
     for (const language of ['en', 'fa', 'ar'] as const) {
-      const device = await h.device({ language });
-      const { page } = device;
-      await device.open();
+      const { page } = await openPhone(h, { language });
       await waitFor(page, 'stdnum-input');
       const version = await textOf(page, 'app-version');
       check(/\d+\.\d+\.\d+/.test(version), `the version line to name a version (${version})`);

@@ -1,4 +1,15 @@
-import { el, onlySubmissionFromInside, press, rowIds, stored, textOf, waitFor, waitForRows } from '../app';
+import {
+  el,
+  onlySubmissionFromInside,
+  press,
+  rowIds,
+  signedIn,
+  stored,
+  textOf,
+  waitFor,
+  waitForRows,
+  waitForScanPanel,
+} from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
@@ -8,17 +19,14 @@ export const recordInside: Journey = {
   title: 'Recording inside the radius',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
-    const { page } = device;
-    await device.open();
-    await waitFor(page, 'main-view', 15_000);
+    const { page } = await signedIn(h, { position: demo.inside });
     await waitFor(page, 'presnts-list');
     const before = await rowIds(page);
 
     await press(page, 'scan-button');
     await waitFor(page, 'scan-back');
     // The fake camera shows the class's code; the panel needs it and the position.
-    await waitFor(page, 'scan-panel', 20_000);
+    await waitForScanPanel(page);
     checkEqual(await textOf(page, 'scan-data'), demo.session.qr, 'the scanned text');
     checkEqual(await textOf(page, 'scan-latitude'), `Latitude: ${demo.inside.latitude}`, 'the latitude row');
     checkEqual(await textOf(page, 'scan-longitude'), `Longitude: ${demo.inside.longitude}`, 'the longitude row');

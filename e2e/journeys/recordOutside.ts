@@ -1,4 +1,4 @@
-import { el, press, takeAlert, textOf, waitFor } from '../app';
+import { appText, el, press, signedIn, takeAlert, textOf, toScanPanel, waitFor } from '../app';
 import { check, checkEqual, sleep } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -10,14 +10,12 @@ export const recordOutside: Journey = {
 
     // Outside the room: recorded as absent, with the message over the list the student
     // came from (its search still typed in), and no scan screen left to go back to.
-    const outside = await h.device({ signedInAs: demo.studentNumber, position: demo.outside });
-    await outside.open();
-    await (await waitFor(outside.page, 'presnts-search', 15_000)).fill('Data');
-    await press(outside.page, 'scan-button');
-    await waitFor(outside.page, 'scan-panel', 20_000);
+    const outside = await signedIn(h, { position: demo.outside });
+    await (await waitFor(outside.page, 'presnts-search')).fill('Data');
+    await toScanPanel(outside.page);
     checkEqual(await textOf(outside.page, 'scan-latitude'), `Latitude: ${demo.outside.latitude}`, 'the latitude row');
     await press(outside.page, 'scan-accept');
-    checkEqual(await textOf(outside.page, 'alert-message'), 'Your attendance has been recorded,', 'the message');
+    checkEqual(await textOf(outside.page, 'alert-message'), appText('setSuccess'), 'the message');
     check(await el(outside.page, 'main-view').isVisible(), 'the list shows under the message');
     const search = await el(outside.page, 'presnts-search').inputValue();
     checkEqual(search, 'Data', 'the search of the list the student came from');
@@ -34,23 +32,16 @@ export const recordOutside: Journey = {
     );
 
     // A code of no class of the student's: the failure message, and the screen stays.
-    const unknown = await h.device({ camera: demo.unknownQr, signedInAs: demo.studentNumber });
-    const { page } = unknown;
-    await unknown.open();
-    await press(page, 'scan-button');
-    await waitFor(page, 'scan-panel', 20_000);
+    const { page } = await signedIn(h, { camera: demo.unknownQr });
+    await toScanPanel(page);
     checkEqual(await textOf(page, 'scan-data'), demo.unknownQr, 'the scanned text');
     await press(page, 'scan-accept');
     await waitFor(page, 'alert-message');
     await h.screenshot(page, 'scan-invalid-en');
     const message = await takeAlert(page);
-    checkEqual(
-      message.split('\n')[0],
-      'Invalid input',
-      'the first line of the message',
-    );
+    checkEqual(message.split('\n')[0], appText('InvalidInput'), 'the first line of the message');
     check(
-      message.includes('The entered information is invalid or no classes have been registered for you on this date'),
+      message.includes(appText('incvalidData')),
       `the message explains the refusal (got ${JSON.stringify(message)})`,
     );
     // Give a wrong navigation the time to happen before checking that none did.

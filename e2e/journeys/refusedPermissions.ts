@@ -1,7 +1,6 @@
-import { el, press, waitFor, waitForText } from '../app';
+import { el, press, signedIn, texts, waitFor, waitForScanPanel, waitForText } from '../app';
 import type { Device, Harness, Language } from '../harness/Harness';
 import { check } from '../harness/waits';
-import { texts } from '../looks';
 import type { Journey } from './index';
 
 type Permission = 'camera' | 'geolocation';
@@ -15,13 +14,10 @@ async function allowAndComeBack(h: Harness, device: Device, name: Permission): P
 }
 
 async function refusedOnce(h: Harness, language: Language, name: Permission): Promise<void> {
-  const { demo } = h.dev;
   const t = texts[language];
   const chosen = language === 'en' ? {} : { language };
-  const device = await h.device({ ...chosen, signedInAs: demo.studentNumber, refuse: [name] });
+  const device = await signedIn(h, { ...chosen, refuse: [name] });
   const { page } = device;
-  await device.open();
-  await waitFor(page, 'main-view', 15_000);
   await press(page, 'scan-button');
 
   if (name === 'camera') {
@@ -40,7 +36,7 @@ async function refusedOnce(h: Harness, language: Language, name: Permission): Pr
   // Back with the permission given: the camera opens, or the position comes, on the same
   // screen; with both the panel shows.
   await allowAndComeBack(h, device, name);
-  await waitFor(page, 'scan-panel', 20_000);
+  await waitForScanPanel(page);
   check(await el(page, 'scan-back').isVisible(), 'still the scan screen');
 }
 

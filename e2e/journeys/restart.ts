@@ -1,4 +1,4 @@
-import { rowIds, signIn, stored, textOf, waitFor } from '../app';
+import { openPhone, rowIds, signIn, stored, textOf, waitFor, waitForMain } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
@@ -9,13 +9,11 @@ export const restart: Journey = {
   title: 'Restart: the stored session',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     const token = await signIn(h, page, demo.elevenDigitStudentNumber);
 
     await page.reload();
-    await waitFor(page, 'main-view', 15_000);
+    await waitForMain(page);
     await waitFor(page, 'presnts-list');
     checkEqual(await textOf(page, 'student-name'), 'Reza Tehrani', "the student's name after the restart");
     check((await rowIds(page)).length > 0, 'rows in the list after the restart');

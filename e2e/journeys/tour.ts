@@ -3,10 +3,24 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, press, rowIds, stopService, takeAlert, waitFor, waitForText } from '../app';
+import {
+  codeFor,
+  enterCode,
+  enterStdnum,
+  openPhone,
+  press,
+  rowIds,
+  signedIn,
+  stopService,
+  takeAlert,
+  texts,
+  toScanPanel,
+  waitFor,
+  waitForMain,
+  waitForText,
+} from '../app';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
-import { texts } from '../looks';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
 
@@ -16,21 +30,10 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   // English as a new English phone has it: nothing stored, the device's en-US.
   const chosen: DeviceOptions = language === 'en' ? {} : { language };
   const shot = (page: Page, state: string) => h.screenshot(page, `${state}-${language}`);
-  const signedIn = async (options: DeviceOptions = {}) => {
-    const device = await h.device({ ...chosen, signedInAs: demo.studentNumber, ...options });
-    await device.open();
-    await waitFor(device.page, 'main-view', 15_000);
-    return device.page;
-  };
-  const toScanPanel = async (page: Page) => {
-    await press(page, 'scan-button');
-    await waitFor(page, 'scan-panel', 20_000);
-  };
+  const signedInPage = async (options: DeviceOptions = {}) => (await signedIn(h, { ...chosen, ...options })).page;
 
   // Signing in, with the page's clock in hand for the countdown.
-  const signin = await h.device({ ...chosen, clock: true });
-  const { page } = signin;
-  await signin.open();
+  const { page } = await openPhone(h, { ...chosen, clock: true });
   await waitFor(page, 'stdnum-input');
   await shot(page, 'login');
   await enterStdnum(page, '400123456');
@@ -71,7 +74,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
 
   await enterCode(page, code);
   await press(page, 'login-submit');
-  await waitFor(page, 'main-view', 15_000);
+  await waitForMain(page);
   await waitUntil('rows', async () => (await rowIds(page)).length > 0);
   await shot(page, 'main');
 
@@ -100,7 +103,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(page, 'scan-success');
 
   // Recorded as absent (outside the room): the message over the list.
-  const outside = await signedIn({ position: demo.outside });
+  const outside = await signedInPage({ position: demo.outside });
   await toScanPanel(outside);
   await press(outside, 'scan-accept');
   await waitFor(outside, 'alert-message', 15_000);
@@ -108,59 +111,56 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(outside, 'scan-recorded');
 
   // A code of no class: the refusal on the scan screen.
-  const unknown = await signedIn({ camera: demo.unknownQr });
+  const unknown = await signedInPage({ camera: demo.unknownQr });
   await toScanPanel(unknown);
   await press(unknown, 'scan-accept');
   await waitFor(unknown, 'alert-message', 15_000);
   await shot(unknown, 'scan-invalid');
 
   // The service gone at the accept.
-  const gone = await signedIn();
+  const gone = await signedInPage();
   await toScanPanel(gone);
   await stopService(h, gone.context());
   await press(gone, 'scan-accept');
-  await waitFor(gone, 'alert-message', 15_000);
-  await shot(gone, 'scan-unreachable');
+  await waitFor(gone, 'kept-scan-panel', 15_000);
+  await shot(gone, 'scan-kept');
 
   // The phone cannot keep what the re-checks need: the failure view.
-  const full = await signedIn({ camera: demo.unknownQr, failingWrites: [storedValues.authToken] });
+  const full = await signedInPage({ camera: demo.unknownQr, failingWrites: [storedValues.authToken] });
   await toScanPanel(full);
   await press(full, 'scan-accept');
   await waitFor(full, 'scan-failure', 15_000);
   await shot(full, 'scan-failure');
 
   // Permissions refused.
-  const noPosition = await signedIn({ refuse: ['geolocation'] });
+  const noPosition = await signedInPage({ refuse: ['geolocation'] });
   await press(noPosition, 'scan-button');
   await waitFor(noPosition, 'location-failure', 20_000);
   await shot(noPosition, 'scan-location-refused');
-  const noCamera = await signedIn({ refuse: ['camera'] });
+  const noCamera = await signedInPage({ refuse: ['camera'] });
   await press(noCamera, 'scan-button');
   await waitForText(noCamera, 'Camera permission is required to scan QR codes.', 20_000);
   await shot(noCamera, 'scan-camera-refused');
 
   // The main screen with no attendance yet, and when its requests fail.
   await h.dev.fault({ path: '/presents', body_text: '[]' });
-  const noList = await signedIn();
+  const noList = await signedInPage();
   await waitForText(noList, t.noData);
   await shot(noList, 'main-nodata');
   await h.dev.clearFaults();
   await h.dev.fault({ path: '/presents', malformed: 'not-json' });
-  const failedList = await h.device({ ...chosen, signedInAs: demo.studentNumber });
-  await failedList.open();
+  const failedList = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });
   await waitFor(failedList.page, 'main-error', 15_000);
   await shot(failedList.page, 'main-list-failed');
   await h.dev.clearFaults();
   await h.dev.fault({ path: '/info', status: 500 });
-  const device = await h.device({ ...chosen, signedInAs: demo.studentNumber });
-  await device.open();
+  const device = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });
   await waitFor(device.page, 'main-error', 15_000);
   await shot(device.page, 'main-error');
   await h.dev.clearFaults();
 
   // Another student on a phone bound to the first: the refusal.
-  const bound = await h.device({ ...chosen, boundTo: demo.otherStudentNumber });
-  await bound.open();
+  const bound = await openPhone(h, { ...chosen, boundTo: demo.otherStudentNumber });
   await enterStdnum(bound.page, demo.studentNumber);
   await press(bound.page, 'receive-code');
   // The code screen shows once the new code is sent; the one before is used.

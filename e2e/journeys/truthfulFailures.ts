@@ -1,4 +1,21 @@
-import { codeFor, el, enterCode, enterStdnum, press, signIn, stored, takeAlert, textOf, waitFor, waitForRows, waitGone } from '../app';
+import {
+  codeFor,
+  el,
+  enterCode,
+  enterStdnum,
+  openPhone,
+  press,
+  signedIn,
+  signIn,
+  stored,
+  takeAlert,
+  textOf,
+  toScanPanel,
+  waitFor,
+  waitForMain,
+  waitForRows,
+  waitGone,
+} from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { en } from '../../src/localization/en';
@@ -41,7 +58,7 @@ export const truthfulFailures: Journey = {
     const noFix = await h.device({ signedInAs: demo.studentNumber });
     await noFix.context.addInitScript({ content: silentGeolocation });
     await noFix.open();
-    await waitFor(noFix.page, 'main-view', 15_000);
+    await waitForMain(noFix.page);
     await press(noFix.page, 'scan-button');
     checkEqual(await textOf(noFix.page, 'location-waiting'), en.gettingPosition, 'the line while the position is awaited');
 
@@ -65,14 +82,13 @@ export const truthfulFailures: Journey = {
     ]);
     await h.dev.clearFaults();
     await press(hanging.page, 'main-error-back');
-    await waitFor(hanging.page, 'main-view', 15_000);
+    await waitForMain(hanging.page);
     await waitFor(hanging.page, 'presnts-list');
 
     // A list the service answered with 500: the error view, no connection line, and the
     // retry brings the list.
     await h.dev.fault({ path: '/presents', status: 500 });
-    const failing = await h.device({ signedInAs: demo.studentNumber });
-    await failing.open();
+    const failing = await openPhone(h, { signedInAs: demo.studentNumber });
     await waitFor(failing.page, 'main-error', 15_000);
     checkEqual(await textOf(failing.page, 'main-error'), ERROR_TEXT, 'the error view of a refused list');
     check(!(await el(failing.page, 'main-error-connection').isVisible()), 'no connection line for an answered failure');
@@ -83,11 +99,8 @@ export const truthfulFailures: Journey = {
 
     // A submission the service records but answers too late: no invitation to accept
     // again; the list, loaded again, shows the new record under the message.
-    const late = await h.device({ signedInAs: demo.studentNumber, position: demo.inside });
-    await late.open();
-    await waitFor(late.page, 'main-view', 15_000);
-    await press(late.page, 'scan-button');
-    await waitFor(late.page, 'scan-panel', 20_000);
+    const late = await signedIn(h, { position: demo.inside });
+    await toScanPanel(late.page);
     await h.dev.fault({ path: '/makeAttendence', delay_ms: 120_000, served_first: true });
     await press(late.page, 'scan-accept');
     await waitFor(late.page, 'alert-message', REQUEST_LIMIT_MS + AFTER);
@@ -101,8 +114,7 @@ export const truthfulFailures: Journey = {
 
     // Accept, then back before the answer: the answer is told over the list, with the
     // details one tap away; the app does not pull the student to another screen.
-    await press(late.page, 'scan-button');
-    await waitFor(late.page, 'scan-panel', 20_000);
+    await toScanPanel(late.page);
     await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
     await press(late.page, 'scan-accept');
     await press(late.page, 'scan-back');
@@ -119,8 +131,7 @@ export const truthfulFailures: Journey = {
 
     // A service that will not serve this sign-in: after a retry, a way out to "Login",
     // with the number kept.
-    const refused = await h.device();
-    await refused.open();
+    const refused = await openPhone(h);
     await signIn(h, refused.page, demo.studentNumber);
     // The list loads again when the student comes back to it.
     await press(refused.page, 'scan-button');
@@ -151,8 +162,7 @@ export const truthfulFailures: Journey = {
       body_text: JSON.stringify({ access_token: 'tok-e2e-never-valid', refresh_token: refreshToken, user: { password } }),
     });
     h.tokens.add('tok-e2e-never-valid');
-    const rich = await h.device();
-    await rich.open();
+    const rich = await openPhone(h);
     await enterStdnum(rich.page, demo.studentNumber);
     await press(rich.page, 'receive-code');
     // The code screen shows once the new code is sent; the one before is used.

@@ -1,4 +1,17 @@
-import { codeFor, el, enterCode, enterStdnum, press, stored, takeAlert, textOf, waitFor } from '../app';
+import {
+  appText,
+  codeFor,
+  el,
+  enterCode,
+  enterStdnum,
+  openPhone,
+  press,
+  stored,
+  takeAlert,
+  textOf,
+  waitFor,
+  waitForMain,
+} from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
@@ -10,9 +23,7 @@ export const wrongCode: Journey = {
   title: 'Wrong code, then the right one',
   async run(h) {
     const { demo } = h.dev;
-    const device = await h.device();
-    const { page } = device;
-    await device.open();
+    const { page } = await openPhone(h);
     await enterStdnum(page, demo.studentNumber);
     await press(page, 'receive-code');
     const code = await codeFor(h, demo.studentNumber);
@@ -23,7 +34,7 @@ export const wrongCode: Journey = {
     await waitFor(page, 'alert-message');
     // A student who cannot see the box hears it and lands on its button.
     await waitUntil('the failure read out', async () =>
-      (await page.getByTestId('screen-reader-announcement').textContent())?.startsWith('Authentication failed'),
+      (await page.getByTestId('screen-reader-announcement').textContent())?.startsWith(appText('AuthenticationFailed')),
     );
     await waitUntil('the focus on OK', () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'alert-ok'),
@@ -31,7 +42,7 @@ export const wrongCode: Journey = {
     await h.screenshot(page, 'signup-failed-en');
     checkEqual(
       await takeAlert(page),
-      'Authentication failed Please try again and contact the education office',
+      `${appText('AuthenticationFailed')} ${appText('tryAgain')}`,
       'the failure message',
     );
     checkEqual(await stored(page, storedValues.token), null, 'a token after the wrong code');
@@ -39,13 +50,13 @@ export const wrongCode: Journey = {
     // A new form: empty boxes and the countdown from the start again.
     for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
     const countdown = await textOf(page, 'resend-time');
-    check(/Resend code in 01:5[78]/.test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
+    check(new RegExp(appText('resendCodeUntill', { time: '01:5[78]' })).test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
     check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
 
     // A wrong code does not use the code up: the right one still signs in.
     await enterCode(page, code);
     await press(page, 'login-submit');
-    await waitFor(page, 'main-view', 15_000);
+    await waitForMain(page);
     h.tokens.add(await waitUntil('the stored token', () => stored(page, storedValues.token)));
   },
 };

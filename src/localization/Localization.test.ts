@@ -152,8 +152,8 @@ describe('translateCount', () => {
   it.each`
     count  | en                                  | ar
     ${0}   | ${'Physics, 0 attendances'}         | ${'Physics، 0 حضور'}
-    ${1}   | ${'Physics, 1 attendance'}          | ${'Physics، حضور واحد'}
-    ${2}   | ${'Physics, 2 attendances'}         | ${'Physics، حضوران'}
+    ${1}   | ${'Physics, 1 attendance'}          | ${'Physics، 1 حضور'}
+    ${2}   | ${'Physics, 2 attendances'}         | ${'Physics، 2 حضوران'}
     ${3}   | ${'Physics, 3 attendances'}         | ${'Physics، 3 حضورات'}
     ${11}  | ${'Physics, 11 attendances'}        | ${'Physics، 11 حضورًا'}
     ${100} | ${'Physics, 100 attendances'}       | ${'Physics، 100 حضور'}

@@ -135,6 +135,12 @@ export const en = {
   notificationsTitle: "Notices about the re-checks",
   notificationsExplanation: "If a re-check fails, the app tells you with a notification, so you can fix it while the class goes on.",
   notificationChannelName: "Attendance re-checks",
+  // Kept scans.
+  keptScanWaiting: "Scan of {{time}} waiting for a connection, until {{until}}",
+  keptScanDropped: "Scan of {{time}} was not sent: no connection came back by {{until}}",
+  keptScanKept: "No connection: your scan is kept and will be sent when the phone is back online, until {{until}}.",
+  keptScanCancel: "Cancel",
+  keptScanCancelLabel: "Cancel the kept scan",
   recheckRunning: "Re-checks of {{code}}: {{sent}} of {{total}} sent",
   recheckEnded: "Re-checks of {{code}} finished: {{sent}} of {{total}} sent",
   recheckLast: "last at {{time}}: {{outcome}}",

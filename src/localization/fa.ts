@@ -139,6 +139,12 @@ export const fa = {
   notificationsTitle: "اعلان‌های بررسی دوباره",
   notificationsExplanation: "اگر بررسی دوباره‌ای ناموفق باشد، برنامه با یک اعلان به شما خبر می‌دهد تا بتوانید در همان کلاس آن را رفع کنید.",
   notificationChannelName: "بررسی‌های دوباره حضور",
+  // Kept scans.
+  keptScanWaiting: "اسکن ساعت {{time}} در انتظار اتصال، تا {{until}}",
+  keptScanDropped: "اسکن ساعت {{time}} ارسال نشد: تا {{until}} اتصال برقرار نشد",
+  keptScanKept: "اتصال برقرار نیست: اسکن شما نگه داشته می‌شود و وقتی گوشی دوباره آنلاین شود، تا {{until}}، ارسال می‌شود.",
+  keptScanCancel: "لغو",
+  keptScanCancelLabel: "لغو اسکن نگه‌داشته‌شده",
   recheckRunning: "بررسی مجدد {{code}}: {{sent}} از {{total}} ارسال شده",
   recheckEnded: "بررسی مجدد {{code}} پایان یافت: {{sent}} از {{total}} ارسال شده",
   recheckLast: "آخرین در {{time}}: {{outcome}}",

@@ -2,6 +2,7 @@ import * as Network from 'expo-network';
 
 import { network } from './network';
 
+jest.unmock('./network');
 jest.mock('expo-network', () => ({
   ...jest.requireActual('expo-network'),
   getNetworkStateAsync: jest.fn(),

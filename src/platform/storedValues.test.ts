@@ -17,6 +17,7 @@ const shipped = [
   ['recheckStatus', 'recheckStatus', 'keyValueStore', 'recheckStatus'],
   ['backgroundLocationAsked', 'backgroundLocationAsked', 'keyValueStore', 'backgroundLocationAsked'],
   ['notificationsAsked', 'notificationsAsked', 'keyValueStore', 'notificationsAsked'],
+  ['keptScan', 'keptScan', 'keyValueStore', 'keptScan'],
   ['stdnumFile', 'stdnum.txt', 'documentFile', 'file:stdnum.txt'],
 ] as const;
 

@@ -117,6 +117,14 @@ export const storedValues = {
     readBy: 'askForBackgroundLocation',
     removedBy: 'nothing',
   }),
+  keptScan: storedAs()({
+    key: 'keptScan',
+    store: 'keyValueStore',
+    holds: 'JSON of a scan whose submission never got through, sent when the phone is back online (KeptScan)',
+    writtenBy: 'keepScan, sendKeptScan (kept again when it still does not get through)',
+    readBy: 'readKeptScan, sendKeptScan',
+    removedBy: 'sendKeptScan as it sends, readKeptScan past its window, cancelKeptScan',
+  }),
   stdnumFile: storedAs()({
     key: 'stdnum.txt',
     store: 'documentFile',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { camera } from '../platform/camera';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
+import { KeptScanSender } from '../screens/attendance/scan/KeptScanSender';
 import { LateOutcomeNotice } from '../screens/attendance/scan/LateOutcomeNotice';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
@@ -25,6 +26,7 @@ export function AuthenticatedStack() {
         <Stack.Screen name="scan" component={ScanScreen} />
       </Stack.Navigator>
       <LateOutcomeNotice />
+      <KeptScanSender />
     </>
   );
 }

@@ -18,3 +18,10 @@ export function goOnline(): void {
 export function listening(): number {
   return listeners.size;
 }
+
+/** Every test starts on line, with nobody listening. */
+export function resetNetwork(): void {
+  listeners.clear();
+  network.isOnline.mockClear().mockImplementation(async () => true);
+  network.onOnline.mockClear();
+}

@@ -17,6 +17,7 @@ import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
 import { loadMain } from './loadMain';
+import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
@@ -137,6 +138,10 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   }
 
   const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
+  // A kept scan that went out means the connection is back: the list loads again, and
+  // an error view of the dead connection gives way to it.
+  const keptScanSent = useCallback(() => void getData(true), [getData]);
+  const keptScanLine = <KeptScanLine onSent={keptScanSent} />;
 
   if (loading) return <AppLoader message={translate('loading')} />;
 
@@ -149,6 +154,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         onRetry={() => void retry()}
         onSignOut={offerSignOut ? logout : null}
       >
+        {keptScanLine}
         {messageBox}
       </MainErrorView>
     );
@@ -158,6 +164,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
       <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
       <RecheckStatusLine />
+      {keptScanLine}
       <PresntsList
         ref={listRef}
         presnts={records}

@@ -4,6 +4,7 @@
 import { translate } from '../../../localization/Localization';
 import type { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
+import { clockTime } from '../clockTime';
 import { storedValues } from '../../../platform/storedValues';
 
 const RECHECK_STATUS_KEY = storedValues.recheckStatus.key;
@@ -191,10 +192,6 @@ export function shortCode(code: string): string {
   return code.length > 28 ? `${code.slice(0, 27)}…` : code;
 }
 
-function clockTime(at: number): string {
-  const time = new Date(at);
-  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
-}
 
 /** The line's text in the active locale; "" when nothing is to be said. */
 export function recheckLineText(line: RecheckLine): string {

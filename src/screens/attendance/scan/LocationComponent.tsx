@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
   why: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
   settings: { backgroundColor: GlobalStyles.colors.primary500, paddingHorizontal: 16 },
-  waiting: { fontFamily: 'IRANYekan', textAlign: 'center', paddingVertical: 8 },
+  waiting: { fontFamily: fonts.iranYekan, textAlign: 'center', paddingVertical: 8 },
 });

@@ -19,6 +19,8 @@ import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServe
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
+import { clockTime } from '../clockTime';
+import { parseKeptScan } from './keptScan';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 
@@ -44,6 +46,16 @@ const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
 const record = attendanceRecord({ id: 11 });
+
+/** The stored text under `key`, once there is one. */
+async function waitForStored(key: 'keptScan'): Promise<string> {
+  let stored: string | null = null;
+  await waitFor(async () => {
+    stored = await keyValueStore.get(key);
+    expect(stored).not.toBeNull();
+  });
+  return stored!;
+}
 
 /** The scan screen with the camera open and a position found. */
 async function openScanScreen(sessionToken: string | null = token) {
@@ -316,9 +328,10 @@ describe('ScanScreen', () => {
     });
 
     it.each([
-      ['en', 'Could not reach the attendance service. Check your connection and try again.'],
-      ['fa', 'ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.'],
-    ])('with the service unreachable says so in %s, not that the input was invalid', async (locale, text) => {
+      ['en', 'No connection: your scan is kept and will be sent when the phone is back online, until {until}.'],
+      ['fa', 'اتصال برقرار نیست: اسکن شما نگه داشته می‌شود و وقتی گوشی دوباره آنلاین شود، تا {until}، ارسال می‌شود.'],
+      ['ar', 'لا يوجد اتصال: سيُحفظ مسحك ويُرسل عند عودة الهاتف إلى الإنترنت، حتى {until}.'],
+    ])('that never gets through keeps the scan and says until when, in %s; nothing asks to try again', async (locale, text) => {
       setLocale(locale);
       server.answer('refuse');
       const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
@@ -326,10 +339,34 @@ describe('ScanScreen', () => {
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
+      const before = Date.now();
       await user.press(screen.getByTestId('scan-accept'));
 
-      expect(await screen.findByTestId('alert-message')).toHaveTextContent(text);
-      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
+      const kept = parseKeptScan(await waitForStored('keptScan'));
+      expect(kept).toMatchObject({ scanned: 'CLASS-42', until: kept!.keptAt + 10 * 60_000 });
+      expect(kept!.keptAt).toBeGreaterThanOrEqual(before);
+      expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(text.replace('{until}', clockTime(kept!.until)));
+      expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+      // The series stands as for any submission.
+      expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
+
+      await user.press(screen.getByTestId('kept-scan-panel-cancel'));
+      expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
+      await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    });
+
+    it.each<[string, ServiceProblem]>([
+      ['no answer in time', 'noAnswerInTime'],
+      ['a refusal', 'refused'],
+    ])('after %s keeps nothing', async (_case, problem) => {
+      submit.mockResolvedValue({ value: null, problem } as never);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
+      expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
+      await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
     });
 
     it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
@@ -427,6 +464,50 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     const routes = () => navigation.getRootState()?.routes ?? [];
     return { user, routes, stack: () => routes().map((route) => route.name) };
   }
+
+  describe('a scan kept through a dead connection', () => {
+    const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
+
+    it('goes out once when the connection comes back, with a fresh position, and the scan screen shows the outcome', async () => {
+      const { stack } = await recordFromTheList(async () => null, 'unreachable');
+      await screen.findByTestId('kept-scan-panel');
+
+      submit.mockClear();
+      submit.mockResolvedValue(ok(record));
+      provider.currentPosition.mockResolvedValue(fix(36.5, 52.25));
+      await act(async () => goOnline());
+      await act(async () => goOnline());
+
+      expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+      expect(stack()).toEqual(['main', 'success']);
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(submit).toHaveBeenCalledWith(token, 36.5, 52.25, 'CLASS-42', 0);
+      await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    });
+
+    it('waits on the list, named in its line, and is told over the list once it goes out', async () => {
+      const { user } = await recordFromTheList(async () => null, 'unreachable');
+      await screen.findByTestId('kept-scan-panel');
+      // Still no connection when the list shows again.
+      const { network } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
+      network.isOnline.mockResolvedValue(false);
+      await user.press(screen.getByTestId('scan-back'));
+      expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection, until \d\d:\d\d$/);
+
+      submit.mockClear();
+      submit.mockResolvedValue(ok(record));
+      jest.mocked(givePresentsWithProblem).mockResolvedValue(ok([listed, record]));
+      network.isOnline.mockResolvedValue(true);
+      await act(async () => goOnline());
+
+      expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
+      expect(screen.getByTestId('late-outcome-details')).toBeOnTheScreen();
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('kept-scan-line')).not.toBeOnTheScreen();
+      // The connection is back: the list loads again, with the new record.
+      expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    });
+  });
 
   it('after "recorded" returns to the list the student came from, with the message over it', async () => {
     const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));

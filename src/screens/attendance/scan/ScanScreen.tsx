@@ -4,18 +4,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
+import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
 import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
+import { cancelKeptScan, keepScan, keepsScan, readKeptScan, type KeptScanState } from './keptScan';
+import { claimKeptScanOutcomes } from './keptScanDelivery';
+import { KeptScanNotice } from './KeptScanNotice';
 import { ScanPanel } from './ScanPanel';
 import { scheduleRechecks } from './scheduleRechecks';
 import { tellLateOutcome } from './lateOutcome';
@@ -139,6 +144,44 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     }
   };
 
+  // A submission that never got through keeps its scan, to be sent when the connection
+  // comes back; while this screen is up it tells the outcome, as for its own accept.
+  const [kept, setKept] = useState<KeptScanState>({ kind: 'none' });
+  const keptScanOutcome = useLatestCallback((outcome: SubmitOutcome) => {
+    setKept({ kind: 'none' });
+    showOutcome(outcome);
+  });
+  useEffect(() => claimKeptScanOutcomes(keptScanOutcome), [keptScanOutcome]);
+
+  // When its time runs out on this screen, the notice says it was not sent.
+  const keptUntil = kept.kind === 'waiting' ? kept.scan.until : null;
+  useEffect(() => {
+    if (keptUntil === null) return;
+    const timer = setTimeout(() => {
+      void readKeptScan(Date.now()).then((state) => {
+        if (mounted.current && state.kind !== 'waiting') setKept(state);
+      });
+    }, Math.max(0, keptUntil - Date.now()) + 1000);
+    return () => clearTimeout(timer);
+  }, [keptUntil]);
+
+  /** Keeps the scan; false when it cannot be stored, and the student is told as before. */
+  const keep = async (scanned: string): Promise<boolean> => {
+    try {
+      const scan = await keepScan(scanned, Date.now());
+      if (mounted.current) setKept({ kind: 'waiting', scan });
+      return true;
+    } catch (error) {
+      logger.error('Error keeping the scan:', error);
+      return false;
+    }
+  };
+
+  const cancelKept = () => {
+    setKept({ kind: 'none' });
+    void cancelKeptScan();
+  };
+
   const handleAccept = async () => {
     const latitude = position?.coords?.latitude;
     const longitude = position?.coords?.longitude;
@@ -147,12 +190,16 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
+    // Accepting again sends now what was kept.
+    if (kept.kind === 'waiting') cancelKept();
     const outcome = await submitScan({ token, latitude, longitude, scanned });
     // Whatever the answer, the background task re-checks this code from now on. The
     // series is written before the screen gives way, so the list's re-check line
     // shows this scan at once.
     const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
-    if (!mounted.current) {
+    if (keepsScan(outcome) && (await keep(scanned))) {
+      // Told by the kept scan's notice, here or on the list.
+    } else if (!mounted.current) {
       // The student went back meanwhile: say it over the screen they are on.
       tellLateOutcome(outcome);
     } else if (series === 'broken' && staysOnScreen(outcome)) {
@@ -184,6 +231,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           onPrecise={() => void handlePrecise()}
         />
       ) : null}
+      <KeptScanNotice state={kept} variant="panel" onCancel={cancelKept} testID="kept-scan-panel" />
       <View style={styles.bottomBar}>
         <IconButton
           testID="scan-back"

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
+import { clockTime } from '../clockTime';
+import type { KeptScanState } from './keptScan';
+
+type Props = {
+  state: KeptScanState;
+  /** 'panel' on the scan screen, right after accept; 'line' on the list. */
+  variant: 'panel' | 'line';
+  onCancel: () => void;
+  testID: string;
+};
+
+/** The text of a kept scan, or "" when there is none. */
+export function keptScanText(state: KeptScanState, variant: Props['variant']): string {
+  if (state.kind === 'none') return '';
+  const times = { time: clockTime(state.scan.keptAt), until: clockTime(state.scan.until) };
+  if (state.kind === 'dropped') return translate('keptScanDropped', times);
+  return translate(variant === 'panel' ? 'keptScanKept' : 'keptScanWaiting', times);
+}
+
+/** What became of a scan whose submission never got through, with a way to cancel it while it waits. */
+export function KeptScanNotice({ state, variant, onCancel, testID }: Props) {
+  const text = keptScanText(state, variant);
+  if (!text) return null;
+  return (
+    <View style={[styles.row, variant === 'panel' && styles.panel]} testID={testID}>
+      <Text
+        style={[styles.text, variant === 'panel' && styles.panelText, direction.lines()]}
+        testID={`${testID}-text`}
+        accessibilityLiveRegion="polite"
+      >
+        {text}
+      </Text>
+      {state.kind === 'waiting' ? (
+        <IconButton
+          testID={`${testID}-cancel`}
+          text={translate('keptScanCancel')}
+          accessibilityLabel={translate('keptScanCancelLabel')}
+          icon="close-outline"
+          size={16}
+          color={GlobalStyles.colors.blue200}
+          style={styles.cancel}
+          onPress={onCancel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Full width also in the list's centred error view.
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
+  panel: { paddingVertical: 8, backgroundColor: GlobalStyles.colors.white },
+  // Not SAMIM: its digits are Persian in every language, and the times must read as the clock does.
+  text: { flex: 1, fontFamily: fonts.iranYekan, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  panelText: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
+  cancel: { backgroundColor: GlobalStyles.colors.blue30 },
+});
