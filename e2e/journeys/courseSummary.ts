@@ -2,19 +2,7 @@ import { toJalaali } from 'jalaali-js';
 
 import type { Page } from 'playwright-core';
 
-import {
-  appText,
-  el,
-  latinDigits,
-  openPhone,
-  press,
-  rowIds,
-  signedIn,
-  textOf,
-  waitFor,
-  waitForRows,
-  waitGone,
-} from '../app';
+import { appText, el, latinDigits, openPhone, press, rowIds, signedIn, textOf, waitFor, waitForRows, waitGone } from '../app';
 import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';

@@ -1,19 +1,4 @@
-import {
-  appText,
-  codeFor,
-  el,
-  enterCode,
-  enterStdnum,
-  openPhone,
-  press,
-  rowIds,
-  stored,
-  textOf,
-  waitFor,
-  waitForMain,
-  waitForRows,
-  waitForText,
-} from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, rowIds, stored, textOf, waitFor, waitForMain, waitForRows, waitForText } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';

@@ -1,20 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  appText,
-  codeFor,
-  direction,
-  enterCode,
-  enterStdnum,
-  openPhone,
-  press,
-  rowIds,
-  stored,
-  toScanPanel,
-  waitFor,
-  waitForMain,
-  waitForText,
-} from '../app';
+import { appText, codeFor, direction, enterCode, enterStdnum, openPhone, press, rowIds, stored, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import type { Device } from '../harness/Harness';
 import { checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';

@@ -1,25 +1,4 @@
-import {
-  appText,
-  codeFor,
-  el,
-  enterCode,
-  enterStdnum,
-  openPhone,
-  press,
-  signedIn,
-  signIn,
-  stopService,
-  stored,
-  takeAlert,
-  texts,
-  textOf,
-  toScanPanel,
-  waitFor,
-  waitForMain,
-  waitForScanPanel,
-  waitForText,
-  waitGone,
-} from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, texts, textOf, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';

@@ -1,14 +1,4 @@
-import {
-  appText,
-  el,
-  latinDigits,
-  onlySubmissionFromInside,
-  press,
-  signedIn,
-  textOf,
-  toScanPanel,
-  waitFor,
-} from '../app';
+import { appText, el, latinDigits, onlySubmissionFromInside, press, signedIn, textOf, toScanPanel, waitFor } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 

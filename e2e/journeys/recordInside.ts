@@ -1,15 +1,4 @@
-import {
-  el,
-  onlySubmissionFromInside,
-  press,
-  rowIds,
-  signedIn,
-  stored,
-  textOf,
-  waitFor,
-  waitForRows,
-  waitForScanPanel,
-} from '../app';
+import { el, onlySubmissionFromInside, press, rowIds, signedIn, stored, textOf, waitFor, waitForRows, waitForScanPanel } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';

@@ -3,22 +3,7 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import {
-  codeFor,
-  enterCode,
-  enterStdnum,
-  openPhone,
-  press,
-  rowIds,
-  signedIn,
-  stopService,
-  takeAlert,
-  texts,
-  toScanPanel,
-  waitFor,
-  waitForMain,
-  waitForText,
-} from '../app';
+import { codeFor, enterCode, enterStdnum, openPhone, press, rowIds, signedIn, stopService, takeAlert, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import type { Journey } from './index';

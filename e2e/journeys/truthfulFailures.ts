@@ -1,21 +1,4 @@
-import {
-  codeFor,
-  el,
-  enterCode,
-  enterStdnum,
-  openPhone,
-  press,
-  signedIn,
-  signIn,
-  stored,
-  takeAlert,
-  textOf,
-  toScanPanel,
-  waitFor,
-  waitForMain,
-  waitForRows,
-  waitGone,
-} from '../app';
+import { codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { en } from '../../src/localization/en';

@@ -1,17 +1,4 @@
-import {
-  appText,
-  codeFor,
-  el,
-  enterCode,
-  enterStdnum,
-  openPhone,
-  press,
-  stored,
-  takeAlert,
-  textOf,
-  waitFor,
-  waitForMain,
-} from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, stored, takeAlert, textOf, waitFor, waitForMain } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
