@@ -1,31 +1,29 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localization/Localization';
-import { appActivity } from '../../../platform/appActivity';
-import { logger } from '../../../platform/logger';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
-import { useLatestCallback } from '../../../ui/useLatestCallback';
+import { useMounted } from '../../../ui/useMounted';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
-import { askForPreciseLocation, readLocationGrant, type LocationGrant, type PreciseLocationStep } from './preciseLocation';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
-import { cancelKeptScan, keepScan, keepsScan, readKeptScan, type KeptScanState } from './keptScan';
-import { claimKeptScanOutcomes } from './keptScanDelivery';
+import { keepsScan } from './keptScan';
 import { KeptScanNotice } from './KeptScanNotice';
 import { ScanPanel } from './ScanPanel';
 import { scheduleRechecks } from './scheduleRechecks';
 import { tellLateOutcome } from './lateOutcome';
 import { outcomeMessage } from './outcomeMessage';
 import { submitScan, type SubmitOutcome } from './submitScan';
+import { useKeptScan } from './useKeptScan';
+import { useLocationGrant } from './useLocationGrant';
 import { successParams } from '../success/successParams';
 
 /** Outcomes told on the scan screen itself; the others leave it. */
@@ -48,60 +46,27 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const submittingRef = useRef(false);
   // The accept steps go on after the screen is gone (outcomes navigate away);
   // only their state updates must stop then.
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handleScannedData = useCallback((result: ScanResult) => {
     setScanResult(result);
     setRefreshScanner(false);
   }, []);
 
-  // Whether the student allowed only an approximate position, read with every new one.
-  const [grant, setGrant] = useState<LocationGrant>('unknown');
-  const grantRef = useRef<LocationGrant>('unknown');
-  const [preciseStep, setPreciseStep] = useState<PreciseLocationStep>('ask');
-
-  const applyGrant = useCallback((next: LocationGrant) => {
-    if (!mounted.current) return;
-    // The position in hand was taken with the approximate grant: it is taken again.
-    if (next === 'precise' && grantRef.current === 'approximate') {
-      setPosition(null);
-      setRefreshPosition(true);
-    }
-    grantRef.current = next;
-    setGrant(next);
-  }, []);
+  const retakePosition = () => {
+    setPosition(null);
+    setRefreshPosition(true);
+  };
+  const { grant, preciseStep, readGrant, handlePrecise } = useLocationGrant(retakePosition, mounted);
 
   const handleLocationData = useCallback(
     (found: Position) => {
       setPosition(found);
       setRefreshPosition(false);
-      void readLocationGrant().then(applyGrant);
+      readGrant();
     },
-    [applyGrant],
+    [readGrant],
   );
-
-  // Back from the settings page, the grant may have changed there.
-  useEffect(
-    () =>
-      appActivity.onReturn(() => {
-        if (grantRef.current === 'approximate') void readLocationGrant().then(applyGrant);
-      }),
-    [applyGrant],
-  );
-
-  const handlePrecise = async () => {
-    const next = await askForPreciseLocation(preciseStep);
-    if (!mounted.current) return;
-    setPreciseStep('settings');
-    applyGrant(next);
-  };
 
   const handleRefresh = () => {
     setPosition(null);
@@ -144,43 +109,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     }
   };
 
-  // A submission that never got through keeps its scan, to be sent when the connection
-  // comes back; while this screen is up it tells the outcome, as for its own accept.
-  const [kept, setKept] = useState<KeptScanState>({ kind: 'none' });
-  const keptScanOutcome = useLatestCallback((outcome: SubmitOutcome) => {
-    setKept({ kind: 'none' });
-    showOutcome(outcome);
-  });
-  useEffect(() => claimKeptScanOutcomes(keptScanOutcome), [keptScanOutcome]);
-
-  // When its time runs out on this screen, the notice says it was not sent.
-  const keptUntil = kept.kind === 'waiting' ? kept.scan.until : null;
-  useEffect(() => {
-    if (keptUntil === null) return;
-    const timer = setTimeout(() => {
-      void readKeptScan(Date.now()).then((state) => {
-        if (mounted.current && state.kind !== 'waiting') setKept(state);
-      });
-    }, Math.max(0, keptUntil - Date.now()) + 1000);
-    return () => clearTimeout(timer);
-  }, [keptUntil]);
-
-  /** Keeps the scan; false when it cannot be stored, and the student is told as before. */
-  const keep = async (scanned: string): Promise<boolean> => {
-    try {
-      const scan = await keepScan(scanned, Date.now());
-      if (mounted.current) setKept({ kind: 'waiting', scan });
-      return true;
-    } catch (error) {
-      logger.error('Error keeping the scan:', error);
-      return false;
-    }
-  };
-
-  const cancelKept = () => {
-    setKept({ kind: 'none' });
-    void cancelKeptScan();
-  };
+  const { kept, keep, cancelKept } = useKeptScan(showOutcome, mounted);
 
   const handleAccept = async () => {
     const latitude = position?.coords?.latitude;
