@@ -4,16 +4,14 @@ import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
-import { isWeb } from '../../../platform/isWeb';
 import { location } from '../../../platform/location';
 import { logger } from '../../../platform/logger';
 import { fonts } from '../../../ui/fonts';
-import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
-import { IconButton } from '../../../ui/IconButton';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
 import { getLocation, isLocationRefused, messageOf, type Position } from './LocationService';
+import { RefusedPermissionHelp } from './RefusedPermissionHelp';
 
 type Props = {
   show: boolean;
@@ -122,19 +120,7 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
         </View>
         {refused ? (
           <View style={styles.refused} testID="location-refused">
-            <Text style={styles.why}>{translate('locationRefusedWhy')}</Text>
-            {/* A browser keeps a site's permissions behind its address bar, out of the page's reach. */}
-            {isWeb ? null : (
-              <IconButton
-                testID="location-app-settings"
-                text={translate('openAppSettings')}
-                icon="settings-outline"
-                color={GlobalStyles.colors.white}
-                rippleColor={GlobalStyles.colors.primary400}
-                style={styles.settings}
-                onPress={openGpsSettings}
-              />
-            )}
+            <RefusedPermissionHelp why={translate('locationRefusedWhy')} settingsTestID="location-app-settings" />
           </View>
         ) : null}
       </View>
@@ -175,7 +161,5 @@ const styles = StyleSheet.create({
   },
   panel: { alignItems: 'center', paddingVertical: 8 },
   refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
-  why: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
-  settings: { backgroundColor: GlobalStyles.colors.primary500, paddingHorizontal: 16 },
   waiting: { fontFamily: fonts.iranYekan, textAlign: 'center', paddingVertical: 8 },
 });

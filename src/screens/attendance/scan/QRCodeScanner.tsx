@@ -4,13 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
-import { appSettings } from '../../../platform/appSettings';
 import { camera, CameraView, type BarcodeScanningResult } from '../../../platform/camera';
-import { isWeb } from '../../../platform/isWeb';
 import { logger } from '../../../platform/logger';
-import { fonts } from '../../../ui/fonts';
-import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { IconButton } from '../../../ui/IconButton';
+import { RefusedPermissionHelp } from './RefusedPermissionHelp';
 
 export type ScanResult = { type: string; data: string };
 
@@ -107,21 +103,7 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
         <Text style={styles.permission} accessibilityLiveRegion="polite">
           Camera permission is required to scan QR codes.
         </Text>
-        <Text style={styles.why}>{translate('cameraRefusedWhy')}</Text>
-        {/* A browser keeps a site's permissions behind its address bar, out of the page's reach. */}
-        {isWeb ? null : (
-          <IconButton
-            testID="camera-settings"
-            text={translate('openAppSettings')}
-            icon="settings-outline"
-            color={GlobalStyles.colors.white}
-            rippleColor={GlobalStyles.colors.primary400}
-            style={styles.settings}
-            onPress={() => {
-              appSettings.open().catch((error) => logger.error('Error opening settings:', error));
-            }}
-          />
-        )}
+        <RefusedPermissionHelp why={translate('cameraRefusedWhy')} settingsTestID="camera-settings" />
       </View>
     );
   }
@@ -151,7 +133,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   permission: { color: 'red', textAlign: 'center', padding: 16 },
   refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  why: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100, textAlign: 'center' },
-  settings: { backgroundColor: GlobalStyles.colors.primary500, paddingHorizontal: 16 },
   overlay: { position: 'absolute', bottom: 8, alignSelf: 'center', backgroundColor: 'white', padding: 4 },
 });
