@@ -247,6 +247,75 @@ describe("MainScreen's error view", () => {
   });
 });
 
+describe('MainScreen without a connection', () => {
+  const unreachable = { value: null, problem: 'unreachable' as const };
+  // Today on the phone's clock, so the line gives the time alone.
+  const savedAt = new Date().setHours(0, 5, 0, 0);
+  const keep = (list: AttendanceRecord[]) => keyValueStore.set('keptList', JSON.stringify({ savedAt, profile, records: list }));
+
+  it.each([
+    ['en', 'Last updated 00:05 — no connection'],
+    ['fa', 'آخرین به‌روزرسانی 00:05 — بدون اتصال'],
+    ['ar', 'آخر تحديث 00:05 — لا يوجد اتصال'],
+  ])('shows the kept list in place of the error view, with its line in %s', async (locale, line) => {
+    setLocale(locale);
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('kept-list-line-text')).toHaveTextContent(line);
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryAllByTestId(/^presnt-/)).toHaveLength(2);
+  });
+
+  it('searches, sorts and counts the kept list, and a pull that loads shows the fresh one without the line', async () => {
+    const user = userEvent.setup();
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'alg');
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2']);
+    await user.clear(screen.getByTestId('presnts-search'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2', 'presnt-1']);
+    await user.press(screen.getByTestId('summary-button'));
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 2');
+    await user.press(screen.getByTestId('summary-close'));
+
+    // Still no connection: the kept list and its line stay.
+    const refreshControl = () => screen.getByTestId('presnts-list').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByTestId('kept-list-line')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([...records, record(3, 'Drawing')]));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('marks the list as kept when a later load finds no connection, and keeps the error view for a service error', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.press(await screen.findByTestId('scan-button'));
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await comeBackToMain();
+    expect(await screen.findByTestId('kept-list-line')).toBeOnTheScreen();
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+  });
+});
+
 describe('MainScreen with odd answers', () => {
   it('draws records and a profile whose fields are objects, arrays or repeated ids', async () => {
     mockedGiveInfo.mockResolvedValue(ok({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo));

@@ -16,7 +16,8 @@ import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
-import { loadMain } from './loadMain';
+import { KeptListLine } from './KeptListLine';
+import { loadMainOrKept } from './loadMainOrKept';
 import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
@@ -40,6 +41,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
+  // When the list on screen is the kept one: when it loaded, and when the load that fell
+  // back on it ended. Null while the list is fresh.
+  const [kept, setKept] = useState<{ savedAt: number; at: number } | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
   const unconfirmed = route.params?.unconfirmed === true;
@@ -70,10 +74,12 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      const outcome = await loadMain(token ?? '');
-      if (outcome.kind === 'loaded') {
-        setProfile(outcome.profile);
-        setRecords(outcome.records);
+      const outcome = await loadMainOrKept(token ?? '');
+      if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
+        const shown = outcome.kind === 'kept' ? outcome.list : outcome;
+        setProfile(shown.profile);
+        setRecords(shown.records);
+        setKept(outcome.kind === 'kept' ? { savedAt: outcome.list.savedAt, at: outcome.at } : null);
         if (clearsFailure) setFailure(null);
       } else if (outcome.kind === 'failed') {
         setFailure({ reason: translate('error'), problem: outcome.problem });
@@ -165,6 +171,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
       <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
       <RecheckStatusLine />
       {keptScanLine}
+      {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
       <PresntsList
         ref={listRef}
         presnts={records}
