@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -13,7 +13,9 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
+import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
@@ -53,7 +55,11 @@ beforeEach(() => {
   mockedGivePresents.mockReset();
 });
 
-afterEach(() => setLocale('en'));
+afterEach(async () => {
+  setLocale('en');
+  // As at a sign-out: a list still to be kept from this test is not kept in the next.
+  await forgetKeptList();
+});
 
 describe('MainScreen loading', () => {
   it('shows the loading view, then name, photo and list', async () => {
@@ -303,6 +309,8 @@ describe('MainScreen without a connection', () => {
     await renderScreen('main', MainWithNavigation, { session: session() });
     await user.press(await screen.findByTestId('scan-button'));
     expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    // Kept once the list has been drawn.
+    await waitFor(async () => expect(await phone.keyValue('keptList')).toContain('Physics'));
 
     mockedGiveInfo.mockResolvedValue(unreachable);
     await comeBackToMain();
@@ -313,6 +321,23 @@ describe('MainScreen without a connection', () => {
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+  });
+
+  it('loads again when the phone is back online, and the fresh list replaces the kept one', async () => {
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId('kept-list-line');
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([record(3, 'Drawing')]));
+    const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
+    await act(async () => goOnline());
+    expect(await screen.findByText('Drawing')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
   });
 });
 

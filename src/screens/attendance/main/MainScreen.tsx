@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
+import { network } from '../../../platform/network';
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
@@ -121,6 +122,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
       setRefreshing(false);
     }
   }, [getData]);
+
+  // A kept list gives way to the fresh one as soon as the phone is back online.
+  const showingKept = kept !== null;
+  useEffect(() => {
+    if (!showingKept) return undefined;
+    return network.onOnline(() => void getData());
+  }, [showingKept, getData]);
 
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(

@@ -15,10 +15,15 @@ export type KeptLoadDependencies = {
   now: () => number;
 };
 
+// Writing out a list of thousands takes tens of milliseconds on a slow phone (and blocks
+// the page on the web): it waits until the fresh list has been drawn.
+const KEEP_AFTER_MS = 300;
+
 const defaults: KeptLoadDependencies = {
   load: (token) => loadMain(token),
   readKeptList: () => readKeptList(),
-  keepList: (list, ticket) => keepList(list, ticket),
+  keepList: (list, ticket) =>
+    new Promise((resolve) => setTimeout(resolve, KEEP_AFTER_MS)).then(() => keepList(list, ticket)),
   ticket: keptListTicket,
   now: Date.now,
 };
