@@ -60,8 +60,13 @@ export const en = {
   attendanceUnconfirmed: "Your attendance could not be confirmed. The list shows whether it counted.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
+  positionTimedOut: "No position came in time. Move near a window and check that location is on, then try again.",
   showDetails: "Show details",
   signOut: "Sign out",
+  // The main screen's menu, and the question before signing out.
+  moreOptions: "More options",
+  signOutConfirm: "Sign out of this phone? To sign in again you will need a new code sent to your phone.",
+  signOutKeep: "Stay signed in",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.

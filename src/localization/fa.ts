@@ -64,8 +64,12 @@ export const fa = {
   attendanceUnconfirmed: "ثبت حضور شما تأیید نشد. فهرست نشان می‌دهد که حضور شما ثبت شده است یا نه.",
   codeMayArrive: "سامانه به موقع پاسخ نداد. ممکن است کد همچنان برسد؛ پیش از درخواست کد تازه منتظر آن بمانید.",
   gettingPosition: "در حال یافتن موقعیت شما...",
+  positionTimedOut: "موقعیت شما به‌موقع پیدا نشد. کنار پنجره بروید و مطمئن شوید موقعیت مکانی روشن است، سپس دوباره تلاش کنید.",
   showDetails: "نمایش جزئیات",
   signOut: "خروج از حساب",
+  moreOptions: "گزینه‌های بیشتر",
+  signOutConfirm: "از حساب خود در این گوشی خارج می‌شوید؟ برای ورود دوباره به کد تازه‌ای نیاز دارید که به گوشی شما فرستاده می‌شود.",
+  signOutKeep: "ماندن در حساب",
   drawingFailed: "هنگام نمایش این صفحه مشکلی پیش آمد.",
   reloadApp: "شروع دوباره",
   // Recording on the phone: the background re-check and its permission.

@@ -10,6 +10,7 @@ import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
@@ -148,7 +149,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   if (failure) {
     return (
       <MainErrorView
-        text={`Error: ${failureText(failure)}`}
+        text={direction.runs('Error: ', failureText(failure))}
         connection={connectionText(failure.problem)}
         retrying={retrying}
         onRetry={() => void retry()}
