@@ -26,6 +26,7 @@ import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { summarizeCourses } from '../list/summarizeCourses';
+import { showPrivacy } from '../../privacy/showPrivacy';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
 type Failure = { reason: string | Error; problem: ServiceProblem | null };
@@ -163,7 +164,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
-      <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
+      <MainHeader
+        profile={profile}
+        summaryShown={summaryShown}
+        onShowSummary={() => setSummaryShown(true)}
+        onPrivacy={() => void showPrivacy()}
+        onSignOut={logout}
+      />
       <RecheckStatusLine />
       {keptScanLine}
       <PresntsList
