@@ -66,7 +66,7 @@ describe('the time limit', () => {
       captureLog();
       const { value, problem } = await withProblem();
       expect(problem).toBe('noAnswerInTime');
-      expect(failed(partValue(value, request))).toBe(true);
+      expect(failed(plainValue(value, request))).toBe(true);
       expect(server.received).toHaveLength(1);
     },
   );
@@ -78,8 +78,8 @@ describe('the time limit', () => {
   });
 });
 
-/** The Part's value from a form with the problem, as the plain function completes with it. */
-function partValue(value: unknown, request: Name): unknown {
+/** What the plain function completes with, taken from the value of its form with the problem. */
+function plainValue(value: unknown, request: Name): unknown {
   return request === 'giveCode' || request === 'giveToken' ? (value as { res: unknown }).res : value;
 }
 
@@ -148,12 +148,12 @@ describe('the problem of each call', () => {
     expect(server.received).toEqual([]);
   });
 
-  it.each(requests)('%s gives the same value as the Part\'s function', async (request, call, _, withProblem) => {
+  it.each(requests)('%s with its problem gives the value its plain function completes with', async (request, call, _, withProblem) => {
     server.answer({ status: 200, body: '{"access_token":"tok-9","first_name":"Sara","presence_status":1}' });
     captureLog();
     const plain = await call();
     const { value } = await withProblem();
-    expect(partValue(value, request)).toEqual(plain);
+    expect(plainValue(value, request)).toEqual(plain);
   });
 });
 
