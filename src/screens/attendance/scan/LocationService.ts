@@ -2,7 +2,7 @@
 // Maps addresses built from a position.
 import { settings } from '../../../config/settings';
 import { translate } from '../../../localization/Localization';
-import { location, PositionTimeout, type Position } from '../../../platform/location';
+import { location, POSITION_TIME_LIMIT_MS, PositionTimeout, type Position } from '../../../platform/location';
 import { keepOutOfLog } from '../../../platform/logger';
 import { http, readJson } from '../../../service/httpClient';
 
@@ -46,10 +46,11 @@ export function isPositionTimedOut(failure: unknown): boolean {
 }
 
 /**
- * The current position. Every failure, ours or the provider's, reads
- * `locationError`, ": ", then what went wrong, in the locale active at that moment.
+ * The current position, given up after `limitMs` without a fix. Every failure, ours or
+ * the provider's, reads `locationError`, ": ", then what went wrong, in the locale active
+ * at that moment.
  */
-export async function getLocation(): Promise<Position> {
+export async function getLocation(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<Position> {
   let refused = false;
   try {
     // Asking for the permission is pointless, and confusing, while the service is off.
@@ -59,7 +60,7 @@ export async function getLocation(): Promise<Position> {
       refused = true;
       throw new Error(translate('locationPerDenied'));
     }
-    return await location.currentPosition();
+    return await location.currentPosition(limitMs);
   } catch (failure) {
     throw new LocationFailure(`${translate('locationError')}: ${messageOf(failure)}`, refused, failure instanceof PositionTimeout);
   }
