@@ -189,3 +189,13 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
   await context.route(pattern, refuse);
   return () => context.unroute(pattern, refuse);
 }
+
+/**
+ * The phone's connection gone: the browser is off line, so the app knows its requests
+ * never left (a refused connection alone cannot be told from one cut after sending),
+ * until the returned function brings it back, which the browser announces.
+ */
+export async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
+  await context.setOffline(true);
+  return () => context.setOffline(false);
+}

@@ -57,7 +57,10 @@ export const en = {
   // When the service cannot be reached or an answer cannot be shown.
   serviceUnreachable: "Could not reach the attendance service. Check your connection and try again.",
   serviceNoAnswer: "The attendance service did not answer in time. Check your connection and try again.",
-  attendanceUnconfirmed: "Your attendance could not be confirmed. The list shows whether it counted.",
+  serviceFailed: "The attendance service ran into a problem. Try again in a moment.",
+  serviceBusy: "The attendance service is busy. Try again in a moment.",
+  attendanceUnconfirmed: "Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.",
+  notCountedPresent: "but it was not counted as present. Scan again from inside the classroom, or ask your teacher.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
   showDetails: "Show details",
@@ -129,6 +132,10 @@ export const en = {
   // Kept scans.
   keptScanWaiting: "Scan of {{time}} waiting for a connection, until {{until}}",
   keptScanDropped: "Scan of {{time}} was not sent: no connection came back by {{until}}",
+  keptScanClockChanged: "Scan of {{time}} was not sent: the phone's clock changed. Scan again to record it.",
+  keptScanStale: "Scan of {{time}} was not sent: its sign-in has ended. Scan again to record it.",
+  keptScanMayNotHaveReached: "Scan of {{time}} may not have reached the service: the app closed while sending it. Check the list: a new row for the class means it was recorded.",
+  keptScanSignOutWarning: "Your scan of {{time}} is still waiting to be sent. If you sign out, it will not be sent and you will need to scan again.",
   keptScanKept: "No connection: your scan is kept and will be sent when the phone is back online, until {{until}}.",
   keptScanCancel: "Cancel",
   keptScanCancelLabel: "Cancel the kept scan",

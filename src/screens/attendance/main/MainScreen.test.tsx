@@ -212,7 +212,7 @@ describe("MainScreen's error view", () => {
     mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session(), params: { unconfirmed: true } });
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(
-      'Your attendance could not be confirmed. The list shows whether it counted.',
+      'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );
     expect(screen.getByText('Physics')).toBeOnTheScreen();
   });

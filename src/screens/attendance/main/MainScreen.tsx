@@ -21,6 +21,7 @@ import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
+import { recordedMessage } from '../scan/outcomeMessage';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
@@ -49,7 +50,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // The parameter is spent at once, so a later focus does not open the box again.
   useEffect(() => {
     if (recorded) {
-      handleOpenModal(translate('setSuccess'));
+      handleOpenModal(recordedMessage());
       navigation.setParams({ recorded: undefined });
     } else if (unconfirmed) {
       handleOpenModal(translate('attendanceUnconfirmed'));

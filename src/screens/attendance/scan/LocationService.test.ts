@@ -24,7 +24,10 @@ afterEach(() => setLocale('en'));
 describe('getLocation', () => {
   it('returns the provider fix whole once services and permission allow it', async () => {
     await expect(getLocation()).resolves.toBe(fix);
-    expect(provider.currentPosition).toHaveBeenCalledWith();
+    // The scan screen's limit, unless the caller waits longer.
+    expect(provider.currentPosition).toHaveBeenLastCalledWith(20_000);
+    await getLocation(90_000);
+    expect(provider.currentPosition).toHaveBeenLastCalledWith(90_000);
   });
 
   it('does not ask for the permission while location services are off', async () => {

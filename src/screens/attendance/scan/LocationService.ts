@@ -2,7 +2,7 @@
 // Maps addresses built from a position.
 import { settings } from '../../../config/settings';
 import { translate } from '../../../localization/Localization';
-import { location, type Position } from '../../../platform/location';
+import { location, POSITION_TIME_LIMIT_MS, type Position } from '../../../platform/location';
 import { keepOutOfLog } from '../../../platform/logger';
 import { http, readJson } from '../../../service/httpClient';
 
@@ -37,10 +37,11 @@ export function isLocationRefused(failure: unknown): boolean {
 }
 
 /**
- * The current position. Every failure, ours or the provider's, reads
- * `locationError`, ": ", then what went wrong, in the locale active at that moment.
+ * The current position, given up after `limitMs` without a fix. Every failure, ours or
+ * the provider's, reads `locationError`, ": ", then what went wrong, in the locale active
+ * at that moment.
  */
-export async function getLocation(): Promise<Position> {
+export async function getLocation(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<Position> {
   let refused = false;
   try {
     // Asking for the permission is pointless, and confusing, while the service is off.
@@ -50,7 +51,7 @@ export async function getLocation(): Promise<Position> {
       refused = true;
       throw new Error(translate('locationPerDenied'));
     }
-    return await location.currentPosition();
+    return await location.currentPosition(limitMs);
   } catch (failure) {
     throw new LocationFailure(`${translate('locationError')}: ${messageOf(failure)}`, refused);
   }

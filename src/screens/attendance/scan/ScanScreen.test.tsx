@@ -512,7 +512,9 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   it('after "recorded" returns to the list the student came from, with the message over it', async () => {
     const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
 
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded,');
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
+    );
     expect(stack()).toEqual(['main']);
     expect(screen.getByTestId('main-view')).toBeOnTheScreen();
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
@@ -539,7 +541,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   it('without an answer in time returns to the list, loading it again, and says the attendance is unconfirmed', async () => {
     const { stack } = await recordFromTheList(async () => null, 'noAnswerInTime');
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(
-      'Your attendance could not be confirmed. The list shows whether it counted.',
+      'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );
     expect(stack()).toEqual(['main']);
     expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
