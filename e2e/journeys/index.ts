@@ -19,6 +19,7 @@ import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
+import { signOutMenu } from './signOutMenu';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
 import { wrongCode } from './wrongCode';
@@ -56,6 +57,7 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  signOutMenu,
   keptList,
   noSecrets,
 ];

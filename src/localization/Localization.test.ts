@@ -28,6 +28,7 @@ let setRightToLeft: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(deviceLocaleModule, 'deviceLocale').mockImplementation(() => device);
   setRightToLeft = jest.spyOn(layoutDirection, 'setRightToLeft');
+  jest.mocked(reloadApp).mockClear();
   quietConsole('log');
 });
 
@@ -50,6 +51,34 @@ describe('initializeLocalization', () => {
     expect(setRightToLeft).toHaveBeenLastCalledWith(rtl);
     expect(console.log).toHaveBeenCalledWith(`Language: ${locale}`);
   });
+
+  // A stored text that names no dictionary is no choice at all: the device decides, for
+  // texts and direction alike, until the next change of language replaces it.
+  it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty', 'ar_EG', 'xx', 'EN', ' fa'])(
+    'stored %p counts as nothing stored',
+    async (stored) => {
+      for (const [deviceTag, text, rtl] of [
+        ['fa-IR', 'لیست حضور در کلاس', true],
+        ['en-US', 'Class Attendance List', false],
+      ] as const) {
+        await keyValueStore.set('language', stored as never);
+        device = deviceTag;
+        await initializeLocalization();
+        expect(getLocale()).toBe(deviceTag);
+        expect(textLanguage()).toBe(deviceTag.slice(0, 2));
+        expect(translate('listPresent')).toBe(text);
+        expect(translateCount('minuteCount', 2)).not.toMatch(/missing/);
+        expect(setRightToLeft).toHaveBeenLastCalledWith(rtl);
+      }
+      expect(await keyValueStore.get('language')).toBe(stored);
+
+      await changeLanguage('ar');
+      expect(await keyValueStore.get('language')).toBe('ar');
+      expect(translate('listPresent')).toBe('قائمة حضور الفصل');
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+      setLocale('en');
+    },
+  );
 
   it('falls back to the device locale when the stored choice cannot be read', async () => {
     quietConsole('error');
@@ -85,6 +114,8 @@ describe('textLanguage', () => {
     ['en-US', 'en'],
     ['de-DE', 'en'],
     ['', 'en'],
+    ['toString', 'en'],
+    ['__proto__', 'en'],
   ])('%s shows texts in %s and tells the page so', (locale, language) => {
     const setLanguage = jest.spyOn(documentLanguage, 'set');
     expect(textLanguage(locale)).toBe(language);

@@ -16,8 +16,12 @@ import { fa } from './fa';
 export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
 
-const dictionaries: Record<string, Dictionary> = { en, fa, ar };
+const dictionaries: Record<LanguageCode, Dictionary> = { en, fa, ar };
 const defaultLocale = 'en';
+
+// Own properties only: a stored or given text such as "toString" or "__proto__" names
+// something every plain object has, and must not pass for a language.
+const hasDictionary = (locale: string): locale is LanguageCode => Object.hasOwn(dictionaries, locale);
 
 const i18n = new I18n({ en, fa, ar });
 i18n.defaultLocale = defaultLocale;
@@ -55,8 +59,8 @@ export function candidateLocales(locale: string): string[] {
  * messages from the result.
  */
 export function translate(key: TextKey, values?: Record<string, string | number>): string {
-  const known = candidateLocales(i18n.locale).some((locale) =>
-    Object.prototype.hasOwnProperty.call(dictionaries[locale] ?? {}, key),
+  const known = candidateLocales(i18n.locale).some(
+    (locale) => hasDictionary(locale) && Object.hasOwn(dictionaries[locale], key),
   );
   if (!known) return key;
   return i18n.t(key, values);
@@ -83,7 +87,7 @@ export function setLocale(locale: string): void {
 
 /** The language the texts are shown in: the first candidate that has a dictionary ("fa-IR" gives "fa", "de" gives "en"). */
 export function textLanguage(locale: string = i18n.locale): LanguageCode {
-  return candidateLocales(locale).find((candidate) => candidate in dictionaries) as LanguageCode;
+  return candidateLocales(locale).find(hasDictionary) ?? defaultLocale;
 }
 
 /**
@@ -98,11 +102,16 @@ export function setRTLLayout(rtl = true): void {
   layoutDirection.setRightToLeft(rtl);
 }
 
-/** The stored choice of language, else the device's locale. */
+/**
+ * The stored choice of language, else the device's locale. A stored text that names no
+ * dictionary (damaged, or "ar_EG" from elsewhere) counts as no choice: taken as it
+ * stands it would give texts in one language laid out in another's direction. It stays
+ * stored until the next change of language replaces it.
+ */
 export async function loadLanguagePreference(): Promise<string> {
   try {
     const stored = await keyValueStore.get(storedValues.language.key);
-    if (stored) return stored;
+    if (stored !== null && hasDictionary(stored)) return stored;
   } catch (error) {
     logger.error('Error loading language preference:', error);
   }

@@ -96,9 +96,9 @@ export const storedValues = {
   recheckStatus: storedAs()({
     key: 'recheckStatus',
     store: 'keyValueStore',
-    holds: 'JSON of what the re-check series last did (RecheckStatus)',
+    holds: 'JSON of what the re-check series last did, how many of its re-checks the service answered and which failures were told (RecheckStatus)',
     writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
-    readBy: 'RecheckStatusLine, noteRecheckEnd',
+    readBy: 'RecheckStatusLine, noteRecheckAttempt, noteRecheckEnd',
     removedBy: 'nothing',
   }),
   backgroundLocationAsked: storedAs()({

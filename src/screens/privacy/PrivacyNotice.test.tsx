@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '../../localization/Localization';
 import { quietConsole } from '../../testing/quietConsole';
 import { PrivacyNotice } from './PrivacyNotice';
-import { showPrivacy } from './privacyNotice';
+import { showPrivacy } from './showPrivacy';
 
 describe('showPrivacy', () => {
   it('opens the published page when the build names one, and draws nothing', async () => {

@@ -7,7 +7,7 @@ import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { privacyNoticeClosed, watchPrivacyNotice } from './privacyNotice';
+import { privacyNoticeClosed, watchPrivacyNotice } from './showPrivacy';
 
 const sections = [
   ['privacySentTitle', 'privacySent'],

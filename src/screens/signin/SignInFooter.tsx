@@ -5,7 +5,7 @@ import { appVersion } from '../../platform/appVersion';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { showPrivacy } from '../privacy/privacyNotice';
+import { showPrivacy } from '../privacy/showPrivacy';
 
 /** The foot of the student-number screen: the privacy policy, and the build support staff ask about. */
 export function SignInFooter() {

@@ -10,7 +10,7 @@ import { logger } from '../../../platform/logger';
 import { notifications } from '../../../platform/notifications';
 import { storedValues } from '../../../platform/storedValues';
 import { systemDialog } from '../../../platform/systemDialog';
-import { showPrivacy } from '../../privacy/privacyNotice';
+import { showPrivacy } from '../../privacy/showPrivacy';
 import { messageOf } from './LocationService';
 
 /** Set once the student has been asked; the answer they hold is for the log and for support. */
