@@ -187,7 +187,9 @@ describe('LoginScreen', () => {
 
   it.each<[string, 'refuse' | 'drop' | { status: number }, string]>([
     ['refused', 'refuse', 'Could not reach the attendance service. Check your connection and try again.'],
-    ['dropped', 'drop', 'Could not reach the attendance service. Check your connection and try again.'],
+    // The request went out: not "could not reach".
+    ['dropped', 'drop', 'The attendance service ran into a problem. Try again in a moment.'],
+    ['busy', { status: 429 }, 'The attendance service is busy. Try again in a moment.'],
     ['answered with a refusal', { status: 404 }, failureMessage],
   ])('with the service %s says which kind of failure it was', async (_, answer, message) => {
     server.answer(answer);
