@@ -18,6 +18,7 @@ import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
+import { signOutMenu } from './signOutMenu';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
 import { wrongCode } from './wrongCode';
@@ -55,5 +56,6 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  signOutMenu,
   noSecrets,
 ];

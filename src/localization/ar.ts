@@ -67,8 +67,12 @@ export const ar = {
   notCountedPresent: "لكنه لم يُحتسب حضورًا. امسح الرمز مرة أخرى من داخل القاعة، أو راجع أستاذك.",
   codeMayArrive: "لم تُجب الخدمة في الوقت المحدد. قد يصل الرمز رغم ذلك؛ انتظره قبل طلب رمز جديد.",
   gettingPosition: "جارٍ تحديد موقعك...",
+  positionTimedOut: "لم يُحدَّد موقعك في الوقت المحدد. اقترب من نافذة وتأكد من تشغيل الموقع، ثم حاول مرة أخرى.",
   showDetails: "عرض التفاصيل",
   signOut: "تسجيل الخروج",
+  moreOptions: "خيارات أخرى",
+  signOutConfirm: "هل تريد تسجيل الخروج من هذا الهاتف؟ لتسجيل الدخول مرة أخرى ستحتاج إلى رمز جديد يُرسل إلى هاتفك.",
+  signOutKeep: "البقاء مسجلاً",
   drawingFailed: "حدث خطأ أثناء عرض هذه الشاشة.",
   reloadApp: "البدء من جديد",
   // Recording on the phone: the background re-check and its permission.

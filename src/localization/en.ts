@@ -63,8 +63,13 @@ export const en = {
   notCountedPresent: "but it was not counted as present. Scan again from inside the classroom, or ask your teacher.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
+  positionTimedOut: "No position came in time. Move near a window and check that location is on, then try again.",
   showDetails: "Show details",
   signOut: "Sign out",
+  // The main screen's menu, and the question before signing out.
+  moreOptions: "More options",
+  signOutConfirm: "Sign out of this phone? To sign in again you will need a new code sent to your phone.",
+  signOutKeep: "Stay signed in",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.

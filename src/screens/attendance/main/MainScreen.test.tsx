@@ -14,6 +14,7 @@ import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { direction } from '../../../ui/direction';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
@@ -99,7 +100,7 @@ describe('MainScreen loading', () => {
     mockedGivePresents.mockResolvedValue(failing === 'list' ? { value: null, problem } : ok(records));
     await renderScreen('main', MainScreen, { session: session() });
 
-    expect(await screen.findByTestId('main-error')).toHaveTextContent('Error: Unfortunately, an error occurred');
+    expect(await screen.findByTestId('main-error')).toHaveTextContent(direction.runs('Error: ', 'Unfortunately, an error occurred'));
     if (line) expect(screen.getByTestId('main-error-connection')).toHaveTextContent(line);
     else expect(screen.queryByTestId('main-error-connection')).not.toBeOnTheScreen();
     expect(screen.queryByText('No data found!')).not.toBeOnTheScreen();
@@ -107,8 +108,8 @@ describe('MainScreen loading', () => {
   });
 
   it.each([
-    ['en', 'Error: Unfortunately, an error occurred'],
-    ['fa', 'Error: متاسفانه خطایی رخ داده است'],
+    ['en', direction.runs('Error: ', 'Unfortunately, an error occurred')],
+    ['fa', direction.runs('Error: ', 'متاسفانه خطایی رخ داده است')],
   ])('with a failed profile request shows the error view in %s', async (locale, text) => {
     setLocale(locale);
     mockedGiveInfo.mockResolvedValue(ok(null));
@@ -122,7 +123,7 @@ describe('MainScreen loading', () => {
     mockedGiveInfo.mockRejectedValue(new Error('socket closed'));
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
-    expect(await screen.findByText('Error: socket closed')).toBeOnTheScreen();
+    expect(await screen.findByText(direction.runs('Error: ', 'socket closed'))).toBeOnTheScreen();
     expect(used.logout).toHaveBeenCalledTimes(1);
   });
 
@@ -173,13 +174,13 @@ describe('MainScreen on returning to it', () => {
 
     mockedGiveInfo.mockResolvedValueOnce(ok(null));
     await comeBackToMain();
-    expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(await screen.findByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
 
     mockedGiveInfo.mockResolvedValueOnce(ok(profile));
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
   });
 });
@@ -228,14 +229,14 @@ describe("MainScreen's error view", () => {
     mockedGiveInfo.mockReturnValueOnce(again.promise);
     await user.press(button);
     // The error view stays, its button busy; more presses send nothing more.
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.queryByText('Retrieving information...', { exact: false })).toBeOnTheScreen();
     expect(screen.getByTestId('main-error-back')).toBeDisabled();
     await user.press(screen.getByTestId('main-error-back'));
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
 
     await act(async () => again.resolve(ok(null)));
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.getByTestId('main-error-back')).toBeEnabled();
 
     mockedGiveInfo.mockResolvedValueOnce(ok(profile));

@@ -10,6 +10,7 @@ import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
@@ -26,6 +27,7 @@ import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { summarizeCourses } from '../list/summarizeCourses';
+import { showPrivacy } from '../../privacy/showPrivacy';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
 type Failure = { reason: string | Error; problem: ServiceProblem | null };
@@ -149,7 +151,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   if (failure) {
     return (
       <MainErrorView
-        text={`Error: ${failureText(failure)}`}
+        text={direction.runs('Error: ', failureText(failure))}
         connection={connectionText(failure.problem)}
         retrying={retrying}
         onRetry={() => void retry()}
@@ -163,7 +165,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
-      <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
+      <MainHeader
+        profile={profile}
+        summaryShown={summaryShown}
+        onShowSummary={() => setSummaryShown(true)}
+        onPrivacy={() => void showPrivacy()}
+        onSignOut={logout}
+      />
       <RecheckStatusLine />
       {keptScanLine}
       <PresntsList
