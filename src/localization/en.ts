@@ -196,6 +196,16 @@ type English = typeof en;
 export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
 /** Keys of counted texts: what `translateCount` takes. */
 export type CountKey = Exclude<keyof English, TextKey>;
+/** The placeholder names of a text: "Resend code in {{time}}" has "time". */
+type PlaceholderIn<Text> = Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | PlaceholderIn<Rest> : never;
+/** The values a text takes after its key: an object with each placeholder of the English text, or none. */
+type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, string | number>];
+/** What `translate` takes after the key, for each key it may be given. */
+export type TextValues<K extends TextKey> = K extends TextKey ? ValuesFor<PlaceholderIn<English[K]>> : never;
+/** What `translateCount` takes after the count: the placeholders of all its forms but the count. */
+export type CountValues<K extends CountKey> = K extends CountKey
+  ? ValuesFor<Exclude<PlaceholderIn<English[K][keyof English[K]]>, 'count'>>
+  : never;
 /**
  * A dictionary: exactly the English keys, with counted texts in the plural forms `F` of
  * its language (a dictionary written out with `satisfies` may hold no other form).
