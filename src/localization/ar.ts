@@ -93,6 +93,8 @@ export const ar = {
   languageHint: "يعيد تشغيل التطبيق بهذه اللغة",
   scanButtonLabel: "مسح رمز QR الخاص بالفصل",
   scannerLabel: "عرض الكاميرا لرمز QR الخاص بالفصل",
+  torchLabel: "المصباح",
+  zoomStep: "{{times}}×",
   rescanLabel: "المسح مرة أخرى",
   acceptScanLabel: "تسجيل الحضور",
   relocateLabel: "تحديد موقعي مرة أخرى",
@@ -214,5 +216,13 @@ export const ar = {
     few: "دقيق في حدود {{count}} أمتار",
     many: "دقيق في حدود {{count}} مترًا",
     other: "دقيق في حدود {{count}} متر",
+  },
+  zoomStepCountLabel: {
+    zero: "بدون تكبير",
+    one: "بدون تكبير",
+    two: "تكبير مرتين",
+    few: "تكبير {{count}} مرات",
+    many: "تكبير {{count}} مرة",
+    other: "تكبير {{count}} مرة",
   },
 } satisfies Dictionary<(typeof arabicForms)['cardinal'][number]>;
