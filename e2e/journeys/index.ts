@@ -1,4 +1,5 @@
 import type { Harness } from '../harness/Harness';
+import { cameraControls } from './cameraControls';
 import { courseSummary } from './courseSummary';
 import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
@@ -59,5 +60,6 @@ export const journeys: Journey[] = [
   keptScan,
   signOutMenu,
   keptList,
+  cameraControls,
   noSecrets,
 ];

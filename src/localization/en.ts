@@ -92,6 +92,7 @@ export const en = {
   scannerLabel: "Camera view for the class QR code",
   torchLabel: "Torch",
   zoomStep: "{{times}}×",
+  zoomLabel: "Zoom",
   rescanLabel: "Scan again",
   acceptScanLabel: "Record attendance",
   relocateLabel: "Find my position again",
@@ -182,7 +183,7 @@ export const en = {
   },
   summaryCourseNoDateCountLabel: { one: "{{course}}, 1 attendance", other: "{{course}}, {{count}} attendances" },
   positionAccuracyCountLabel: { one: "Accurate to within 1 metre", other: "Accurate to within {{count}} metres" },
-  zoomStepCountLabel: { one: "No zoom", other: "Zoom {{count}} times" },
+  zoomStepCountLabel: { one: "No zoom (1×)", other: "Zoom {{count}} times" },
 } as const;
 
 /** The plural forms a language may give a counted text (CLDR's cardinal categories). */

@@ -95,6 +95,7 @@ export const fa = {
   scannerLabel: "تصویر دوربین برای کد QR کلاس",
   torchLabel: "چراغ قوه",
   zoomStep: "{{times}}×",
+  zoomLabel: "بزرگ‌نمایی",
   rescanLabel: "اسکن دوباره",
   acceptScanLabel: "ثبت حضور",
   relocateLabel: "یافتن دوباره موقعیت من",
@@ -185,5 +186,5 @@ export const fa = {
   },
   summaryCourseNoDateCountLabel: { one: "{{course}}، {{count}} حضور", other: "{{course}}، {{count}} حضور" },
   positionAccuracyCountLabel: { one: "دقت تا {{count}} متر", other: "دقت تا {{count}} متر" },
-  zoomStepCountLabel: { one: "بدون بزرگ‌نمایی", other: "بزرگ‌نمایی {{count}} برابر" },
+  zoomStepCountLabel: { one: "بدون بزرگ‌نمایی (1×)", other: "بزرگ‌نمایی {{count}} برابر" },
 } satisfies Dictionary<(typeof persianForms)['cardinal'][number]>;

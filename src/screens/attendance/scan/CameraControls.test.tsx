@@ -51,7 +51,7 @@ describe('the camera controls', () => {
 
     await act(async () => cameraProps().onCameraReady!());
     expect(torch()).not.toBeChecked();
-    expect(screen.getByRole('button', { name: 'No zoom', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'No zoom (1×)', checked: true })).toBeOnTheScreen();
     expect(cameraProps()).toMatchObject({ enableTorch: false, zoom: 0 });
   });
 
@@ -63,16 +63,16 @@ describe('the camera controls', () => {
     expect(cameraProps().enableTorch).toBe(true);
 
     // On the phone the library's zoom is a share of the camera's largest ratio, taken as 8x.
-    await user.press(screen.getByRole('button', { name: 'Zoom 4 times' }));
+    await user.press(screen.getByRole('radio', { name: 'Zoom 4 times' }));
     expect(cameraProps().zoom).toBe(0.5);
-    await user.press(screen.getByRole('button', { name: 'Zoom 2 times' }));
+    await user.press(screen.getByRole('radio', { name: 'Zoom 2 times' }));
     expect(cameraProps().zoom).toBe(0.25);
-    expect(screen.getByRole('button', { name: 'Zoom 2 times' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'No zoom' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Zoom 2 times' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'No zoom (1×)' })).not.toBeChecked();
 
     await user.press(torch());
     expect(cameraProps().enableTorch).toBe(false);
-    for (const control of [torch(), ...screen.getAllByRole('button')]) {
+    for (const control of [torch(), ...screen.getAllByRole('radio')]) {
       expect(control).toHaveStyle({ minWidth: 48, minHeight: 48 });
     }
   });
@@ -81,7 +81,7 @@ describe('the camera controls', () => {
     const user = userEvent.setup();
     await openCamera();
     await user.press(torch());
-    await user.press(screen.getByRole('button', { name: 'Zoom 4 times' }));
+    await user.press(screen.getByRole('radio', { name: 'Zoom 4 times' }));
 
     await act(async () => held.navigation!.navigate('success', {} as never));
     expect(await screen.findByTestId('route-success')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('the camera controls', () => {
     expect(cameraProps()).toMatchObject({ enableTorch: false, zoom: 0 });
     await act(async () => cameraProps().onCameraReady!());
     expect(torch()).not.toBeChecked();
-    expect(screen.getByRole('button', { name: 'No zoom' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'No zoom (1×)' })).toBeChecked();
 
     await user.press(torch());
     await act(async () => goAway());
@@ -120,7 +120,7 @@ describe('the camera controls', () => {
     await move(400);
     await move(10);
     expect(cameraProps().zoom).toBe(0);
-    expect(screen.getByRole('button', { name: 'No zoom' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'No zoom (1×)' })).toBeChecked();
   });
 
   it.each<[string, CameraAbilities, string[]]>([
@@ -137,13 +137,13 @@ describe('the camera controls', () => {
   });
 
   it.each([
-    ['fa', 'چراغ قوه', 'بدون بزرگ‌نمایی', 'بزرگ‌نمایی 4 برابر'],
-    ['ar', 'المصباح', 'بدون تكبير', 'تكبير 4 مرات'],
+    ['fa', 'چراغ قوه', 'بدون بزرگ‌نمایی (1×)', 'بزرگ‌نمایی 4 برابر'],
+    ['ar', 'المصباح', 'بدون تكبير (1×)', 'تكبير 4 مرات'],
   ])('are named in %s', async (locale, torchName, none, four) => {
     setLocale(locale);
     await openCamera();
     expect(screen.getByRole('switch', { name: torchName })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: none })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: four })).toHaveTextContent('4×');
+    expect(screen.getByRole('radio', { name: none })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: four })).toHaveTextContent('4×');
   });
 });

@@ -35,17 +35,17 @@ export function CameraControls({ abilities, torch, magnification, onTorch, onZoo
         </Pressable>
       ) : null}
       {steps.length > 0 ? (
-        <View style={styles.steps}>
+        <View style={styles.steps} accessibilityRole="radiogroup" aria-label={translate('zoomLabel')}>
           {steps.map((step) => {
             const chosen = isAtStep(magnification, step);
             return (
               <Pressable
                 key={step}
                 testID={`camera-zoom-${step}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={translateCount('zoomStepCountLabel', step)}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onZoom(step)}
                 style={[styles.control, chosen && styles.chosen]}
               >
