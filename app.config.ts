@@ -51,6 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.ACCESS_WIFI_STATE',
+      // expo-secure-store's biometric library, for items read with a fingerprint (the
+      // token is not), and expo-application's install-referrer library (never read).
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -78,6 +83,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidForegroundServiceEnabled: false,
       },
     ],
+    [
+      'expo-notifications',
+      // White on transparent, as Android draws it: the launcher icon would be a white blot.
+      { icon: './assets/images/notificationIcon.png', color: '#3E04C3' },
+    ],
     'expo-background-task',
     'expo-dev-client',
     'expo-system-ui',
@@ -85,5 +95,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     './plugins/withNoCleartextTraffic',
+    './plugins/withoutPushOrBadges',
   ],
 });
