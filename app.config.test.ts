@@ -97,4 +97,10 @@ describe('the generated Android project', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
     expect([4, 6]).toContain(png[25]); // grey or colour, with alpha
   });
+
+  it.each(['AppTheme', 'Theme.App.SplashScreen'])('starts %s with dark status-bar icons over the white screens', async (theme) => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('res', 'values', 'styles.xml') });
+    const items = styles.resources.style?.find(({ $ }) => $.name === theme)?.item ?? [];
+    expect(items.find(({ $ }) => $.name === 'android:windowLightStatusBar')?._).toBe('true');
+  });
 });

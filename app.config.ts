@@ -60,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // First, as mods run in reverse: it sets the splash screen's theme after that plugin wrote it.
+    './plugins/withDarkStatusBarIcons',
     [
       'expo-splash-screen',
       { image: './assets/images/melvazUnivIcon.png', imageWidth: 126, backgroundColor: '#FFFFFF' },
