@@ -1,10 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { buildProblem } from './plugins/buildVariant.js';
+
 function versionCode(value: string | undefined): { versionCode?: number } {
   if (value === undefined || value === '') return {};
   if (!/^[1-9][0-9]*$/.test(value)) throw new Error(`ANDROID_VERSION_CODE must be a whole number above 0: "${value}"`);
   return { versionCode: Number(value) };
 }
+
+// A release with settings its network rules refuse stops here, naming the setting.
+const problem = buildProblem(process.env, process.argv);
+if (problem) throw new Error(problem);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,13 +1,17 @@
 // The list, the first screen and the scan as a student meets them: the web build in
 // headless Chromium, CPU slowed with DevTools' CPU throttling, against the local
-// service, with the same 5,000 records `npm run bench` uses (and their first 50).
+// service, with the same 5,000 records `npm run bench` uses (and their first 50). The
+// first screen is timed against a floor app with the same packages (bench/floorApp.ts),
+// in alternating cold loads, and the Android bytecode of both is weighed.
 //
 //   npm run bench:web                      # build, then measure at 4x and 1x
-//   npm run bench:web -- --site DIR        # measure an existing build (skips the build)
-//   npm run bench:web -- --rates 4 --sizes 5000 --parts list,scan --json out.json
+//   npm run bench:web -- --site DIR        # measure an existing build (skips the app's build)
+//   npm run bench:web -- --floor-site DIR  # and an existing floor build
+//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept --loads 15 --json out.json
+//   npm run bench:web -- --no-android     # leave out the Android exports (of the working tree, whatever --site says)
 //
-// Prints figures only; it asserts nothing. About four minutes (both rates, both sizes).
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Prints figures only; it asserts nothing. About eight minutes (both rates, both sizes).
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -19,7 +23,11 @@ import { startStaticServer, type StaticServer } from '../e2e/harness/staticServe
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
 import { nextSortOrder, searchAttendances, sortAttendances, type SortOrder } from '../src/screens/attendance/list/attendanceQuery';
+import { storedValues, webStorageKey } from '../src/platform/storedValues';
 import type { AttendanceRecord } from '../src/service/types';
+import { isOwnSource, moduleSources, webBundleBytes } from './bundleModules';
+import { bytecodeBytes, expoExport } from './expoExport';
+import { writeFloorApp } from './floorApp';
 import { makeRecords } from './records';
 import { probeScript, type ProbeState } from './webProbe';
 
@@ -33,8 +41,9 @@ function option(name: string): string | undefined {
 
 const rates = (option('rates') ?? '4,1').split(',').map(Number);
 const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
-const parts = new Set((option('parts') ?? 'first,list,scan').split(','));
-const firstScreenLoads = 5;
+const parts = new Set((option('parts') ?? 'first,list,scan,kept').split(','));
+// Cold loads of each, app and floor taking turns.
+const firstScreenLoads = Number(option('loads') ?? 15);
 const scanRuns = 5;
 const scrollPasses = 3;
 const sortPresses = 12;
@@ -90,7 +99,7 @@ function reportSizeRatios(rate: number): void {
 
 // ---- devices ----
 
-type Setup = { h: Harness; serviceUrl: string };
+type Setup = { h: Harness; serviceUrl: string; sources: Map<number, string> };
 
 type DeviceOptions = { rate: number; records?: AttendanceRecord[]; signedIn: boolean; census?: boolean };
 
@@ -176,24 +185,54 @@ async function waitForFollow(page: Page, what: string): Promise<void> {
 
 // ---- the parts ----
 
-async function firstScreen(setup: Setup, rate: number): Promise<void> {
-  const times: number[] = [];
-  const evaluated: number[] = [];
-  let defined = 0;
-  let firstJsBytes = 0;
+type FirstLoad = { ms: number; evaluated: number; own: number; ownMs: number; firstJsBytes: number; defined: number };
+
+/** One cold load to the drawn student-number field: when, and what ran before it. */
+async function firstLoad(setup: Setup, rate: number): Promise<FirstLoad> {
+  const { context, page } = await openDevice(setup, { rate, signedIn: false });
+  const ms = await shownAt(page, 'stdnum-input');
+  const state = await probe(page);
+  const before = state.order.slice(0, state.evaluatedAt['stdnum-input']);
+  const own = before.filter((id) => isOwnSource(setup.sources.get(id) ?? '\0'));
+  const firstJsBytes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
+  );
+  await context.close();
+  return {
+    ms,
+    evaluated: before.length,
+    own: own.length,
+    ownMs: own.reduce((sum, id) => sum + (state.selfMs[id] ?? 0), 0),
+    firstJsBytes,
+    defined: state.defined,
+  };
+}
+
+function firstFigures(loads: FirstLoad[], sources: Map<number, string>): Figures {
+  const known = sources.size > 0;
+  return {
+    'median ms': median(loads.map((load) => load.ms)),
+    'modules evaluated': median(loads.map((load) => load.evaluated)),
+    'of defined': loads[0].defined,
+    'own modules': known ? median(loads.map((load) => load.own)) : 'unknown (no source maps)',
+    'own ms': known ? median(loads.map((load) => load.ownMs)) : 'unknown',
+    'JS KB': Math.round(loads[0].firstJsBytes / 1024),
+  };
+}
+
+async function firstScreen(setup: Setup, floor: Setup | undefined, rate: number): Promise<void> {
+  const app: FirstLoad[] = [];
+  const bare: FirstLoad[] = [];
+  const ratios: number[] = [];
   for (let load = 0; load < firstScreenLoads; load++) {
-    const { context, page } = await openDevice(setup, { rate, signedIn: false });
-    times.push(await shownAt(page, 'stdnum-input'));
-    const state = await probe(page);
-    evaluated.push(state.evaluatedAt['stdnum-input']);
-    defined = state.defined;
-    firstJsBytes = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js'))
-        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
-    );
-    await context.close();
+    // Who goes first alternates, so neither always meets a cooler or a busier machine.
+    if (floor && load % 2 === 1) bare.push(await firstLoad(floor, rate));
+    app.push(await firstLoad(setup, rate));
+    if (floor && load % 2 === 0) bare.push(await firstLoad(floor, rate));
+    if (floor) ratios.push(app[load].ms / bare[load].ms);
   }
   // One more load, not timed, that reads each evaluated module's source for code only
   // the signed-in screens and the decoder have.
@@ -202,11 +241,18 @@ async function firstScreen(setup: Setup, rate: number): Promise<void> {
   const { markers } = await probe(page);
   await context.close();
   report(rate, 'first screen', {
-    'median ms': median(times),
-    'modules evaluated': median(evaluated),
-    'of defined': defined,
-    'JS KB': Math.round(firstJsBytes / 1024),
+    ...firstFigures(app, setup.sources),
     'signed-in code run': markers.length ? markers.join(' ') : 'none',
+  });
+  if (!floor) return;
+  report(rate, 'floor first screen', firstFigures(bare, floor.sources));
+  const appMedian = median(app.map((l) => l.ms));
+  const floorMedian = median(bare.map((l) => l.ms));
+  report(rate, 'first screen app / floor', {
+    'of medians x': (appMedian / floorMedian).toFixed(3),
+    'paired median x': median(ratios).toFixed(3),
+    'paired p10-p90 x': `${quantile(ratios, 0.1).toFixed(2)}-${quantile(ratios, 0.9).toFixed(2)}`,
+    pairs: ratios.length,
   });
 }
 
@@ -435,7 +481,104 @@ async function scan(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   report(rate, 'accept -> success', { 'median ms': median(toSuccess), 'worst ms': worst(toSuccess), runs: toSuccess.length });
 }
 
+/**
+ * The list kept on the phone: its size in the store, what reading, parsing and writing it
+ * cost in the page, and how soon a start without a connection shows it, beside a start
+ * with one.
+ */
+async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
+  const size = records.length;
+  const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
+  await shownAt(page, 'presnts-list');
+  const key = webStorageKey(storedValues.keptList);
+  await page.waitForFunction((k) => localStorage.getItem(k) !== null, key);
+  const starts = 3;
+  const online: number[] = [];
+  for (let run = 0; run < starts; run++) {
+    await page.reload();
+    online.push(await shownAt(page, 'presnts-list'));
+  }
+  // Offline as the journeys make it: the app's own files still come, nothing else does.
+  const app = new URL(setup.h.appUrl).origin;
+  await context.grantPermissions(['local-network-access'], { origin: app });
+  await context.route((url) => url.origin === app, async (route) => route.fulfill({ response: await route.fetch() }));
+  await context.setOffline(true);
+  const line: number[] = [];
+  const offline: number[] = [];
+  for (let run = 0; run < starts; run++) {
+    await page.reload();
+    line.push(await shownAt(page, 'kept-list-line'));
+    offline.push(await shownAt(page, 'presnts-list'));
+  }
+  const store = await page.evaluate((k) => {
+    const text = localStorage.getItem(k) ?? '';
+    const time = (operation: () => unknown) => {
+      const start = performance.now();
+      operation();
+      return performance.now() - start;
+    };
+    const value: unknown = JSON.parse(text);
+    return {
+      bytes: new TextEncoder().encode(text).length,
+      read: time(() => localStorage.getItem(k)),
+      parse: time(() => JSON.parse(text)),
+      stringify: time(() => JSON.stringify(value)),
+      write: time(() => localStorage.setItem(k, text)),
+    };
+  }, key);
+  await context.close();
+  report(rate, `${size} records: kept list`, {
+    KB: Math.round(store.bytes / 1024),
+    'read ms': store.read,
+    'parse ms': store.parse,
+    'stringify ms': store.stringify,
+    'write ms': store.write,
+  });
+  report(rate, `${size} records: start shown`, {
+    'online list ms': median(online),
+    'offline list ms': median(offline),
+    'offline line ms': median(line),
+    'offline / online x': (median(offline) / median(online)).toFixed(2),
+  });
+}
+
 // ---- the run ----
+
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+
+/** The floor's web build: the one given, else one written and built now. */
+async function floorSite(signal: AbortSignal): Promise<string> {
+  const given = option('floor-site');
+  if (given) return resolve(given);
+  const dir = writeFloorApp(projectRoot, join(outputDir, 'floor'));
+  const siteDir = join(dir, 'dist', 'web');
+  await expoExport({
+    appDir: dir,
+    expoCli: join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
+    platform: 'web',
+    outputDir: siteDir,
+    sourceMaps: true,
+    logFile: join(outputDir, 'floor-build.log'),
+    signal,
+  });
+  return siteDir;
+}
+
+/** The Android bytecode of the working tree's app and of the floor, exported side by side. */
+async function reportBytecode(signal: AbortSignal): Promise<void> {
+  const floorDir = join(outputDir, 'floor');
+  if (!existsSync(join(floorDir, 'package.json'))) writeFloorApp(projectRoot, floorDir);
+  const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const [app, floor] = [join(outputDir, 'android-app'), join(outputDir, 'android-floor')];
+  const started = Date.now();
+  await Promise.all([
+    expoExport({ appDir: projectRoot, expoCli, platform: 'android', outputDir: app, logFile: join(outputDir, 'android-app.log'), signal }),
+    expoExport({ appDir: floorDir, expoCli, platform: 'android', outputDir: floor, logFile: join(outputDir, 'android-floor.log'), signal }),
+  ]);
+  console.log(`android exports ${seconds(started)}`);
+  const [appBytes, floorBytes] = [bytecodeBytes(app), bytecodeBytes(floor)];
+  report(0, 'Android Hermes bytecode', { 'app bytes': appBytes, 'floor bytes': floorBytes, 'app / floor x': (appBytes / floorBytes).toFixed(3) });
+}
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -443,17 +586,26 @@ async function main(): Promise<void> {
   const chromiumPath = findChromium();
   let service: DevService | undefined;
   let site: StaticServer | undefined;
+  let floorServer: StaticServer | undefined;
   let harness: Harness | undefined;
+  let floorHarness: Harness | undefined;
   const abort = new AbortController();
   process.once('SIGINT', () => abort.abort());
   try {
     service = await startDevService({ port: 0, log: () => {} });
     let siteDir = option('site');
+    const buildStarted = Date.now();
+    const floorBuild = parts.has('first') ? floorSite(abort.signal) : Promise.resolve(undefined);
     if (!siteDir) {
       siteDir = join(outputDir, 'site');
-      const buildStarted = Date.now();
-      await buildWeb({ projectRoot, apiBaseUrl: service.url, siteDir, logFile: join(outputDir, 'build.log'), signal: abort.signal });
-      console.log(`web build ${((Date.now() - buildStarted) / 1000).toFixed(0)} s`);
+      await buildWeb({
+        projectRoot,
+        apiBaseUrl: service.url,
+        siteDir,
+        logFile: join(outputDir, 'build.log'),
+        signal: abort.signal,
+        sourceMaps: true,
+      });
     } else {
       siteDir = resolve(siteDir);
       // A kept build points at the service of its own run: serve that address's answers from this one.
@@ -465,26 +617,46 @@ async function main(): Promise<void> {
         service = await startDevService({ port: Number(port), log: () => {} });
       }
     }
+    const floorDir = await floorBuild;
+    console.log(`web builds ${seconds(buildStarted)}`);
+    if (!process.argv.includes('--no-android')) await reportBytecode(abort.signal);
+
     site = await startStaticServer(siteDir);
     harness = new Harness(site.url, new DevClient(service.url), chromiumPath, outputDir);
-    const setup: Setup = { h: harness, serviceUrl: service.url };
+    const setup: Setup = { h: harness, serviceUrl: service.url, sources: moduleSources(siteDir) };
+    let floor: Setup | undefined;
+    if (floorDir) {
+      floorServer = await startStaticServer(floorDir);
+      floorHarness = new Harness(floorServer.url, new DevClient(service.url), chromiumPath, join(outputDir, 'floor-run'));
+      floor = { h: floorHarness, serviceUrl: service.url, sources: moduleSources(floorDir) };
+    }
+    const bundles: Figures = { 'app KB': Math.round(webBundleBytes(siteDir) / 1024) };
+    if (floorDir) {
+      bundles['floor KB'] = Math.round(webBundleBytes(floorDir) / 1024);
+      bundles['app / floor x'] = (webBundleBytes(siteDir) / webBundleBytes(floorDir)).toFixed(3);
+    }
+    report(0, 'web bundle, all chunks', bundles);
+
     const all = makeRecords(Math.max(...sizes));
     for (const rate of rates) {
       console.log(`\nCPU ${rate}x slower`);
-      if (parts.has('first')) await firstScreen(setup, rate);
+      if (parts.has('first')) await firstScreen(setup, floor, rate);
       if (parts.has('list')) {
         for (const size of sizes) await list(setup, rate, all.slice(0, size));
         reportSizeRatios(rate);
       }
       if (parts.has('scan')) await scan(setup, rate, all);
+      if (parts.has('kept')) for (const size of sizes) await kept(setup, rate, all.slice(0, size));
     }
-    for (const url of harness.blocked) console.log(`  blocked a request off the machine: ${url}`);
-    console.log(`\ntotal ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    for (const url of [...harness.blocked, ...(floorHarness?.blocked ?? [])]) console.log(`  blocked a request off the machine: ${url}`);
+    console.log(`\ntotal ${seconds(started)}`);
     const json = option('json');
     if (json) writeFileSync(json, JSON.stringify(results, null, 2) + '\n');
   } finally {
     await harness?.close().catch(() => {});
+    await floorHarness?.close().catch(() => {});
     await site?.close().catch(() => {});
+    await floorServer?.close().catch(() => {});
     await service?.close().catch(() => {});
   }
 }

@@ -10,6 +10,10 @@ export type ProbeState = {
   shown: Record<string, number>;
   /** Modules evaluated when each watched testID first appeared. */
   evaluatedAt: Record<string, number>;
+  /** The ids of the modules evaluated so far, in the order they ran. */
+  order: number[];
+  /** Each evaluated module's own time in its factory, less the modules it required, in ms. */
+  selfMs: Record<number, number>;
   /** Event timestamp to the frame after it, one entry per armed event. */
   latencies: number[];
   /** The timestamp of the last armed event. */
@@ -27,7 +31,7 @@ export type ProbeState = {
 };
 
 /** testIDs whose first painted frame the benchmark reads. */
-export const watchedIds = ['stdnum-input', 'main-view', 'presnts-list', 'scan-back', 'scan-panel', 'success-back'];
+export const watchedIds = ['stdnum-input', 'main-view', 'presnts-list', 'kept-list-line', 'scan-back', 'scan-panel', 'success-back'];
 
 /** Texts that only the signed-in screens' code and the QR decoder contain. */
 export const signedInMarkers = ['presnts-search', 'scan-panel', 'success-back', 'qr-camera', 'zxing_reader'];
@@ -37,7 +41,7 @@ export const probeScript = `(() => {
   const markers = ${JSON.stringify(signedInMarkers)};
   const census = Boolean(window.__benchCensus);
   const b = {
-    defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, latencies: [], lastEvent: 0, markers: [],
+    defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, order: [], selfMs: {}, latencies: [], lastEvent: 0, markers: [],
     expectFirst: null, follows: [],
     camera: [], position: [], wasm: [], firstFrameGrab: 0, armed: null,
   };
@@ -47,21 +51,35 @@ export const probeScript = `(() => {
   if (!window.__name) window.__name = (fn) => fn;
 
   // Metro's bundle defines every module with __d(factory, id, deps) and runs a
-  // factory the first time something requires its module.
+  // factory the first time something requires its module. A factory's own time leaves
+  // out the factories it runs through its requires.
   let define;
+  const running = [];
   Object.defineProperty(window, '__d', {
     configurable: true,
     get() { return define; },
     set(real) {
       define = function (factory, ...rest) {
         b.defined++;
+        const id = rest[0];
         const counted = function (...args) {
           b.evaluated++;
+          b.order.push(id);
           if (census) {
             const text = String(factory);
             for (const marker of markers) if (!b.markers.includes(marker) && text.includes(marker)) b.markers.push(marker);
           }
-          return factory.apply(this, args);
+          const frame = { nested: 0 };
+          running.push(frame);
+          const start = performance.now();
+          try {
+            return factory.apply(this, args);
+          } finally {
+            const total = performance.now() - start;
+            running.pop();
+            b.selfMs[id] = (b.selfMs[id] || 0) + total - frame.nested;
+            if (running.length) running[running.length - 1].nested += total;
+          }
         };
         return real.call(this, counted, ...rest);
       };

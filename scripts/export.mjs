@@ -1,5 +1,5 @@
 // Bundles the app for one platform into dist/<platform>, offline.
-// Usage: node scripts/export.mjs android|web
+// Usage: node scripts/export.mjs android|web [more expo export options, e.g. --source-maps]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ copyZxingWasm(root);
 
 // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a cached build
 // could keep an earlier build's service address.
-const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear', ...process.argv.slice(3)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

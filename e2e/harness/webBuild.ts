@@ -12,6 +12,8 @@ export type WebBuildOptions = {
   siteDir: string;
   logFile: string;
   signal: AbortSignal;
+  /** Source maps beside the bundles, which tell the benchmark each module's file. */
+  sourceMaps?: boolean;
 };
 
 function bundleFiles(dir: string): string[] {
@@ -28,7 +30,7 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   try {
     const output: Buffer[] = [];
     const status = await new Promise<number | null>((resolve, reject) => {
-      const child = spawn(process.execPath, ['scripts/export.mjs', 'web'], {
+      const child = spawn(process.execPath, ['scripts/export.mjs', 'web', ...(options.sourceMaps ? ['--source-maps'] : [])], {
         cwd: options.projectRoot,
         env: {
           ...process.env,

@@ -7,7 +7,7 @@ import { KeptScanSender } from '../screens/attendance/scan/KeptScanSender';
 import { LateOutcomeNotice } from '../screens/attendance/scan/LateOutcomeNotice';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
-import type { AuthenticatedStackParamList } from './routes';
+import { type AuthenticatedStackParamList, signedInRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 
@@ -20,10 +20,10 @@ export function AuthenticatedStack() {
 
   return (
     <>
-      <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="main" component={MainScreen} />
-        <Stack.Screen name="success" component={SuccessScreen} />
-        <Stack.Screen name="scan" component={ScanScreen} />
+      <Stack.Navigator initialRouteName={signedInRoutes.main} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={signedInRoutes.main} component={MainScreen} />
+        <Stack.Screen name={signedInRoutes.success} component={SuccessScreen} />
+        <Stack.Screen name={signedInRoutes.scan} component={ScanScreen} />
       </Stack.Navigator>
       <LateOutcomeNotice />
       <KeptScanSender />

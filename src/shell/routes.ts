@@ -30,6 +30,18 @@ export type AuthenticatedStackParamList = {
   scan: undefined;
 };
 
+// Each stack's route names, written once: the stacks and the test render helper draw
+// their screens from these, and a route added to a param list and not here (or the
+// other way round) fails the type check.
+export const authRoutes = { Login: 'Login', Signup: 'Signup' } as const satisfies {
+  [Name in keyof AuthStackParamList]: Name;
+};
+export const signedInRoutes = { main: 'main', success: 'success', scan: 'scan' } as const satisfies {
+  [Name in keyof AuthenticatedStackParamList]: Name;
+};
+
+export type RouteName = keyof AuthStackParamList | keyof AuthenticatedStackParamList;
+
 export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, R>;
 export type AuthenticatedScreenProps<R extends keyof AuthenticatedStackParamList> = NativeStackScreenProps<
   AuthenticatedStackParamList,

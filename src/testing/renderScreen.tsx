@@ -8,9 +8,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../shell/AuthContext';
-
-const authRoutes = ['Login', 'Signup'];
-const signedInRoutes = ['main', 'success', 'scan'];
+import { authRoutes, type RouteName, signedInRoutes } from '../shell/routes';
 
 export type FakeSession = AuthContextValue & {
   setStudent: jest.Mock;
@@ -43,10 +41,10 @@ type Options = {
   params?: object;
 };
 
-export async function renderScreen(routeName: string, component: ComponentType<any>, options: Options = {}) {
+export async function renderScreen(routeName: RouteName, component: ComponentType<any>, options: Options = {}) {
   const session = options.session ?? fakeSession();
   const Stack = createNativeStackNavigator();
-  const routes = authRoutes.includes(routeName) ? authRoutes : signedInRoutes;
+  const routes: string[] = Object.values(routeName in authRoutes ? authRoutes : signedInRoutes);
   const utils = await render(
     <SessionProvider session={session}>
       <NavigationContainer>
