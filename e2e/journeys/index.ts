@@ -4,6 +4,7 @@ import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import { keptList } from './keptList';
 import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
@@ -57,5 +58,6 @@ export const journeys: Journey[] = [
   privacy,
   keptScan,
   signOutMenu,
+  keptList,
   noSecrets,
 ];

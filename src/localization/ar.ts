@@ -25,6 +25,8 @@ export const ar = {
   asc: "تصاعدي",
   dsc: "تنازلي",
   noData: "لم يتم العثور على بيانات!",
+  keptListLine: "آخر تحديث {{time}} — لا يوجد اتصال",
+  keptListLineDated: "آخر تحديث {{date}} {{time}} — لا يوجد اتصال",
   successfullRegister: "تم تسجيل حضورك.",
   back: "عودة",
   error: "للأسف، حدث خطأ",

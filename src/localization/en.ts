@@ -21,6 +21,8 @@ export const en = {
   asc: "Ascending",
   dsc: "Descending",
   noData: "No data found!",
+  keptListLine: "Last updated {{time}} — no connection",
+  keptListLineDated: "Last updated {{date}} {{time}} — no connection",
   successfullRegister: "Your attendance has been recorded.",
   back: "Back",
   error: "Unfortunately, an error occurred",

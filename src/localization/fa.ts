@@ -25,6 +25,8 @@ export const fa = {
   asc: "صعودی",
   dsc: "نزولی",
   noData: "داده ای یافت نشد!",
+  keptListLine: "آخرین به‌روزرسانی {{time}} — بدون اتصال",
+  keptListLineDated: "آخرین به‌روزرسانی {{date}} {{time}} — بدون اتصال",
   successfullRegister: "حضور شما ثبت شد.",
   back: "بازگشت",
   error: "متاسفانه خطایی رخ داده است",
