@@ -150,6 +150,7 @@ export const en = {
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
   cameraRefusedWhy: "The camera is not allowed for this app, so the class QR code cannot be read. Allow the camera in the settings, then come back here.",
+  decoderFailed: "The code reader could not be loaded, so the camera cannot read the class QR code. Check the connection and try again.",
   locationRefusedWhy: "Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.",
   openAppSettings: "Open the app's settings",
   privacyLink: "Privacy policy",
