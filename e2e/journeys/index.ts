@@ -5,6 +5,7 @@ import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import { keptList } from './keptList';
 import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
@@ -19,6 +20,7 @@ import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
+import { signOutMenu } from './signOutMenu';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
 import { webPreviewScan } from './webPreviewScan';
@@ -60,6 +62,8 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  signOutMenu,
+  keptList,
   webPreviewScan,
   decoderFailure,
   noSecrets,

@@ -21,6 +21,8 @@ export const en = {
   asc: "Ascending",
   dsc: "Descending",
   noData: "No data found!",
+  keptListLine: "Last updated {{time}} — no connection",
+  keptListLineDated: "Last updated {{date}} {{time}} — no connection",
   successfullRegister: "Your attendance has been recorded.",
   back: "Back",
   error: "Unfortunately, an error occurred",
@@ -57,11 +59,19 @@ export const en = {
   // When the service cannot be reached or an answer cannot be shown.
   serviceUnreachable: "Could not reach the attendance service. Check your connection and try again.",
   serviceNoAnswer: "The attendance service did not answer in time. Check your connection and try again.",
-  attendanceUnconfirmed: "Your attendance could not be confirmed. The list shows whether it counted.",
+  serviceFailed: "The attendance service ran into a problem. Try again in a moment.",
+  serviceBusy: "The attendance service is busy. Try again in a moment.",
+  attendanceUnconfirmed: "Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.",
+  notCountedPresent: "but it was not counted as present. Scan again from inside the classroom, or ask your teacher.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
+  positionTimedOut: "No position came in time. Move near a window and check that location is on, then try again.",
   showDetails: "Show details",
   signOut: "Sign out",
+  // The main screen's menu, and the question before signing out.
+  moreOptions: "More options",
+  signOutConfirm: "Sign out of this phone? To sign in again you will need a new code sent to your phone.",
+  signOutKeep: "Stay signed in",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
@@ -74,10 +84,6 @@ export const en = {
   studentPhotoLabel: "Your photo",
   codeDigitLabel: "Digit {{index}} of {{count}}",
   resendTimeLabel: "You can ask for a new code in {{time}}",
-  oneMinute: "1 minute",
-  manyMinutes: "{{count}} minutes",
-  oneSecond: "1 second",
-  manySeconds: "{{count}} seconds",
   resendAvailable: "You can now ask for a new code",
   signedIn: "Signed in",
   editNumberLabel: "Change the student number {{stdnum}}",
@@ -90,8 +96,6 @@ export const en = {
   scannedCodeLabel: "Scanned code: {{code}}",
   sortKeyLabel: "Sort by: {{key}}",
   sortKeysTitle: "Sort by",
-  sortOrderLabel: "Sort order: {{order}}",
-  sortOrderHint: "Sorts the list by the chosen key",
   sortOrderNowLabel: "{{next}}, sort order now: {{order}}",
   sortNotSorted: "As received, not sorted",
   sortPressAscHint: "Sorts the list by {{key}}, ascending",
@@ -107,16 +111,13 @@ export const en = {
   classroomLabel: "Classroom: {{classroom}}",
   messageLabel: "Message",
   languageGroupLabel: "Language",
-  summaryCourseNoDateLabel: "{{course}}, {{count}} attendances",
   // Re-check status, position quality and the per-course summary.
   summaryOpen: "Attendance per course",
   summaryLast: "Last: {{date}}",
   summaryTotal: "Total: {{count}}",
   summaryClose: "Close",
-  summaryCourseLabel: "{{course}}, Last: {{date}}, {{count}} attendances",
   summaryOpenHint: "Shows how many attendances each course has",
   summaryCourseHint: "Shows this course in the list",
-  positionAccuracyLabel: "Accurate to within {{metres}} metres",
   positionAccuracy: "± {{metres}} m",
   positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
   positionMocked: "This position is simulated and may not be accepted.",
@@ -138,6 +139,10 @@ export const en = {
   // Kept scans.
   keptScanWaiting: "Scan of {{time}} waiting for a connection, until {{until}}",
   keptScanDropped: "Scan of {{time}} was not sent: no connection came back by {{until}}",
+  keptScanClockChanged: "Scan of {{time}} was not sent: the phone's clock changed. Scan again to record it.",
+  keptScanStale: "Scan of {{time}} was not sent: its sign-in has ended. Scan again to record it.",
+  keptScanMayNotHaveReached: "Scan of {{time}} may not have reached the service: the app closed while sending it. Check the list: a new row for the class means it was recorded.",
+  keptScanSignOutWarning: "Your scan of {{time}} is still waiting to be sent. If you sign out, it will not be sent and you will need to scan again.",
   keptScanKept: "No connection: your scan is kept and will be sent when the phone is back online, until {{until}}.",
   keptScanCancel: "Cancel",
   keptScanCancelLabel: "Cancel the kept scan",
@@ -192,6 +197,16 @@ type English = typeof en;
 export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
 /** Keys of counted texts: what `translateCount` takes. */
 export type CountKey = Exclude<keyof English, TextKey>;
+/** The placeholder names of a text: "Resend code in {{time}}" has "time". */
+type PlaceholderIn<Text> = Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | PlaceholderIn<Rest> : never;
+/** The values a text takes after its key: an object with each placeholder of the English text, or none. */
+type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, string | number>];
+/** What `translate` takes after the key, for each key it may be given. */
+export type TextValues<K extends TextKey> = K extends TextKey ? ValuesFor<PlaceholderIn<English[K]>> : never;
+/** What `translateCount` takes after the count: the placeholders of all its forms but the count. */
+export type CountValues<K extends CountKey> = K extends CountKey
+  ? ValuesFor<Exclude<PlaceholderIn<English[K][keyof English[K]]>, 'count'>>
+  : never;
 /**
  * A dictionary: exactly the English keys, with counted texts in the plural forms `F` of
  * its language (a dictionary written out with `satisfies` may hold no other form).

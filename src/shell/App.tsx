@@ -33,7 +33,8 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      {/* Dark icons: from Android 15 the screens' white runs under a transparent status bar. */}
+      <StatusBar style="dark" />
       <View style={styles.fill}>
         {settingsProblem ? (
           <SettingsProblem problem={settingsProblem} />

@@ -39,9 +39,11 @@ describe('submitScan', () => {
     [null, { kind: 'notRecorded', problem: null }],
     ['refused', { kind: 'notRecorded', problem: 'refused' }],
     ['rejected', { kind: 'notRecorded', problem: 'rejected' }],
+    ['busy', { kind: 'notRecorded', problem: 'busy' }],
     ['unreachable', { kind: 'unreachable' }],
     // Sent, and perhaps recorded: no answer to go by.
     ['noAnswerInTime', { kind: 'unconfirmed', problem: 'noAnswerInTime' }],
+    ['interrupted', { kind: 'unconfirmed', problem: 'interrupted' }],
     ['unreadable', { kind: 'unconfirmed', problem: 'unreadable' }],
   ])('without a record, with the problem %p: %p', async (problem, outcome) => {
     await expect(submitScan(submission, answering(null, problem))).resolves.toEqual(outcome);
