@@ -76,7 +76,10 @@ export const en = {
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "Your position at the re-checks",
-  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationExplanation: {
+    one: "To confirm that you stayed in class, the app checks your attendance once more during the class, also while the app is closed. Your position is read only at this re-check and is never tracked. On the next screen, allow location access all the time.",
+    other: "To confirm that you stayed in class, the app checks your attendance {{count}} more times during the class, also while the app is closed. Your position is read only at these {{count}} re-checks and is never tracked. On the next screen, allow location access all the time.",
+  },
   backgroundLocationContinue: "Continue",
   backgroundLocationNotNow: "Not now",
   // Names and announcements for screen readers.
@@ -163,7 +166,10 @@ export const en = {
   privacySentTitle: "What the app sends",
   privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
   privacyWhenTitle: "When",
-  privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyWhen: {
+    one: "At each scan, and at the re-check that follows it, at least 15 minutes later and within three hours. Between the scan and the re-check the app does not read your position: nothing is tracked.",
+    other: "At each scan, and at the {{count}} re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  },
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",
