@@ -76,7 +76,8 @@ export const en = {
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "Your position at the re-checks",
-  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationExplanation: "This app collects location data in the background, even when the app is closed or not in use, to confirm that you stayed in class: after each scan it reads your position at three re-checks, at least 15 minutes apart and within three hours, and sends it with the class's code only to Melvaz University's attendance service. Between the re-checks your location is not read or tracked.",
+  backgroundLocationAllowAllTheTime: "On the next screen, allow location access all the time.",
   backgroundLocationContinue: "Continue",
   backgroundLocationNotNow: "Not now",
   // Names and announcements for screen readers.
@@ -163,6 +164,7 @@ export const en = {
   privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
   privacyWhenTitle: "When",
   privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyBackgroundTitle: "Your location in the background",
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",

@@ -21,10 +21,10 @@ describe('showPrivacy', () => {
 
 describe('PrivacyNotice', () => {
   it.each([
-    ['en', 'What the app sends', 'Between the re-checks the app does not read your position'],
-    ['fa', 'برنامه چه می‌فرستد', 'میان بررسی‌ها برنامه موقعیت شما را نمی‌خواند'],
-    ['ar', 'ما يرسله التطبيق', 'بين عمليات التحقق لا يقرأ التطبيق موقعك'],
-  ])('shows the catalogue text in %s without a published page, and is done when closed', async (locale, heading, untracked) => {
+    ['en', 'What the app sends', 'Between the re-checks the app does not read your position', 'This app collects location data in the background'],
+    ['fa', 'برنامه چه می‌فرستد', 'میان بررسی‌ها برنامه موقعیت شما را نمی‌خواند', 'این برنامه داده‌های موقعیت مکانی را در پس‌زمینه'],
+    ['ar', 'ما يرسله التطبيق', 'بين عمليات التحقق لا يقرأ التطبيق موقعك', 'يجمع هذا التطبيق بيانات الموقع في الخلفية'],
+  ])('shows the catalogue text in %s without a published page, and is done when closed', async (locale, heading, untracked, disclosure) => {
     setLocale(locale);
     await render(<PrivacyNotice />);
     let done = false;
@@ -39,6 +39,8 @@ describe('PrivacyNotice', () => {
     });
     expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.getByText(new RegExp(untracked))).toBeOnTheScreen();
+    // The background-location question's disclosure, as it says it.
+    expect(screen.getByText(new RegExp(`^${disclosure}`))).toBeOnTheScreen();
     expect(done).toBe(false);
 
     await act(() => fireEvent.press(screen.getByTestId('privacy-close')));

@@ -12,6 +12,8 @@ import { privacyNoticeClosed, watchPrivacyNotice } from './showPrivacy';
 const sections = [
   ['privacySentTitle', 'privacySent'],
   ['privacyWhenTitle', 'privacyWhen'],
+  // The background-location question's own disclosure, so both say the same.
+  ['privacyBackgroundTitle', 'backgroundLocationExplanation'],
   ['privacyWhoTitle', 'privacyWho'],
   ['privacyKeptTitle', 'privacyKept'],
 ] as const;
