@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../config/settings';
+import { SUBMISSIONS } from '../screens/attendance/recheck/BackgroundRecheck';
 import { PrivacyNotice } from '../screens/privacy/PrivacyNotice';
 import { fonts } from '../ui/fonts';
 import { AuthContextProvider } from './AuthContext';
@@ -43,7 +44,7 @@ export function App() {
             <AuthContextProvider>
               <Root />
             </AuthContextProvider>
-            <PrivacyNotice />
+            <PrivacyNotice recheckCount={SUBMISSIONS} />
           </RootErrorBoundary>
         )}
       </View>

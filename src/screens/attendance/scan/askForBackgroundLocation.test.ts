@@ -3,6 +3,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
 import { quietConsole } from '../../../testing/quietConsole';
+import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -115,9 +116,9 @@ describe('askForBackgroundLocation', () => {
   // Before the request, Play wants it said that the position is collected in the
   // background, when, and where it goes.
   it.each([
-    ['en', /collects location data in the background.*at three re-checks.*only to Melvaz University's attendance service/, 'Continue'],
-    ['fa', /در پس‌زمینه جمع‌آوری می‌کند.*در سه بررسی مجدد.*فقط به سامانه حضور و غیاب دانشگاه ملواز می‌فرستد/, 'ادامه'],
-    ['ar', /بيانات الموقع في الخلفية.*في ثلاث عمليات تحقق لاحقة.*إلى نظام الحضور في جامعة ملواز فقط/, 'متابعة'],
+    ['en', new RegExp(`collects location data in the background.*at ${SUBMISSIONS} re-checks.*only to Melvaz University's attendance service`), 'Continue'],
+    ['fa', new RegExp(`در پس‌زمینه جمع‌آوری می‌کند.*در ${SUBMISSIONS} بررسی مجدد.*فقط به سامانه حضور و غیاب دانشگاه ملواز می‌فرستد`), 'ادامه'],
+    ['ar', new RegExp(`بيانات الموقع في الخلفية.*في عمليات التحقق الـ${SUBMISSIONS} اللاحقة.*إلى نظام الحضور في جامعة ملواز فقط`), 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
     const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
