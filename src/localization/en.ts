@@ -21,6 +21,8 @@ export const en = {
   asc: "Ascending",
   dsc: "Descending",
   noData: "No data found!",
+  keptListLine: "Last updated {{time}} — no connection",
+  keptListLineDated: "Last updated {{date}} {{time}} — no connection",
   successfullRegister: "Your attendance has been recorded.",
   back: "Back",
   error: "Unfortunately, an error occurred",
@@ -74,7 +76,10 @@ export const en = {
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "Your position at the re-checks",
-  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationExplanation: {
+    one: "To confirm that you stayed in class, the app checks your attendance once more during the class, also while the app is closed. Your position is read only at this re-check and is never tracked. On the next screen, allow location access all the time.",
+    other: "To confirm that you stayed in class, the app checks your attendance {{count}} more times during the class, also while the app is closed. Your position is read only at these {{count}} re-checks and is never tracked. On the next screen, allow location access all the time.",
+  },
   backgroundLocationContinue: "Continue",
   backgroundLocationNotNow: "Not now",
   // Names and announcements for screen readers.
@@ -153,6 +158,7 @@ export const en = {
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
   cameraRefusedWhy: "The camera is not allowed for this app, so the class QR code cannot be read. Allow the camera in the settings, then come back here.",
+  decoderFailed: "The code reader could not be loaded, so the camera cannot read the class QR code. Check the connection and try again.",
   locationRefusedWhy: "Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.",
   openAppSettings: "Open the app's settings",
   privacyLink: "Privacy policy",
@@ -160,7 +166,10 @@ export const en = {
   privacySentTitle: "What the app sends",
   privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
   privacyWhenTitle: "When",
-  privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyWhen: {
+    one: "At each scan, and at the re-check that follows it, at least 15 minutes later and within three hours. Between the scan and the re-check the app does not read your position: nothing is tracked.",
+    other: "At each scan, and at the {{count}} re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  },
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",
@@ -194,6 +203,16 @@ type English = typeof en;
 export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
 /** Keys of counted texts: what `translateCount` takes. */
 export type CountKey = Exclude<keyof English, TextKey>;
+/** The placeholder names of a text: "Resend code in {{time}}" has "time". */
+type PlaceholderIn<Text> = Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | PlaceholderIn<Rest> : never;
+/** The values a text takes after its key: an object with each placeholder of the English text, or none. */
+type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, string | number>];
+/** What `translate` takes after the key, for each key it may be given. */
+export type TextValues<K extends TextKey> = K extends TextKey ? ValuesFor<PlaceholderIn<English[K]>> : never;
+/** What `translateCount` takes after the count: the placeholders of all its forms but the count. */
+export type CountValues<K extends CountKey> = K extends CountKey
+  ? ValuesFor<Exclude<PlaceholderIn<English[K][keyof English[K]]>, 'count'>>
+  : never;
 /**
  * A dictionary: exactly the English keys, with counted texts in the plural forms `F` of
  * its language (a dictionary written out with `satisfies` may hold no other form).

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -13,8 +13,10 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
+import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { direction } from '../../../ui/direction';
+import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
@@ -54,7 +56,11 @@ beforeEach(() => {
   mockedGivePresents.mockReset();
 });
 
-afterEach(() => setLocale('en'));
+afterEach(async () => {
+  setLocale('en');
+  // As at a sign-out: a list still to be kept from this test is not kept in the next.
+  await forgetKeptList();
+});
 
 describe('MainScreen loading', () => {
   it('shows the loading view, then name, photo and list', async () => {
@@ -245,6 +251,94 @@ describe("MainScreen's error view", () => {
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
     expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MainScreen without a connection', () => {
+  const unreachable = { value: null, problem: 'unreachable' as const };
+  // Today on the phone's clock, so the line gives the time alone.
+  const savedAt = new Date().setHours(0, 5, 0, 0);
+  const keep = (list: AttendanceRecord[]) => keyValueStore.set('keptList', JSON.stringify({ savedAt, profile, records: list }));
+
+  it.each([
+    ['en', 'Last updated 00:05 — no connection'],
+    ['fa', 'آخرین به‌روزرسانی 00:05 — بدون اتصال'],
+    ['ar', 'آخر تحديث 00:05 — لا يوجد اتصال'],
+  ])('shows the kept list in place of the error view, with its line in %s', async (locale, line) => {
+    setLocale(locale);
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('kept-list-line-text')).toHaveTextContent(line);
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryAllByTestId(/^presnt-/)).toHaveLength(2);
+  });
+
+  it('searches, sorts and counts the kept list, and a pull that loads shows the fresh one without the line', async () => {
+    const user = userEvent.setup();
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'alg');
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2']);
+    await user.clear(screen.getByTestId('presnts-search'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2', 'presnt-1']);
+    await user.press(screen.getByTestId('summary-button'));
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 2');
+    await user.press(screen.getByTestId('summary-close'));
+
+    // Still no connection: the kept list and its line stay.
+    const refreshControl = () => screen.getByTestId('presnts-list').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByTestId('kept-list-line')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([...records, record(3, 'Drawing')]));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('marks the list as kept when a later load finds no connection, and keeps the error view for a service error', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.press(await screen.findByTestId('scan-button'));
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    // Kept once the list has been drawn.
+    await waitFor(async () => expect(await phone.keyValue('keptList')).toContain('Physics'));
+
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await comeBackToMain();
+    expect(await screen.findByTestId('kept-list-line')).toBeOnTheScreen();
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+  });
+
+  it('loads again when the phone is back online, and the fresh list replaces the kept one', async () => {
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId('kept-list-line');
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([record(3, 'Drawing')]));
+    const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
+    await act(async () => goOnline());
+    expect(await screen.findByText('Drawing')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
   });
 });
 

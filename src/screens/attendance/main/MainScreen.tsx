@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
+import { network } from '../../../platform/network';
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
@@ -17,7 +18,8 @@ import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
-import { loadMain } from './loadMain';
+import { KeptListLine } from './KeptListLine';
+import { loadMainOrKept } from './loadMainOrKept';
 import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
@@ -43,6 +45,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
+  // When the list on screen is the kept one: when it loaded, and when the load that fell
+  // back on it ended. Null while the list is fresh.
+  const [kept, setKept] = useState<{ savedAt: number; at: number } | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
   const unconfirmed = route.params?.unconfirmed === true;
@@ -73,10 +78,12 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      const outcome = await loadMain(token ?? '');
-      if (outcome.kind === 'loaded') {
-        setProfile(outcome.profile);
-        setRecords(outcome.records);
+      const outcome = await loadMainOrKept(token ?? '');
+      if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
+        const shown = outcome.kind === 'kept' ? outcome.list : outcome;
+        setProfile(shown.profile);
+        setRecords(shown.records);
+        setKept(outcome.kind === 'kept' ? { savedAt: outcome.list.savedAt, at: outcome.at } : null);
         if (clearsFailure) setFailure(null);
       } else if (outcome.kind === 'failed') {
         setFailure({ reason: translate('error'), problem: outcome.problem });
@@ -118,6 +125,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
       setRefreshing(false);
     }
   }, [getData]);
+
+  // A kept list gives way to the fresh one as soon as the phone is back online.
+  const showingKept = kept !== null;
+  useEffect(() => {
+    if (!showingKept) return undefined;
+    return network.onOnline(() => void getData());
+  }, [showingKept, getData]);
 
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(
@@ -174,6 +188,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
       />
       <RecheckStatusLine />
       {keptScanLine}
+      {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
       <PresntsList
         ref={listRef}
         presnts={records}

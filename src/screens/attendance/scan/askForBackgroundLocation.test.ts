@@ -3,6 +3,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
 import { quietConsole } from '../../../testing/quietConsole';
+import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -113,9 +114,9 @@ describe('askForBackgroundLocation', () => {
   });
 
   it.each([
-    ['en', 'Your position is read only at these three re-checks and is never tracked.', 'Continue'],
-    ['fa', 'موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود.', 'ادامه'],
-    ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
+    ['en', `Your position is read only at these ${SUBMISSIONS} re-checks and is never tracked.`, 'Continue'],
+    ['fa', `موقعیت شما فقط در همین ${SUBMISSIONS} بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود.`, 'ادامه'],
+    ['ar', `يُقرأ موقعك في هذه المرات الـ${SUBMISSIONS} فقط ولا يُتتبَّع أبدًا.`, 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
     const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
