@@ -1,5 +1,6 @@
 import type { Harness } from '../harness/Harness';
 import { courseSummary } from './courseSummary';
+import { decoderFailure } from './decoderFailure';
 import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
@@ -22,14 +23,18 @@ import { restart } from './restart';
 import { signOutMenu } from './signOutMenu';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
+import { webPreviewScan } from './webPreviewScan';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
-  /** 'dev': against the development server (`npm start`) instead of the exported build. */
-  server?: 'dev';
+  /**
+   * Against a development server instead of the exported build: 'dev' as `npm start`
+   * runs it, 'web' as `npm run web` does.
+   */
+  server?: 'dev' | 'web';
   run(harness: Harness): Promise<void>;
 };
 
@@ -59,5 +64,7 @@ export const journeys: Journey[] = [
   keptScan,
   signOutMenu,
   keptList,
+  webPreviewScan,
+  decoderFailure,
   noSecrets,
 ];

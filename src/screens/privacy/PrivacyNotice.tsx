@@ -14,6 +14,8 @@ function sections(recheckCount: number): [string, string][] {
   return [
     [translate('privacySentTitle'), translate('privacySent')],
     [translate('privacyWhenTitle'), translateCount('privacyWhen', recheckCount)],
+    // The background-location question's own disclosure, so both say the same.
+    [translate('privacyBackgroundTitle'), translateCount('backgroundLocationExplanation', recheckCount)],
     [translate('privacyWhoTitle'), translate('privacyWho')],
     [translate('privacyKeptTitle'), translate('privacyKept')],
   ];

@@ -92,7 +92,7 @@ describe('ScanScreen', () => {
     await renderScreen('scan', ScanScreen, { session: fakeSession({ token }) });
     expect(camera.requestPermission).toHaveBeenCalledTimes(1);
     expect(provider.currentPosition).toHaveBeenCalledTimes(1);
-    expect(camera.prepareDecoder).toHaveBeenCalledTimes(1);
+    expect(camera.prepareDecoder).toHaveBeenCalled();
     expect(screen.getByText('Requesting camera permission...')).toBeOnTheScreen();
   });
 

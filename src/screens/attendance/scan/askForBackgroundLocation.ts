@@ -77,7 +77,8 @@ export async function askForBackgroundLocation(deps: BackgroundLocationDependenc
 /** The question's title and text for what it asks. */
 export function explanationText(asks: Asks): { title: string; message: string } {
   if (!asks.location) return { title: translate('notificationsTitle'), message: translate('notificationsExplanation') };
-  const message = translateCount('backgroundLocationExplanation', SUBMISSIONS);
+  // The disclosure Play asks for before the request, word for word as the privacy page has it.
+  const message = `${translateCount('backgroundLocationExplanation', SUBMISSIONS)} ${translate('backgroundLocationAllowAllTheTime')}`;
   return {
     title: translate('backgroundLocationTitle'),
     message: asks.notifications ? `${message}\n\n${translate('notificationsExplanation')}` : message,
