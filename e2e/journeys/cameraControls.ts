@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { el, press, waitFor, waitForMain, waitForScanPanel } from '../app';
 import type { Harness, Language } from '../harness/Harness';
-import { check, checkEqual, waitUntil } from '../harness/waits';
+import { check, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 
 // Chrome on an Android phone: the camera's track has a torch and a zoom range. The fake

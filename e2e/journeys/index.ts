@@ -1,6 +1,7 @@
 import type { Harness } from '../harness/Harness';
 import { cameraControls } from './cameraControls';
 import { courseSummary } from './courseSummary';
+import { decoderFailure } from './decoderFailure';
 import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
@@ -23,14 +24,18 @@ import { restart } from './restart';
 import { signOutMenu } from './signOutMenu';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
+import { webPreviewScan } from './webPreviewScan';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
-  /** 'dev': against the development server (`npm start`) instead of the exported build. */
-  server?: 'dev';
+  /**
+   * Against a development server instead of the exported build: 'dev' as `npm start`
+   * runs it, 'web' as `npm run web` does.
+   */
+  server?: 'dev' | 'web';
   run(harness: Harness): Promise<void>;
 };
 
@@ -61,5 +66,7 @@ export const journeys: Journey[] = [
   signOutMenu,
   keptList,
   cameraControls,
+  webPreviewScan,
+  decoderFailure,
   noSecrets,
 ];

@@ -76,7 +76,11 @@ export const en = {
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "Your position at the re-checks",
-  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationExplanation: {
+    one: "This app collects location data in the background, even when the app is closed or not in use, to confirm that you stayed in class: after each scan it reads your position at one re-check, at least 15 minutes later and within three hours, and sends it with the class's code only to Melvaz University's attendance service. Between the scan and the re-check your location is not read or tracked.",
+    other: "This app collects location data in the background, even when the app is closed or not in use, to confirm that you stayed in class: after each scan it reads your position at {{count}} re-checks, at least 15 minutes apart and within three hours, and sends it with the class's code only to Melvaz University's attendance service. Between the re-checks your location is not read or tracked.",
+  },
+  backgroundLocationAllowAllTheTime: "On the next screen, allow location access all the time.",
   backgroundLocationContinue: "Continue",
   backgroundLocationNotNow: "Not now",
   // Names and announcements for screen readers.
@@ -158,6 +162,7 @@ export const en = {
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
   cameraRefusedWhy: "The camera is not allowed for this app, so the class QR code cannot be read. Allow the camera in the settings, then come back here.",
+  decoderFailed: "The code reader could not be loaded, so the camera cannot read the class QR code. Check the connection and try again.",
   locationRefusedWhy: "Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.",
   openAppSettings: "Open the app's settings",
   privacyLink: "Privacy policy",
@@ -165,7 +170,11 @@ export const en = {
   privacySentTitle: "What the app sends",
   privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
   privacyWhenTitle: "When",
-  privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyWhen: {
+    one: "At each scan, and at the re-check that follows it, at least 15 minutes later and within three hours. Between the scan and the re-check the app does not read your position: nothing is tracked.",
+    other: "At each scan, and at the {{count}} re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  },
+  privacyBackgroundTitle: "Your location in the background",
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",

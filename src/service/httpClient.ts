@@ -1,6 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../config/settings';
+import { freshAnswers } from '../platform/freshAnswers';
 import { keepOutOfLog, logger } from '../platform/logger';
 import { network } from '../platform/network';
 
@@ -15,9 +16,11 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * The app's one connection to the attendance service. Answers arrive as raw text and
  * are read by `readJson`: axios would otherwise hand a body that does not parse (a
  * captive portal's page, say) on as a string, and the caller would take it for success.
- * The adapter stays axios's default, which is XMLHttpRequest on the phone.
+ * The adapter is axios's default, XMLHttpRequest, on the phone and fetch in the browser;
+ * `freshAnswers` keeps every HTTP cache out of the way on both.
  */
 export const http = create({
+  ...freshAnswers,
   baseURL: settings.apiBaseUrl,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
