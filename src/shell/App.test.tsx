@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { deferred } from '../testing/deferred';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { App } from './App';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 import { Navigation } from './Navigation';
@@ -41,7 +41,7 @@ jest.mock('expo-status-bar', () => ({
 
 beforeEach(() => {
   mockFontResult.current = null;
-  quietConsole('log');
+  captureLog('info');
 });
 
 describe('start-up', () => {
@@ -94,7 +94,7 @@ describe('start-up', () => {
   });
 
   it('starts signed out when the secure store cannot be read', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();

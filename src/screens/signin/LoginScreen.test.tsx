@@ -4,7 +4,7 @@ import { setLocale } from '../../localization/Localization';
 import { systemDialog } from '../../platform/systemDialog';
 import { giveCodeWithProblem } from '../../service/AuthApi';
 import type { Answered } from '../../service/httpClient';
-import { quietConsole } from '../../testing/quietConsole';
+import { captureLog } from '../../testing/log';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
@@ -29,7 +29,7 @@ function scriptGiveCode(res: GiveCodeResult['res']) {
 
 beforeEach(() => {
   jest.mocked(giveCodeWithProblem).mockReset();
-  quietConsole();
+  captureLog();
 });
 
 afterEach(() => {
