@@ -7,6 +7,7 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { keptList } from './keptList';
+import { keptListEnds } from './keptListEnds';
 import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
@@ -65,6 +66,7 @@ export const journeys: Journey[] = [
   keptScan,
   signOutMenu,
   keptList,
+  keptListEnds,
   cameraControls,
   webPreviewScan,
   decoderFailure,
