@@ -14,6 +14,8 @@ import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { clockTime } from '../clockTime';
+import { sessionFingerprint } from '../scan/keptScan';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
@@ -205,6 +207,33 @@ describe("MainScreen's error view", () => {
     }
     await user.press(screen.getByTestId('main-sign-out'));
     expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a scan waiting to be sent, asks before signing out, and drops the scan only then', async () => {
+    const user = userEvent.setup();
+    const keptAt = Date.now() - 60_000;
+    await keyValueStore.set(
+      'keptScan',
+      JSON.stringify({ scanned: 'CLASS-7', keptAt, until: keptAt + 600_000, stdnum: '40012345', session: sessionFingerprint('token-abc'), sending: false }),
+    );
+    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    await user.press(await screen.findByTestId('main-error-back'));
+    await user.press(await screen.findByTestId('main-sign-out'));
+
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      `Your scan of ${clockTime(keptAt)} is still waiting to be sent. If you sign out, it will not be sent and you will need to scan again.`,
+    );
+    expect(used.logout).not.toHaveBeenCalled();
+    // Staying signed in keeps the scan.
+    await user.press(screen.getByTestId('alert-ok'));
+    expect(used.logout).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('keptScan')).resolves.not.toBeNull();
+
+    await user.press(screen.getByTestId('main-sign-out'));
+    await user.press(await screen.findByTestId('sign-out-confirm'));
+    expect(used.logout).toHaveBeenCalledTimes(1);
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
   });
 
   it('tells over the list, loaded again, that a submission could not be confirmed, once', async () => {

@@ -22,6 +22,7 @@ import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { recordedMessage } from '../scan/outcomeMessage';
+import { useKeptScanSignOut } from '../scan/useKeptScanSignOut';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
@@ -138,7 +139,37 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     navigation.navigate('scan');
   }
 
-  const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
+  // Signing out drops a scan that waits to be sent: the student is asked first.
+  const { warning: signOutWarning, signOut } = useKeptScanSignOut();
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const askToSignOut = () => {
+    if (!signOutWarning) return void signOut();
+    setConfirmingSignOut(true);
+    handleOpenModal(signOutWarning);
+  };
+  const closeMessage = () => {
+    setConfirmingSignOut(false);
+    handleCloseModal();
+  };
+  const messageBox = (
+    <CustomAlertModal
+      visible={modalVisible}
+      message={message}
+      onClose={closeMessage}
+      action={
+        confirmingSignOut
+          ? {
+              text: translate('signOut'),
+              testID: 'sign-out-confirm',
+              onPress: () => {
+                closeMessage();
+                void signOut();
+              },
+            }
+          : undefined
+      }
+    />
+  );
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
   const keptScanSent = useCallback(() => void getData(true), [getData]);
@@ -153,7 +184,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         connection={connectionText(failure.problem)}
         retrying={retrying}
         onRetry={() => void retry()}
-        onSignOut={offerSignOut ? logout : null}
+        onSignOut={offerSignOut ? askToSignOut : null}
       >
         {keptScanLine}
         {messageBox}
