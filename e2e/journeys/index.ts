@@ -5,6 +5,8 @@ import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { keptScan } from './keptScan';
+import { keptScanAnswered } from './keptScanAnswered';
+import { keptScanOwner } from './keptScanOwner';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { longNames } from './longNames';
@@ -55,5 +57,7 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  keptScanOwner,
+  keptScanAnswered,
   noSecrets,
 ];

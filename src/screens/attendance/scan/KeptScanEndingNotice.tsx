@@ -13,14 +13,16 @@ import { keptScanEndingText } from './KeptScanNotice';
  * kept scan with it, and the student should hear so at once.
  */
 export function KeptScanEndingNotice() {
-  const { stdnum } = useContext(AuthContext);
+  const { stdnum, token } = useContext(AuthContext);
+  // Who is on the phone counts once signed in: a number typed at "Login" is not yet a sign-in.
+  const student = token ? stdnum : null;
   const { visible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   // One take at a time: two reads at once would both find the same end.
   const taking = useRef<Promise<void>>(Promise.resolve());
 
   const take = useLatestCallback(() => {
     taking.current = taking.current.then(async () => {
-      const taken = await takeKeptScanEnding(Date.now(), stdnum);
+      const taken = await takeKeptScanEnding(Date.now(), student);
       if (taken) handleOpenModal(keptScanEndingText(taken.scan, taken.ending));
     });
   });
@@ -28,7 +30,7 @@ export function KeptScanEndingNotice() {
   useEffect(() => {
     take();
     return onKeptScanChange(take);
-  }, [take, stdnum]);
+  }, [take, student]);
 
   return <CustomAlertModal visible={visible} message={message} onClose={handleCloseModal} />;
 }

@@ -284,8 +284,15 @@ describe("a kept scan's life", () => {
     p.state.session = reza;
     await trigger(p);
     await expect(takeKeptScanEnding(p.clock.now, reza.stdnum)).resolves.toBeNull();
-    // After a restart the phone may not know who is signed in: then it is told.
-    await expect(takeKeptScanEnding(p.clock.now, null)).resolves.toMatchObject({ ending: 'stale' });
+    // Nor to whoever is on the phone after a restart, when the app does not know the number.
+    await expect(takeKeptScanEnding(p.clock.now, null)).resolves.toBeNull();
+    await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toMatchObject({ ending: 'stale' });
+  });
+
+  it('a sign-in the app saw end is told at once to whoever is on the phone', async () => {
+    await phone();
+    await endKeptScanSession(sara.token);
+    await expect(takeKeptScanEnding(keptAt + minutes, null)).resolves.toMatchObject({ ending: 'stale' });
   });
 
   it('forgotten when cancelled: nothing sent, nothing told', async () => {

@@ -134,6 +134,10 @@ let markedHere = false;
 // The sign-in scans are sent under now; null while none (signed out, or not yet known).
 let currentSession: KeptScanSession | null = null;
 
+// A sign-in this run saw end took its scan with it: the student on the phone is the one
+// who made it, whether or not the app knows the number.
+let staleSeenHere = false;
+
 // The next try of a scan still kept, and how many came before it.
 let nextTry: (() => void) | null = null;
 let tries = 0;
@@ -248,8 +252,10 @@ export async function readKeptScan(now: number, token: string | null = null, sto
 
 /**
  * The end of a kept scan, taken to be told, once, to `stdnum` (the student on the
- * phone now, when known). Another student's stays until its own student signs in.
- * Never rejects.
+ * phone now, when known). A scan whose sign-in ended unseen (another sign-in found it)
+ * is told only to its own student, at a sign-in that names the number; any other end
+ * is told to whoever is on the phone, unless it is known to be another student. Never
+ * rejects.
  */
 export async function takeKeptScanEnding(
   now: number,
@@ -259,7 +265,10 @@ export async function takeKeptScanEnding(
   const state = await readKeptScan(now, null, store);
   if (state.kind !== 'ended') return null;
   const { scan, ending } = state;
-  if (scan.stdnum !== null && stdnum !== null && scan.stdnum !== stdnum) return null;
+  const theirs = scan.stdnum === null || scan.stdnum === stdnum;
+  const anyone = stdnum === null && (ending !== 'stale' || staleSeenHere);
+  if (!theirs && !anyone) return null;
+  staleSeenHere = false;
   try {
     await store.remove(key);
   } catch (failure) {
@@ -288,6 +297,7 @@ export async function endKeptScanSession(token: string, store: KeptStore = keyVa
     const stored = parseKeptScan(await store.get(key));
     if (!stored || stored.ended || stored.scan.session !== sessionFingerprint(token)) return;
     if (stored.scan.sending && markedHere) return;
+    staleSeenHere = true;
     await end(store, stored.scan, 'stale');
   } catch (failure) {
     logger.error('Error ending the kept scan:', messageOf(failure));
@@ -363,6 +373,7 @@ async function sendOnce(deps: SendDependencies): Promise<SendResult> {
     if (outcome.kind === 'notRecorded' && outcome.problem === 'rejected') {
       // The sign-in is over: nothing more goes out under it.
       currentSession = null;
+      staleSeenHere = true;
       return await end(deps.store, scan, 'stale');
     }
     // Whatever happened to a submission that raised, it may have gone out.
@@ -405,4 +416,5 @@ export function resetKeptScanRun(): void {
   currentSession = null;
   inFlight = null;
   markedHere = false;
+  staleSeenHere = false;
 }
