@@ -217,6 +217,28 @@ it('has the same keys in all three dictionaries, none empty', () => {
   }
 });
 
+// The type check knows the English placeholders only: a translation that names another
+// would show it raw, one that drops it would leave out what it stands for.
+it('gives every translation the placeholders of its English text', () => {
+  // A counted text may say its number in words in some forms ("یک دقیقه"): the count is left out.
+  const names = (text: string, counted: boolean) =>
+    [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]))]
+      .filter((name) => !(counted && name === 'count'))
+      .sort()
+      .join(' ');
+  const forms = (text: string | Record<string, string>) => (typeof text === 'string' ? [text] : Object.values(text));
+  const differing = Object.entries({ fa, ar }).flatMap(([language, dictionary]) =>
+    (Object.keys(en) as (keyof typeof en)[]).flatMap((key) => {
+      const counted = typeof en[key] !== 'string';
+      const wanted = names(forms(en[key]).join(' '), counted);
+      return forms(dictionary[key])
+        .filter((text) => names(text, counted) !== wanted)
+        .map((text) => `${language} ${key}: ${text}`);
+    }),
+  );
+  expect(differing).toEqual([]);
+});
+
 it('gives every counted text exactly the plural forms of its language (and maybe a text for exactly 0)', () => {
   const languages = { en: [en, englishForms], fa: [fa, persianForms], ar: [ar, arabicForms] } as const;
   for (const [dictionary, { cardinal }] of Object.values(languages)) {

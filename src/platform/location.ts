@@ -30,11 +30,19 @@ export function grantOf(answer: Location.LocationPermissionResponse | null | und
  */
 export const POSITION_TIME_LIMIT_MS = 20_000;
 
-/** `request`, or a failure once `ms` have passed without its answer. */
+/** The provider gave no fix within the limit: what helps differs from a refusal (a window, the switch). */
+export class PositionTimeout extends Error {
+  constructor(ms: number) {
+    super(`No position came within ${ms / 1000} s`);
+    this.name = 'PositionTimeout';
+  }
+}
+
+/** `request`, or a `PositionTimeout` once `ms` have passed without its answer. */
 function withinLimit<T>(request: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No position came within ${ms / 1000} s`)), ms);
+    timer = setTimeout(() => reject(new PositionTimeout(ms)), ms);
   });
   return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }

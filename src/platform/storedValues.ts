@@ -128,6 +128,14 @@ export const storedValues = {
     readBy: 'readKeptScan, sendKeptScan, takeKeptScanEnding, endKeptScanSession',
     removedBy: 'sendKeptScan after an answer, takeKeptScanEnding once told, cancelKeptScan, forgetKeptScanAtSignOut',
   }),
+  keptList: storedAs()({
+    key: 'keptList',
+    store: 'keyValueStore',
+    holds: "JSON of the student's profile and attendance list as they last loaded, with when (KeptList)",
+    writtenBy: 'loadMainOrKept, each time both load',
+    readBy: 'loadMainOrKept, when the service cannot be reached',
+    removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
+  }),
   stdnumFile: storedAs()({
     key: 'stdnum.txt',
     store: 'documentFile',

@@ -51,6 +51,13 @@ describe('giveCode', () => {
       ['Code generated successfully: <html>Sign in to the Wi-Fi</html>'], []],
     ['200 naming a password', json(200, { message: 'sent', otp_password: '48213' }), true,
       ['Code generated successfully: {"message":"sent","otp_password":"[cut]"}'], []],
+    ['200 naming codes, in any case and any spelling',
+      json(200, { message: 'sent', verification_code: '48213', OTP: '48213', code: 48213, smsPin: '4821', nested: { VerificationCode: '1' } }), true,
+      ['Code generated successfully: {"message":"sent","verification_code":"[cut]","OTP":"[cut]","code":"[cut]","smsPin":"[cut]","nested":{"VerificationCode":"[cut]"}}'], []],
+    ['200 with words that only hold "pin" or "otp"', json(200, { shipping: 'pinned', footprint: 2, spinOtpx: 3 }), true,
+      ['Code generated successfully: {"shipping":"pinned","footprint":2,"spinOtpx":3}'], []],
+    ['200 with text that names a code', { status: 200, body: 'code=48213', contentType: 'text/plain' }, true,
+      ['Code generated successfully: [cut]'], []],
   ])('status %s', async (_, answer, res, info, error) => {
     server.answer(answer);
     const lines = captureLog();

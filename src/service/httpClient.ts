@@ -1,6 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../config/settings';
+import { freshAnswers } from '../platform/freshAnswers';
 import { keepOutOfLog, logger } from '../platform/logger';
 import { network } from '../platform/network';
 
@@ -15,9 +16,11 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * The app's one connection to the attendance service. Answers arrive as raw text and
  * are read by `readJson`: axios would otherwise hand a body that does not parse (a
  * captive portal's page, say) on as a string, and the caller would take it for success.
- * The adapter stays axios's default, which is XMLHttpRequest on the phone.
+ * The adapter is axios's default, XMLHttpRequest, on the phone and fetch in the browser;
+ * `freshAnswers` keeps every HTTP cache out of the way on both.
  */
 export const http = create({
+  ...freshAnswers,
   baseURL: settings.apiBaseUrl,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
@@ -175,28 +178,34 @@ export function readJson(body: unknown): unknown {
   }
 }
 
-// A field the service may name so is never logged, whatever the answer it comes in.
-const SECRET_NAME = /token|secret|passw(or)?d/i;
+// A field the service may name so is never logged, whatever the answer it comes in: a
+// token, a secret, a password, or a code (`code`, `verification_code`, `otp`, `pin`, in
+// any case). "otp" and "pin" only as words of the name, so "shipping" or "footprint" stay.
+const SECRET_NAME = /token|secret|passw(or)?d|code|(^|[^a-z])(otp|pin)([^a-z]|$)/i;
 export const CUT = '[cut]';
+
+/** The name with its camel-case words apart: "smsOtp" names an "otp" too. */
+const namesSecret = (name: string) =>
+  SECRET_NAME.test(name) || SECRET_NAME.test(name.replace(/([a-z0-9])([A-Z])/g, '$1_$2'));
 
 function withSecretsCut(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withSecretsCut);
   if (!isPlainObject(value)) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, SECRET_NAME.test(key) ? CUT : withSecretsCut(field)]),
+    Object.entries(value).map(([key, field]) => [key, namesSecret(key) ? CUT : withSecretsCut(field)]),
   );
 }
 
 /**
  * A body as the log should show it: JSON as read, with every field named like a token,
- * secret or password cut at any depth; other text as it came, unless it names one.
+ * secret, password or code cut at any depth; other text as it came, unless it names one.
  */
 export function loggableBody(body: unknown): unknown {
   try {
     return withSecretsCut(readJson(body));
   } catch {
     if (typeof body !== 'string') return '';
-    return SECRET_NAME.test(body) ? CUT : body;
+    return namesSecret(body) ? CUT : body;
   }
 }
 

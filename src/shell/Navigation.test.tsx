@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { phone } from '../testing/phone';
 import { quietConsole } from '../testing/quietConsole';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
@@ -38,9 +37,16 @@ describe('start-up and the signed-in stack', () => {
   // One sequence, in this order: the module registry keeps what an earlier step loaded.
   it('loads the entry with the background task defined and nothing of the signed-in stack, which loads when it first shows', async () => {
     quietConsole('log');
+    const warn = jest.spyOn(console, 'warn');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the mocks and the spy
     require('../../index');
+    // Only now: the task library must first load with the entry, as on the phone, where a
+    // task defined after the bundle's first tick is missing from a background launch (the
+    // library warns of it).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { phone } = require('../testing/phone') as typeof import('../testing/phone');
     expect(phone.isTaskDefined('background-fetch-task')).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
     expect(mockEvaluated).toEqual([]);
 
     // eslint-disable-next-line @typescript-eslint/no-require-imports

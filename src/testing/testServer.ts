@@ -8,7 +8,7 @@ import { http, REQUEST_TIME_LIMIT_MS } from '../service/httpClient';
 
 /** What the server does with the next requests. */
 export type Answer =
-  | { status: number; body?: string; contentType?: string; delayMs?: number }
+  | { status: number; body?: string; contentType?: string; delayMs?: number; headers?: Record<string, string> }
   /** Close the connection without answering. */
   | 'drop'
   /** Keep the connection open and never answer. */
@@ -81,7 +81,7 @@ export function setUpTestServer(): TestServer {
       }
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+        res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json', ...answer.headers });
         res.end(answer.body ?? '');
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);

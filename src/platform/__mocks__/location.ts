@@ -1,5 +1,5 @@
 // The location provider answers only what each test sets.
-export const { POSITION_TIME_LIMIT_MS } = jest.requireActual<typeof import('../location')>('../location');
+export const { POSITION_TIME_LIMIT_MS, PositionTimeout } = jest.requireActual<typeof import('../location')>('../location');
 
 export const location = {
   servicesEnabled: jest.fn(),

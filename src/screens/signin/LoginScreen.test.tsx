@@ -99,12 +99,15 @@ describe('LoginScreen', () => {
     });
   });
 
-  describe('Persian and Arabic-Indic digits', () => {
+  describe('Persian, Arabic-Indic and fullwidth digits, and invisible marks', () => {
     it.each([
       ['Persian', '۴۰۰۱۲۳۴۵۶۷', '4001234567'],
       ['Arabic-Indic', '٤٠٠١٢٣٤٥٦٧', '4001234567'],
+      ['fullwidth', '４００１２３４５６７', '4001234567'],
       ['mixed', '4001234567۸', '40012345678'],
       ['Persian with a dash', '۴۰۰۱-۲۳۴۵۶۷', '4001-234567'],
+      ['Latin, after a right-to-left mark', '\u200F4001234567', '4001234567'],
+      ['Persian, inside an override', '\u202E۴۰۰۱۲۳۴۵۶۷\u202C', '4001234567'],
     ])('%s digits are digits: shown, checked and sent as 0-9', async (_, typed, sent) => {
       scriptGiveCode(true);
       const { session } = await renderScreen('Login', LoginScreen);

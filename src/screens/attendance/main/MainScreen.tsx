@@ -5,21 +5,25 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
+import { network } from '../../../platform/network';
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
-import { loadMain } from './loadMain';
+import { KeptListLine } from './KeptListLine';
+import { loadMainOrKept } from './loadMainOrKept';
 import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
+import { SignOutConfirm } from './SignOutConfirm';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { recordedMessage } from '../scan/outcomeMessage';
 import { useKeptScanSignOut } from '../scan/useKeptScanSignOut';
@@ -27,6 +31,7 @@ import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { summarizeCourses } from '../list/summarizeCourses';
+import { showPrivacy } from '../../privacy/showPrivacy';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
 type Failure = { reason: string | Error; problem: ServiceProblem | null };
@@ -42,6 +47,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
+  // When the list on screen is the kept one: when it loaded, and when the load that fell
+  // back on it ended. Null while the list is fresh.
+  const [kept, setKept] = useState<{ savedAt: number; at: number } | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
   const unconfirmed = route.params?.unconfirmed === true;
@@ -72,10 +80,12 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      const outcome = await loadMain(token ?? '');
-      if (outcome.kind === 'loaded') {
-        setProfile(outcome.profile);
-        setRecords(outcome.records);
+      const outcome = await loadMainOrKept(token ?? '');
+      if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
+        const shown = outcome.kind === 'kept' ? outcome.list : outcome;
+        setProfile(shown.profile);
+        setRecords(shown.records);
+        setKept(outcome.kind === 'kept' ? { savedAt: outcome.list.savedAt, at: outcome.at } : null);
         if (clearsFailure) setFailure(null);
       } else if (outcome.kind === 'failed') {
         setFailure({ reason: translate('error'), problem: outcome.problem });
@@ -118,6 +128,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     }
   }, [getData]);
 
+  // A kept list gives way to the fresh one as soon as the phone is back online.
+  const showingKept = kept !== null;
+  useEffect(() => {
+    if (!showingKept) return undefined;
+    return network.onOnline(() => void getData());
+  }, [showingKept, getData]);
+
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(
     useCallback(() => {
@@ -139,37 +156,12 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     navigation.navigate('scan');
   }
 
-  // Signing out drops a scan that waits to be sent: the student is asked first.
+  // Signing out drops a scan that waits to be sent: the question says so, and the
+  // error view's sign-out, which asks nothing otherwise, asks then.
   const { warning: signOutWarning, signOut } = useKeptScanSignOut();
   const [confirmingSignOut, setConfirmingSignOut] = useState(false);
-  const askToSignOut = () => {
-    if (!signOutWarning) return void signOut();
-    setConfirmingSignOut(true);
-    handleOpenModal(signOutWarning);
-  };
-  const closeMessage = () => {
-    setConfirmingSignOut(false);
-    handleCloseModal();
-  };
-  const messageBox = (
-    <CustomAlertModal
-      visible={modalVisible}
-      message={message}
-      onClose={closeMessage}
-      action={
-        confirmingSignOut
-          ? {
-              text: translate('signOut'),
-              testID: 'sign-out-confirm',
-              onPress: () => {
-                closeMessage();
-                void signOut();
-              },
-            }
-          : undefined
-      }
-    />
-  );
+  const askToSignOut = () => (signOutWarning ? setConfirmingSignOut(true) : void signOut());
+  const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
   const keptScanSent = useCallback(() => void getData(true), [getData]);
@@ -180,7 +172,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   if (failure) {
     return (
       <MainErrorView
-        text={`Error: ${failureText(failure)}`}
+        text={direction.runs('Error: ', failureText(failure))}
         connection={connectionText(failure.problem)}
         retrying={retrying}
         onRetry={() => void retry()}
@@ -188,15 +180,32 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
       >
         {keptScanLine}
         {messageBox}
+        <SignOutConfirm
+          visible={confirmingSignOut}
+          warning={signOutWarning}
+          onKeep={() => setConfirmingSignOut(false)}
+          onSignOut={() => {
+            setConfirmingSignOut(false);
+            void signOut();
+          }}
+        />
       </MainErrorView>
     );
   }
 
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
-      <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
+      <MainHeader
+        profile={profile}
+        summaryShown={summaryShown}
+        onShowSummary={() => setSummaryShown(true)}
+        onPrivacy={() => void showPrivacy()}
+        onSignOut={() => void signOut()}
+        signOutWarning={signOutWarning}
+      />
       <RecheckStatusLine />
       {keptScanLine}
+      {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
       <PresntsList
         ref={listRef}
         presnts={records}

@@ -5,6 +5,7 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { clockTime } from '../clockTime';
 import type { KeptScan, KeptScanEnding, KeptScanState } from './keptScan';
 
@@ -38,6 +39,7 @@ export function keptScanEndingText(scan: KeptScan, ending: KeptScanEnding): stri
 /** A scan whose submission never left the phone, waiting to be sent, with a way to cancel it. */
 export function KeptScanNotice({ state, variant, onCancel, testID }: Props) {
   const text = keptScanText(state, variant);
+  const contrast = useContrastColor();
   if (!text) return null;
   return (
     <View style={[styles.row, variant === 'panel' && styles.panel]} testID={testID}>
@@ -55,7 +57,7 @@ export function KeptScanNotice({ state, variant, onCancel, testID }: Props) {
           accessibilityLabel={translate('keptScanCancelLabel')}
           icon="close-outline"
           size={16}
-          color={GlobalStyles.colors.blue200}
+          color={contrast(GlobalStyles.colors.blue200)}
           style={styles.cancel}
           onPress={onCancel}
         />

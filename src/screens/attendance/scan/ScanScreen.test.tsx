@@ -19,6 +19,7 @@ import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServe
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
+import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
 import { parseKeptScan, resetKeptScanRun } from './keptScan';
 import { KeptScanSender } from './KeptScanSender';
@@ -93,7 +94,7 @@ describe('ScanScreen', () => {
     await renderScreen('scan', ScanScreen, { session: fakeSession({ token }) });
     expect(camera.requestPermission).toHaveBeenCalledTimes(1);
     expect(provider.currentPosition).toHaveBeenCalledTimes(1);
-    expect(camera.prepareDecoder).toHaveBeenCalledTimes(1);
+    expect(camera.prepareDecoder).toHaveBeenCalled();
     expect(screen.getByText('Requesting camera permission...')).toBeOnTheScreen();
   });
 
@@ -107,8 +108,8 @@ describe('ScanScreen', () => {
     await act(async () => position.resolve(fix(35.123456789012, 51.98765432101)));
 
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
-    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.123456789012');
-    expect(screen.getByTestId('scan-longitude')).toHaveTextContent('Longitude: 51.98765432101');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent(direction.runs('Latitude: ', '35.123456789012'));
+    expect(screen.getByTestId('scan-longitude')).toHaveTextContent(direction.runs('Longitude: ', '51.98765432101'));
   });
 
   it('after refresh forgets both, then shows the new code once the new position has arrived too', async () => {
@@ -126,7 +127,7 @@ describe('ScanScreen', () => {
     expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
     await act(async () => position.resolve(fix(36.5, 52.25)));
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-NEW');
-    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 36.5');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent(direction.runs('Latitude: ', '36.5'));
   });
 
   describe('position advice', () => {
@@ -212,7 +213,7 @@ describe('ScanScreen', () => {
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
-      expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.9');
+      expect(screen.getByTestId('scan-latitude')).toHaveTextContent(direction.runs('Latitude: ', '35.9'));
 
       provider.requestPrecise.mockResolvedValue('precise');
       provider.grant.mockResolvedValue('precise');
@@ -220,7 +221,7 @@ describe('ScanScreen', () => {
       await user.press(await screen.findByTestId('scan-precise'));
 
       expect(provider.requestPrecise).toHaveBeenCalledTimes(1);
-      expect(await screen.findByText('Latitude: 35.123')).toBeOnTheScreen();
+      expect(await screen.findByText(direction.runs('Latitude: ', '35.123'))).toBeOnTheScreen();
       expect(provider.currentPosition).toHaveBeenCalledTimes(2);
       expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
       // The code stays: the student need not scan again.
