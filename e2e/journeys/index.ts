@@ -1,4 +1,5 @@
 import type { Harness } from '../harness/Harness';
+import { cameraControls } from './cameraControls';
 import { courseSummary } from './courseSummary';
 import { decoderFailure } from './decoderFailure';
 import { deviceBinding } from './deviceBinding';
@@ -64,6 +65,7 @@ export const journeys: Journey[] = [
   keptScan,
   signOutMenu,
   keptList,
+  cameraControls,
   webPreviewScan,
   decoderFailure,
   noSecrets,
