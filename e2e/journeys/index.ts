@@ -1,4 +1,5 @@
 import type { Harness } from '../harness/Harness';
+import { cameraControls } from './cameraControls';
 import { courseSummary } from './courseSummary';
 import { decoderFailure } from './decoderFailure';
 import { deviceBinding } from './deviceBinding';
@@ -68,6 +69,7 @@ export const journeys: Journey[] = [
   keptScanAnswered,
   signOutMenu,
   keptList,
+  cameraControls,
   webPreviewScan,
   decoderFailure,
   noSecrets,

@@ -14,7 +14,7 @@ import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem 
 import type { ServiceProblem } from '../../../service/httpClient';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
@@ -79,7 +79,7 @@ beforeEach(() => {
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
   kvSet = jest.spyOn(keyValueStore, 'set');
-  quietConsole();
+  captureLog();
 });
 
 afterEach(() => {
