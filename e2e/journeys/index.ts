@@ -9,6 +9,8 @@ import { history } from './history';
 import { keptList } from './keptList';
 import { keptListEnds } from './keptListEnds';
 import { keptScan } from './keptScan';
+import { keptScanAnswered } from './keptScanAnswered';
+import { keptScanOwner } from './keptScanOwner';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { longNames } from './longNames';
@@ -64,6 +66,8 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  keptScanOwner,
+  keptScanAnswered,
   signOutMenu,
   keptList,
   keptListEnds,
