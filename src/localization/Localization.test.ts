@@ -5,7 +5,7 @@ import * as deviceLocaleModule from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { ar } from './ar';
 import { en } from './en';
 import { fa } from './fa';
@@ -29,7 +29,7 @@ beforeEach(() => {
   jest.spyOn(deviceLocaleModule, 'deviceLocale').mockImplementation(() => device);
   setRightToLeft = jest.spyOn(layoutDirection, 'setRightToLeft');
   jest.mocked(reloadApp).mockClear();
-  quietConsole('log');
+  captureLog('info');
 });
 
 describe('initializeLocalization', () => {
@@ -81,7 +81,7 @@ describe('initializeLocalization', () => {
   );
 
   it('falls back to the device locale when the stored choice cannot be read', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk gone'));
     device = 'fa-IR';
     await expect(loadLanguagePreference()).resolves.toBe('fa-IR');

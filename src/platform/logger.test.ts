@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { formatLine, keepOutOfLog, logger } from './logger';
 
 describe('formatLine', () => {
@@ -97,7 +97,7 @@ describe('logger', () => {
   });
 
   it('never throws, whatever it is given', () => {
-    quietConsole('log');
+    captureLog('info');
     fc.assert(
       fc.property(fc.array(fc.anything({ withBigInt: true, withMap: true, withSet: true, withNullPrototype: true })), (parts) => {
         logger.info(...parts);

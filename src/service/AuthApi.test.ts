@@ -10,7 +10,8 @@ import {
   PROPERTY_TIME_LIMIT_MS,
 } from '../testing/arbitraryAnswer';
 import { giveCode, giveToken, makeLimit } from './AuthApi';
-import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
+import { captureLog, expectNoSecretInLog } from '../testing/log';
+import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -232,11 +233,6 @@ describe('whatever the service does', () => {
   afterEach(() => setRequestTimeLimit());
 
   const statusOf = (plan: AnswerPlan) => (plan.kind === 'answer' || plan.kind === 'echo' ? plan.status : null);
-  const noSecretIn = (lines: object) => {
-    const text = JSON.stringify(lines);
-    expect(text).not.toContain(TOKEN);
-    expect(text).not.toContain(CODE);
-  };
 
   it('giveCode completes, and reports success only for a 200', async () => {
     await fc.assert(
@@ -248,7 +244,7 @@ describe('whatever the service does', () => {
         if (status === 200) expect(res).toBe(true);
         else if (status !== null && status < 300) expect(res).toBe(status);
         else expect(typeof res).toBe('string');
-        noSecretIn(lines);
+        expectNoSecretInLog(lines, TOKEN, CODE);
       }),
       { numRuns: PROPERTY_RUNS },
     );
@@ -264,7 +260,7 @@ describe('whatever the service does', () => {
         const token = typeof body === 'object' && body !== null && !Array.isArray(body)
           ? (body as Record<string, unknown>).access_token : undefined;
         expect(res).toBe(typeof token === 'string' && token !== '' ? token : null);
-        noSecretIn(lines);
+        expectNoSecretInLog(lines, TOKEN, CODE);
       }),
       { numRuns: PROPERTY_RUNS },
     );
@@ -278,7 +274,7 @@ describe('whatever the service does', () => {
         await expect(makeLimit(TOKEN, STDNUM)).resolves.toBeUndefined();
         const succeeded = lines.info.some((line) => line.startsWith('do limit done successfully:'));
         expect(succeeded).toBe(statusOf(plan) === 200);
-        noSecretIn(lines);
+        expectNoSecretInLog(lines, TOKEN, CODE);
       }),
       { numRuns: PROPERTY_RUNS },
     );

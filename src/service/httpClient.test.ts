@@ -12,7 +12,8 @@ import {
 import { giveCode, giveCodeWithProblem, giveToken, giveTokenWithProblem, makeLimit, makeLimitWithProblem } from './AuthApi';
 import { network } from '../platform/network';
 import { onTokenRejected, problemOf, type Answered, type ServiceProblem } from './httpClient';
-import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
+import { captureLog } from '../testing/log';
+import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { deferred } from '../testing/deferred';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { App } from './App';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 import { Navigation } from './Navigation';
@@ -30,9 +30,18 @@ jest.mock('expo-font', () => {
   };
 });
 
+// The styles the status bar is drawn in, latest last.
+const mockStatusBarStyles: (string | undefined)[] = [];
+jest.mock('expo-status-bar', () => ({
+  StatusBar: ({ style }: { style?: string }) => {
+    mockStatusBarStyles.push(style);
+    return null;
+  },
+}));
+
 beforeEach(() => {
   mockFontResult.current = null;
-  quietConsole('log');
+  captureLog('info');
 });
 
 describe('start-up', () => {
@@ -78,8 +87,14 @@ describe('start-up', () => {
     expect(await screen.findByText('Login')).toBeOnTheScreen();
   });
 
+  it('draws dark status-bar icons: the screens under it are white', async () => {
+    await render(<App />);
+    await screen.findByText('Login');
+    expect(mockStatusBarStyles.at(-1)).toBe('dark');
+  });
+
   it('starts signed out when the secure store cannot be read', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
 import { phone } from '../testing/phone';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { setUpTestServer } from '../testing/testServer';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
@@ -48,7 +48,7 @@ describe('the session', () => {
   });
 
   it('changes the session at once even when a store fails', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('keystore full'));
     const session = await renderSession();
     await act(async () => session.current.authenticate('tok-2'));

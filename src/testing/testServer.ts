@@ -128,11 +128,3 @@ export function setUpTestServer(): TestServer {
 export function setRequestTimeLimit(ms: number = REQUEST_TIME_LIMIT_MS): void {
   http.defaults.timeout = ms;
 }
-
-/** Every line written to the console log during the test, by level. */
-export function captureLog(): { info: string[]; error: string[] } {
-  const lines = { info: [] as string[], error: [] as string[] };
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.info.push(String(line)));
-  jest.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.error.push(String(line)));
-  return lines;
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLocale } from '../../localization/Localization';
-import { quietConsole } from '../../testing/quietConsole';
+import { captureLog } from '../../testing/log';
 import { PrivacyNotice } from './PrivacyNotice';
 import { showPrivacy } from './showPrivacy';
 
@@ -34,7 +34,7 @@ describe('PrivacyNotice', () => {
     let done = false;
     // A browser that cannot open the page falls back to the app's own text.
     const openUrl = jest.fn().mockRejectedValue(new Error('no browser'));
-    quietConsole('error');
+    captureLog('error');
     let shown: Promise<void> = Promise.resolve();
     await act(async () => {
       shown = showPrivacy({ privacyUrl: 'https://melvaz.example.edu/privacy', openUrl }).then(() => {

@@ -3,7 +3,7 @@ import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { deferred } from '../../../testing/deferred';
 import { phone } from '../../../testing/phone';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { forgetKeptList, keepList, keptListTicket, parseKeptList, readKeptList, type KeptList } from './keptList';
 import type { LoadOutcome } from './loadMain';
 import { loadMainOrKept, type KeptLoadDependencies } from './loadMainOrKept';
@@ -87,7 +87,7 @@ describe('loadMainOrKept', () => {
   });
 
   it('shows the loaded list even when the store cannot keep it, and never rejects on a store that fails', async () => {
-    const errors = quietConsole('error').error;
+    const errors = captureLog('error').spies.error;
     jest.spyOn(keyValueStore, 'set').mockRejectedValueOnce(new Error('disk full'));
     jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk gone'));
     await expect(loadMainOrKept('token-abc', dependencies({ kind: 'loaded', profile, records: monday }))).resolves.toMatchObject({

@@ -2,7 +2,7 @@ import { setLocale } from '../../../localization/Localization';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import {
   BACKGROUND_FETCH_TASK,
   BACKGROUND_POSITION_TIME_LIMIT_MS,
@@ -93,7 +93,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockSchedule.clear();
-  ({ log, error: errors } = quietConsole());
+  ({ info: log, error: errors } = captureLog().spies);
 });
 
 afterEach(() => setLocale('en'));

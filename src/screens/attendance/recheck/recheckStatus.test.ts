@@ -1,5 +1,5 @@
 import { setLocale } from '../../../localization/Localization';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
@@ -139,7 +139,7 @@ describe('noting the series', () => {
   });
 
   it('never rejects when the store fails', async () => {
-    quietConsole('error');
+    captureLog('error');
     const store = { get: jest.fn(async () => Promise.reject(new Error('locked'))), set: jest.fn(async () => Promise.reject(new Error('full'))) };
     await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' }, true)).resolves.toBe(false);
     // Told again, and as a first end: a notice too many beats none.

@@ -14,14 +14,15 @@ import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem 
 import type { ServiceProblem } from '../../../service/httpClient';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
-import { parseKeptScan } from './keptScan';
+import { parseKeptScan, resetKeptScanRun } from './keptScan';
+import { KeptScanSender } from './KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 
@@ -70,6 +71,7 @@ async function openScanScreen(sessionToken: string | null = token) {
 let kvSet: jest.SpyInstance;
 
 beforeEach(() => {
+  resetKeptScanRun();
   jest.clearAllMocks();
   jest.mocked(camera.requestPermission).mockResolvedValue('granted');
   provider.servicesEnabled.mockResolvedValue(true);
@@ -77,7 +79,7 @@ beforeEach(() => {
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
   kvSet = jest.spyOn(keyValueStore, 'set');
-  quietConsole();
+  captureLog();
 });
 
 afterEach(() => {
@@ -343,7 +345,7 @@ describe('ScanScreen', () => {
       const before = Date.now();
       await user.press(screen.getByTestId('scan-accept'));
 
-      const kept = parseKeptScan(await waitForStored('keptScan'));
+      const kept = parseKeptScan(await waitForStored('keptScan'))?.scan;
       expect(kept).toMatchObject({ scanned: 'CLASS-42', until: kept!.keptAt + 10 * 60_000 });
       expect(kept!.keptAt).toBeGreaterThanOrEqual(before);
       expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(text.replace('{until}', clockTime(kept!.until)));
@@ -450,6 +452,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     await render(
       <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
         <NavigationContainer ref={navigation}>
+          <KeptScanSender />
           <AuthenticatedStack />
         </NavigationContainer>
       </SessionProvider>,

@@ -2,7 +2,7 @@ import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
@@ -39,7 +39,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  ({ log } = quietConsole());
+  ({ info: log } = captureLog().spies);
 });
 
 afterEach(() => setLocale('en'));

@@ -1,0 +1,36 @@
+import { useContext, useEffect, useRef } from 'react';
+
+import { AuthContext } from '../../../shell/AuthContext';
+import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { useLatestCallback } from '../../../ui/useLatestCallback';
+import { useMessageBox } from '../../../ui/useMessageBox';
+import { onKeptScanChange, takeKeptScanEnding } from './keptScan';
+import { keptScanEndingText } from './KeptScanNotice';
+
+/**
+ * The message box that tells, once, how a kept scan ended without being sent, over
+ * whichever screen shows, the sign-in screens included: a sign-in that ends takes its
+ * kept scan with it, and the student should hear so at once.
+ */
+export function KeptScanEndingNotice() {
+  const { stdnum, token } = useContext(AuthContext);
+  // Who is on the phone counts once signed in: a number typed at "Login" is not yet a sign-in.
+  const student = token ? stdnum : null;
+  const { visible, message, handleOpenModal, handleCloseModal } = useMessageBox();
+  // One take at a time: two reads at once would both find the same end.
+  const taking = useRef<Promise<void>>(Promise.resolve());
+
+  const take = useLatestCallback(() => {
+    taking.current = taking.current.then(async () => {
+      const taken = await takeKeptScanEnding(Date.now(), student);
+      if (taken) handleOpenModal(keptScanEndingText(taken.scan, taken.ending));
+    });
+  });
+
+  useEffect(() => {
+    take();
+    return onKeptScanChange(take);
+  }, [take, student]);
+
+  return <CustomAlertModal visible={visible} message={message} onClose={handleCloseModal} />;
+}
