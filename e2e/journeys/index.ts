@@ -10,6 +10,7 @@ import { keptList } from './keptList';
 import { keptScan } from './keptScan';
 import { keptScanAnswered } from './keptScanAnswered';
 import { keptScanOwner } from './keptScanOwner';
+import { keptScanRefused } from './keptScanRefused';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { longNames } from './longNames';
@@ -67,6 +68,7 @@ export const journeys: Journey[] = [
   keptScan,
   keptScanOwner,
   keptScanAnswered,
+  keptScanRefused,
   signOutMenu,
   keptList,
   cameraControls,
