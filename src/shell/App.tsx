@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../config/settings';
-import { PrivacyNotice } from '../screens/privacy/PrivacyNotice';
+import { PrivacyNoticeHost } from '../screens/privacy/PrivacyNoticeHost';
 import { fonts } from '../ui/fonts';
 import { AuthContextProvider } from './AuthContext';
 import { Root } from './Root';
@@ -42,7 +42,7 @@ export function App() {
             <AuthContextProvider>
               <Root />
             </AuthContextProvider>
-            <PrivacyNotice />
+            <PrivacyNoticeHost />
           </RootErrorBoundary>
         )}
       </View>

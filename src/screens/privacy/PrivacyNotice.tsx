@@ -7,7 +7,7 @@ import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { privacyNoticeClosed, watchPrivacyNotice } from './showPrivacy';
+import { privacyNoticeClosed, privacyNoticeOpen, watchPrivacyNotice } from './showPrivacy';
 
 const sections = [
   ['privacySentTitle', 'privacySent'],
@@ -16,9 +16,9 @@ const sections = [
   ['privacyKeptTitle', 'privacyKept'],
 ] as const;
 
-/** The privacy policy from the catalogue, over whatever screen is open; mounted once, at the root. */
+/** The privacy policy from the catalogue, over whatever screen is open; mounted once, at the root (see PrivacyNoticeHost). */
 export function PrivacyNotice() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(privacyNoticeOpen);
   useEffect(() => watchPrivacyNotice(setOpen), []);
 
   return (

@@ -9,6 +9,12 @@ type Listener = (open: boolean) => void;
 
 const listeners = new Set<Listener>();
 let closed: (() => void)[] = [];
+let open = false;
+
+/** Whether the notice is asked for and not yet closed: a view that mounts late starts from it. */
+export function privacyNoticeOpen(): boolean {
+  return open;
+}
 
 /** Subscribes the one view that draws the notice; returns the unsubscribe. */
 export function watchPrivacyNotice(listener: Listener): () => void {
@@ -20,6 +26,7 @@ export function watchPrivacyNotice(listener: Listener): () => void {
 export function privacyNoticeClosed(): void {
   const waiting = closed;
   closed = [];
+  open = false;
   for (const listener of listeners) listener(false);
   for (const done of waiting) done();
 }
@@ -48,6 +55,7 @@ export async function showPrivacy(
   if (listeners.size === 0) return;
   await new Promise<void>((resolve) => {
     closed.push(resolve);
-    for (const listener of listeners) listener(true);
+    open = true;
+    for (const listener of [...listeners]) listener(true);
   });
 }
