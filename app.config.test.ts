@@ -1,9 +1,13 @@
-// The Android permissions of the built app, as the config plugins resolve them and as
-// the release manifest carries them once merged with the libraries'.
+// The Android app as the config plugins generate it (one prebuild into a temporary
+// copy, shared by these tests), and its release manifest once merged with the
+// libraries'.
 import { execFileSync } from 'child_process';
+import { existsSync, readFileSync, rmSync } from 'fs';
 import { join } from 'path';
 
-import { releasePermissions } from './scripts/androidPermissions';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { prebuildCopy, releaseManifest } from './scripts/androidPermissions';
 
 const permission = (name: string) => `android.permission.${name}`;
 
@@ -17,6 +21,22 @@ function androidConfig(): { permissions?: string[] } {
   return JSON.parse(output).android;
 }
 
+/** The permissions of the README's table, the list people and Play reviewers read. */
+function readmePermissions(): string[] {
+  const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('\n## Permissions\n')).split(/\n##+ /)[1];
+  const names = [...section.matchAll(/^\| `([\w.]+)` \|/gm)].map(([, name]) => name);
+  return names.map((name) => (name.includes('.') ? name : permission(name))).sort();
+}
+
+let prebuilt: string;
+const res = (...path: string[]) => join(prebuilt, 'android', 'app', 'src', 'main', ...path);
+
+beforeAll(() => {
+  prebuilt = prebuildCopy(__dirname);
+}, 120_000);
+afterAll(() => rmSync(prebuilt, { recursive: true, force: true }));
+
 describe('app config', () => {
   it('declares background location for the re-checks, without a foreground service', () => {
     const { permissions = [] } = androidConfig();
@@ -28,28 +48,59 @@ describe('app config', () => {
 });
 
 describe('the release manifest, merged', () => {
-  // The scan (camera, precise and approximate position), the re-checks (background
-  // position, the service), and what WorkManager needs to run them.
-  const needed = [
-    'CAMERA',
-    'ACCESS_FINE_LOCATION',
-    'ACCESS_COARSE_LOCATION',
-    'ACCESS_BACKGROUND_LOCATION',
-    'INTERNET',
-    'WAKE_LOCK',
-    'ACCESS_NETWORK_STATE',
-    'RECEIVE_BOOT_COMPLETED',
-  ].map(permission);
-  // Asked for by expo-notifications, for the notifications the app posts.
-  const allowed = new Set([...needed, permission('POST_NOTIFICATIONS')]);
-
-  it('asks for exactly what the app needs, nothing Play would question', async () => {
-    const { permissions, sources } = await releasePermissions(__dirname);
-    // Each unexpected one with the manifests that bring it in, to say where to block it.
-    const unexpected = Object.fromEntries(
-      permissions.filter((name) => !allowed.has(name)).map((name) => [name, sources[name]]),
-    );
-    expect(unexpected).toEqual({});
-    expect(permissions).toEqual(expect.arrayContaining(needed));
+  it("asks for exactly the README's permissions, nothing Play would question", async () => {
+    const listed = readmePermissions();
+    expect(listed.length).toBeGreaterThan(0);
+    const { permissions, sources } = await releaseManifest(__dirname, prebuilt);
+    // Each one on one side only, with the manifests that bring it in, to say where to block it.
+    const unlisted = Object.fromEntries(permissions.filter((name) => !listed.includes(name)).map((name) => [name, sources[name]]));
+    expect(unlisted).toEqual({});
+    expect(listed.filter((name) => !permissions.includes(name))).toEqual([]);
   }, 120_000);
+
+  it('takes no pushes, and keeps the receiver that shows local notifications', async () => {
+    const { components } = await releaseManifest(__dirname, prebuilt);
+    const push = new Set(['com.google.firebase.MESSAGING_EVENT', 'com.google.android.c2dm.intent.RECEIVE']);
+    expect(components.filter(({ actions }) => actions.some((action) => push.has(action)))).toEqual([]);
+    expect(components.map(({ name }) => name)).toContain('expo.modules.notifications.service.NotificationsService');
+  }, 120_000);
+});
+
+describe('the generated Android project', () => {
+  it('gives notifications their own icon and colour', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(res('AndroidManifest.xml'));
+    const metaData = Object.fromEntries(
+      (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map(({ $ }) => [
+        $['android:name'],
+        $['android:resource'],
+      ]),
+    );
+    expect(metaData).toMatchObject({
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    });
+    const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('res', 'values', 'colors.xml') });
+    expect(colors.resources.color?.find(({ $ }) => $.name === 'notification_icon_color')?._).toBe('#3E04C3');
+  });
+
+  it.each`
+    density      | size
+    ${'mdpi'}    | ${24}
+    ${'hdpi'}    | ${36}
+    ${'xhdpi'}   | ${48}
+    ${'xxhdpi'}  | ${72}
+    ${'xxxhdpi'} | ${96}
+  `('draws the notification icon at 24 dp for $density, with an alpha channel', ({ density, size }) => {
+    const path = res('res', `drawable-${density}`, 'notification_icon.png');
+    expect(existsSync(path)).toBe(true);
+    const png = readFileSync(path);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+    expect([4, 6]).toContain(png[25]); // grey or colour, with alpha
+  });
+
+  it.each(['AppTheme', 'Theme.App.SplashScreen'])('starts %s with dark status-bar icons over the white screens', async (theme) => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('res', 'values', 'styles.xml') });
+    const items = styles.resources.style?.find(({ $ }) => $.name === theme)?.item ?? [];
+    expect(items.find(({ $ }) => $.name === 'android:windowLightStatusBar')?._).toBe('true');
+  });
 });

@@ -1,10 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { buildProblem } from './plugins/buildVariant.js';
+
 function versionCode(value: string | undefined): { versionCode?: number } {
   if (value === undefined || value === '') return {};
   if (!/^[1-9][0-9]*$/.test(value)) throw new Error(`ANDROID_VERSION_CODE must be a whole number above 0: "${value}"`);
   return { versionCode: Number(value) };
 }
+
+// A release with settings its network rules refuse stops here, naming the setting.
+const problem = buildProblem(process.env, process.argv);
+if (problem) throw new Error(problem);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -51,10 +57,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.ACCESS_WIFI_STATE',
+      // expo-secure-store's biometric library, for items read with a fingerprint (the
+      // token is not), and expo-application's install-referrer library (never read).
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // First, as mods run in reverse: it sets the splash screen's theme after that plugin wrote it.
+    './plugins/withDarkStatusBarIcons',
     [
       'expo-splash-screen',
       { image: './assets/images/melvazUnivIcon.png', imageWidth: 126, backgroundColor: '#FFFFFF' },
@@ -78,6 +91,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidForegroundServiceEnabled: false,
       },
     ],
+    [
+      'expo-notifications',
+      // White on transparent, as Android draws it: the launcher icon would be a white blot.
+      { icon: './assets/images/notificationIcon.png', color: '#3E04C3' },
+    ],
     'expo-background-task',
     'expo-dev-client',
     'expo-system-ui',
@@ -85,5 +103,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     './plugins/withNoCleartextTraffic',
+    './plugins/withoutPushOrBadges',
   ],
 });

@@ -17,7 +17,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/bench/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.browser\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.after.ts'],
       transformIgnorePatterns,
@@ -33,7 +33,14 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/dev-service/**/*.test.{ts,mts}', '<rootDir>/scripts/**/*.test.{ts,mjs}'],
+      // *.browser.test.ts: the web build's code in a real Chromium.
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/dev-service/**/*.test.{ts,mts}',
+        '<rootDir>/scripts/**/*.test.{ts,mjs}',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/src/**/*.browser.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

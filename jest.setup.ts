@@ -14,6 +14,17 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   __esModule: true,
   Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
 }));
+// React Native's own renderer looks up the native view of a class component (Android's
+// Button presses through it) and knows nothing of what the test renderer draws: the
+// lookup walks the component's fiber to its first drawn view instead.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/RendererProxy'),
+  findHostInstance_DEPRECATED: (component: { _reactInternals?: { type: unknown; child: unknown; stateNode: unknown } } | null) => {
+    let fiber = component?._reactInternals;
+    while (fiber && typeof fiber.type !== 'string') fiber = fiber.child as typeof fiber;
+    return fiber?.stateNode ?? null;
+  },
+}));
 // No test posts a real notification: the stand-in keeps what would have been shown.
 jest.mock('./src/platform/notifications');
 // Nor hears the phone's connection: tests say when it comes back (goOnline).

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { convertToJalali } from '../src/screens/attendance/JalaliDate';
 import { collatorFor, searchAttendances, sortFields, sortAttendances, textForm, type SortOrder } from '../src/screens/attendance/list/attendanceQuery';
 import { summarizeCourses } from '../src/screens/attendance/list/summarizeCourses';
+import { parseKeptList } from '../src/screens/attendance/main/keptList';
 import { makeRecords } from './records';
 
 const recordCount = 5000;
@@ -77,6 +78,11 @@ const allDates = measure(() => timestamps.map(convertToJalali));
 print(`  convertToJalali, all ${recordCount}`, allDates);
 process.stdout.write(`  convertToJalali, one record: ${((allDates / recordCount) * 1000).toFixed(2)} µs\n`);
 
+process.stdout.write('\nthe list kept on the phone (written after each load, read offline)\n');
+const keptText = JSON.stringify({ savedAt: Date.now(), profile: { first_name: 'سارا', last_name: 'محمدی', pic: 'A'.repeat(60_000) }, records });
+const keptValue: unknown = JSON.parse(keptText);
+print(`  JSON.stringify, all ${recordCount}`, measure(() => JSON.stringify(keptValue)), `   (${Math.round(Buffer.byteLength(keptText) / 1024)} KB)`);
+print(`  parseKeptList, all ${recordCount}`, measure(() => parseKeptList(keptText)));
 process.stdout.write('\nper-course summary (counted when it opens)\n');
 const courseCount = summarizeCourses(records, locale).courses.length;
 print(`  summarizeCourses, all ${recordCount}`, measure(() => summarizeCourses(records, locale)), `   (${courseCount} courses)`);

@@ -7,7 +7,7 @@
 //   npm run bench:web                      # build, then measure at 4x and 1x
 //   npm run bench:web -- --site DIR        # measure an existing build (skips the app's build)
 //   npm run bench:web -- --floor-site DIR  # and an existing floor build
-//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan --loads 15 --json out.json
+//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept --loads 15 --json out.json
 //   npm run bench:web -- --no-android     # leave out the Android exports (of the working tree, whatever --site says)
 //
 // Prints figures only; it asserts nothing. About eight minutes (both rates, both sizes).
@@ -23,6 +23,7 @@ import { startStaticServer, type StaticServer } from '../e2e/harness/staticServe
 import { sleep } from '../e2e/harness/waits';
 import { buildWeb } from '../e2e/harness/webBuild';
 import { nextSortOrder, searchAttendances, sortAttendances, type SortOrder } from '../src/screens/attendance/list/attendanceQuery';
+import { storedValues, webStorageKey } from '../src/platform/storedValues';
 import type { AttendanceRecord } from '../src/service/types';
 import { isOwnSource, moduleSources, webBundleBytes } from './bundleModules';
 import { bytecodeBytes, expoExport } from './expoExport';
@@ -40,7 +41,7 @@ function option(name: string): string | undefined {
 
 const rates = (option('rates') ?? '4,1').split(',').map(Number);
 const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
-const parts = new Set((option('parts') ?? 'first,list,scan').split(','));
+const parts = new Set((option('parts') ?? 'first,list,scan,kept').split(','));
 // Cold loads of each, app and floor taking turns.
 const firstScreenLoads = Number(option('loads') ?? 15);
 const scanRuns = 5;
@@ -480,6 +481,67 @@ async function scan(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   report(rate, 'accept -> success', { 'median ms': median(toSuccess), 'worst ms': worst(toSuccess), runs: toSuccess.length });
 }
 
+/**
+ * The list kept on the phone: its size in the store, what reading, parsing and writing it
+ * cost in the page, and how soon a start without a connection shows it, beside a start
+ * with one.
+ */
+async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
+  const size = records.length;
+  const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
+  await shownAt(page, 'presnts-list');
+  const key = webStorageKey(storedValues.keptList);
+  await page.waitForFunction((k) => localStorage.getItem(k) !== null, key);
+  const starts = 3;
+  const online: number[] = [];
+  for (let run = 0; run < starts; run++) {
+    await page.reload();
+    online.push(await shownAt(page, 'presnts-list'));
+  }
+  // Offline as the journeys make it: the app's own files still come, nothing else does.
+  const app = new URL(setup.h.appUrl).origin;
+  await context.grantPermissions(['local-network-access'], { origin: app });
+  await context.route((url) => url.origin === app, async (route) => route.fulfill({ response: await route.fetch() }));
+  await context.setOffline(true);
+  const line: number[] = [];
+  const offline: number[] = [];
+  for (let run = 0; run < starts; run++) {
+    await page.reload();
+    line.push(await shownAt(page, 'kept-list-line'));
+    offline.push(await shownAt(page, 'presnts-list'));
+  }
+  const store = await page.evaluate((k) => {
+    const text = localStorage.getItem(k) ?? '';
+    const time = (operation: () => unknown) => {
+      const start = performance.now();
+      operation();
+      return performance.now() - start;
+    };
+    const value: unknown = JSON.parse(text);
+    return {
+      bytes: new TextEncoder().encode(text).length,
+      read: time(() => localStorage.getItem(k)),
+      parse: time(() => JSON.parse(text)),
+      stringify: time(() => JSON.stringify(value)),
+      write: time(() => localStorage.setItem(k, text)),
+    };
+  }, key);
+  await context.close();
+  report(rate, `${size} records: kept list`, {
+    KB: Math.round(store.bytes / 1024),
+    'read ms': store.read,
+    'parse ms': store.parse,
+    'stringify ms': store.stringify,
+    'write ms': store.write,
+  });
+  report(rate, `${size} records: start shown`, {
+    'online list ms': median(online),
+    'offline list ms': median(offline),
+    'offline line ms': median(line),
+    'offline / online x': (median(offline) / median(online)).toFixed(2),
+  });
+}
+
 // ---- the run ----
 
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
@@ -584,6 +646,7 @@ async function main(): Promise<void> {
         reportSizeRatios(rate);
       }
       if (parts.has('scan')) await scan(setup, rate, all);
+      if (parts.has('kept')) for (const size of sizes) await kept(setup, rate, all.slice(0, size));
     }
     for (const url of [...harness.blocked, ...(floorHarness?.blocked ?? [])]) console.log(`  blocked a request off the machine: ${url}`);
     console.log(`\ntotal ${seconds(started)}`);

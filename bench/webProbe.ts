@@ -31,7 +31,7 @@ export type ProbeState = {
 };
 
 /** testIDs whose first painted frame the benchmark reads. */
-export const watchedIds = ['stdnum-input', 'main-view', 'presnts-list', 'scan-back', 'scan-panel', 'success-back'];
+export const watchedIds = ['stdnum-input', 'main-view', 'presnts-list', 'kept-list-line', 'scan-back', 'scan-panel', 'success-back'];
 
 /** Texts that only the signed-in screens' code and the QR decoder contain. */
 export const signedInMarkers = ['presnts-search', 'scan-panel', 'success-back', 'qr-camera', 'zxing_reader'];

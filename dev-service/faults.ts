@@ -24,8 +24,10 @@ export type Fault = {
   /** Close the connection without any answer. */
   drop?: boolean;
   /**
-   * With `delay_ms`: do what the request asks at once and hold only the answer back, as
-   * a service does that records a submission and answers too late.
+   * Do what the request asks at once, and only then give the fault's answer: with
+   * `delay_ms` alone the real answer, late, as a service that records a submission and
+   * answers too late; with `status` that status instead (a gateway's 502 after the
+   * service recorded it); with `drop` no answer at all (the connection cut after it).
    */
   served_first?: boolean;
 };
@@ -75,9 +77,11 @@ export function parseFault(input: unknown): { ok: true; fault: Fault } | { ok: f
   }
   if (raw.served_first !== undefined) {
     if (typeof raw.served_first !== 'boolean') return { ok: false, problem: 'served_first must be true or false' };
-    if (raw.served_first && !fault.delay_ms) return { ok: false, problem: 'served_first needs a delay_ms' };
-    if (raw.served_first && (fault.drop || fault.status !== undefined || fault.malformed || fault.body_text !== undefined)) {
-      return { ok: false, problem: 'served_first holds back the real answer: no status, body or drop' };
+    if (raw.served_first && !fault.delay_ms && fault.status === undefined && !fault.drop) {
+      return { ok: false, problem: 'served_first needs a delay_ms, a status or a drop' };
+    }
+    if (raw.served_first && (fault.malformed || fault.body_text !== undefined)) {
+      return { ok: false, problem: 'served_first gives the real answer, a status or none: no body' };
     }
     fault.served_first = raw.served_first;
   }

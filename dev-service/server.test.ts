@@ -289,8 +289,27 @@ describe('development endpoints', () => {
   });
 
   it.each([
+    [{ status: 502 }, 502],
+    [{ delay_ms: 50, status: 503 }, 503],
+    [{ drop: true }, null],
+  ])('served first, then %j: the submission recorded, the fault answered', async (fault, status) => {
+    const token = await signIn();
+    await call('/__dev/faults', { body: { path: '/makeAttendence', served_first: true, ...fault } });
+    const answer = fetch(`${service.url}/makeAttendence`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(attendance(demo.inside)),
+    });
+    if (status === null) await expect(answer).rejects.toThrow();
+    else expect((await answer).status).toBe(status);
+    const { attendance: received } = (await call('/__dev/received')).json;
+    expect(received).toHaveLength(1);
+    expect(received[0].accepted).toBe(true);
+  });
+
+  it.each([
     [{ path: '/info', served_first: true }],
-    [{ path: '/info', delay_ms: 10, served_first: true, status: 500 }],
+    [{ path: '/info', served_first: true, malformed: 'not-json' }],
     [{ path: '/nowhere', status: 500 }],
     [{ path: '/info' }],
     [{ path: '/info', status: 99 }],

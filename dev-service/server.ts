@@ -269,7 +269,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       throw new HttpError(405, `use ${methodOf[apiPath]}`);
     }
     const fault = faults.get(apiPath);
-    if (fault?.served_first && fault.delay_ms) return serveLate(apiPath, req, res, fault.delay_ms);
+    if (fault?.served_first) return serveFirst(apiPath, req, res, fault);
     if (fault) {
       if (fault.delay_ms) {
         let gone = false;
@@ -291,9 +291,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     return serveApi(apiPath, req, res);
   }
 
-  // The request is served (a record made, a code sent) while its answer waits: a client
-  // that gives up first never hears that it was done.
-  async function serveLate(path: ApiPath, req: IncomingMessage, res: ServerResponse, ms: number): Promise<void> {
+  // The request is served (a record made, a code sent) and only then does the fault
+  // answer, late, with another status or not at all: a client that gives up first, or
+  // gets the fault, never hears that it was done.
+  async function serveFirst(path: ApiPath, req: IncomingMessage, res: ServerResponse, fault: Fault): Promise<void> {
     let gone = false;
     res.once('close', () => {
       gone = true;
@@ -308,8 +309,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       end: (body?: string) => void (held.body = body ?? ''),
     };
     await serveApi(path, req, holder as unknown as ServerResponse);
-    await delay(ms);
+    if (fault.delay_ms) await delay(fault.delay_ms);
     if (gone) return;
+    const answer = faultAnswer(fault);
+    if (answer.kind === 'drop') {
+      res.destroy();
+      return;
+    }
+    if (answer.kind === 'answer') return sendText(res, answer.status, answer.body, 'application/json; charset=utf-8');
     res.writeHead(held.status, held.headers);
     res.end(held.body);
   }

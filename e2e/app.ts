@@ -31,8 +31,11 @@ export async function waitGone(page: Page, testId: string, timeout = 10_000): Pr
   await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
 }
 
-/** Icons are glyphs of an icon font, in the Private Use Area: left out of texts. */
-export const withoutIcons = (text: string) => text.replace(/[\uE000-\uF8FF]/g, '').trim();
+/**
+ * Icons are glyphs of an icon font, in the Private Use Area, and the marks that keep a
+ * line's runs in their own direction are not seen: both left out of texts.
+ */
+export const withoutIcons = (text: string) => text.replace(/[\uE000-\uF8FF\u200E\u200F\u2066-\u2069]/g, '').trim();
 
 export async function textOf(page: Page, testId: string): Promise<string> {
   return withoutIcons(await (await waitFor(page, testId)).innerText());
@@ -188,4 +191,14 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
   const refuse = (route: Route) => route.abort('connectionrefused');
   await context.route(pattern, refuse);
   return () => context.unroute(pattern, refuse);
+}
+
+/**
+ * The phone's connection gone: the browser is off line, so the app knows its requests
+ * never left (a refused connection alone cannot be told from one cut after sending),
+ * until the returned function brings it back, which the browser announces.
+ */
+export async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
+  await context.setOffline(true);
+  return () => context.setOffline(false);
 }

@@ -29,7 +29,8 @@ function selectedJourneys(args: string[]): Journey[] {
 
 let service: DevService | undefined;
 let site: StaticServer | undefined;
-let devServer: DevServer | undefined;
+// One development server at a time, of the kind the journey names.
+let devServer: { kind: 'dev' | 'web'; server: DevServer } | undefined;
 let harness: Harness | undefined;
 const abort = new AbortController();
 const serviceLog: string[] = [];
@@ -38,7 +39,7 @@ async function shutDown(): Promise<void> {
   abort.abort();
   await harness?.close().catch(() => {});
   await site?.close().catch(() => {});
-  await devServer?.close().catch(() => {});
+  await devServer?.server.close().catch(() => {});
   await service?.close().catch(() => {});
   harness = site = devServer = service = undefined;
   mkdirSync(outputDir, { recursive: true });
@@ -89,12 +90,21 @@ async function main(): Promise<number> {
       const journeyStarted = Date.now();
       let problem: unknown;
       try {
-        if (journey.server === 'dev' && !devServer) {
+        if (journey.server && devServer?.kind !== journey.server) {
+          await devServer?.server.close().catch(() => {});
+          devServer = undefined;
           const devStarted = Date.now();
-          devServer = await startDevServer({ projectRoot, serviceUrl: service.url, logFile: join(outputDir, 'dev-server.log') });
-          console.log(`dev server ${seconds(Date.now() - devStarted)}; app ${devServer.url}`);
+          const web = journey.server === 'web';
+          const server = await startDevServer({
+            projectRoot,
+            serviceUrl: service.url,
+            logFile: join(outputDir, web ? 'web-server.log' : 'dev-server.log'),
+            command: web ? 'npm run web' : 'npm start',
+          });
+          devServer = { kind: journey.server, server };
+          console.log(`${web ? 'npm run web' : 'dev server'} ${seconds(Date.now() - devStarted)}; app ${server.url}`);
         }
-        harness.appUrl = journey.server === 'dev' ? devServer!.url : site.url;
+        harness.appUrl = journey.server ? devServer!.server.url : site.url;
         await harness.dev.reset();
         await withTimeout(journey.run(harness), journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS, `journey ${label}`);
       } catch (error) {

@@ -4,8 +4,6 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { copyZxingWasm } from './zxingWasm.mjs';
-
 const platform = process.argv[2];
 if (platform !== 'android' && platform !== 'web') {
   console.error('usage: node scripts/export.mjs android|web');
@@ -13,7 +11,6 @@ if (platform !== 'android' && platform !== 'web') {
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-copyZxingWasm(root);
 
 // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a cached build
 // could keep an earlier build's service address.

@@ -1,5 +1,5 @@
 // Draws the app's pictures (the university logo, the launcher's adaptive and
-// monochrome icons, and the loading animation) so they need no design tool. Run: node scripts/make-images.mjs
+// monochrome icons, the notification icon and the loading animation) so they need no design tool. Run: node scripts/make-images.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -122,6 +122,18 @@ const ADAPTIVE = 1024;
 const SAFE_RING = 0.29;
 writeFileSync('assets/images/adaptiveIcon.png', png(ADAPTIVE, ADAPTIVE, placed(emblem, ADAPTIVE, SAFE_RING)));
 writeFileSync('assets/images/monochromeIcon.png', png(ADAPTIVE, ADAPTIVE, placed(silhouette, ADAPTIVE, SAFE_RING)));
+
+// Notification icon (Android's status bar and shade): the system draws only its alpha, in
+// white or the notification's colour, so it is the disc with the book and the star cut
+// out, white on transparent. The ring and its gap would blur into one at 24 dp; the disc
+// keeps a 1 dp margin, as Android's own icons do.
+function notificationSilhouette(u, v) {
+  if (Math.hypot(u, v) > 0.48 || inBook(u, v) || inStar(u, v)) return CLEAR;
+  return WHITE;
+}
+// 96 px is the largest density's 24 dp; expo-notifications scales it down for the others.
+const NOTIFICATION = 96;
+writeFileSync('assets/images/notificationIcon.png', png(NOTIFICATION, NOTIFICATION, placed(notificationSilhouette, NOTIFICATION, 11 / 24)));
 
 // Loading animation: eight dots on a ring, the bright one going round, as a GIF. The
 // palette holds white and, for each of the three dot colours, 64 steps from white to

@@ -14,8 +14,6 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
-import { copyZxingWasm } from './zxingWasm.mjs';
-
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
@@ -134,7 +132,6 @@ function startExpo(serviceUrl) {
 }
 
 try {
-  copyZxingWasm(root);
   if (serviceAt !== -1 && !/^https?:\/\/[^/]+:\d+$/.test(givenService ?? '')) {
     throw new Error(`--service wants the service's address, like http://127.0.0.1:4000 (got "${givenService ?? ''}")`);
   }

@@ -1,5 +1,5 @@
-// The development server as `npm start -- --service URL` runs it, for the journeys that
-// check the preview draws what the build draws.
+// The development server as `npm start -- --service URL` or `npm run web` runs it, for
+// the journeys that check the preview draws and does what the build does.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -46,30 +46,41 @@ function stopGroup(child: ChildProcess): Promise<void> {
   });
 }
 
+/** How the README starts the preview: `npm start` (with the service's address) or `npm run web` (reading .env). */
+export type DevServerCommand = 'npm start' | 'npm run web';
+
 /** Starts the dev server against `serviceUrl` and waits until its first bundle is built. */
-export async function startDevServer(options: { projectRoot: string; serviceUrl: string; logFile: string }): Promise<DevServer> {
+export async function startDevServer(options: {
+  projectRoot: string;
+  serviceUrl: string;
+  logFile: string;
+  command?: DevServerCommand;
+}): Promise<DevServer> {
   const port = await freePort();
   // A private Metro cache: the service's address differs on every run.
   const metroTmp = mkdtempSync(join(tmpdir(), 'melvaz-e2e-dev-'));
   const output: string[] = [];
-  const child = spawn(
-    process.execPath,
-    ['scripts/start.mjs', '--service', options.serviceUrl, '--port', String(port), '--localhost'],
-    {
-      cwd: options.projectRoot,
-      env: {
-        ...process.env,
-        TMPDIR: metroTmp,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_MAPS_BASE_URL: 'https://maps.googleapis.com',
-        EXPO_PUBLIC_MAPS_API_KEY: 'e2e-no-maps-key',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // Its own process group: start.mjs runs Expo, which runs Metro's workers.
-      detached: true,
-    },
-  );
+  const env = {
+    ...process.env,
+    TMPDIR: metroTmp,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_MAPS_BASE_URL: 'https://maps.googleapis.com',
+    EXPO_PUBLIC_MAPS_API_KEY: 'e2e-no-maps-key',
+  };
+  // `npm run web` is the package script itself, as a developer types it; the service's
+  // address in the environment wins over .env's, as it does for them.
+  const web = options.command === 'npm run web';
+  const [command, ...args] = web
+    ? ['npm', 'run', 'web', '--', '--port', String(port), '--localhost']
+    : [process.execPath, 'scripts/start.mjs', '--service', options.serviceUrl, '--port', String(port), '--localhost'];
+  const child = spawn(command, args, {
+    cwd: options.projectRoot,
+    env: web ? { ...env, EXPO_PUBLIC_API_BASE_URL: options.serviceUrl } : env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group: npm and start.mjs run Expo, which runs Metro's workers.
+    detached: true,
+  });
   child.stdout!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
   child.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
   const url = `http://localhost:${port}`;

@@ -8,12 +8,12 @@ export const faults: Journey = {
   async run(h) {
     const { demo } = h.dev;
 
-    // The service gone while a code is asked for: the message, then a usable form.
+    // The connection cut while a code is asked for: the message, then a usable form.
     const { page } = await openPhone(h);
     await h.dev.fault({ path: '/generate_code', drop: true });
     await enterStdnum(page, demo.studentNumber);
     await press(page, 'receive-code');
-    checkEqual(await takeAlert(page), appText('serviceUnreachable'), 'the message when the service is down');
+    checkEqual(await takeAlert(page), appText('serviceFailed'), 'the message when the connection is cut');
     checkEqual(await textOf(page, 'receive-code'), appText('receiveCode'), 'the button after the failure');
     check(await el(page, 'stdnum-input').isEditable(), 'the number field is editable after the failure');
 

@@ -1,9 +1,11 @@
 import type { Harness } from '../harness/Harness';
 import { courseSummary } from './courseSummary';
+import { decoderFailure } from './decoderFailure';
 import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import { keptList } from './keptList';
 import { keptScan } from './keptScan';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
@@ -18,16 +20,21 @@ import { recordInside } from './recordInside';
 import { recordOutside } from './recordOutside';
 import { refusedPermissions } from './refusedPermissions';
 import { restart } from './restart';
+import { signOutMenu } from './signOutMenu';
 import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
+import { webPreviewScan } from './webPreviewScan';
 import { wrongCode } from './wrongCode';
 
 export type Journey = {
   id: number;
   title: string;
   timeoutMs?: number;
-  /** 'dev': against the development server (`npm start`) instead of the exported build. */
-  server?: 'dev';
+  /**
+   * Against a development server instead of the exported build: 'dev' as `npm start`
+   * runs it, 'web' as `npm run web` does.
+   */
+  server?: 'dev' | 'web';
   run(harness: Harness): Promise<void>;
 };
 
@@ -55,5 +62,9 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  signOutMenu,
+  keptList,
+  webPreviewScan,
+  decoderFailure,
   noSecrets,
 ];

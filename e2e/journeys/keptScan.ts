@@ -1,4 +1,4 @@
-import { el, press, signedIn, stopService, textOf, texts, toScanPanel, waitFor, waitForMain, waitGone } from '../app';
+import { el, goOffline, press, signedIn, textOf, texts, toScanPanel, waitFor, waitForMain, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 
@@ -14,7 +14,7 @@ export const keptScan: Journey = {
     await toScanPanel(page);
 
     // The connection dies just as the student accepts: the request never gets through.
-    const restart = await stopService(h, context);
+    const backOnline = await goOffline(context);
     await press(page, 'scan-accept');
     await waitFor(page, 'kept-scan-panel', 15_000);
     const kept = await textOf(page, 'kept-scan-panel-text');
@@ -30,13 +30,12 @@ export const keptScan: Journey = {
     checkEqual(line, `Scan of ${scannedAt} waiting for a connection, until ${until}`, 'the kept-scan line');
     checkEqual(kept.match(clock)?.[0], until, 'the panel and the line name the same time');
     await h.screenshot(page, 'main-kept-en');
-    checkEqual((await h.dev.received()).attendance.length, 0, 'submissions that reached the service while it was stopped');
+    checkEqual((await h.dev.received()).attendance.length, 0, 'submissions that reached the service while off line');
 
-    // The service is back and the browser hears that it is on line: one submission,
-    // and the outcome shown. (The position is asked for again, but expo-location's web
-    // side answers from the browser's last fix, so a moved position would not show here.)
-    await restart();
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The browser is back on line and says so: one submission, and the outcome shown.
+    // (The position is asked for again, but expo-location's web side answers from the
+    // browser's last fix, so a moved position would not show here.)
+    await backOnline();
     await waitUntil('the kept scan submitted', async () => (await h.dev.received()).attendance.length === 1, { timeoutMs: 20_000 });
     const [sent] = (await h.dev.received()).attendance;
     checkEqual(

@@ -1,9 +1,9 @@
 // A student who asks the phone for more contrast: the sign-in, main and success screens
-// in three languages, where no text may read below 4.5:1, the design's own colours
-// included (they are drawn darker on request).
+// in three languages, and the scan screen's kept scan and refused camera, where no text
+// may read below 4.5:1, the design's own colours included (they are drawn darker on request).
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, press, rowIds, texts, waitFor, waitForMain, waitForText } from '../app';
+import { codeFor, enterCode, enterStdnum, press, rowIds, signedIn, stopService, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import { runAxe } from '../harness/accessibility';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
@@ -60,11 +60,32 @@ async function moreContrastIn(h: Harness, language: Language): Promise<void> {
   await shotWithFullContrast(h, page, name('success'));
 }
 
+/**
+ * The scan screen's own colours: the kept scan's Cancel and the refused camera's red
+ * texts. Colours do not change with the language, so once, in English.
+ */
+async function scanScreenWithMoreContrast(h: Harness): Promise<void> {
+  const kept = await signedIn(h);
+  await kept.page.emulateMedia({ contrast: 'more' });
+  await toScanPanel(kept.page);
+  await stopService(h, kept.context);
+  await press(kept.page, 'scan-accept');
+  await waitFor(kept.page, 'kept-scan-panel-cancel', 15_000);
+  await shotWithFullContrast(h, kept.page, 'scan-kept-contrast-en');
+
+  const refused = await signedIn(h, { refuse: ['camera'] });
+  await refused.page.emulateMedia({ contrast: 'more' });
+  await press(refused.page, 'scan-button');
+  await waitForText(refused.page, 'Camera permission is required to scan QR codes.', 20_000);
+  await shotWithFullContrast(h, refused.page, 'scan-camera-refused-contrast-en');
+}
+
 export const moreContrast: Journey = {
   id: 31,
-  title: 'More contrast asked for: sign-in, main and success read at 4.5:1 in three languages',
+  title: 'More contrast asked for: sign-in, main and success read at 4.5:1 in three languages, the kept scan and a refused camera too',
   timeoutMs: 240_000,
   async run(h) {
     for (const language of ['en', 'fa', 'ar'] as const) await moreContrastIn(h, language);
+    await scanScreenWithMoreContrast(h);
   },
 };

@@ -1,9 +1,9 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, texts, textOf, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, goOffline, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, texts, textOf, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import type { Journey } from './index';
 import { storedValues } from '../../src/platform/storedValues';
 
-const UNREACHABLE = appText('serviceUnreachable');
+const FAILED = appText('serviceFailed');
 const NO_ANSWER = appText('serviceNoAnswer');
 const CODE_MAY_ARRIVE = appText('codeMayArrive');
 // The app's limit on every request, and some time for the page to show what followed.
@@ -23,7 +23,8 @@ export const neverStuck: Journey = {
     const restartSignin = await stopService(h, signin.context);
     await enterStdnum(signin.page, demo.studentNumber);
     await press(signin.page, 'receive-code');
-    checkEqual(await takeAlert(signin.page), UNREACHABLE, 'the sign-in message with the service stopped');
+    // A browser cannot tell a refused connection from one cut after the request went out.
+    checkEqual(await takeAlert(signin.page), FAILED, 'the sign-in message with the service stopped');
     check(await el(signin.page, 'stdnum-input').isEditable(), 'the number field is editable again');
     await restartSignin();
 
@@ -46,10 +47,10 @@ export const neverStuck: Journey = {
 
     await press(scan.page, 'success-back');
     await toScanPanel(scan.page);
-    const restartScan = await stopService(h, scan.context);
+    const restartScan = await goOffline(scan.context);
     await press(scan.page, 'scan-accept');
-    // Nothing reached the service: the scan is kept for when the connection comes back
-    // (journey 40); cancelled here, so nothing goes out later by itself.
+    // Off line, nothing reached the service: the scan is kept for when the connection
+    // comes back (journey 40); cancelled here, so nothing goes out later by itself.
     await waitFor(scan.page, 'kept-scan-panel', 15_000);
     await h.screenshot(scan.page, 'scan-unreachable-en');
     check(

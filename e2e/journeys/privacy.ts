@@ -16,7 +16,7 @@ export const privacy: Journey = {
 
       await press(page, 'privacy-link');
       await waitFor(page, 'privacy-close');
-      for (const key of ['privacySentTitle', 'privacyWhenTitle', 'privacyWhoTitle', 'privacyKeptTitle'] as const) {
+      for (const key of ['privacySentTitle', 'privacyWhenTitle', 'privacyBackgroundTitle', 'privacyWhoTitle', 'privacyKeptTitle'] as const) {
         check(await page.getByText(texts[language][key], { exact: true }).isVisible(), `"${texts[language][key]}" in the policy`);
       }
       await h.screenshot(page, `privacy-${language}`);

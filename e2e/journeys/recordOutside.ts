@@ -15,7 +15,11 @@ export const recordOutside: Journey = {
     await toScanPanel(outside.page);
     checkEqual(await textOf(outside.page, 'scan-latitude'), `Latitude: ${demo.outside.latitude}`, 'the latitude row');
     await press(outside.page, 'scan-accept');
-    checkEqual(await textOf(outside.page, 'alert-message'), appText('setSuccess'), 'the message');
+    checkEqual(
+      await textOf(outside.page, 'alert-message'),
+      `${appText('setSuccess')} ${appText('notCountedPresent')}`,
+      'the message: recorded, and not counted as present',
+    );
     check(await el(outside.page, 'main-view').isVisible(), 'the list shows under the message');
     const search = await el(outside.page, 'presnts-search').inputValue();
     checkEqual(search, 'Data', 'the search of the list the student came from');

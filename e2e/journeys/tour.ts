@@ -3,7 +3,7 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, openPhone, press, rowIds, signedIn, stopService, takeAlert, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
+import { codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import type { Journey } from './index';
@@ -27,7 +27,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(page, 'login-invalid');
 
   await enterStdnum(page, demo.studentNumber);
-  const serviceBack = await stopService(h, page.context());
+  const serviceBack = await goOffline(page.context());
   await press(page, 'receive-code');
   await waitFor(page, 'alert-message');
   await shot(page, 'login-unreachable');
@@ -105,7 +105,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   // The service gone at the accept.
   const gone = await signedInPage();
   await toScanPanel(gone);
-  await stopService(h, gone.context());
+  await goOffline(gone.context());
   await press(gone, 'scan-accept');
   await waitFor(gone, 'kept-scan-panel', 15_000);
   await shot(gone, 'scan-kept');

@@ -1,4 +1,4 @@
-import { codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
+import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import type { Journey } from './index';
 import { en } from '../../src/localization/en';
@@ -68,13 +68,13 @@ export const truthfulFailures: Journey = {
     await waitForMain(hanging.page);
     await waitFor(hanging.page, 'presnts-list');
 
-    // A list the service answered with 500: the error view, no connection line, and the
-    // retry brings the list.
+    // A list the service answered with 500: the error view, the line that the service
+    // failed, and the retry brings the list.
     await h.dev.fault({ path: '/presents', status: 500 });
     const failing = await openPhone(h, { signedInAs: demo.studentNumber });
     await waitFor(failing.page, 'main-error', 15_000);
     checkEqual(await textOf(failing.page, 'main-error'), ERROR_TEXT, 'the error view of a refused list');
-    check(!(await el(failing.page, 'main-error-connection').isVisible()), 'no connection line for an answered failure');
+    checkEqual(await textOf(failing.page, 'main-error-connection'), appText('serviceFailed'), 'the line of a failing service');
     await h.screenshot(failing.page, 'main-list-refused-en');
     await h.dev.clearFaults();
     await press(failing.page, 'main-error-back');

@@ -5,7 +5,7 @@ import * as deviceLocaleModule from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { ar } from './ar';
 import { en } from './en';
 import { fa } from './fa';
@@ -29,7 +29,7 @@ beforeEach(() => {
   jest.spyOn(deviceLocaleModule, 'deviceLocale').mockImplementation(() => device);
   setRightToLeft = jest.spyOn(layoutDirection, 'setRightToLeft');
   jest.mocked(reloadApp).mockClear();
-  quietConsole('log');
+  captureLog('info');
 });
 
 describe('initializeLocalization', () => {
@@ -81,7 +81,7 @@ describe('initializeLocalization', () => {
   );
 
   it('falls back to the device locale when the stored choice cannot be read', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk gone'));
     device = 'fa-IR';
     await expect(loadLanguagePreference()).resolves.toBe('fa-IR');
@@ -215,6 +215,28 @@ it('has the same keys in all three dictionaries, none empty', () => {
     const texts = Object.values(dictionary).flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)));
     expect(texts.every((text) => text.length > 0)).toBe(true);
   }
+});
+
+// The type check knows the English placeholders only: a translation that names another
+// would show it raw, one that drops it would leave out what it stands for.
+it('gives every translation the placeholders of its English text', () => {
+  // A counted text may say its number in words in some forms ("یک دقیقه"): the count is left out.
+  const names = (text: string, counted: boolean) =>
+    [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]))]
+      .filter((name) => !(counted && name === 'count'))
+      .sort()
+      .join(' ');
+  const forms = (text: string | Record<string, string>) => (typeof text === 'string' ? [text] : Object.values(text));
+  const differing = Object.entries({ fa, ar }).flatMap(([language, dictionary]) =>
+    (Object.keys(en) as (keyof typeof en)[]).flatMap((key) => {
+      const counted = typeof en[key] !== 'string';
+      const wanted = names(forms(en[key]).join(' '), counted);
+      return forms(dictionary[key])
+        .filter((text) => names(text, counted) !== wanted)
+        .map((text) => `${language} ${key}: ${text}`);
+    }),
+  );
+  expect(differing).toEqual([]);
 });
 
 it('gives every counted text exactly the plural forms of its language (and maybe a text for exactly 0)', () => {

@@ -9,7 +9,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
-import type { CountKey, Dictionary, PluralForm, TextKey } from './en';
+import type { CountKey, CountValues, Dictionary, PluralForm, TextKey, TextValues } from './en';
 
 export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
@@ -73,16 +73,16 @@ export function candidateLocales(locale: string): string[] {
 
 /**
  * The text of `key` in the active locale, with `{{name}}` placeholders filled. Only the
- * dictionaries' keys type-check (a record's weekday goes through `weekdayName`); a key
- * that got past the type check anyway comes back as itself, since callers build
- * messages from the result.
+ * dictionaries' keys type-check (a record's weekday goes through `weekdayName`), and
+ * with exactly the placeholders of the English text; a key that got past the type check
+ * anyway comes back as itself, since callers build messages from the result.
  */
-export function translate(key: TextKey, values?: Record<string, string | number>): string {
+export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>): string {
   const known = candidateLocales(i18n.locale).some(
     (locale) => hasDictionary(locale) && Object.hasOwn(dictionary(locale), key),
   );
   if (!known) return key;
-  return i18n.t(key, values);
+  return i18n.t(key, values as Record<string, string | number> | undefined);
 }
 
 /**
@@ -90,7 +90,7 @@ export function translate(key: TextKey, values?: Record<string, string | number>
  * that number ("1 minute", "2 minutes"; in Arabic also the dual and the plural of 3 to
  * 10), with `{{count}}` and the other placeholders filled.
  */
-export function translateCount(key: CountKey, count: number, values?: Record<string, string | number>): string {
+export function translateCount<K extends CountKey>(key: K, count: number, ...[values]: CountValues<K>): string {
   dictionary(textLanguage());
   return i18n.t(key, { ...values, count });
 }

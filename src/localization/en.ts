@@ -21,6 +21,8 @@ export const en = {
   asc: "Ascending",
   dsc: "Descending",
   noData: "No data found!",
+  keptListLine: "Last updated {{time}} — no connection",
+  keptListLineDated: "Last updated {{date}} {{time}} — no connection",
   successfullRegister: "Your attendance has been recorded.",
   back: "Back",
   error: "Unfortunately, an error occurred",
@@ -57,16 +59,28 @@ export const en = {
   // When the service cannot be reached or an answer cannot be shown.
   serviceUnreachable: "Could not reach the attendance service. Check your connection and try again.",
   serviceNoAnswer: "The attendance service did not answer in time. Check your connection and try again.",
-  attendanceUnconfirmed: "Your attendance could not be confirmed. The list shows whether it counted.",
+  serviceFailed: "The attendance service ran into a problem. Try again in a moment.",
+  serviceBusy: "The attendance service is busy. Try again in a moment.",
+  attendanceUnconfirmed: "Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.",
+  notCountedPresent: "but it was not counted as present. Scan again from inside the classroom, or ask your teacher.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
+  positionTimedOut: "No position came in time. Move near a window and check that location is on, then try again.",
   showDetails: "Show details",
   signOut: "Sign out",
+  // The main screen's menu, and the question before signing out.
+  moreOptions: "More options",
+  signOutConfirm: "Sign out of this phone? To sign in again you will need a new code sent to your phone.",
+  signOutKeep: "Stay signed in",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
   backgroundLocationTitle: "Your position at the re-checks",
-  backgroundLocationExplanation: "To confirm that you stayed in class, the app checks your attendance three more times during the class, also while the app is closed. Your position is read only at these three re-checks and is never tracked. On the next screen, allow location access all the time.",
+  backgroundLocationExplanation: {
+    one: "This app collects location data in the background, even when the app is closed or not in use, to confirm that you stayed in class: after each scan it reads your position at one re-check, at least 15 minutes later and within three hours, and sends it with the class's code only to Melvaz University's attendance service. Between the scan and the re-check your location is not read or tracked.",
+    other: "This app collects location data in the background, even when the app is closed or not in use, to confirm that you stayed in class: after each scan it reads your position at {{count}} re-checks, at least 15 minutes apart and within three hours, and sends it with the class's code only to Melvaz University's attendance service. Between the re-checks your location is not read or tracked.",
+  },
+  backgroundLocationAllowAllTheTime: "On the next screen, allow location access all the time.",
   backgroundLocationContinue: "Continue",
   backgroundLocationNotNow: "Not now",
   // Names and announcements for screen readers.
@@ -74,10 +88,6 @@ export const en = {
   studentPhotoLabel: "Your photo",
   codeDigitLabel: "Digit {{index}} of {{count}}",
   resendTimeLabel: "You can ask for a new code in {{time}}",
-  oneMinute: "1 minute",
-  manyMinutes: "{{count}} minutes",
-  oneSecond: "1 second",
-  manySeconds: "{{count}} seconds",
   resendAvailable: "You can now ask for a new code",
   signedIn: "Signed in",
   editNumberLabel: "Change the student number {{stdnum}}",
@@ -90,8 +100,6 @@ export const en = {
   scannedCodeLabel: "Scanned code: {{code}}",
   sortKeyLabel: "Sort by: {{key}}",
   sortKeysTitle: "Sort by",
-  sortOrderLabel: "Sort order: {{order}}",
-  sortOrderHint: "Sorts the list by the chosen key",
   sortOrderNowLabel: "{{next}}, sort order now: {{order}}",
   sortNotSorted: "As received, not sorted",
   sortPressAscHint: "Sorts the list by {{key}}, ascending",
@@ -107,16 +115,13 @@ export const en = {
   classroomLabel: "Classroom: {{classroom}}",
   messageLabel: "Message",
   languageGroupLabel: "Language",
-  summaryCourseNoDateLabel: "{{course}}, {{count}} attendances",
   // Re-check status, position quality and the per-course summary.
   summaryOpen: "Attendance per course",
   summaryLast: "Last: {{date}}",
   summaryTotal: "Total: {{count}}",
   summaryClose: "Close",
-  summaryCourseLabel: "{{course}}, Last: {{date}}, {{count}} attendances",
   summaryOpenHint: "Shows how many attendances each course has",
   summaryCourseHint: "Shows this course in the list",
-  positionAccuracyLabel: "Accurate to within {{metres}} metres",
   positionAccuracy: "± {{metres}} m",
   positionWeak: "The position is only accurate to {{metres}} m. Move near a window or turn on Wi-Fi, then press refresh.",
   positionMocked: "This position is simulated and may not be accepted.",
@@ -138,6 +143,10 @@ export const en = {
   // Kept scans.
   keptScanWaiting: "Scan of {{time}} waiting for a connection, until {{until}}",
   keptScanDropped: "Scan of {{time}} was not sent: no connection came back by {{until}}",
+  keptScanClockChanged: "Scan of {{time}} was not sent: the phone's clock changed. Scan again to record it.",
+  keptScanStale: "Scan of {{time}} was not sent: its sign-in has ended. Scan again to record it.",
+  keptScanMayNotHaveReached: "Scan of {{time}} may not have reached the service: the app closed while sending it. Check the list: a new row for the class means it was recorded.",
+  keptScanSignOutWarning: "Your scan of {{time}} is still waiting to be sent. If you sign out, it will not be sent and you will need to scan again.",
   keptScanKept: "No connection: your scan is kept and will be sent when the phone is back online, until {{until}}.",
   keptScanCancel: "Cancel",
   keptScanCancelLabel: "Cancel the kept scan",
@@ -150,6 +159,7 @@ export const en = {
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
   cameraRefusedWhy: "The camera is not allowed for this app, so the class QR code cannot be read. Allow the camera in the settings, then come back here.",
+  decoderFailed: "The code reader could not be loaded, so the camera cannot read the class QR code. Check the connection and try again.",
   locationRefusedWhy: "Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.",
   openAppSettings: "Open the app's settings",
   privacyLink: "Privacy policy",
@@ -157,7 +167,11 @@ export const en = {
   privacySentTitle: "What the app sends",
   privacySent: "Your student number when you sign in, and the QR code of the classroom together with your phone's position when you record attendance.",
   privacyWhenTitle: "When",
-  privacyWhen: "At each scan, and at the three re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  privacyWhen: {
+    one: "At each scan, and at the re-check that follows it, at least 15 minutes later and within three hours. Between the scan and the re-check the app does not read your position: nothing is tracked.",
+    other: "At each scan, and at the {{count}} re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.",
+  },
+  privacyBackgroundTitle: "Your location in the background",
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",
@@ -191,6 +205,16 @@ type English = typeof en;
 export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
 /** Keys of counted texts: what `translateCount` takes. */
 export type CountKey = Exclude<keyof English, TextKey>;
+/** The placeholder names of a text: "Resend code in {{time}}" has "time". */
+type PlaceholderIn<Text> = Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | PlaceholderIn<Rest> : never;
+/** The values a text takes after its key: an object with each placeholder of the English text, or none. */
+type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, string | number>];
+/** What `translate` takes after the key, for each key it may be given. */
+export type TextValues<K extends TextKey> = K extends TextKey ? ValuesFor<PlaceholderIn<English[K]>> : never;
+/** What `translateCount` takes after the count: the placeholders of all its forms but the count. */
+export type CountValues<K extends CountKey> = K extends CountKey
+  ? ValuesFor<Exclude<PlaceholderIn<English[K][keyof English[K]]>, 'count'>>
+  : never;
 /**
  * A dictionary: exactly the English keys, with counted texts in the plural forms `F` of
  * its language (a dictionary written out with `satisfies` may hold no other form).

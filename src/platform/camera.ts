@@ -17,6 +17,6 @@ export const camera = {
   },
   /** The permission as it stands, without asking: e.g. "granted" once the student gave it in the settings. */
   permission: async (): Promise<string> => (await Camera.getCameraPermissionsAsync()).status,
-  /** On the web, loads the QR decoder from our own origin ahead of the first frame; nothing to do on the phone. */
+  /** On the web, loads the QR decoder from our own origin ahead of the first frame (false: it could not); always ready on the phone. */
   prepareDecoder: prepareQrDecoder,
 };

@@ -24,16 +24,25 @@ export function grantOf(answer: Location.LocationPermissionResponse | null | und
 }
 
 /**
- * How long the provider may take for a fix. It has no limit of its own: indoors, without
- * a fix, the student would otherwise wait before the camera with nothing said.
+ * How long the provider may take for a fix while the student waits on the scan screen.
+ * It has no limit of its own: indoors, without a fix, the student would otherwise wait
+ * before the camera with nothing said.
  */
 export const POSITION_TIME_LIMIT_MS = 20_000;
 
-/** `request`, or a failure once `ms` have passed without its answer. */
+/** The provider gave no fix within the limit: what helps differs from a refusal (a window, the switch). */
+export class PositionTimeout extends Error {
+  constructor(ms: number) {
+    super(`No position came within ${ms / 1000} s`);
+    this.name = 'PositionTimeout';
+  }
+}
+
+/** `request`, or a `PositionTimeout` once `ms` have passed without its answer. */
 function withinLimit<T>(request: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No position came within ${ms / 1000} s`)), ms);
+    timer = setTimeout(() => reject(new PositionTimeout(ms)), ms);
   });
   return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }
@@ -43,8 +52,9 @@ export const location = {
   /** Asks the user when they have not decided yet; resolves with the resulting status, e.g. "granted". */
   requestForegroundPermission: async (): Promise<string> =>
     (await Location.requestForegroundPermissionsAsync()).status,
-  /** The provider's default accuracy and age; fails after `POSITION_TIME_LIMIT_MS` without a fix. */
-  currentPosition: (): Promise<Position> => withinLimit(Location.getCurrentPositionAsync(), POSITION_TIME_LIMIT_MS),
+  /** The provider's default accuracy and age; fails after `limitMs` without a fix. */
+  currentPosition: (limitMs: number = POSITION_TIME_LIMIT_MS): Promise<Position> =>
+    withinLimit(Location.getCurrentPositionAsync(), limitMs),
   /** The foreground permission as it stands, without asking: e.g. "granted" once given in the settings. */
   foregroundPermission: async (): Promise<string> => (await Location.getForegroundPermissionsAsync()).status,
   /** The grant as it stands, without asking. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { formatLine, keepOutOfLog, logger } from './logger';
 
 describe('formatLine', () => {
@@ -24,6 +24,31 @@ describe('formatLine', () => {
     expect(formatLine(['data', { token: 'tok-9f8e7d6c' }, 'Bearer tok-9f8e7d6c', 'room 12'])).toBe(
       'data {"token":"[redacted]"} Bearer [redacted] room 12',
     );
+  });
+
+  // A token ends up escaped when a body that holds it is logged as JSON text, or when
+  // it travels in an address.
+  it.each([
+    ['with escaped slashes', 'a/b+c/d=', ['{"t":"a\\/b+c\\/d="}'], '{"t":"[redacted]"}'],
+    ['with slashes escaped twice, JSON inside JSON', 'a/b+c/d=', ['"{\\"t\\":\\"a\\\\/b+c\\\\/d=\\"}"'], '"{\\"t\\":\\"[redacted]\\"}"'],
+    ['with escaped quotes', 'tok"quote', ['{"t":"tok\\"quote"}'], '{"t":"[redacted]"}'],
+    ['with every character as a \\u sequence', 'tok-1', ['\\u0074\\u006F\\u006b\\u002d\\u0031 end'], '[redacted] end'],
+    ['with some characters as \\u sequences', 'jwt.é/x', ['{"t":"jwt.\\u00e9\\/x"}'], '{"t":"[redacted]"}'],
+    ['URL-encoded', 'a/b+c/d=', ['GET /x?token=a%2Fb%2Bc%2Fd%3D&y=1'], 'GET /x?token=[redacted]&y=1'],
+    ['URL-encoded in lower case', 'a/b+c/d=', ['?t=a%2fb%2bc%2fd%3d'], '?t=[redacted]'],
+    ['URL-encoded beyond ASCII', 'tok-é€😀', ['?t=tok-%C3%A9%E2%82%AC%F0%9F%98%80'], '?t=[redacted]'],
+    ['twice in one line, once as it stands', 'a/b+c/d=', ['a/b+c/d= and a%2Fb%2Bc%2Fd%3D'], '[redacted] and [redacted]'],
+  ])('cuts a token written %s', (_, secret, parts, line) => {
+    keepOutOfLog(secret);
+    expect(formatLine(parts)).toBe(line);
+  });
+
+  it.each([
+    ['a broken escape', 'tok-1', ['\\u00zz tok-% tok-%zz %E2%82'], '\\u00zz tok-% tok-%zz %E2%82'],
+    ['an escape that stands for something else', 'tok-1', ['tok\\/1 tok%2D2'], 'tok\\/1 tok%2D2'],
+  ])('leaves text alone that only looks like an escaped token: %s', (_, secret, parts, line) => {
+    keepOutOfLog(secret);
+    expect(formatLine(parts)).toBe(line);
   });
 
   it.each([
@@ -72,7 +97,7 @@ describe('logger', () => {
   });
 
   it('never throws, whatever it is given', () => {
-    quietConsole('log');
+    captureLog('info');
     fc.assert(
       fc.property(fc.array(fc.anything({ withBigInt: true, withMap: true, withSet: true, withNullPrototype: true })), (parts) => {
         logger.info(...parts);

@@ -13,6 +13,11 @@ export const network = {
     const state = await Network.getNetworkStateAsync();
     return state.isConnected !== false && state.isInternetReachable !== false;
   },
+  /**
+   * True when the phone is known to be off line at this very moment. Android's HTTP
+   * client names the failure itself, so this is only the browser's word.
+   */
+  saysOffline: (): boolean => false,
   /** Calls `listener` each time the connection comes back; the returned function stops it. */
   onOnline: (listener: () => void): (() => void) => {
     // Android reports a change in steps (connected, then validated): only the step that

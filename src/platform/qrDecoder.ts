@@ -1,4 +1,4 @@
 // The phone decodes barcodes natively; only the web build loads a decoder (qrDecoder.web.ts).
-export function prepareQrDecoder(): Promise<void> {
-  return Promise.resolve();
+export function prepareQrDecoder(): Promise<boolean> {
+  return Promise.resolve(true);
 }

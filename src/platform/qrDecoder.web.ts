@@ -1,31 +1,34 @@
 // Browsers without a built-in BarcodeDetector (Chromium on Linux among them) decode
 // with the barcode-detector polyfill, which would download zxing_reader.wasm from a
 // CDN on first use: that fails offline and trusts a third party with the scanner.
-// We serve the installed copy from our own origin instead: scripts/zxingWasm.mjs puts
-// zxing-wasm/reader/zxing_reader.wasm into public/ for builds and for the dev server.
+// The installed copy is a bundler asset instead (metro.config.js): the dev server and
+// every export serve it from our own origin, at an address the bundle knows.
+import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
-let preparing: Promise<void> | undefined;
+let preparing: Promise<boolean> | undefined;
 
 /**
  * Loads the decoder's script and WebAssembly module now, while the camera starts, so
  * that the first frame with a code is decoded at once. Not part of the first download:
- * only the scan screen needs it. Safe to call again; a failure leaves the camera's own
- * loading to try again at its first frame.
+ * only the scan screen needs it. Resolves false when it could not load: the camera
+ * would then show codes it never reads. Safe to call again; after a failure the next
+ * call tries afresh.
  */
-export function prepareQrDecoder(): Promise<void> {
+export function prepareQrDecoder(): Promise<boolean> {
   preparing ??= import('barcode-detector')
     .then(({ prepareZXingModule }) =>
       prepareZXingModule({
         overrides: {
-          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path),
+          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
         },
         fireImmediately: true,
       }),
     )
     .then(
-      () => undefined,
+      () => true,
       () => {
         preparing = undefined;
+        return false;
       },
     );
   return preparing;

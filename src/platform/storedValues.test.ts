@@ -18,6 +18,7 @@ const shipped = [
   ['backgroundLocationAsked', 'backgroundLocationAsked', 'keyValueStore', 'backgroundLocationAsked'],
   ['notificationsAsked', 'notificationsAsked', 'keyValueStore', 'notificationsAsked'],
   ['keptScan', 'keptScan', 'keyValueStore', 'keptScan'],
+  ['keptList', 'keptList', 'keyValueStore', 'keptList'],
   ['stdnumFile', 'stdnum.txt', 'documentFile', 'file:stdnum.txt'],
 ] as const;
 

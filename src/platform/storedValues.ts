@@ -96,9 +96,9 @@ export const storedValues = {
   recheckStatus: storedAs()({
     key: 'recheckStatus',
     store: 'keyValueStore',
-    holds: 'JSON of what the re-check series last did (RecheckStatus)',
+    holds: 'JSON of what the re-check series last did, how many of its re-checks the service answered and which failures were told (RecheckStatus)',
     writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
-    readBy: 'RecheckStatusLine, noteRecheckEnd',
+    readBy: 'RecheckStatusLine, noteRecheckAttempt, noteRecheckEnd',
     removedBy: 'nothing',
   }),
   backgroundLocationAsked: storedAs()({
@@ -124,6 +124,14 @@ export const storedValues = {
     writtenBy: 'keepScan, sendKeptScan (kept again when it still does not get through)',
     readBy: 'readKeptScan, sendKeptScan',
     removedBy: 'sendKeptScan as it sends, readKeptScan past its window, cancelKeptScan',
+  }),
+  keptList: storedAs()({
+    key: 'keptList',
+    store: 'keyValueStore',
+    holds: "JSON of the student's profile and attendance list as they last loaded, with when (KeptList)",
+    writtenBy: 'loadMainOrKept, each time both load',
+    readBy: 'loadMainOrKept, when the service cannot be reached',
+    removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
   }),
   stdnumFile: storedAs()({
     key: 'stdnum.txt',

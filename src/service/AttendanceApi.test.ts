@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { answerFor, answerPlans, bodyOf200, parsed, PROPERTY_RUNS, PROPERTY_TIME_LIMIT_MS } from '../testing/arbitraryAnswer';
 import { giveInfo, givePresents, setAttendence } from './AttendanceApi';
-import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
+import { captureLog } from '../testing/log';
+import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 

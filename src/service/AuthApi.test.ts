@@ -10,7 +10,8 @@ import {
   PROPERTY_TIME_LIMIT_MS,
 } from '../testing/arbitraryAnswer';
 import { giveCode, giveToken, makeLimit } from './AuthApi';
-import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
+import { captureLog, expectNoSecretInLog } from '../testing/log';
+import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -51,6 +52,13 @@ describe('giveCode', () => {
       ['Code generated successfully: <html>Sign in to the Wi-Fi</html>'], []],
     ['200 naming a password', json(200, { message: 'sent', otp_password: '48213' }), true,
       ['Code generated successfully: {"message":"sent","otp_password":"[cut]"}'], []],
+    ['200 naming codes, in any case and any spelling',
+      json(200, { message: 'sent', verification_code: '48213', OTP: '48213', code: 48213, smsPin: '4821', nested: { VerificationCode: '1' } }), true,
+      ['Code generated successfully: {"message":"sent","verification_code":"[cut]","OTP":"[cut]","code":"[cut]","smsPin":"[cut]","nested":{"VerificationCode":"[cut]"}}'], []],
+    ['200 with words that only hold "pin" or "otp"', json(200, { shipping: 'pinned', footprint: 2, spinOtpx: 3 }), true,
+      ['Code generated successfully: {"shipping":"pinned","footprint":2,"spinOtpx":3}'], []],
+    ['200 with text that names a code', { status: 200, body: 'code=48213', contentType: 'text/plain' }, true,
+      ['Code generated successfully: [cut]'], []],
   ])('status %s', async (_, answer, res, info, error) => {
     server.answer(answer);
     const lines = captureLog();
@@ -225,11 +233,6 @@ describe('whatever the service does', () => {
   afterEach(() => setRequestTimeLimit());
 
   const statusOf = (plan: AnswerPlan) => (plan.kind === 'answer' || plan.kind === 'echo' ? plan.status : null);
-  const noSecretIn = (lines: object) => {
-    const text = JSON.stringify(lines);
-    expect(text).not.toContain(TOKEN);
-    expect(text).not.toContain(CODE);
-  };
 
   it('giveCode completes, and reports success only for a 200', async () => {
     await fc.assert(
@@ -241,7 +244,7 @@ describe('whatever the service does', () => {
         if (status === 200) expect(res).toBe(true);
         else if (status !== null && status < 300) expect(res).toBe(status);
         else expect(typeof res).toBe('string');
-        noSecretIn(lines);
+        expectNoSecretInLog(lines, TOKEN, CODE);
       }),
       { numRuns: PROPERTY_RUNS },
     );
@@ -257,7 +260,7 @@ describe('whatever the service does', () => {
         const token = typeof body === 'object' && body !== null && !Array.isArray(body)
           ? (body as Record<string, unknown>).access_token : undefined;
         expect(res).toBe(typeof token === 'string' && token !== '' ? token : null);
-        noSecretIn(lines);
+        expectNoSecretInLog(lines, TOKEN, CODE);
       }),
       { numRuns: PROPERTY_RUNS },
     );
@@ -271,7 +274,7 @@ describe('whatever the service does', () => {
         await expect(makeLimit(TOKEN, STDNUM)).resolves.toBeUndefined();
         const succeeded = lines.info.some((line) => line.startsWith('do limit done successfully:'));
         expect(succeeded).toBe(statusOf(plan) === 200);
-        noSecretIn(lines);
+        expectNoSecretInLog(lines, TOKEN, CODE);
       }),
       { numRuns: PROPERTY_RUNS },
     );

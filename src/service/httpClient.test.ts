@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 
 import { settings } from '../config/settings';
 import {
@@ -10,8 +10,10 @@ import {
   setAttendenceWithProblem,
 } from './AttendanceApi';
 import { giveCode, giveCodeWithProblem, giveToken, giveTokenWithProblem, makeLimit, makeLimitWithProblem } from './AuthApi';
-import { onTokenRejected, type Answered, type ServiceProblem } from './httpClient';
-import { type Answer, captureLog, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
+import { network } from '../platform/network';
+import { onTokenRejected, problemOf, type Answered, type ServiceProblem } from './httpClient';
+import { captureLog } from '../testing/log';
+import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
 const server = setUpTestServer();
 
@@ -65,7 +67,7 @@ describe('the time limit', () => {
       captureLog();
       const { value, problem } = await withProblem();
       expect(problem).toBe('noAnswerInTime');
-      expect(failed(partValue(value, request))).toBe(true);
+      expect(failed(plainValue(value, request))).toBe(true);
       expect(server.received).toHaveLength(1);
     },
   );
@@ -77,8 +79,8 @@ describe('the time limit', () => {
   });
 });
 
-/** The Part's value from a form with the problem, as the plain function completes with it. */
-function partValue(value: unknown, request: Name): unknown {
+/** What the plain function completes with, taken from the value of its form with the problem. */
+function plainValue(value: unknown, request: Name): unknown {
   return request === 'giveCode' || request === 'giveToken' ? (value as { res: unknown }).res : value;
 }
 
@@ -88,11 +90,15 @@ describe('the problem of each call', () => {
 
   it.each<[string, Answer, Partial<Record<Name, ServiceProblem | null>>]>([
     ['a refused connection', 'refuse', all('unreachable')],
-    ['a dropped connection', 'drop', all('unreachable')],
-    ['a gateway that cannot reach the service', { status: 502, body: '<html>Bad Gateway</html>' }, all('unreachable')],
-    ['a service out of service', { status: 503 }, all('unreachable')],
+    // The request went out: the service may have done it before the connection went.
+    ['a dropped connection', 'drop', all('interrupted')],
+    ['a gateway that failed', { status: 502, body: '<html>Bad Gateway</html>' }, all('interrupted')],
+    ['a service out of service', { status: 503 }, all('interrupted')],
+    ['a failing service', { status: 500, body: '{}' }, all('interrupted')],
     ['a gateway that gave up waiting', { status: 504 }, all('noAnswerInTime')],
-    ['an answered failure', { status: 500, body: '{}' }, all('refused')],
+    ['a request the service timed out', { status: 408 }, all('busy')],
+    ['too many requests', { status: 429, body: '{}' }, all('busy')],
+    ['bad input', { status: 422, body: '{"error":"unknown qr"}' }, all('refused')],
     ['not found', { status: 404, body: '{}' }, all('refused')],
     ['another success status', { status: 204 }, all('refused')],
     [
@@ -128,7 +134,13 @@ describe('the problem of each call', () => {
     );
     const [info, list] = await Promise.all([giveInfoWithProblem(TOKEN), givePresentsWithProblem(TOKEN)]);
     expect(info).toEqual({ value: { first_name: 'Sara' }, problem: null });
-    expect(list).toEqual({ value: null, problem: 'unreachable' });
+    expect(list).toEqual({ value: null, problem: 'interrupted' });
+  });
+
+  it('a failed connection while the browser is off line: never left the phone', async () => {
+    jest.mocked(network.saysOffline).mockReturnValue(true);
+    server.answer('drop');
+    await expect(givePresentsWithProblem(TOKEN)).resolves.toEqual({ value: null, problem: 'unreachable' });
   });
 
   it('sends nothing for a position that is none, and says the call was refused', async () => {
@@ -137,12 +149,12 @@ describe('the problem of each call', () => {
     expect(server.received).toEqual([]);
   });
 
-  it.each(requests)('%s gives the same value as the Part\'s function', async (request, call, _, withProblem) => {
+  it.each(requests)('%s with its problem gives the value its plain function completes with', async (request, call, _, withProblem) => {
     server.answer({ status: 200, body: '{"access_token":"tok-9","first_name":"Sara","presence_status":1}' });
     captureLog();
     const plain = await call();
     const { value } = await withProblem();
-    expect(partValue(value, request)).toEqual(plain);
+    expect(plainValue(value, request)).toEqual(plain);
   });
 });
 
@@ -212,5 +224,45 @@ describe('a rejected session token', () => {
     stop();
     await giveInfo(TOKEN);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('a connection failure on the phone', () => {
+  // React Native's request hands the native exception's message on as the answer's
+  // text, and axios makes of it a network error without a status.
+  function phoneFailure(message: string, code = AxiosError.ERR_NETWORK): AxiosError {
+    return new AxiosError('Network Error', code, undefined, { responseText: message });
+  }
+
+  it.each<[string, string, ServiceProblem]>([
+    ['no name lookup (no connection at all)', 'Unable to resolve host "attendance.example": No address associated with hostname', 'unreachable'],
+    ['a name with no address', 'Dns.SYSTEM returned no addresses for attendance.example', 'unreachable'],
+    ['a connection refused', 'Failed to connect to attendance.example/10.0.2.2:443', 'unreachable'],
+    ['no network', 'connect failed: ENETUNREACH (Network is unreachable)', 'unreachable'],
+    ['no route', 'No route to host', 'unreachable'],
+    // After the connection opened the request may have gone out.
+    ['an answer cut short', 'unexpected end of stream on http://10.0.2.2:4000/...', 'interrupted'],
+    ['a reset connection', 'Connection reset', 'interrupted'],
+    ['an aborted connection', 'Software caused connection abort', 'interrupted'],
+    ['a stream reset', 'stream was reset: PROTOCOL_ERROR', 'interrupted'],
+    ['a failed handshake', 'Chain validation failed', 'interrupted'],
+    ['nothing said', '', 'interrupted'],
+    // The call's time limit ends it with this word, not as a time-out of the socket.
+    ['the call time limit', 'timeout', 'noAnswerInTime'],
+  ])('%s: %s', (_case, message, problem) => {
+    expect(problemOf(phoneFailure(message))).toBe(problem);
+  });
+
+  it('a time-out the socket reports is no answer in time, whatever the text', () => {
+    expect(problemOf(phoneFailure('Failed to connect to x', AxiosError.ETIMEDOUT))).toBe('noAnswerInTime');
+  });
+
+  it('a request that will not give its text counts as a cut connection', () => {
+    const request = {
+      get responseText(): string {
+        throw new Error('not a text answer');
+      },
+    };
+    expect(problemOf(new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, request))).toBe('interrupted');
   });
 });

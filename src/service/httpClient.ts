@@ -1,7 +1,9 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../config/settings';
+import { freshAnswers } from '../platform/freshAnswers';
 import { keepOutOfLog, logger } from '../platform/logger';
+import { network } from '../platform/network';
 
 /**
  * How long any request may take, from sending to the last byte of the answer. Neither
@@ -14,9 +16,11 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * The app's one connection to the attendance service. Answers arrive as raw text and
  * are read by `readJson`: axios would otherwise hand a body that does not parse (a
  * captive portal's page, say) on as a string, and the caller would take it for success.
- * The adapter stays axios's default, which is XMLHttpRequest on the phone.
+ * The adapter is axios's default, XMLHttpRequest, on the phone and fetch in the browser;
+ * `freshAnswers` keeps every HTTP cache out of the way on both.
  */
 export const http = create({
+  ...freshAnswers,
   baseURL: settings.apiBaseUrl,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
@@ -28,14 +32,18 @@ export const http = create({
 /**
  * Why one request got no usable answer:
  * - 'rejected': the service refused the session's token; the session is over;
- * - 'unreachable': the request never got through (no connection, refused, a gateway
- *   that could not reach the service);
- * - 'noAnswerInTime': the request went out and no answer came within the limit, so the
- *   service may well have done what was asked;
+ * - 'unreachable': the request provably never left the phone (no connection, the
+ *   service's name not found, the connection refused), so nothing was done;
+ * - 'interrupted': the request may have reached the service and no answer tells what
+ *   it did: the connection was cut after it went out, a gateway failed (502, 503), or
+ *   the service itself failed (5xx);
+ * - 'noAnswerInTime': the request went out and no answer came within the limit (or a
+ *   gateway gave up waiting, 504), so the service may well have done what was asked;
+ * - 'busy': the service turned the request away for now (408, 429): nothing was done;
  * - 'unreadable': an answer came that cannot be what was asked for;
  * - 'refused': the service answered, and not with what was asked for.
  */
-export type ServiceProblem = 'rejected' | 'unreachable' | 'noAnswerInTime' | 'unreadable' | 'refused';
+export type ServiceProblem = 'rejected' | 'unreachable' | 'interrupted' | 'noAnswerInTime' | 'busy' | 'unreadable' | 'refused';
 
 /** A request function's value together with why that request failed, if it did. */
 export type Answered<T> = { value: T; problem: ServiceProblem | null };
@@ -48,10 +56,45 @@ export function unanswered<T>(value: T, problem: ServiceProblem): Answered<T> {
   return { value, problem };
 }
 
-// The gateway could not reach the service, or the service is not taking requests.
-const UNREACHABLE_STATUSES = new Set([502, 503]);
 // The gateway passed the request on and gave up waiting: the service may have done it.
 const GATEWAY_TIME_OUT = 504;
+// The service turned the request away before doing anything with it.
+const BUSY_STATUSES = new Set([408, 429]);
+
+// What the phone's HTTP client says when the request could not have left: the name
+// was not found (no connection at all ends there too), or no connection could be
+// opened. Only these: a failure after the connection opened may follow the request.
+const NEVER_LEFT =
+  /^Unable to resolve host\b|returned no addresses for|^Failed to connect to\b|Network is unreachable|ENETUNREACH|No route to host|EHOSTUNREACH|ECONNREFUSED|Connection refused/;
+// The same facts as Node's error codes, where a request is sent from Node (the tests).
+const NEVER_LEFT_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+/**
+ * The phone's own words for a failed connection. React Native's request puts the
+ * native exception's message where the answer's text would be; a browser puts nothing.
+ */
+function transportText(request: unknown): string {
+  try {
+    const text = (request as { responseText?: unknown } | null)?.responseText;
+    return typeof text === 'string' ? text : '';
+  } catch {
+    // A request whose answer type is not text refuses to give it.
+    return '';
+  }
+}
+
+/** The problem of a request that got no answer at all. */
+function connectionProblem(code: string | undefined, request: unknown): ServiceProblem {
+  if (code === 'ETIMEDOUT') return 'noAnswerInTime';
+  const text = transportText(request);
+  // The phone's call time limit ends the call with just this word, not as a time-out.
+  if (text === 'timeout') return 'noAnswerInTime';
+  if (NEVER_LEFT.test(text) || (code !== undefined && NEVER_LEFT_CODES.has(code))) return 'unreachable';
+  // A browser tells no failure from another; only its being off line shows that
+  // nothing went out.
+  if (network.saysOffline()) return 'unreachable';
+  return 'interrupted';
+}
 
 /**
  * The problem a failed request stands for. `sessionToken` is the session's token when the
@@ -62,9 +105,10 @@ export function problemOf(error: unknown, sessionToken?: string): ServiceProblem
   if (error instanceof UnreadableAnswerError) return 'unreadable';
   if (!isAxiosError(error)) return 'unreadable';
   const status = error.response?.status;
-  if (status === undefined) return error.code === 'ETIMEDOUT' ? 'noAnswerInTime' : 'unreachable';
+  if (status === undefined) return connectionProblem(error.code, error.request);
   if (status === GATEWAY_TIME_OUT) return 'noAnswerInTime';
-  if (UNREACHABLE_STATUSES.has(status)) return 'unreachable';
+  if (status >= 500) return 'interrupted';
+  if (BUSY_STATUSES.has(status)) return 'busy';
   if (status === 401 && sessionToken !== undefined) return 'rejected';
   return 'refused';
 }
@@ -134,28 +178,34 @@ export function readJson(body: unknown): unknown {
   }
 }
 
-// A field the service may name so is never logged, whatever the answer it comes in.
-const SECRET_NAME = /token|secret|passw(or)?d/i;
+// A field the service may name so is never logged, whatever the answer it comes in: a
+// token, a secret, a password, or a code (`code`, `verification_code`, `otp`, `pin`, in
+// any case). "otp" and "pin" only as words of the name, so "shipping" or "footprint" stay.
+const SECRET_NAME = /token|secret|passw(or)?d|code|(^|[^a-z])(otp|pin)([^a-z]|$)/i;
 export const CUT = '[cut]';
+
+/** The name with its camel-case words apart: "smsOtp" names an "otp" too. */
+const namesSecret = (name: string) =>
+  SECRET_NAME.test(name) || SECRET_NAME.test(name.replace(/([a-z0-9])([A-Z])/g, '$1_$2'));
 
 function withSecretsCut(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withSecretsCut);
   if (!isPlainObject(value)) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, SECRET_NAME.test(key) ? CUT : withSecretsCut(field)]),
+    Object.entries(value).map(([key, field]) => [key, namesSecret(key) ? CUT : withSecretsCut(field)]),
   );
 }
 
 /**
  * A body as the log should show it: JSON as read, with every field named like a token,
- * secret or password cut at any depth; other text as it came, unless it names one.
+ * secret, password or code cut at any depth; other text as it came, unless it names one.
  */
 export function loggableBody(body: unknown): unknown {
   try {
     return withSecretsCut(readJson(body));
   } catch {
     if (typeof body !== 'string') return '';
-    return SECRET_NAME.test(body) ? CUT : body;
+    return namesSecret(body) ? CUT : body;
   }
 }
 

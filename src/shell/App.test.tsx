@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { deferred } from '../testing/deferred';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { App } from './App';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 import { Navigation } from './Navigation';
@@ -32,7 +32,7 @@ jest.mock('expo-font', () => {
 
 beforeEach(() => {
   mockFontResult.current = null;
-  quietConsole('log');
+  captureLog('info');
 });
 
 describe('start-up', () => {
@@ -79,7 +79,7 @@ describe('start-up', () => {
   });
 
   it('starts signed out when the secure store cannot be read', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.mocked(secureStore.get).mockRejectedValueOnce(new Error('keystore locked'));
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../config/settings';
+import { SUBMISSIONS } from '../screens/attendance/recheck/BackgroundRecheck';
 import { PrivacyNoticeHost } from '../screens/privacy/PrivacyNoticeHost';
 import { fonts } from '../ui/fonts';
 import { AuthContextProvider } from './AuthContext';
@@ -33,7 +34,8 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      {/* Dark icons: from Android 15 the screens' white runs under a transparent status bar. */}
+      <StatusBar style="dark" />
       <View style={styles.fill}>
         {settingsProblem ? (
           <SettingsProblem problem={settingsProblem} />
@@ -42,7 +44,7 @@ export function App() {
             <AuthContextProvider>
               <Root />
             </AuthContextProvider>
-            <PrivacyNoticeHost />
+            <PrivacyNoticeHost recheckCount={SUBMISSIONS} />
           </RootErrorBoundary>
         )}
       </View>

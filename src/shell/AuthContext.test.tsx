@@ -1,14 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useContext } from 'react';
 
+import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
 import { phone } from '../testing/phone';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { setUpTestServer } from '../testing/testServer';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
 const server = setUpTestServer();
+
+// The student's own records, kept on the phone for a load without a connection.
+const keptList = JSON.stringify({ savedAt: 1, profile: { first_name: 'Sara' }, records: [{ id: 1 }] });
 
 async function renderSession() {
   const { result } = await renderHook(() => useContext(AuthContext), { wrapper: AuthContextProvider });
@@ -25,12 +29,13 @@ describe('the session', () => {
     expect(session.current).toMatchObject({ token: 'tok-1', isAuthenticated: true });
   });
 
-  it('keeps the token only in the secure store, and logout removes it but keeps stdnum', async () => {
+  it('keeps the token only in the secure store, and logout removes it and the kept list but keeps stdnum', async () => {
     const session = await renderSession();
     await act(async () => {
       session.current.setStudent('4001234567');
       session.current.authenticate('tok-1');
     });
+    await keyValueStore.set('keptList', keptList);
     expect(await secureStore.get('token')).toBe('tok-1');
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
     expect(await phone.keyValue('token')).toBeNull();
@@ -38,11 +43,12 @@ describe('the session', () => {
     await act(async () => session.current.logout());
     expect(session.current).toMatchObject({ stdnum: '4001234567', token: null, isAuthenticated: false });
     expect(await secureStore.get('token')).toBeNull();
+    expect(await phone.keyValue('keptList')).toBeNull();
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
   });
 
   it('changes the session at once even when a store fails', async () => {
-    quietConsole('error');
+    captureLog('error');
     jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('keystore full'));
     const session = await renderSession();
     await act(async () => session.current.authenticate('tok-2'));
@@ -75,14 +81,16 @@ describe('a token the service rejects', () => {
     ['/info', (token) => giveInfo(token)],
     ['/presents', (token) => givePresents(token)],
     ['/makeAttendence', (token) => setAttendence(token, 35.7, 51.4, 'qr')],
-  ])('401 on %s ends the session, keeping the student number', async (_, request) => {
+  ])('401 on %s ends the session and removes the kept list, keeping the student number', async (_, request) => {
     const session = await signedIn('tok-session-1');
+    await keyValueStore.set('keptList', keptList);
     server.answer(rejected);
     await act(async () => {
       expect(await request('tok-session-1')).toBeNull();
     });
     expect(session.current).toMatchObject({ stdnum: '4001234567', token: null, isAuthenticated: false });
     expect(await secureStore.get('token')).toBeNull();
+    expect(await phone.keyValue('keptList')).toBeNull();
   });
 
   it('an older token refused does not end the current session', async () => {
@@ -97,12 +105,14 @@ describe('a token the service rejects', () => {
   it.each([
     ['the service cannot be reached', 'refuse' as const],
     ['the service fails', { status: 500, body: '{}' }],
-  ])('%s: the session stays', async (_, answer) => {
+  ])('%s: the session and its kept list stay', async (_, answer) => {
     const session = await signedIn('tok-session-3');
+    await keyValueStore.set('keptList', keptList);
     server.answer(answer);
     await act(async () => {
       await giveInfo('tok-session-3');
     });
     expect(session.current.token).toBe('tok-session-3');
+    expect(await phone.keyValue('keptList')).toBe(keptList);
   });
 });

@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
 import { storedValues } from '../platform/storedValues';
+import { forgetKeptList } from '../screens/attendance/main/keptList';
 import { onTokenRejected } from '../service/httpClient';
 
 export type AuthContextValue = {
@@ -45,9 +46,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     inBackground('storing token', secureStore.set(storedValues.token.key, value));
   }, []);
 
+  // Every end of the session comes here (sign-out, a refused token, a broken load, a
+  // foreign student): the student's data kept on the phone goes with the token.
   const logout = useCallback(() => {
     setToken(null);
     inBackground('removing token', secureStore.remove(storedValues.token.key));
+    void forgetKeptList();
   }, []);
 
   // A token the service has refused will never work again: keeping it would show the

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { phone } from '../testing/phone';
-import { quietConsole } from '../testing/quietConsole';
+import { captureLog } from '../testing/log';
 import { AuthContext, AuthContextProvider } from './AuthContext';
 
 // Which of the signed-in stack's modules have been evaluated so far: a mock's factory
@@ -37,10 +36,17 @@ function SignIn() {
 describe('start-up and the signed-in stack', () => {
   // One sequence, in this order: the module registry keeps what an earlier step loaded.
   it('loads the entry with the background task defined and nothing of the signed-in stack, which loads when it first shows', async () => {
-    quietConsole('log');
+    captureLog('info');
+    const warn = jest.spyOn(console, 'warn');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here, after the mocks and the spy
     require('../../index');
+    // Only now: the task library must first load with the entry, as on the phone, where a
+    // task defined after the bundle's first tick is missing from a background launch (the
+    // library warns of it).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { phone } = require('../testing/phone') as typeof import('../testing/phone');
     expect(phone.isTaskDefined('background-fetch-task')).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
     expect(mockEvaluated).toEqual([]);
 
     // eslint-disable-next-line @typescript-eslint/no-require-imports

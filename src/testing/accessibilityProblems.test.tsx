@@ -17,7 +17,7 @@ import { CustomAlertModal } from '../ui/CustomAlertModal';
 import { IconButton } from '../ui/IconButton';
 import { accessibilityProblems, spokenName } from './accessibilityProblems';
 import { attendanceRecord } from './attendanceRecord';
-import { quietConsole } from './quietConsole';
+import { captureLog } from './log';
 import { fakeSession, renderScreen } from './renderScreen';
 import { showToCamera } from './showToCamera';
 
@@ -128,7 +128,7 @@ describe('every control and picture has a role and a name', () => {
     jest.mocked(location.servicesEnabled).mockResolvedValue(true);
     jest.mocked(location.requestForegroundPermission).mockResolvedValue('granted' as never);
     jest.mocked(location.currentPosition).mockResolvedValue({ coords: { latitude: 35.7, longitude: 51.4 }, timestamp: 1 } as never);
-    quietConsole();
+    captureLog();
   });
 
   afterEach(() => {

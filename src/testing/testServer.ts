@@ -8,7 +8,7 @@ import { http, REQUEST_TIME_LIMIT_MS } from '../service/httpClient';
 
 /** What the server does with the next requests. */
 export type Answer =
-  | { status: number; body?: string; contentType?: string; delayMs?: number }
+  | { status: number; body?: string; contentType?: string; delayMs?: number; headers?: Record<string, string> }
   /** Close the connection without answering. */
   | 'drop'
   /** Keep the connection open and never answer. */
@@ -81,7 +81,7 @@ export function setUpTestServer(): TestServer {
       }
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+        res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json', ...answer.headers });
         res.end(answer.body ?? '');
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);
@@ -127,12 +127,4 @@ export function setUpTestServer(): TestServer {
 /** A shorter limit for the requests than the phone's (none restores it). */
 export function setRequestTimeLimit(ms: number = REQUEST_TIME_LIMIT_MS): void {
   http.defaults.timeout = ms;
-}
-
-/** Every line written to the console log during the test, by level. */
-export function captureLog(): { info: string[]; error: string[] } {
-  const lines = { info: [] as string[], error: [] as string[] };
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.info.push(String(line)));
-  jest.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.error.push(String(line)));
-  return lines;
 }

@@ -6,6 +6,11 @@ import { isWeb } from '../platform/isWeb';
 import { layoutDirection } from '../platform/layoutDirection';
 import { firstStrongDirection } from './firstStrongDirection';
 
+// Unicode's first-strong isolate and its end; the marks that give a line its direction.
+const FSI = '\u2068';
+const PDI = '\u2069';
+const mark = { ltr: '\u200E', rtl: '\u200F' };
+
 const lineStyles: Record<'ltr' | 'rtl', TextStyle> = {
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
@@ -41,4 +46,13 @@ export const direction = {
     if (own === null) return lineStyles[rightToLeft ? 'rtl' : 'ltr'];
     return { writingDirection: own, textAlign: rightToLeft ? 'right' : 'left' };
   },
+
+  /**
+   * One line made of runs, each laid out in its own direction, the line in the layout's.
+   * A fixed English label before a Persian text would otherwise make the whole line run
+   * left to right, and its Persian words come out of order when it wraps. The marks are
+   * not seen and screen readers skip them.
+   */
+  runs: (...runs: string[]): string =>
+    mark[layoutDirection.isRightToLeft() ? 'rtl' : 'ltr'] + runs.map((run) => FSI + run + PDI).join(''),
 };

@@ -4,6 +4,8 @@ import { connectionText, problemText } from './problemText';
 
 const unreachable = 'Could not reach the attendance service. Check your connection and try again.';
 const noAnswer = 'The attendance service did not answer in time. Check your connection and try again.';
+const failed = 'The attendance service ran into a problem. Try again in a moment.';
+const busy = 'The attendance service is busy. Try again in a moment.';
 
 afterEach(() => setLocale('en'));
 
@@ -11,7 +13,10 @@ describe('problemText', () => {
   it.each<[ServiceProblem | null, string, string]>([
     ['unreachable', unreachable, unreachable],
     ['noAnswerInTime', noAnswer, 'may have counted'],
+    ['interrupted', failed, 'may have counted'],
     ['unreadable', 'refused here', 'may have counted'],
+    // Turned away before anything was done: never "may have counted", never the screen's refusal.
+    ['busy', busy, busy],
     ['refused', 'refused here', 'refused here'],
     ['rejected', 'refused here', 'refused here'],
     [null, 'refused here', 'refused here'],
@@ -32,6 +37,8 @@ describe('connectionText', () => {
   it.each<[ServiceProblem | null, string | null]>([
     ['unreachable', unreachable],
     ['noAnswerInTime', noAnswer],
+    ['interrupted', failed],
+    ['busy', busy],
     ['unreadable', null],
     ['refused', null],
     ['rejected', null],

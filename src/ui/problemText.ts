@@ -1,11 +1,20 @@
 import { translate } from '../localization/Localization';
 import type { ServiceProblem } from '../service/httpClient';
 
-/** The connection line for a request that got no answer at all, or null when an answer came. */
+/** The connection line for a request that got no answer the app can go by, or null when one came. */
 export function connectionText(problem: ServiceProblem | null): string | null {
-  if (problem === 'unreachable') return translate('serviceUnreachable');
-  if (problem === 'noAnswerInTime') return translate('serviceNoAnswer');
-  return null;
+  switch (problem) {
+    case 'unreachable':
+      return translate('serviceUnreachable');
+    case 'noAnswerInTime':
+      return translate('serviceNoAnswer');
+    case 'interrupted':
+      return translate('serviceFailed');
+    case 'busy':
+      return translate('serviceBusy');
+    default:
+      return null;
+  }
 }
 
 export type ProblemTexts = {
@@ -13,7 +22,8 @@ export type ProblemTexts = {
   refused: string;
   /**
    * For a request the service may have carried out although no readable answer came
-   * (it timed out, or its answer could not be read): what the student should know then.
+   * (it timed out, the connection was cut, the service failed, or its answer could not
+   * be read): what the student should know then.
    */
   unconfirmed?: string;
 };
@@ -22,11 +32,13 @@ export type ProblemTexts = {
 export function problemText(problem: ServiceProblem | null, texts: ProblemTexts): string {
   switch (problem) {
     case 'noAnswerInTime':
-      return texts.unconfirmed ?? translate('serviceNoAnswer');
+    case 'interrupted':
+      return texts.unconfirmed ?? connectionText(problem) ?? texts.refused;
     case 'unreadable':
       return texts.unconfirmed ?? texts.refused;
     case 'unreachable':
-      return translate('serviceUnreachable');
+    case 'busy':
+      return connectionText(problem) ?? texts.refused;
     default:
       return texts.refused;
   }

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { createEvent } from '../events/createEvent';
 import { contrastPreference } from '../platform/contrastPreference';
 import { contrastColor } from './contrastVariants';
 
@@ -7,25 +8,25 @@ import { contrastColor } from './contrastVariants';
 // screen draws with it.
 let more = false;
 let asked = false;
-const listeners = new Set<() => void>();
+const changed = createEvent();
 let unsubscribe: (() => void) | null = null;
 
 function set(value: boolean) {
   if (value === more) return;
   more = value;
-  for (const listener of listeners) listener();
+  changed.emit();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
+  const stopListening = changed.subscribe(listener);
   if (!unsubscribe) unsubscribe = contrastPreference.subscribe(set);
   if (!asked) {
     asked = true;
     void contrastPreference.isMore().then(set);
   }
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && unsubscribe) {
+    stopListening();
+    if (!changed.hasListeners() && unsubscribe) {
       unsubscribe();
       unsubscribe = null;
       // Asked again at the next subscriber: a change while no one listened is not missed.

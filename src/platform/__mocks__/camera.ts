@@ -3,6 +3,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-export const camera = { requestPermission: jest.fn(), permission: jest.fn(), prepareDecoder: jest.fn(async () => {}) };
+export const camera = { requestPermission: jest.fn(), permission: jest.fn(), prepareDecoder: jest.fn(async () => true) };
 
 export const CameraView = jest.fn(() => createElement(View, { testID: 'camera-view' }));

@@ -3,6 +3,7 @@ const listeners = new Set<() => void>();
 
 export const network = {
   isOnline: jest.fn(async () => true),
+  saysOffline: jest.fn(() => false),
   onOnline: jest.fn((listener: () => void) => {
     listeners.add(listener);
     return () => {
@@ -23,5 +24,6 @@ export function listening(): number {
 export function resetNetwork(): void {
   listeners.clear();
   network.isOnline.mockClear().mockImplementation(async () => true);
+  network.saysOffline.mockClear().mockImplementation(() => false);
   network.onOnline.mockClear();
 }

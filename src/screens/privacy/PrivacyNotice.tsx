@@ -2,22 +2,31 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../localization/Localization';
+import { translate, translateCount } from '../../localization/Localization';
 import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
 import { privacyNoticeClosed, privacyNoticeOpen, watchPrivacyNotice } from './showPrivacy';
 
-const sections = [
-  ['privacySentTitle', 'privacySent'],
-  ['privacyWhenTitle', 'privacyWhen'],
-  ['privacyWhoTitle', 'privacyWho'],
-  ['privacyKeptTitle', 'privacyKept'],
-] as const;
+/** The policy's sections, each a heading and its text. */
+function sections(recheckCount: number): [string, string][] {
+  return [
+    [translate('privacySentTitle'), translate('privacySent')],
+    [translate('privacyWhenTitle'), translateCount('privacyWhen', recheckCount)],
+    // The background-location question's own disclosure, so both say the same.
+    [translate('privacyBackgroundTitle'), translateCount('backgroundLocationExplanation', recheckCount)],
+    [translate('privacyWhoTitle'), translate('privacyWho')],
+    [translate('privacyKeptTitle'), translate('privacyKept')],
+  ];
+}
 
-/** The privacy policy from the catalogue, over whatever screen is open; mounted once, at the root (see PrivacyNoticeHost). */
-export function PrivacyNotice() {
+/**
+ * The privacy policy from the catalogue, over whatever screen is open; mounted once, at
+ * the root (by PrivacyNoticeHost). `recheckCount`: how many re-checks follow a scan, as
+ * the policy tells it.
+ */
+export function PrivacyNotice({ recheckCount }: { recheckCount: number }) {
   const [open, setOpen] = useState(privacyNoticeOpen);
   useEffect(() => watchPrivacyNotice(setOpen), []);
 
@@ -34,12 +43,12 @@ export function PrivacyNotice() {
           <Text style={[styles.title, direction.lines()]} accessibilityRole="header">
             {translate('privacyTitle')}
           </Text>
-          {sections.map(([heading, body]) => (
+          {sections(recheckCount).map(([heading, body]) => (
             <View key={heading} style={styles.section}>
               <Text style={[styles.heading, direction.lines()]} accessibilityRole="header">
-                {translate(heading)}
+                {heading}
               </Text>
-              <Text style={[styles.body, direction.lines()]}>{translate(body)}</Text>
+              <Text style={[styles.body, direction.lines()]}>{body}</Text>
             </View>
           ))}
         </ScrollView>

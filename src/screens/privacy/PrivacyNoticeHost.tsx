@@ -7,7 +7,7 @@ import { watchPrivacyNotice } from './showPrivacy';
  * time a student asks for the policy, not before the first screen; from then on the
  * notice stays mounted and opens and closes itself.
  */
-export function PrivacyNoticeHost() {
+export function PrivacyNoticeHost({ recheckCount }: { recheckCount: number }) {
   const [asked, setAsked] = useState(false);
   useEffect(
     () =>
@@ -19,5 +19,5 @@ export function PrivacyNoticeHost() {
   if (!asked) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { PrivacyNotice } = require('./PrivacyNotice') as typeof import('./PrivacyNotice');
-  return <PrivacyNotice />;
+  return <PrivacyNotice recheckCount={recheckCount} />;
 }

@@ -2,12 +2,12 @@
 // the same text from the catalogue over whatever screen is open. The system dialog that
 // explains background location can only link here, so this works outside any screen.
 import { settings } from '../../config/settings';
+import { createEvent, type Listener } from '../../events/createEvent';
 import { externalLink } from '../../platform/externalLink';
 import { logger } from '../../platform/logger';
 
-type Listener = (open: boolean) => void;
-
-const listeners = new Set<Listener>();
+/** Whether the in-app notice is to be open. */
+const noticeOpen = createEvent<boolean>();
 let closed: (() => void)[] = [];
 let open = false;
 
@@ -17,9 +17,8 @@ export function privacyNoticeOpen(): boolean {
 }
 
 /** Subscribes the one view that draws the notice; returns the unsubscribe. */
-export function watchPrivacyNotice(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function watchPrivacyNotice(listener: Listener<boolean>): () => void {
+  return noticeOpen.subscribe(listener);
 }
 
 /** Called by that view when the student closes the notice. */
@@ -27,7 +26,7 @@ export function privacyNoticeClosed(): void {
   const waiting = closed;
   closed = [];
   open = false;
-  for (const listener of listeners) listener(false);
+  noticeOpen.emit(false);
   for (const done of waiting) done();
 }
 
@@ -52,10 +51,10 @@ export async function showPrivacy(
       logger.error('Error opening the privacy page:', failure instanceof Error ? failure.message : String(failure));
     }
   }
-  if (listeners.size === 0) return;
+  if (!noticeOpen.hasListeners()) return;
   await new Promise<void>((resolve) => {
     closed.push(resolve);
     open = true;
-    for (const listener of [...listeners]) listener(true);
+    noticeOpen.emit(true);
   });
 }

@@ -10,6 +10,10 @@ import { IconButton } from '../../ui/IconButton';
 import { IconInput } from '../../ui/IconInput';
 import { toLatinDigits } from './toLatinDigits';
 import { validateStdnum } from './validateStdnum';
+import { withoutFormatCharacters } from './withoutFormatCharacters';
+
+/** The number as the student meant it: visible characters only, digits as 0-9. */
+const asTyped = (text: string) => toLatinDigits(withoutFormatCharacters(text));
 
 type Props = {
   onAuthenticate: (values: { stdnum: string }) => void;
@@ -20,14 +24,14 @@ type Props = {
 export function AuthContent({ onAuthenticate, loading }: Props) {
   const { stdnum: sessionStdnum } = useContext(AuthContext);
   // The number sent last in this run comes back ready to be edited or sent again.
-  const [stdnum, setStdnum] = useState(() => toLatinDigits(sessionStdnum ?? ''));
+  const [stdnum, setStdnum] = useState(() => asTyped(sessionStdnum ?? ''));
   const [touched, setTouched] = useState(false);
   // Follows the content, so a correct number the session put there is not called
   // wrong when the student merely taps in and out of the field.
   const valid = validateStdnum(stdnum);
 
   const handleStdnumChange = (text: string) => {
-    setStdnum(toLatinDigits(text));
+    setStdnum(asTyped(text));
   };
 
   const handleSubmit = () => {

@@ -4,7 +4,7 @@ import { setLocale } from '../../localization/Localization';
 import { systemDialog } from '../../platform/systemDialog';
 import { giveCodeWithProblem } from '../../service/AuthApi';
 import type { Answered } from '../../service/httpClient';
-import { quietConsole } from '../../testing/quietConsole';
+import { captureLog } from '../../testing/log';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveCodeResult } from '../../service/types';
 import { fakeSession, renderScreen } from '../../testing/renderScreen';
@@ -29,7 +29,7 @@ function scriptGiveCode(res: GiveCodeResult['res']) {
 
 beforeEach(() => {
   jest.mocked(giveCodeWithProblem).mockReset();
-  quietConsole();
+  captureLog();
 });
 
 afterEach(() => {
@@ -99,12 +99,15 @@ describe('LoginScreen', () => {
     });
   });
 
-  describe('Persian and Arabic-Indic digits', () => {
+  describe('Persian, Arabic-Indic and fullwidth digits, and invisible marks', () => {
     it.each([
       ['Persian', '۴۰۰۱۲۳۴۵۶۷', '4001234567'],
       ['Arabic-Indic', '٤٠٠١٢٣٤٥٦٧', '4001234567'],
+      ['fullwidth', '４００１２３４５６７', '4001234567'],
       ['mixed', '4001234567۸', '40012345678'],
       ['Persian with a dash', '۴۰۰۱-۲۳۴۵۶۷', '4001-234567'],
+      ['Latin, after a right-to-left mark', '\u200F4001234567', '4001234567'],
+      ['Persian, inside an override', '\u202E۴۰۰۱۲۳۴۵۶۷\u202C', '4001234567'],
     ])('%s digits are digits: shown, checked and sent as 0-9', async (_, typed, sent) => {
       scriptGiveCode(true);
       const { session } = await renderScreen('Login', LoginScreen);
@@ -184,7 +187,9 @@ describe('LoginScreen', () => {
 
   it.each<[string, 'refuse' | 'drop' | { status: number }, string]>([
     ['refused', 'refuse', 'Could not reach the attendance service. Check your connection and try again.'],
-    ['dropped', 'drop', 'Could not reach the attendance service. Check your connection and try again.'],
+    // The request went out: not "could not reach".
+    ['dropped', 'drop', 'The attendance service ran into a problem. Try again in a moment.'],
+    ['busy', { status: 429 }, 'The attendance service is busy. Try again in a moment.'],
     ['answered with a refusal', { status: 404 }, failureMessage],
   ])('with the service %s says which kind of failure it was', async (_, answer, message) => {
     server.answer(answer);

@@ -31,7 +31,7 @@ describe('SignInFooter', () => {
     await render(
       <>
         <SignInFooter />
-        <PrivacyNoticeHost />
+        <PrivacyNoticeHost recheckCount={3} />
       </>,
     );
     await act(() => fireEvent.press(screen.getByTestId('privacy-link')));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenReader } from '../../platform/screenReader';
 import { giveTokenWithProblem, makeLimit } from '../../service/AuthApi';
 import type { Answered } from '../../service/httpClient';
-import { quietConsole } from '../../testing/quietConsole';
+import { type CapturedLog, captureLog, expectNoSecretInLog } from '../../testing/log';
 import { setUpTestServer } from '../../testing/testServer';
 import type { GiveTokenResult } from '../../service/types';
 import { phone } from '../../testing/phone';
@@ -57,21 +57,13 @@ async function elapse(ms: number, slice = 100) {
   }
 }
 
-const loggedLines = () =>
-  [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.error).mock.calls].map(([line]) => String(line));
-
-function expectNoSecretInLog() {
-  for (const line of loggedLines()) {
-    expect(line).not.toContain(code);
-    expect(line).not.toContain(token);
-  }
-}
+let log: CapturedLog;
 
 beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
   jest.mocked(giveTokenWithProblem).mockReset();
   jest.mocked(makeLimit).mockReset().mockResolvedValue(undefined);
-  quietConsole();
+  log = captureLog();
 });
 
 afterEach(() => {
@@ -232,7 +224,7 @@ describe('SignupScreen device binding', () => {
     expect(session.authenticate).toHaveBeenCalledWith(token);
     expect(announce).toHaveBeenCalledWith('Signed in');
     expect(bindingFile().textSync()).toBe('4001.234567');
-    expectNoSecretInLog();
+    expectNoSecretInLog(log, code, token);
   });
 
   it('refuses another student: "Unauthorized use" over the form, a second later the report and "Login"', async () => {

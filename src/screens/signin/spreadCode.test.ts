@@ -16,6 +16,11 @@ describe('spreadCode', () => {
       ['a second key after the digit of a full box is refused', full, 4, '56', full, null],
       ['a second key before the digit of a full box is refused', full, 4, '65', full, null],
       ['a second key in a full box in Persian is refused', full, 1, '۲۸', full, null],
+      ['a fullwidth digit', empty, 0, '７', ['7', '', '', '', ''], 1],
+      ['a digit with a direction mark', empty, 0, '\u200F7', ['7', '', '', '', ''], 1],
+      ['only a direction mark in an empty box', empty, 2, '\u200F', empty, null],
+      ['a direction mark after the digit of a full box', full, 2, '3\u200E', full, null],
+      ['a direction mark before the digit of a full box', full, 2, '\u200E3', full, null],
     ])('%s', (_, boxes, index, text, expected, next) => {
       expect(spreadCode(boxes, index, text)).toEqual({ boxes: expected, next, keep: false });
     });
@@ -30,6 +35,11 @@ describe('spreadCode', () => {
       ['in a Persian sentence, Persian digits', empty, 0, 'کد شما: ۰۹۴۳۰.', '09430'],
       ['in Arabic-Indic digits', empty, 0, '٢٤٦٨٠', '24680'],
       ['mixed scripts', empty, 0, '2۴6٨0', '24680'],
+      ['in fullwidth digits', empty, 0, '２４６８０', '24680'],
+      ['in a fullwidth sentence', empty, 0, 'コード：５４７３９', '54739'],
+      ['between direction marks', empty, 0, '\u200F24680\u200F', '24680'],
+      ['with a direction mark after each digit', empty, 0, '2\u200E4\u200E6\u200E8\u200E0', '24680'],
+      ['among other numbers, split by a zero-width space', empty, 0, 'Code 547\u200B39, valid for 2 minutes', '54739'],
       ['with separators inside', empty, 0, '24 6-80', '24680'],
       ['among other numbers', empty, 0, 'Code 54739, valid for 2 minutes', '54739'],
       ['as a line of a longer message', empty, 0, 'Melvaz University\n70449\nDo not share it.', '70449'],

@@ -1,4 +1,5 @@
 import { toLatinDigits } from './toLatinDigits';
+import { withoutFormatCharacters } from './withoutFormatCharacters';
 
 export type SpreadCode = {
   boxes: string[];
@@ -23,6 +24,7 @@ function digitsOf(text: string, count: number): string {
 /**
  * The boxes after box `index`, which held one character, received `text`.
  *
+ * Invisible format characters are dropped first, and other scripts' digits read as 0-9.
  * One character is a keystroke and goes into that box as typed (a separator then shows
  * as a wrong box); a second key in a full box is refused, as a box of one character
  * refuses it. Anything longer is a paste or the phone filling in the code from the SMS.
@@ -35,7 +37,10 @@ export function spreadCode(boxes: readonly string[], index: number, text: string
   const result = [...boxes];
   const last = boxes.length - 1;
   const held = boxes[index] ?? '';
-  const latin = toLatinDigits(text);
+  const visible = withoutFormatCharacters(text);
+  const latin = toLatinDigits(visible);
+  // Only an invisible character came (a direction mark from the keyboard): nothing to do.
+  if (visible !== text && latin === held) return { boxes: result, next: null, keep: false };
   const characters = [...latin];
   if (characters.length <= 1) {
     result[index] = latin;

@@ -1,13 +1,13 @@
 import { documentFile } from '../../platform/documentFile';
 import { phone } from '../../testing/phone';
-import { quietConsole } from '../../testing/quietConsole';
+import { captureLog } from '../../testing/log';
 import { readStdnumFromFile, saveStdnumToFile } from './stdnumFile';
 
 const bindingFile = () => phone.documentFile('stdnum.txt');
 
 beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
-  quietConsole();
+  captureLog();
 });
 
 const infoLines = () => jest.mocked(console.log).mock.calls.map(([line]) => line);

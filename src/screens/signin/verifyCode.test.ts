@@ -1,7 +1,7 @@
 import { documentFile } from '../../platform/documentFile';
 import type { ServiceProblem } from '../../service/httpClient';
 import { phone } from '../../testing/phone';
-import { quietConsole } from '../../testing/quietConsole';
+import { type CapturedLog, captureLog, expectNoSecretInLog } from '../../testing/log';
 import { verifyCode, type VerifyDependencies } from './verifyCode';
 
 const stdnum = '4001234567';
@@ -27,19 +27,11 @@ function dependencies(res: string | null, problem: ServiceProblem | null = null)
   return { deps, timers };
 }
 
-const loggedLines = () =>
-  [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.error).mock.calls].map(([line]) => String(line));
-
-function expectNoSecretInLog() {
-  for (const line of loggedLines()) {
-    expect(line).not.toContain(code);
-    expect(line).not.toContain(token);
-  }
-}
+let log: CapturedLog;
 
 beforeEach(() => {
   if (bindingFile().exists) bindingFile().delete();
-  quietConsole();
+  log = captureLog();
 });
 
 describe('verifyCode without a token', () => {
@@ -61,7 +53,7 @@ describe('verifyCode without a token', () => {
     const { deps } = dependencies(token);
     await verifyCode(stdnum, code, deps);
     expect(console.log).toHaveBeenCalledWith(`data {"url":"${url}","data":{"student_number":"${stdnum}"}}`);
-    expectNoSecretInLog();
+    expectNoSecretInLog(log, code, token);
   });
 });
 
@@ -74,7 +66,7 @@ describe('verifyCode device binding', () => {
     expect(console.log).toHaveBeenCalledWith('File not found: stdnum.txt');
     expect(console.log).toHaveBeenCalledWith('retrievedStdnum null');
     expect(console.log).toHaveBeenCalledWith('file saved 4001.234567');
-    expectNoSecretInLog();
+    expectNoSecretInLog(log, code, token);
   });
 
   it('signs in only after the file has been written', async () => {
@@ -142,7 +134,7 @@ describe('verifyCode device binding', () => {
     expect(deps.endSession).toHaveBeenCalledTimes(1);
     expect(deps.signIn).not.toHaveBeenCalled();
     expect(bindingFile().textSync()).toBe(bound);
-    expectNoSecretInLog();
+    expectNoSecretInLog(log, code, token);
   });
 
   it('ends the refused session only once the report has completed', async () => {

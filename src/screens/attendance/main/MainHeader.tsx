@@ -8,6 +8,7 @@ import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
+import { MainMenu } from './MainMenu';
 
 /** The student's name as "first last"; a missing part leaves no gap and no "undefined". */
 export function studentName(profile: StudentInfo | null): string {
@@ -19,10 +20,12 @@ type Props = {
   profile: StudentInfo | null;
   summaryShown: boolean;
   onShowSummary: () => void;
+  onPrivacy: () => void;
+  onSignOut: () => void;
 };
 
-/** The list's title with the student's name under it; the course summary's button and the photo at the other end. */
-export function MainHeader({ profile, summaryShown, onShowSummary }: Props) {
+/** The list's title with the student's name under it; the course summary's button, the photo and the menu at the other end. */
+export function MainHeader({ profile, summaryShown, onShowSummary, onPrivacy, onSignOut }: Props) {
   const contrast = useContrastColor();
   const pic = typeof profile?.pic === 'string' ? profile.pic : '';
   return (
@@ -60,6 +63,7 @@ export function MainHeader({ profile, summaryShown, onShowSummary }: Props) {
             accessibilityLabel={translate('studentPhotoLabel')}
           />
         ) : null}
+        <MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -13,7 +13,10 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
+import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { direction } from '../../../ui/direction';
+import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
@@ -53,7 +56,11 @@ beforeEach(() => {
   mockedGivePresents.mockReset();
 });
 
-afterEach(() => setLocale('en'));
+afterEach(async () => {
+  setLocale('en');
+  // As at a sign-out: a list still to be kept from this test is not kept in the next.
+  await forgetKeptList();
+});
 
 describe('MainScreen loading', () => {
   it('shows the loading view, then name, photo and list', async () => {
@@ -99,7 +106,7 @@ describe('MainScreen loading', () => {
     mockedGivePresents.mockResolvedValue(failing === 'list' ? { value: null, problem } : ok(records));
     await renderScreen('main', MainScreen, { session: session() });
 
-    expect(await screen.findByTestId('main-error')).toHaveTextContent('Error: Unfortunately, an error occurred');
+    expect(await screen.findByTestId('main-error')).toHaveTextContent(direction.runs('Error: ', 'Unfortunately, an error occurred'));
     if (line) expect(screen.getByTestId('main-error-connection')).toHaveTextContent(line);
     else expect(screen.queryByTestId('main-error-connection')).not.toBeOnTheScreen();
     expect(screen.queryByText('No data found!')).not.toBeOnTheScreen();
@@ -107,8 +114,8 @@ describe('MainScreen loading', () => {
   });
 
   it.each([
-    ['en', 'Error: Unfortunately, an error occurred'],
-    ['fa', 'Error: متاسفانه خطایی رخ داده است'],
+    ['en', direction.runs('Error: ', 'Unfortunately, an error occurred')],
+    ['fa', direction.runs('Error: ', 'متاسفانه خطایی رخ داده است')],
   ])('with a failed profile request shows the error view in %s', async (locale, text) => {
     setLocale(locale);
     mockedGiveInfo.mockResolvedValue(ok(null));
@@ -122,7 +129,7 @@ describe('MainScreen loading', () => {
     mockedGiveInfo.mockRejectedValue(new Error('socket closed'));
     const { session: used } = await renderScreen('main', MainScreen, { session: session() });
 
-    expect(await screen.findByText('Error: socket closed')).toBeOnTheScreen();
+    expect(await screen.findByText(direction.runs('Error: ', 'socket closed'))).toBeOnTheScreen();
     expect(used.logout).toHaveBeenCalledTimes(1);
   });
 
@@ -173,13 +180,13 @@ describe('MainScreen on returning to it', () => {
 
     mockedGiveInfo.mockResolvedValueOnce(ok(null));
     await comeBackToMain();
-    expect(await screen.findByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(await screen.findByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
 
     mockedGiveInfo.mockResolvedValueOnce(ok(profile));
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
   });
 });
@@ -212,7 +219,7 @@ describe("MainScreen's error view", () => {
     mockedGivePresents.mockResolvedValue(ok(records));
     await renderScreen('main', MainScreen, { session: session(), params: { unconfirmed: true } });
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(
-      'Your attendance could not be confirmed. The list shows whether it counted.',
+      'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );
     expect(screen.getByText('Physics')).toBeOnTheScreen();
   });
@@ -228,14 +235,14 @@ describe("MainScreen's error view", () => {
     mockedGiveInfo.mockReturnValueOnce(again.promise);
     await user.press(button);
     // The error view stays, its button busy; more presses send nothing more.
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.queryByText('Retrieving information...', { exact: false })).toBeOnTheScreen();
     expect(screen.getByTestId('main-error-back')).toBeDisabled();
     await user.press(screen.getByTestId('main-error-back'));
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
 
     await act(async () => again.resolve(ok(null)));
-    expect(screen.getByText('Error: Unfortunately, an error occurred')).toBeOnTheScreen();
+    expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.getByTestId('main-error-back')).toBeEnabled();
 
     mockedGiveInfo.mockResolvedValueOnce(ok(profile));
@@ -244,6 +251,94 @@ describe("MainScreen's error view", () => {
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
     expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MainScreen without a connection', () => {
+  const unreachable = { value: null, problem: 'unreachable' as const };
+  // Today on the phone's clock, so the line gives the time alone.
+  const savedAt = new Date().setHours(0, 5, 0, 0);
+  const keep = (list: AttendanceRecord[]) => keyValueStore.set('keptList', JSON.stringify({ savedAt, profile, records: list }));
+
+  it.each([
+    ['en', 'Last updated 00:05 — no connection'],
+    ['fa', 'آخرین به‌روزرسانی 00:05 — بدون اتصال'],
+    ['ar', 'آخر تحديث 00:05 — لا يوجد اتصال'],
+  ])('shows the kept list in place of the error view, with its line in %s', async (locale, line) => {
+    setLocale(locale);
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+
+    expect(await screen.findByTestId('kept-list-line-text')).toHaveTextContent(line);
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryAllByTestId(/^presnt-/)).toHaveLength(2);
+  });
+
+  it('searches, sorts and counts the kept list, and a pull that loads shows the fresh one without the line', async () => {
+    const user = userEvent.setup();
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+    await user.type(await screen.findByTestId('presnts-search'), 'alg');
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2']);
+    await user.clear(screen.getByTestId('presnts-search'));
+    await user.press(screen.getByTestId('sort-button'));
+    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2', 'presnt-1']);
+    await user.press(screen.getByTestId('summary-button'));
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 2');
+    await user.press(screen.getByTestId('summary-close'));
+
+    // Still no connection: the kept list and its line stay.
+    const refreshControl = () => screen.getByTestId('presnts-list').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByTestId('kept-list-line')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([...records, record(3, 'Drawing')]));
+    await act(async () => refreshControl().props.onRefresh());
+    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('marks the list as kept when a later load finds no connection, and keeps the error view for a service error', async () => {
+    const user = userEvent.setup();
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok(records));
+    await renderScreen('main', MainWithNavigation, { session: session() });
+    await user.press(await screen.findByTestId('scan-button'));
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    // Kept once the list has been drawn.
+    await waitFor(async () => expect(await phone.keyValue('keptList')).toContain('Physics'));
+
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await comeBackToMain();
+    expect(await screen.findByTestId('kept-list-line')).toBeOnTheScreen();
+    expect(screen.getByText('Physics')).toBeOnTheScreen();
+
+    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
+    await act(async () => held.navigation!.navigate('scan'));
+    await comeBackToMain();
+    expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+  });
+
+  it('loads again when the phone is back online, and the fresh list replaces the kept one', async () => {
+    await keep(records);
+    mockedGiveInfo.mockResolvedValue(unreachable);
+    await renderScreen('main', MainScreen, { session: session() });
+    await screen.findByTestId('kept-list-line');
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+
+    mockedGiveInfo.mockResolvedValue(ok(profile));
+    mockedGivePresents.mockResolvedValue(ok([record(3, 'Drawing')]));
+    const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
+    await act(async () => goOnline());
+    expect(await screen.findByText('Drawing')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
   });
 });
 

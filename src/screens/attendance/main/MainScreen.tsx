@@ -5,26 +5,31 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
+import { network } from '../../../platform/network';
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
+import { direction } from '../../../ui/direction';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { connectionText } from '../../../ui/problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
-import { loadMain } from './loadMain';
+import { KeptListLine } from './KeptListLine';
+import { loadMainOrKept } from './loadMainOrKept';
 import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
+import { recordedMessage } from '../scan/outcomeMessage';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { summarizeCourses } from '../list/summarizeCourses';
+import { showPrivacy } from '../../privacy/showPrivacy';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
 type Failure = { reason: string | Error; problem: ServiceProblem | null };
@@ -40,6 +45,9 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<Failure | null>(null);
+  // When the list on screen is the kept one: when it loaded, and when the load that fell
+  // back on it ended. Null while the list is fresh.
+  const [kept, setKept] = useState<{ savedAt: number; at: number } | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const recorded = route.params?.recorded === true;
   const unconfirmed = route.params?.unconfirmed === true;
@@ -49,7 +57,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // The parameter is spent at once, so a later focus does not open the box again.
   useEffect(() => {
     if (recorded) {
-      handleOpenModal(translate('setSuccess'));
+      handleOpenModal(recordedMessage());
       navigation.setParams({ recorded: undefined });
     } else if (unconfirmed) {
       handleOpenModal(translate('attendanceUnconfirmed'));
@@ -70,10 +78,12 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      const outcome = await loadMain(token ?? '');
-      if (outcome.kind === 'loaded') {
-        setProfile(outcome.profile);
-        setRecords(outcome.records);
+      const outcome = await loadMainOrKept(token ?? '');
+      if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
+        const shown = outcome.kind === 'kept' ? outcome.list : outcome;
+        setProfile(shown.profile);
+        setRecords(shown.records);
+        setKept(outcome.kind === 'kept' ? { savedAt: outcome.list.savedAt, at: outcome.at } : null);
         if (clearsFailure) setFailure(null);
       } else if (outcome.kind === 'failed') {
         setFailure({ reason: translate('error'), problem: outcome.problem });
@@ -116,6 +126,13 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     }
   }, [getData]);
 
+  // A kept list gives way to the fresh one as soon as the phone is back online.
+  const showingKept = kept !== null;
+  useEffect(() => {
+    if (!showingKept) return undefined;
+    return network.onOnline(() => void getData());
+  }, [showingKept, getData]);
+
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(
     useCallback(() => {
@@ -148,7 +165,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   if (failure) {
     return (
       <MainErrorView
-        text={`Error: ${failureText(failure)}`}
+        text={direction.runs('Error: ', failureText(failure))}
         connection={connectionText(failure.problem)}
         retrying={retrying}
         onRetry={() => void retry()}
@@ -162,9 +179,16 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
-      <MainHeader profile={profile} summaryShown={summaryShown} onShowSummary={() => setSummaryShown(true)} />
+      <MainHeader
+        profile={profile}
+        summaryShown={summaryShown}
+        onShowSummary={() => setSummaryShown(true)}
+        onPrivacy={() => void showPrivacy()}
+        onSignOut={logout}
+      />
       <RecheckStatusLine />
       {keptScanLine}
+      {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
       <PresntsList
         ref={listRef}
         presnts={records}

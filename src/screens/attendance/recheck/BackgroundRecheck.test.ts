@@ -2,9 +2,10 @@ import { setLocale } from '../../../localization/Localization';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import {
   BACKGROUND_FETCH_TASK,
+  BACKGROUND_POSITION_TIME_LIMIT_MS,
   MAX_SERIES_AGE_MS,
   parseIteration,
   registerBackgroundFetchAsync,
@@ -14,9 +15,11 @@ import {
   unregisterBackgroundFetchAsync,
   type RecheckDependencies,
 } from './BackgroundRecheck';
-import { answered, unanswered, type Answered } from '../../../service/httpClient';
+import { answered, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../../../service/httpClient';
+import { getLocation } from '../scan/LocationService';
 import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
+import { parseRecheckStatus, recheckLine, recheckLineText } from './recheckStatus';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -35,6 +38,7 @@ jest.mock('../../../platform/backgroundTasks', () => ({
   },
 }));
 jest.mock('../../../platform/location');
+jest.mock('expo-location', () => ({ ...jest.requireActual('expo-location'), getCurrentPositionAsync: jest.fn() }));
 jest.mock('../../../service/AttendanceApi', () => ({ setAttendenceWithProblem: jest.fn() }));
 
 const { BackgroundTaskResult } = jest.requireActual('expo-background-task');
@@ -61,7 +65,11 @@ function memoryStore(initial: Record<string, string> = {}) {
   };
 }
 
-type Stored = { iteration?: string; scannedData?: string; authToken?: string; scannedAt?: string };
+type Stored = { iteration?: string; scannedData?: string; authToken?: string; scannedAt?: string; recheckStatus?: string };
+
+/** The status the runs before left for the stored series: `sent` re-checks made, `answered` of them answered. */
+const earlier = (sent: number, answered = sent, told: string[] = []) =>
+  JSON.stringify({ scannedAt: String(scanTime), code: 'ABC', sent, answered, total: 3, last: null, endedAt: null, approximate: false, told });
 
 function setup(stored: Stored = {}, now = scanTime + 20 * minutes) {
   const { authToken = 'tok-abcdef', ...plain } = { scannedData: 'ABC', scannedAt: String(scanTime), ...stored };
@@ -85,7 +93,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockSchedule.clear();
-  ({ log, error: errors } = quietConsole());
+  ({ info: log, error: errors } = captureLog().spies);
 });
 
 afterEach(() => setLocale('en'));
@@ -340,28 +348,47 @@ describe('the status a run leaves for the main screen', () => {
   const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
 
   it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
-    ['a recorded re-check', { iteration: '1' }, () => {}, 'newData', { sent: 2, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
     [
-      'a re-check without a record',
+      'a recorded re-check',
+      { iteration: '1', recheckStatus: earlier(1) },
+      () => {},
+      'newData',
+      { sent: 2, answered: 2, last: { at: runAt, outcome: 'recorded' }, endedAt: null, told: [] },
+    ],
+    [
+      'a re-check the service refused',
       { iteration: '0' },
       (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, 'refused')),
       'newData',
-      { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
+      { sent: 1, answered: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
     ],
-    ['the third re-check', { iteration: '2' }, () => {}, 'newData', { sent: 3, last: { at: runAt, outcome: 'recorded' }, endedAt: null }],
+    ...(['unreachable', 'noAnswerInTime', 'unreadable'] as const).map((problem): [string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object] => [
+      `a re-check without an answer (${problem})`,
+      { iteration: '1', recheckStatus: earlier(1) },
+      (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, problem)),
+      'newData',
+      { sent: 2, answered: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
+    ]),
+    [
+      'the third re-check, which ends the series',
+      { iteration: '2', recheckStatus: earlier(2) },
+      () => {},
+      'newData',
+      { sent: 3, answered: 3, last: { at: runAt, outcome: 'recorded' }, endedAt: runAt, told: [] },
+    ],
     [
       'no position',
-      { iteration: '1' },
+      { iteration: '1', recheckStatus: earlier(1) },
       (deps) => deps.getLocation.mockRejectedValue(new Error('no fix')),
       'failed',
-      { sent: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: null },
+      { sent: 1, answered: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: null, told: ['noPosition'] },
     ],
     [
       'no stored token',
       { iteration: '1', authToken: '' },
       () => {},
       'failed',
-      { sent: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null },
+      { sent: 1, answered: 0, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
     ],
   ])('after %s', async (_case, stored, arrange, result, expected) => {
     const { deps } = setup(stored);
@@ -397,14 +424,21 @@ describe('the status a run leaves for the main screen', () => {
     await runBackgroundRecheck(deps);
     clock.now = scanTime + MAX_SERIES_AGE_MS + 1;
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
-    expect(statusOf(deps)).toEqual({ ...series, sent: 1, last: { at: runAt, outcome: 'noPosition' }, endedAt: clock.now });
+    expect(statusOf(deps)).toEqual({
+      ...series,
+      sent: 1,
+      answered: 0,
+      last: { at: runAt, outcome: 'noPosition' },
+      endedAt: clock.now,
+      told: ['noPosition'],
+    });
   });
 
-  it('marks the series ended when the service refuses the stored sign-in', async () => {
-    const { deps } = setup({ iteration: '1' });
+  it('marks the series ended when the service refuses the stored sign-in, which counts as not sent', async () => {
+    const { deps } = setup({ iteration: '1', recheckStatus: earlier(1) });
     deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
     await runBackgroundRecheck(deps);
-    expect(statusOf(deps)).toEqual({ ...series, sent: 2, last: { at: runAt, outcome: 'failed' }, endedAt: runAt });
+    expect(statusOf(deps)).toEqual({ ...series, sent: 2, answered: 1, last: { at: runAt, outcome: 'failed' }, endedAt: runAt, told: ['failed'] });
   });
 
   it('writes nothing for a scan replaced while it submitted', async () => {
@@ -457,9 +491,9 @@ describe('the notices a run posts', () => {
     await runBackgroundRecheck(deps);
     expect(posted).toEqual([{ title: 'Attendance re-check', body }]);
 
-    // And one more for each further failed run.
+    // The same failure again in the series is not told again.
     await runBackgroundRecheck(deps);
-    expect(bodies()).toEqual([body, body]);
+    expect(bodies()).toEqual([body]);
   });
 
   it('none for a recorded re-check, nor for the ordinary end after the third', async () => {
@@ -472,7 +506,7 @@ describe('the notices a run posts', () => {
 
   it('one at an early end, in the stored language, and only once', async () => {
     setLocale('fa');
-    const { deps, clock } = telling({ iteration: '1' }, scanTime + MAX_SERIES_AGE_MS + 1);
+    const { deps, clock } = telling({ iteration: '1', recheckStatus: earlier(1) }, scanTime + MAX_SERIES_AGE_MS + 1);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
 
@@ -483,10 +517,51 @@ describe('the notices a run posts', () => {
   });
 
   it('one for a run whose sign-in the service refuses: the early end says it', async () => {
-    const { deps } = telling({ iteration: '1' });
+    const { deps } = telling({ iteration: '1', recheckStatus: earlier(1) });
     deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
     await runBackgroundRecheck(deps);
-    expect(bodies()).toEqual(['The re-checks of ABC have ended with only 2 of 3 sent. Open the app to see why.']);
+    expect(bodies()).toEqual(['The re-checks of ABC have ended with only 1 of 3 sent. Open the app to see why.']);
+  });
+
+  // Each series from its scan to the run after the third re-check, the scheduler's
+  // runs 15 minutes apart: the notices are per kind of failure and the end, not per run.
+  const notRecorded = 'The re-check of ABC was not recorded. Open the app to see how to fix it.';
+  const endedWith = (sent: number) => `The re-checks of ABC have ended with only ${sent} of 3 sent. Open the app to see why.`;
+  it.each<[string, Answered<AttendanceRecord | null>[], string[], string]>([
+    ['all recorded', [answered(record as never)], [], 'finished: 3 of 3 sent · last at 08:45: recorded'],
+    ['the service down all along', [unanswered(null, 'unreachable')], [notRecorded, endedWith(0)], 'finished: 0 of 3 sent · last at 08:45: failed'],
+    [
+      'no answer in time, then recorded',
+      [unanswered(null, 'noAnswerInTime'), answered(record as never)],
+      [notRecorded, endedWith(2)],
+      'finished: 2 of 3 sent · last at 08:45: recorded',
+    ],
+    [
+      'refused every time: answered, not recorded',
+      [unanswered(null, 'refused')],
+      [notRecorded],
+      'finished: 3 of 3 sent · last at 08:45: failed',
+    ],
+    [
+      'the last one lost',
+      [answered(record as never), answered(record as never), unanswered(null, 'unreachable')],
+      [endedWith(2)],
+      'finished: 2 of 3 sent · last at 08:45: failed',
+    ],
+  ])('a series with %s', async (_case, answers, told, line) => {
+    const { deps, clock } = telling({ iteration: '0' }, scanTime);
+    let call = 0;
+    deps.setAttendence.mockImplementation(async () => answers[Math.min(call++, answers.length - 1)]);
+    for (let run = 1; run <= 4; run++) {
+      clock.now = scanTime + run * 15 * minutes;
+      await runBackgroundRecheck(deps);
+    }
+    expect(deps.setAttendence).toHaveBeenCalledTimes(3);
+    expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(bodies()).toEqual(told);
+    const status = parseRecheckStatus(deps.keyValueStore.values.get('recheckStatus'));
+    const facts = { status, scanned: 'ABC', scannedAt: String(scanTime), total: 3, now: clock.now, web: false };
+    expect(recheckLineText(recheckLine(facts))).toBe(`Re-checks of ABC ${line}`);
   });
 
   it('goes on as ever when the notice cannot be posted', async () => {
@@ -500,9 +575,73 @@ describe('the notices a run posts', () => {
   });
 });
 
+describe('the position a run waits for', () => {
+  const provider = jest.requireActual<typeof import('../../../platform/location')>('../../../platform/location');
+  const fix = { coords: { latitude: 35.7, longitude: 51.4 }, timestamp: 1 };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: scanTime + 20 * minutes });
+    // The real provider wrapper and its limit, over a fix that comes after `delay`.
+    jest.mocked(location.servicesEnabled).mockResolvedValue(true);
+    jest.mocked(location.requestForegroundPermission).mockResolvedValue('granted');
+    jest.mocked(location.currentPosition).mockImplementation(provider.location.currentPosition);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const { getCurrentPositionAsync } = jest.requireMock<{ getCurrentPositionAsync: jest.Mock }>('expo-location');
+  const fixAfter = (delay: number) =>
+    getCurrentPositionAsync.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(fix as never), delay)),
+    );
+
+  /** Starts a run with the app's own `getLocation` and tells when it settles. */
+  function startRun() {
+    const { deps, iteration } = setup({ iteration: '1' }, scanTime + 20 * minutes);
+    const notify = jest.fn(async () => {});
+    const settled = jest.fn();
+    const run = runBackgroundRecheck({ ...deps, getLocation, notify });
+    run.then(settled);
+    return { deps, iteration, notify, settled, run };
+  }
+
+  it('takes a cold fix of 25 s, which the scan screen would have given up on', async () => {
+    fixAfter(25_000);
+    const { deps, iteration, run } = startRun();
+    await jest.advanceTimersByTimeAsync(25_000);
+    await expect(run).resolves.toBe('newData');
+    expect(deps.setAttendence).toHaveBeenCalledWith('tok-abcdef', 35.7, 51.4, 'ABC', 1);
+    expect(iteration()).toBe('2');
+
+    const onScreen = getLocation();
+    const failed = expect(onScreen).rejects.toThrow('No position came within 20 s');
+    await jest.advanceTimersByTimeAsync(25_000);
+    await failed;
+  });
+
+  it('gives up on a fix of 120 s after its own limit, keeps the counter and tells once', async () => {
+    fixAfter(120_000);
+    const { deps, iteration, notify, settled, run } = startRun();
+    await jest.advanceTimersByTimeAsync(BACKGROUND_POSITION_TIME_LIMIT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(run).resolves.toBe('failed');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('No position came within 90 s'));
+    expect(deps.setAttendence).not.toHaveBeenCalled();
+    expect(iteration()).toBe('1');
+    expect(notify.mock.calls).toEqual([[{ kind: 'noPosition', code: 'ABC' }]]);
+  });
+
+  it('leaves the run, with its request, well inside the ten minutes the scheduler gives a task', () => {
+    expect(BACKGROUND_POSITION_TIME_LIMIT_MS).toBeGreaterThanOrEqual(60_000);
+    expect(BACKGROUND_POSITION_TIME_LIMIT_MS + REQUEST_TIME_LIMIT_MS).toBeLessThan(5 * minutes);
+  });
+});
+
 describe('a phone that never gets a position in the background', () => {
-  it('ends the series once the scan is more than 3 hours old', async () => {
-    const { deps, clock, iteration } = setup({ iteration: '0' }, scanTime);
+  it('ends the series once the scan is more than 3 hours old, telling twice: no position, then the end', async () => {
+    const made = setup({ iteration: '0' }, scanTime);
+    const { clock, iteration } = made;
+    const deps = { ...made.deps, notify: jest.fn(async () => {}) };
     deps.getLocation.mockRejectedValue(new Error('no fix'));
     const results: string[] = [];
     // The scheduler's pace at its fastest: every 15 minutes, until the task is gone.
@@ -513,6 +652,10 @@ describe('a phone that never gets a position in the background', () => {
     expect(results).toEqual([...Array<string>(12).fill('failed'), 'noData']);
     expect(iteration()).toBeUndefined();
     expect(deps.setAttendence).not.toHaveBeenCalled();
+    expect(deps.notify.mock.calls).toEqual([
+      [{ kind: 'noPosition', code: 'ABC' }],
+      [{ kind: 'endedEarly', code: 'ABC', sent: 0, total: 3 }],
+    ]);
   });
 });
 

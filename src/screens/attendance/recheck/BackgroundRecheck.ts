@@ -34,13 +34,21 @@ const MINIMUM_INTERVAL_MINUTES = 15;
  * this limit a phone that never gets one would be woken every 15 minutes for ever.
  */
 export const MAX_SERIES_AGE_MS = 3 * 60 * 60 * 1000;
+/**
+ * How long a run waits for its position. Far longer than the scan screen's limit: no one
+ * waits before a screen here, and a phone woken in a pocket or indoors often has to get
+ * a fix from nothing, which takes a minute or more. The scheduler gives a run about ten
+ * minutes, so this and the request's own limit fit well within it.
+ */
+export const BACKGROUND_POSITION_TIME_LIMIT_MS = 90_000;
 
 export type RecheckResult = 'newData' | 'noData' | 'failed';
 
 export type RecheckDependencies = {
   keyValueStore: typeof keyValueStore;
   secureStore: Pick<typeof secureStore, 'get' | 'remove'>;
-  getLocation: () => Promise<Position>;
+  /** The position, or a failure once `limitMs` have passed without one. */
+  getLocation: (limitMs: number) => Promise<Position>;
   setAttendence: (
     token: string,
     latitude: number,
@@ -118,24 +126,44 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     const grant = await deps.locationGrant?.().catch(() => 'unknown' as const);
     const approximate = grant === 'approximate';
 
-    // What the main screen shows of this series: the attempt just made (or null for the
-    // end of the series) after `sent` re-checks, and the notice of a failed attempt or an
-    // early end (`tell` false when the same run tells of the end). Noting it never costs
-    // the series a run.
-    const note = async (sent: number, attempt: RecheckAttempt | null, tell = true) => {
+    // What the main screen shows of this series, and what the student is told. A series
+    // whose runs keep failing the same way (no position for hours, a service that is
+    // down) tells each kind of failure once and then its end, not one notice per run.
+    // Noting it never costs the series a run.
+    const series = async () => {
+      if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return null;
+      const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
+      return { scannedAt, code, total: SUBMISSIONS, approximate };
+    };
+    // The attempt just made, the `sent`th. Gives the notice it calls for, if any, for the
+    // caller to post: the same run may tell of the end instead.
+    const noteAttempt = async (sent: number, attempt: RecheckAttempt, answered: boolean): Promise<RecheckNotice | null> => {
       try {
-        if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== scannedAt) return;
-        const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
-        const series = { scannedAt, code, total: SUBMISSIONS, approximate };
-        if (attempt) {
-          await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt);
-          if (tell && attempt.outcome !== 'recorded') await deps.notify?.({ kind: attempt.outcome, code });
-        } else {
-          const first = await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
-          if (tell && first && sent < SUBMISSIONS) await deps.notify?.({ kind: 'endedEarly', code, sent, total: SUBMISSIONS });
-        }
+        const facts = await series();
+        if (!facts) return null;
+        const news = await noteRecheckAttempt(deps.keyValueStore, facts, sent, attempt, answered);
+        return news && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code } : null;
       } catch (failure) {
         logger.error('Error storing the re-check status:', messageOf(failure));
+        return null;
+      }
+    };
+    const tell = async (notice: RecheckNotice | null) => {
+      if (notice) await deps.notify?.(notice);
+    };
+    // The end of the series after `sent` re-checks; told once, when some of them never
+    // reached the service. True when told.
+    const noteEnd = async (sent: number): Promise<boolean> => {
+      try {
+        const facts = await series();
+        if (!facts) return false;
+        const { first, answered } = await noteRecheckEnd(deps.keyValueStore, facts, sent, deps.now());
+        if (!first || answered >= SUBMISSIONS) return false;
+        await deps.notify?.({ kind: 'endedEarly', code: facts.code, sent: answered, total: SUBMISSIONS });
+        return true;
+      } catch (failure) {
+        logger.error('Error storing the re-check status:', messageOf(failure));
+        return false;
       }
     };
 
@@ -155,22 +183,23 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     }
     const ended = seriesEnd(scanTime, deps.now());
     if (ended) {
-      await note(n, null);
+      await noteEnd(n);
       return await endSeries(ended);
     }
 
     let position: Position;
     try {
-      position = await deps.getLocation();
+      position = await deps.getLocation(BACKGROUND_POSITION_TIME_LIMIT_MS);
     } catch (failure) {
-      await note(n, { at: deps.now(), outcome: (await hasBackgroundPermission()) ? 'noPosition' : 'noPermission' });
+      const outcome = (await hasBackgroundPermission()) ? 'noPosition' : 'noPermission';
+      await tell(await noteAttempt(n, { at: deps.now(), outcome }, false));
       throw failure;
     }
     const token = await deps.secureStore.get(AUTH_TOKEN_KEY);
     const scanned = await deps.keyValueStore.get(SCANNED_DATA_KEY);
     if (await replaced()) return 'noData';
     if (!token || !scanned) {
-      await note(n, { at: deps.now(), outcome: 'failed' });
+      await tell(await noteAttempt(n, { at: deps.now(), outcome: 'failed' }, false));
       throw new Error(translate('missingAuthData'));
     }
     // A headless start has no session that would have declared the token secret.
@@ -184,10 +213,14 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
 
     if (await replaced()) return 'newData';
     const attempt: RecheckAttempt = { at: deps.now(), outcome: record ? 'recorded' : 'failed' };
+    // Only these reached the service and were judged by it: a record, or a refusal of what
+    // was sent. No answer, a gateway's, an unreadable one or a refused sign-in count as
+    // not sent, so a series against a service that is down never reads "3 of 3 sent".
+    const answered = record !== null || problem === 'refused';
     // The stored token can never work again: the remaining runs would only be refused too.
     if (problem === 'rejected') {
-      await note(n + 1, attempt, false);
-      await note(n + 1, null);
+      await noteAttempt(n + 1, attempt, answered);
+      await noteEnd(n + 1);
       const result = await endSeries('the service refused the stored sign-in');
       await forgetRefusedToken(deps, token);
       return result;
@@ -195,7 +228,11 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
 
     // Advanced whatever the service said, so a refusing service cannot keep the series alive.
     await deps.keyValueStore.set(ITERATION_KEY, `${n + 1}`);
-    await note(n + 1, attempt);
+    const notice = await noteAttempt(n + 1, attempt, answered);
+    // After the last re-check the series is over: when some never reached the service,
+    // its end says so, and that says enough of this attempt too.
+    if (n + 1 >= SUBMISSIONS && (await noteEnd(n + 1))) return 'newData';
+    await tell(notice);
     return 'newData';
   } catch (failure) {
     logger.error('Error in background fetch task:', messageOf(failure));

@@ -1,5 +1,5 @@
 import { setLocale } from '../../../localization/Localization';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
@@ -8,6 +8,7 @@ import {
   recheckLineText,
   recheckStatusShownMs,
   type RecheckFacts,
+  type RecheckOutcome,
   type RecheckStatus,
 } from './recheckStatus';
 
@@ -15,14 +16,17 @@ const now = new Date(2026, 11, 23, 14, 0, 0).getTime();
 const minutes = (n: number) => n * 60_000;
 const scannedAt = String(now - minutes(40));
 const code = 'MELVAZ-CLASS-S03-DS-SUN';
+/** Every re-check made was answered, unless a case says otherwise. */
 const status = (fields: Partial<RecheckStatus> = {}): RecheckStatus => ({
   scannedAt,
   code,
   sent: 1,
+  answered: fields.sent ?? 1,
   total: 3,
   last: { at: now - minutes(20), outcome: 'recorded' },
   endedAt: null,
   approximate: false,
+  told: [],
   ...fields,
 });
 const facts = (fields: Partial<RecheckFacts> = {}): RecheckFacts => ({
@@ -43,14 +47,21 @@ describe('parseRecheckStatus', () => {
     ['one with an attempt', status({ last: { at: now, outcome: 'noPosition' } })],
     ['one without an attempt, ended', status({ last: null, endedAt: now, scannedAt: null })],
     ['one with only the approximate location', status({ approximate: true })],
+    ['one with fewer answered than sent, and failures told', status({ sent: 3, answered: 1, told: ['noPosition', 'failed'] })],
   ])('reads back %s', (_case, written) => {
     expect(parseRecheckStatus(JSON.stringify(written))).toEqual(written);
   });
 
-  it('reads a status stored before the approximate location was noted as not approximate', () => {
-    const { approximate, ...older } = status({ approximate: true });
-    expect(approximate).toBe(true);
-    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ approximate: false }));
+  // Older versions noted neither, and counted every re-check made as sent.
+  it('reads a status stored before the approximate location, the answers and the notices were noted', () => {
+    const { approximate, answered, told, ...older } = status({ sent: 2, answered: 0, approximate: true, told: ['failed'] });
+    expect([approximate, answered, told]).toEqual([true, 0, ['failed']]);
+    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ sent: 2, answered: 2, approximate: false, told: [] }));
+  });
+
+  it('keeps only the known failures of those told', () => {
+    const stored = JSON.stringify({ ...status(), told: ['failed', 'toString', 7, null] });
+    expect(parseRecheckStatus(stored)?.told).toEqual(['failed']);
   });
 
   it.each([
@@ -63,6 +74,7 @@ describe('parseRecheckStatus', () => {
     ['an attempt without a time', JSON.stringify({ ...status(), last: { outcome: 'failed' } })],
     ['a negative count', JSON.stringify(status({ sent: -1 }))],
     ['a fractional count', JSON.stringify(status({ sent: 1.5 }))],
+    ['a negative count of answers', JSON.stringify(status({ answered: -1 }))],
     ['an end as text', JSON.stringify({ ...status(), endedAt: '12:00' })],
     ['a scan time as a number', JSON.stringify({ ...status(), scannedAt: 5 })],
     ['no code', JSON.stringify({ ...status(), code: undefined })],
@@ -87,30 +99,53 @@ describe('noting the series', () => {
 
   it('keeps the last attempt of the same scan when the series ends, and drops one of an earlier scan', async () => {
     const store = memoryStore();
-    await noteRecheckAttempt(store, series, 1, { at: now - minutes(5), outcome: 'failed' });
+    await noteRecheckAttempt(store, series, 1, { at: now - minutes(5), outcome: 'failed' }, true);
     await noteRecheckEnd(store, series, 1, now);
-    expect(stored(store)).toEqual(status({ last: { at: now - minutes(5), outcome: 'failed' }, endedAt: now }));
+    expect(stored(store)).toEqual(status({ last: { at: now - minutes(5), outcome: 'failed' }, endedAt: now, told: ['failed'] }));
 
     await noteRecheckEnd(store, { ...series, scannedAt: '1' }, 0, now);
     expect(stored(store)).toEqual(status({ scannedAt: '1', sent: 0, last: null, endedAt: now }));
   });
 
-  it('tells whether the end is the first noted for the series, and keeps its time', async () => {
+  it('tells whether the end is the first noted for the series, keeps its time and gives the answers counted', async () => {
     const store = memoryStore();
-    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toBe(true);
-    await expect(noteRecheckEnd(store, series, 1, now + minutes(15))).resolves.toBe(false);
+    await noteRecheckAttempt(store, series, 1, { at: now - minutes(5), outcome: 'recorded' }, true);
+    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toEqual({ first: true, answered: 1 });
+    await expect(noteRecheckEnd(store, series, 1, now + minutes(15))).resolves.toEqual({ first: false, answered: 1 });
     expect(stored(store)).toMatchObject({ endedAt: now });
     // A new scan's series ends on its own.
-    await expect(noteRecheckEnd(store, { ...series, scannedAt: '1' }, 0, now + minutes(30))).resolves.toBe(true);
+    await expect(noteRecheckEnd(store, { ...series, scannedAt: '1' }, 0, now + minutes(30))).resolves.toEqual({ first: true, answered: 0 });
+  });
+
+  it('counts only the answered re-checks, and calls for a notice once per kind of failure in a series', async () => {
+    const store = memoryStore();
+    const attempts: [sent: number, outcome: RecheckOutcome, answered: boolean, tell: boolean][] = [
+      [0, 'noPosition', false, true],
+      [0, 'noPosition', false, false],
+      [1, 'failed', false, true],
+      [2, 'recorded', true, false],
+      [2, 'noPermission', false, true],
+      [3, 'failed', true, false],
+    ];
+    for (const [sent, outcome, answered, tell] of attempts) {
+      await expect(noteRecheckAttempt(store, series, sent, { at: now, outcome }, answered)).resolves.toBe(tell);
+    }
+    expect(stored(store)).toMatchObject({ sent: 3, answered: 2, told: ['noPosition', 'failed', 'noPermission'] });
+
+    // The series of the next scan starts afresh.
+    const next = { ...series, scannedAt: '1' };
+    await expect(noteRecheckAttempt(store, next, 0, { at: now, outcome: 'noPosition' }, false)).resolves.toBe(true);
+    expect(stored(store)).toMatchObject({ sent: 0, answered: 0, told: ['noPosition'] });
   });
 
   it('never rejects when the store fails', async () => {
-    quietConsole('error');
+    captureLog('error');
     const store = { get: jest.fn(async () => Promise.reject(new Error('locked'))), set: jest.fn(async () => Promise.reject(new Error('full'))) };
-    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' })).resolves.toBeUndefined();
-    // Told as a first end: a notice too many beats none.
-    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toBe(true);
-    expect(console.error).toHaveBeenCalledTimes(3);
+    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' }, true)).resolves.toBe(false);
+    // Told again, and as a first end: a notice too many beats none.
+    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'failed' }, true)).resolves.toBe(true);
+    await expect(noteRecheckEnd(store, series, 1, now)).resolves.toEqual({ first: true, answered: 0 });
+    expect(console.error).toHaveBeenCalledTimes(6);
   });
 });
 
@@ -133,6 +168,16 @@ describe('recheckLine and its text', () => {
       `Re-checks of ${code} finished: 1 of 3 sent · last at 10:40: failed`,
     ],
     ['ended before any attempt', status({ sent: 0, last: null, endedAt: now }), `Re-checks of ${code} finished: 0 of 3 sent`],
+    [
+      'ended with the service down all along',
+      status({ sent: 3, answered: 0, last: { at: now - minutes(5), outcome: 'failed' }, endedAt: now }),
+      `Re-checks of ${code} finished: 0 of 3 sent · last at 13:55: failed`,
+    ],
+    [
+      'running, one of two unanswered',
+      status({ sent: 2, answered: 1, last: { at: now - minutes(5), outcome: 'failed' } }),
+      `Re-checks of ${code}: 1 of 3 sent · last at 13:55: failed`,
+    ],
     [
       'failed to locate',
       status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPosition' } }),

@@ -26,8 +26,10 @@ export type RecheckStatus = {
   scannedAt: string | null;
   /** The scanned text the series re-submits. */
   code: string;
-  /** Re-checks sent to the service so far. */
+  /** Re-checks made so far, whatever became of them: the series is over when they reach the total. */
   sent: number;
+  /** Of those, the ones the service answered: only these reached it, and only these the line counts. */
+  answered: number;
   /** Of how many. */
   total: number;
   last: RecheckAttempt | null;
@@ -35,6 +37,8 @@ export type RecheckStatus = {
   endedAt: number | null;
   /** The last run found only the approximate location allowed: its positions may be kilometres off. */
   approximate: boolean;
+  /** The failures the student has had a notice of in this series: each is told once, not at every run. */
+  told: RecheckOutcome[];
 };
 
 /** The stored time of a scan, or null when there is none or it cannot be read. */
@@ -64,13 +68,24 @@ export function parseRecheckStatus(stored: string | null | undefined): RecheckSt
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { scannedAt, code, sent, total, last, endedAt, approximate } = value as Record<string, unknown>;
+  const { scannedAt, code, sent, answered, total, last, endedAt, approximate, told } = value as Record<string, unknown>;
   const attempt = parseAttempt(last);
   if (scannedAt !== null && typeof scannedAt !== 'string') return null;
   if (typeof code !== 'string' || !isCount(sent) || !isCount(total) || attempt === undefined) return null;
   if (endedAt !== null && !isTime(endedAt)) return null;
-  // Absent in what older versions stored.
-  return { scannedAt, code, sent, total, last: attempt, endedAt, approximate: approximate === true };
+  if (answered !== undefined && !isCount(answered)) return null;
+  // Absent in what older versions stored, which counted every re-check made as sent.
+  return {
+    scannedAt,
+    code,
+    sent,
+    answered: answered ?? sent,
+    total,
+    last: attempt,
+    endedAt,
+    approximate: approximate === true,
+    told: Array.isArray(told) ? (told.filter((outcome) => outcomes.includes(outcome)) as RecheckOutcome[]) : [],
+  };
 }
 
 type StatusStore = Pick<typeof keyValueStore, 'get' | 'set'>;
@@ -86,37 +101,61 @@ async function write(store: StatusStore, status: RecheckStatus): Promise<void> {
 
 export type SeriesFacts = { scannedAt: string | null; code: string; total: number; approximate: boolean };
 
-/** Notes an attempt of the series of `scannedAt`. */
-export function noteRecheckAttempt(
+/** What is stored of the series of `scannedAt`, or null for none (another scan's, unreadable). */
+async function storedSeries(store: StatusStore, scannedAt: string | null): Promise<RecheckStatus | null> {
+  try {
+    const stored = parseRecheckStatus(await store.get(RECHECK_STATUS_KEY));
+    return stored && stored.scannedAt === scannedAt ? stored : null;
+  } catch (failure) {
+    logger.error('Error reading the re-check status:', failure);
+    return null;
+  }
+}
+
+/**
+ * Notes an attempt of the series of `scannedAt`, the `sent`th, which the service
+ * `answered` or not. True when the student should hear of it: a failure of a kind not
+ * told before in this series. A status that cannot be read tells again: a notice too
+ * many beats none.
+ */
+export async function noteRecheckAttempt(
   store: StatusStore,
   series: SeriesFacts,
   sent: number,
   attempt: RecheckAttempt,
-): Promise<void> {
-  return write(store, { ...series, sent, last: attempt, endedAt: null });
+  answered: boolean,
+): Promise<boolean> {
+  const before = await storedSeries(store, series.scannedAt);
+  const told = before?.told ?? [];
+  const tell = attempt.outcome !== 'recorded' && !told.includes(attempt.outcome);
+  await write(store, {
+    ...series,
+    sent,
+    answered: (before?.answered ?? 0) + (answered ? 1 : 0),
+    last: attempt,
+    endedAt: null,
+    told: tell ? [...told, attempt.outcome] : told,
+  });
+  return tell;
 }
 
 /**
- * Notes that the series of `scannedAt` is over, keeping its last attempt. True when no
- * end of this series was noted before, so the student is told of it once.
+ * Notes that the series of `scannedAt` is over, keeping its last attempt. `first` is true
+ * when no end of this series was noted before, so the student is told of it once;
+ * `answered` is how many of its re-checks the service answered.
  */
 export async function noteRecheckEnd(
   store: StatusStore,
   series: SeriesFacts,
   sent: number,
   at: number,
-): Promise<boolean> {
-  let last: RecheckAttempt | null = null;
-  let endedAt: number | null = null;
-  try {
-    const stored = parseRecheckStatus(await store.get(RECHECK_STATUS_KEY));
-    if (stored && stored.scannedAt === series.scannedAt) ({ last, endedAt } = stored);
-  } catch (failure) {
-    logger.error('Error reading the re-check status:', failure);
-  }
+): Promise<{ first: boolean; answered: number }> {
+  const before = await storedSeries(store, series.scannedAt);
+  const endedAt = before?.endedAt ?? null;
+  const answered = before?.answered ?? 0;
   // A second end (an unregistration that failed, say) keeps the time of the first.
-  await write(store, { ...series, sent, last, endedAt: endedAt ?? at });
-  return endedAt === null;
+  await write(store, { ...series, sent, answered, last: before?.last ?? null, endedAt: endedAt ?? at, told: before?.told ?? [] });
+  return { first: endedAt === null, answered };
 }
 
 export type RecheckLine =
@@ -126,6 +165,7 @@ export type RecheckLine =
   | {
       kind: 'series';
       code: string;
+      /** Re-checks the service answered. */
       sent: number;
       total: number;
       ended: boolean;
@@ -161,11 +201,11 @@ export function recheckLine({ status, scanned, scannedAt, total, now, web }: Rec
     const ended = status.endedAt !== null || status.sent >= status.total;
     const since = status.endedAt ?? status.last?.at ?? scannedTime;
     if (since === null || !within(now, since)) return { kind: 'none' };
-    const { code, sent, last } = status;
+    const { code, answered, last } = status;
     return {
       kind: 'series',
       code,
-      sent,
+      sent: answered,
       total: status.total,
       ended,
       last,

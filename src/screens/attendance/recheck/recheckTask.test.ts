@@ -6,7 +6,7 @@ import type { AxiosStatic } from 'axios';
 import { createServer, type IncomingMessage } from 'http';
 import type { AddressInfo } from 'net';
 
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 
 type Received = { path: string; authorization?: string; body: Record<string, unknown> };
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   received.length = 0;
   status = 200;
   errors = [];
-  quietConsole('log');
+  captureLog('info');
   jest.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
 });
 afterEach(() => {

@@ -5,6 +5,7 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { clockTime } from '../clockTime';
 import type { KeptScanState } from './keptScan';
 
@@ -27,6 +28,7 @@ export function keptScanText(state: KeptScanState, variant: Props['variant']): s
 /** What became of a scan whose submission never got through, with a way to cancel it while it waits. */
 export function KeptScanNotice({ state, variant, onCancel, testID }: Props) {
   const text = keptScanText(state, variant);
+  const contrast = useContrastColor();
   if (!text) return null;
   return (
     <View style={[styles.row, variant === 'panel' && styles.panel]} testID={testID}>
@@ -44,7 +46,7 @@ export function KeptScanNotice({ state, variant, onCancel, testID }: Props) {
           accessibilityLabel={translate('keptScanCancelLabel')}
           icon="close-outline"
           size={16}
-          color={GlobalStyles.colors.blue200}
+          color={contrast(GlobalStyles.colors.blue200)}
           style={styles.cancel}
           onPress={onCancel}
         />

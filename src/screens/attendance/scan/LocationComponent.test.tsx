@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { setLocale } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
-import { location } from '../../../platform/location';
+import { location, PositionTimeout } from '../../../platform/location';
 import { deferred } from '../../../testing/deferred';
 import { LocationComponent } from './LocationComponent';
 
@@ -84,6 +84,38 @@ describe('LocationComponent', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  describe('when no fix comes within the limit', () => {
+    afterEach(() => setLocale('en'));
+
+    it.each`
+      locale  | line
+      ${'en'} | ${'No position came in time. Move near a window and check that location is on, then try again.'}
+      ${'fa'} | ${/^موقعیت شما به‌موقع پیدا نشد/}
+      ${'ar'} | ${/^لم يُحدَّد موقعك في الوقت المحدد/}
+    `('says what helps under the row in $locale, and the row retries', async ({ locale, line }) => {
+      setLocale(locale);
+      provider.currentPosition.mockRejectedValueOnce(new PositionTimeout(20_000));
+      const onLocationData = jest.fn();
+      const user = userEvent.setup();
+      await render(<LocationComponent show={false} refreshScan={false} onLocationData={onLocationData} />);
+      expect(await screen.findByTestId('location-timed-out')).toHaveTextContent(line);
+      // The failure's own message, with its English seconds, stays unshown.
+      expect(screen.queryByText(/20 s/)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('location-refused')).not.toBeOnTheScreen();
+
+      await user.press(screen.getByTestId('location-refresh'));
+      expect(onLocationData).toHaveBeenCalledWith(fix);
+      expect(screen.queryByTestId('location-timed-out')).not.toBeOnTheScreen();
+    });
+
+    it('says nothing of the kind for another failure of the provider', async () => {
+      provider.currentPosition.mockRejectedValueOnce(new Error('Location provider is unavailable'));
+      await render(<LocationComponent show={false} refreshScan={false} onLocationData={jest.fn()} />);
+      await screen.findByTestId('location-failure');
+      expect(screen.queryByTestId('location-timed-out')).not.toBeOnTheScreen();
+    });
+  });
+
   it('fetches again each time refreshScan turns true, not when it turns false', async () => {
     const onLocationData = jest.fn();
     const view = (refreshScan: boolean) => (
@@ -107,7 +139,7 @@ describe('LocationComponent', () => {
     const show = (onLocationData = jest.fn()) =>
       render(<LocationComponent show={false} refreshScan={false} onLocationData={onLocationData} />);
 
-    it('says what is missing and why under the row, with a button to the app settings', async () => {
+    it('says what is missing and why under the row, whose Settings button is the one way to the settings', async () => {
       const user = userEvent.setup();
       await show();
       // Under the row the screen has always had.
@@ -117,8 +149,15 @@ describe('LocationComponent', () => {
           'Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.',
         ),
       ).toBeOnTheScreen();
-      await user.press(screen.getByRole('button', { name: /Open the app's settings/ }));
+      // Two ways to one page, in two styles, were one too many.
+      expect(screen.queryByText(/Open the app's settings/)).not.toBeOnTheScreen();
+      expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? 'SETTINGS')).toEqual([
+        'SETTINGS',
+        'Find my position again',
+      ]);
+      await user.press(screen.getByRole('button', { name: 'SETTINGS' }));
       expect(appSettings.open).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('location-timed-out')).not.toBeOnTheScreen();
     });
 
     it('fetches the position on coming back with the location allowed, asking nothing before', async () => {
@@ -153,14 +192,13 @@ describe('LocationComponent', () => {
     });
 
     it.each`
-      locale  | why                                                 | button
-      ${'fa'} | ${/^دسترسی این برنامه به موقعیت مکانی داده نشده است/} | ${/باز کردن تنظیمات برنامه/}
-      ${'ar'} | ${/^لم يُسمح لهذا التطبيق بالوصول إلى الموقع/}         | ${/فتح إعدادات التطبيق/}
-    `('says it in $locale', async ({ locale, why, button }) => {
+      locale  | why
+      ${'fa'} | ${/^دسترسی این برنامه به موقعیت مکانی داده نشده است/}
+      ${'ar'} | ${/^لم يُسمح لهذا التطبيق بالوصول إلى الموقع/}
+    `('says it in $locale', async ({ locale, why }) => {
       setLocale(locale);
       await show();
       expect(await screen.findByText(why)).toBeOnTheScreen();
-      expect(screen.getByTestId('location-app-settings')).toHaveTextContent(button);
     });
   });
 });

@@ -6,11 +6,13 @@ import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { location } from '../../../platform/location';
 import { logger } from '../../../platform/logger';
+import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
-import { getLocation, isLocationRefused, messageOf, type Position } from './LocationService';
+import { getLocation, isLocationRefused, isPositionTimedOut, messageOf, type Position } from './LocationService';
 import { RefusedPermissionHelp } from './RefusedPermissionHelp';
 
 type Props = {
@@ -26,6 +28,8 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
   const [failure, setFailure] = useState<string | null>(null);
   // The failure is the refused permission: the student is told why, and given the way to it.
   const [refused, setRefused] = useState(false);
+  // No fix came within the limit: the student is told what helps, and the row's retry tries again.
+  const [timedOut, setTimedOut] = useState(false);
   const mounted = useRef(false);
   // The latest callback, so a new one from the parent does not start another fetch.
   const reportPosition = useLatestCallback(onLocationData);
@@ -49,6 +53,7 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
       if (!mounted.current) return;
       setFailure(messageOf(error));
       setRefused(isLocationRefused(error));
+      setTimedOut(isPositionTimedOut(error));
     }
   }, [reportPosition]);
 
@@ -118,10 +123,16 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
             <Icon name="refresh" size={24} color="black" />
           </Pressable>
         </View>
+        {/* The row's Settings button is the way to the permission: the help adds only why. */}
         {refused ? (
           <View style={styles.refused} testID="location-refused">
-            <RefusedPermissionHelp why={translate('locationRefusedWhy')} settingsTestID="location-app-settings" />
+            <RefusedPermissionHelp why={translate('locationRefusedWhy')} />
           </View>
+        ) : null}
+        {timedOut && !refused ? (
+          <Text style={[styles.timedOut, direction.lines()]} testID="location-timed-out" accessibilityLiveRegion="polite">
+            {translate('positionTimedOut')}
+          </Text>
         ) : null}
       </View>
     ) : null;
@@ -140,8 +151,8 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
     <View style={styles.panel}>
       {position ? (
         <>
-          <Text>{`Latitude: ${String(position.coords.latitude)}`}</Text>
-          <Text>{`Longitude: ${String(position.coords.longitude)}`}</Text>
+          <Text>{direction.runs('Latitude: ', String(position.coords.latitude))}</Text>
+          <Text>{direction.runs('Longitude: ', String(position.coords.longitude))}</Text>
         </>
       ) : failure === null ? (
         <Text>{translate('loadingLocation')}</Text>
@@ -162,4 +173,12 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: 8 },
   refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
   waiting: { fontFamily: fonts.iranYekan, textAlign: 'center', paddingVertical: 8 },
+  timedOut: {
+    fontFamily: fonts.iranYekan,
+    fontSize: 14,
+    color: GlobalStyles.colors.gray100,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
 });

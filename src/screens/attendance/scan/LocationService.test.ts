@@ -1,8 +1,8 @@
 import { settings } from '../../../config/settings';
 import { setLocale } from '../../../localization/Localization';
-import { location } from '../../../platform/location';
+import { location, PositionTimeout } from '../../../platform/location';
 import { setUpTestServer } from '../../../testing/testServer';
-import { getAddress, getLocation, getMapPreview } from './LocationService';
+import { getAddress, getLocation, getMapPreview, isLocationRefused, isPositionTimedOut } from './LocationService';
 
 jest.mock('../../../platform/location');
 
@@ -24,7 +24,10 @@ afterEach(() => setLocale('en'));
 describe('getLocation', () => {
   it('returns the provider fix whole once services and permission allow it', async () => {
     await expect(getLocation()).resolves.toBe(fix);
-    expect(provider.currentPosition).toHaveBeenCalledWith();
+    // The scan screen's limit, unless the caller waits longer.
+    expect(provider.currentPosition).toHaveBeenLastCalledWith(20_000);
+    await getLocation(90_000);
+    expect(provider.currentPosition).toHaveBeenLastCalledWith(90_000);
   });
 
   it('does not ask for the permission while location services are off', async () => {
@@ -49,6 +52,20 @@ describe('getLocation', () => {
   ])("wraps the provider's own message when it rejects with %s", async (_kind, failure) => {
     provider.currentPosition.mockRejectedValue(failure);
     await expect(getLocation()).rejects.toThrow(new Error(`${enLocationError}: Current location is unavailable`));
+  });
+
+  it.each`
+    case                  | arrange                                                                     | refused  | timedOut
+    ${'no fix in time'}   | ${() => provider.currentPosition.mockRejectedValue(new PositionTimeout(20_000))} | ${false} | ${true}
+    ${'a refusal'}        | ${() => provider.requestForegroundPermission.mockResolvedValue('denied')}  | ${true}  | ${false}
+    ${'another failure'}  | ${() => provider.currentPosition.mockRejectedValue(new Error('unavailable'))} | ${false} | ${false}
+  `('tells $case apart from the other failures', async ({ arrange, refused, timedOut }) => {
+    arrange();
+    const failure = await getLocation().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect({ refused: isLocationRefused(failure), timedOut: isPositionTimedOut(failure) }).toEqual({ refused, timedOut });
   });
 
   it('words the failure in the locale active when it happens', async () => {

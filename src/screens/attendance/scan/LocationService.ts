@@ -2,7 +2,7 @@
 // Maps addresses built from a position.
 import { settings } from '../../../config/settings';
 import { translate } from '../../../localization/Localization';
-import { location, type Position } from '../../../platform/location';
+import { location, POSITION_TIME_LIMIT_MS, PositionTimeout, type Position } from '../../../platform/location';
 import { keepOutOfLog } from '../../../platform/logger';
 import { http, readJson } from '../../../service/httpClient';
 
@@ -20,11 +20,15 @@ export function messageOf(failure: unknown): string {
   return String(failure);
 }
 
-/** A failed position; `refused` when the student has not allowed the app the location. */
+/**
+ * A failed position; `refused` when the student has not allowed the app the location,
+ * `timedOut` when the provider found no fix within its limit.
+ */
 export class LocationFailure extends Error {
   constructor(
     message: string,
     readonly refused: boolean,
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'LocationFailure';
@@ -36,11 +40,17 @@ export function isLocationRefused(failure: unknown): boolean {
   return failure instanceof LocationFailure && failure.refused;
 }
 
+/** Whether a failure of `getLocation` is no fix in time, which a window or the location switch may help. */
+export function isPositionTimedOut(failure: unknown): boolean {
+  return failure instanceof LocationFailure && failure.timedOut;
+}
+
 /**
- * The current position. Every failure, ours or the provider's, reads
- * `locationError`, ": ", then what went wrong, in the locale active at that moment.
+ * The current position, given up after `limitMs` without a fix. Every failure, ours or
+ * the provider's, reads `locationError`, ": ", then what went wrong, in the locale active
+ * at that moment.
  */
-export async function getLocation(): Promise<Position> {
+export async function getLocation(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<Position> {
   let refused = false;
   try {
     // Asking for the permission is pointless, and confusing, while the service is off.
@@ -50,9 +60,9 @@ export async function getLocation(): Promise<Position> {
       refused = true;
       throw new Error(translate('locationPerDenied'));
     }
-    return await location.currentPosition();
+    return await location.currentPosition(limitMs);
   } catch (failure) {
-    throw new LocationFailure(`${translate('locationError')}: ${messageOf(failure)}`, refused);
+    throw new LocationFailure(`${translate('locationError')}: ${messageOf(failure)}`, refused, failure instanceof PositionTimeout);
   }
 }
 

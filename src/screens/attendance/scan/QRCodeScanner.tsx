@@ -6,6 +6,7 @@ import { translate } from '../../../localization/Localization';
 import { appActivity } from '../../../platform/appActivity';
 import { camera, CameraView, type BarcodeScanningResult } from '../../../platform/camera';
 import { logger } from '../../../platform/logger';
+import { useContrastColor } from '../../../ui/useContrastColor';
 import { RefusedPermissionHelp } from './RefusedPermissionHelp';
 
 export type ScanResult = { type: string; data: string };
@@ -29,6 +30,8 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   const armedRef = useRef(true);
   // A camera kept open on a screen under another one would hold the hardware.
   const isFocused = useIsFocused();
+  const contrast = useContrastColor();
+  const permissionStyle = [styles.permission, { color: contrast('red') }];
 
   useEffect(() => {
     let live = true;
@@ -92,7 +95,7 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   // The same text element in both states, so the change from asking to refused is read out.
   if (permission === 'asking') {
     return (
-      <Text style={styles.permission} accessibilityLiveRegion="polite">
+      <Text style={permissionStyle} accessibilityLiveRegion="polite">
         Requesting camera permission...
       </Text>
     );
@@ -100,7 +103,7 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   if (permission === 'refused') {
     return (
       <View style={styles.refused} testID="camera-refused">
-        <Text style={styles.permission} accessibilityLiveRegion="polite">
+        <Text style={permissionStyle} accessibilityLiveRegion="polite">
           Camera permission is required to scan QR codes.
         </Text>
         <RefusedPermissionHelp why={translate('cameraRefusedWhy')} settingsTestID="camera-settings" />

@@ -11,20 +11,21 @@ import { IconButton } from '../../../ui/IconButton';
 type Props = {
   /** What is missing and why the scan needs it. */
   why: string;
-  settingsTestID: string;
+  /** The button to the app's settings; without it none is drawn, for a view that has its own. */
+  settingsTestID?: string;
 };
 
 function openAppSettings() {
   appSettings.open().catch((error) => logger.error('Error opening settings:', error));
 }
 
-/** Under a refused permission: why it is needed, and the way to the app's settings where it is given. */
+/** Under a refused permission: why it is needed, and the way to the app's settings where it is given (unless the view has one). */
 export function RefusedPermissionHelp({ why, settingsTestID }: Props) {
   return (
     <>
       <Text style={styles.why}>{why}</Text>
       {/* A browser keeps a site's permissions behind its address bar, out of the page's reach. */}
-      {isWeb ? null : (
+      {isWeb || settingsTestID === undefined ? null : (
         <IconButton
           testID={settingsTestID}
           text={translate('openAppSettings')}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, translateCount } from '../../../localization/Localization';
+import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
@@ -56,8 +57,8 @@ export function ScanPanel({ scanned, position, submitting, grant, preciseStep, o
           label={translate('scannedCodeLabel', { code: scanned })}
           testID="scan-data"
         />
-        <InfoRow icon="navigate-outline" text={`Latitude: ${String(position.coords.latitude)}`} testID="scan-latitude" />
-        <InfoRow icon="compass-outline" text={`Longitude: ${String(position.coords.longitude)}`} testID="scan-longitude" />
+        <InfoRow icon="navigate-outline" text={direction.runs('Latitude: ', String(position.coords.latitude))} testID="scan-latitude" />
+        <InfoRow icon="compass-outline" text={direction.runs('Longitude: ', String(position.coords.longitude))} testID="scan-longitude" />
         <PositionAdvice position={position} />
         {grant === 'approximate' ? (
           <ApproximateWarning step={preciseStep} onPress={onPrecise} />

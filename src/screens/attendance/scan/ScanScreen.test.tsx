@@ -14,11 +14,12 @@ import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem 
 import type { ServiceProblem } from '../../../service/httpClient';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
+import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
 import { parseKeptScan } from './keptScan';
 import { ScanScreen } from './ScanScreen';
@@ -76,7 +77,7 @@ beforeEach(() => {
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
   kvSet = jest.spyOn(keyValueStore, 'set');
-  quietConsole();
+  captureLog();
 });
 
 afterEach(() => {
@@ -91,7 +92,7 @@ describe('ScanScreen', () => {
     await renderScreen('scan', ScanScreen, { session: fakeSession({ token }) });
     expect(camera.requestPermission).toHaveBeenCalledTimes(1);
     expect(provider.currentPosition).toHaveBeenCalledTimes(1);
-    expect(camera.prepareDecoder).toHaveBeenCalledTimes(1);
+    expect(camera.prepareDecoder).toHaveBeenCalled();
     expect(screen.getByText('Requesting camera permission...')).toBeOnTheScreen();
   });
 
@@ -105,8 +106,8 @@ describe('ScanScreen', () => {
     await act(async () => position.resolve(fix(35.123456789012, 51.98765432101)));
 
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
-    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.123456789012');
-    expect(screen.getByTestId('scan-longitude')).toHaveTextContent('Longitude: 51.98765432101');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent(direction.runs('Latitude: ', '35.123456789012'));
+    expect(screen.getByTestId('scan-longitude')).toHaveTextContent(direction.runs('Longitude: ', '51.98765432101'));
   });
 
   it('after refresh forgets both, then shows the new code once the new position has arrived too', async () => {
@@ -124,7 +125,7 @@ describe('ScanScreen', () => {
     expect(screen.queryByTestId('scan-panel')).not.toBeOnTheScreen();
     await act(async () => position.resolve(fix(36.5, 52.25)));
     expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-NEW');
-    expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 36.5');
+    expect(screen.getByTestId('scan-latitude')).toHaveTextContent(direction.runs('Latitude: ', '36.5'));
   });
 
   describe('position advice', () => {
@@ -210,7 +211,7 @@ describe('ScanScreen', () => {
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
-      expect(screen.getByTestId('scan-latitude')).toHaveTextContent('Latitude: 35.9');
+      expect(screen.getByTestId('scan-latitude')).toHaveTextContent(direction.runs('Latitude: ', '35.9'));
 
       provider.requestPrecise.mockResolvedValue('precise');
       provider.grant.mockResolvedValue('precise');
@@ -218,7 +219,7 @@ describe('ScanScreen', () => {
       await user.press(await screen.findByTestId('scan-precise'));
 
       expect(provider.requestPrecise).toHaveBeenCalledTimes(1);
-      expect(await screen.findByText('Latitude: 35.123')).toBeOnTheScreen();
+      expect(await screen.findByText(direction.runs('Latitude: ', '35.123'))).toBeOnTheScreen();
       expect(provider.currentPosition).toHaveBeenCalledTimes(2);
       expect(screen.queryByTestId(warning)).not.toBeOnTheScreen();
       // The code stays: the student need not scan again.
@@ -512,7 +513,9 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   it('after "recorded" returns to the list the student came from, with the message over it', async () => {
     const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
 
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded,');
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
+    );
     expect(stack()).toEqual(['main']);
     expect(screen.getByTestId('main-view')).toBeOnTheScreen();
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
@@ -539,7 +542,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   it('without an answer in time returns to the list, loading it again, and says the attendance is unconfirmed', async () => {
     const { stack } = await recordFromTheList(async () => null, 'noAnswerInTime');
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(
-      'Your attendance could not be confirmed. The list shows whether it counted.',
+      'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );
     expect(stack()).toEqual(['main']);
     expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useMounted } from '../../../ui/useMounted';
 import { useMessageBox } from '../../../ui/useMessageBox';
+import { DecoderFailureNotice } from './DecoderFailureNotice';
 import { LocationComponent } from './LocationComponent';
 import type { Position } from './LocationService';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
@@ -146,6 +147,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.scanner}>
         <QRCodeScanner show={false} refreshScan={refreshScanner} onScannedData={handleScannedData} />
+        <DecoderFailureNotice />
       </View>
       <LocationComponent show={false} refreshScan={refreshPosition} onLocationData={handleLocationData} />
       {scanResult && position ? (

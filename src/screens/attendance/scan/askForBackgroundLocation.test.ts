@@ -2,7 +2,8 @@ import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
+import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { askForBackgroundLocation, explainInDialog, type BackgroundLocationDependencies } from './askForBackgroundLocation';
 
 jest.mock('../../../platform/backgroundLocation', () => ({
@@ -38,7 +39,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  ({ log } = quietConsole());
+  ({ info: log } = captureLog().spies);
 });
 
 afterEach(() => setLocale('en'));
@@ -112,10 +113,12 @@ describe('askForBackgroundLocation', () => {
     await expect(keyValueStore.get('backgroundLocationAsked')).resolves.toBe('asked');
   });
 
+  // Before the request, Play wants it said that the position is collected in the
+  // background, when, and where it goes.
   it.each([
-    ['en', 'Your position is read only at these three re-checks and is never tracked.', 'Continue'],
-    ['fa', 'موقعیت شما فقط در همین سه بررسی خوانده می‌شود و هرگز ردیابی نمی‌شود.', 'ادامه'],
-    ['ar', 'يُقرأ موقعك في هذه المرات الثلاث فقط ولا يُتتبَّع أبدًا.', 'متابعة'],
+    ['en', new RegExp(`collects location data in the background.*at ${SUBMISSIONS} re-checks.*only to Melvaz University's attendance service`), 'Continue'],
+    ['fa', new RegExp(`در پس‌زمینه جمع‌آوری می‌کند.*در ${SUBMISSIONS} بررسی مجدد.*فقط به سامانه حضور و غیاب دانشگاه ملواز می‌فرستد`), 'ادامه'],
+    ['ar', new RegExp(`بيانات الموقع في الخلفية.*في عمليات التحقق الـ${SUBMISSIONS} اللاحقة.*إلى نظام الحضور في جامعة ملواز فقط`), 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);
     const alert = jest.spyOn(systemDialog, 'show').mockImplementation(() => {});
@@ -125,7 +128,7 @@ describe('askForBackgroundLocation', () => {
     const asked = askForBackgroundLocation();
     await waitUntilCalled(alert);
     const [, message, buttons] = alert.mock.calls[0];
-    expect(message).toContain(says);
+    expect(message).toMatch(says);
     expect(backgroundLocation.requestPermission).not.toHaveBeenCalled();
     buttons!.find((button) => button.text === next)!.onPress!();
     await asked;

@@ -3,7 +3,7 @@
 // time"). Recording itself needs only the foreground one, asked for on the scan screen.
 // A re-check that fails is told by a notification, which from Android 13 on needs a
 // permission too: both are explained in one question, after the first scan.
-import { translate } from '../../../localization/Localization';
+import { translate, translateCount } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { logger } from '../../../platform/logger';
@@ -11,6 +11,7 @@ import { notifications } from '../../../platform/notifications';
 import { storedValues } from '../../../platform/storedValues';
 import { systemDialog } from '../../../platform/systemDialog';
 import { showPrivacy } from '../../privacy/showPrivacy';
+import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { messageOf } from './LocationService';
 
 /** Set once the student has been asked; the answer they hold is for the log and for support. */
@@ -76,7 +77,8 @@ export async function askForBackgroundLocation(deps: BackgroundLocationDependenc
 /** The question's title and text for what it asks. */
 export function explanationText(asks: Asks): { title: string; message: string } {
   if (!asks.location) return { title: translate('notificationsTitle'), message: translate('notificationsExplanation') };
-  const message = translate('backgroundLocationExplanation');
+  // The disclosure Play asks for before the request, word for word as the privacy page has it.
+  const message = `${translateCount('backgroundLocationExplanation', SUBMISSIONS)} ${translate('backgroundLocationAllowAllTheTime')}`;
   return {
     title: translate('backgroundLocationTitle'),
     message: asks.notifications ? `${message}\n\n${translate('notificationsExplanation')}` : message,

@@ -2,7 +2,7 @@ import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import type { AttendanceRecord } from '../../../service/types';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { startBackgroundRecheck } from '../recheck/BackgroundRecheck';
 import { scheduleRechecks } from './scheduleRechecks';
 import type { SubmitOutcome } from './submitScan';
@@ -24,7 +24,7 @@ function dependencies(registered: boolean | Error = true) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  quietConsole();
+  captureLog();
 });
 
 describe('scheduleRechecks', () => {

@@ -1,6 +1,6 @@
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord } from '../../../service/types';
-import { quietConsole } from '../../../testing/quietConsole';
+import { captureLog } from '../../../testing/log';
 import { submitScan } from './submitScan';
 
 const submission = { token: 'tok-scan-0123', latitude: 35.123456789012, longitude: 51.98765432101, scanned: 'CLASS-42' };
@@ -11,7 +11,7 @@ function answering(value: unknown, problem: ServiceProblem | null = null) {
 }
 
 beforeEach(() => {
-  quietConsole('error');
+  captureLog('error');
 });
 
 describe('submitScan', () => {
@@ -39,9 +39,11 @@ describe('submitScan', () => {
     [null, { kind: 'notRecorded', problem: null }],
     ['refused', { kind: 'notRecorded', problem: 'refused' }],
     ['rejected', { kind: 'notRecorded', problem: 'rejected' }],
+    ['busy', { kind: 'notRecorded', problem: 'busy' }],
     ['unreachable', { kind: 'unreachable' }],
     // Sent, and perhaps recorded: no answer to go by.
     ['noAnswerInTime', { kind: 'unconfirmed', problem: 'noAnswerInTime' }],
+    ['interrupted', { kind: 'unconfirmed', problem: 'interrupted' }],
     ['unreadable', { kind: 'unconfirmed', problem: 'unreadable' }],
   ])('without a record, with the problem %p: %p', async (problem, outcome) => {
     await expect(submitScan(submission, answering(null, problem))).resolves.toEqual(outcome);

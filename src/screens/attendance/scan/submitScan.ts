@@ -22,15 +22,19 @@ export type SubmitOutcome =
   /** The service recorded the attendance with another status. */
   | { kind: 'recorded'; record: AttendanceRecord }
   /**
-   * The submission went out and no readable answer came back (none in time, or a body
-   * that cannot be read): the service may well have recorded it, so sending it again
-   * is no remedy; the list tells.
+   * The submission may have reached the service and no answer tells what it did (none
+   * in time, a cut connection, a failing service or gateway, a body that cannot be
+   * read): the service may well have recorded it, so sending it again is no remedy;
+   * the list tells.
    */
-  | { kind: 'unconfirmed'; problem: 'noAnswerInTime' | 'unreadable' }
-  /** The submission never got through: nothing was recorded. */
+  | { kind: 'unconfirmed'; problem: 'noAnswerInTime' | 'interrupted' | 'unreadable' }
+  /** The submission provably never left the phone: nothing was recorded. */
   | { kind: 'unreachable' }
-  /** The service answered without a record; `problem` tells how, when the request itself failed. */
-  | { kind: 'notRecorded'; problem: 'rejected' | 'refused' | null }
+  /**
+   * The service answered without a record; `problem` tells how, when the request itself
+   * failed (refused as bad input, the sign-in refused, or turned away while busy).
+   */
+  | { kind: 'notRecorded'; problem: 'rejected' | 'refused' | 'busy' | null }
   /** The submission raised. */
   | { kind: 'broken' };
 
@@ -42,7 +46,9 @@ export async function submitScan(
   try {
     const { value: record, problem } = await deps.setAttendence(token, latitude, longitude, scanned, 0);
     if (!record) {
-      if (problem === 'noAnswerInTime' || problem === 'unreadable') return { kind: 'unconfirmed', problem };
+      if (problem === 'noAnswerInTime' || problem === 'interrupted' || problem === 'unreadable') {
+        return { kind: 'unconfirmed', problem };
+      }
       if (problem === 'unreachable') return { kind: 'unreachable' };
       return { kind: 'notRecorded', problem };
     }

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { setLocale } from '../../../localization/Localization';
+import { MainMenu } from './MainMenu';
+
+afterEach(() => setLocale('en'));
+
+async function showMenu() {
+  const onPrivacy = jest.fn();
+  const onSignOut = jest.fn();
+  const user = userEvent.setup();
+  await render(<MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} />);
+  await user.press(screen.getByTestId('main-menu-button'));
+  return { onPrivacy, onSignOut, user };
+}
+
+describe('MainMenu', () => {
+  it.each`
+    locale  | button                  | privacy                 | signOut
+    ${'en'} | ${'More options'}       | ${'Privacy policy'}     | ${'Sign out'}
+    ${'fa'} | ${'گزینه‌های بیشتر'}     | ${'سیاست حریم خصوصی'}   | ${'خروج از حساب'}
+    ${'ar'} | ${'خيارات أخرى'}        | ${'سياسة الخصوصية'}     | ${'تسجيل الخروج'}
+  `('names its button and two items in $locale, each a target of at least 48', async ({ locale, button, privacy, signOut }) => {
+    setLocale(locale);
+    await showMenu();
+    expect(screen.getByTestId('main-menu-button')).toHaveAccessibleName(button);
+    expect(screen.getByTestId('main-menu-button')).toBeExpanded();
+    const items = screen.getAllByRole('menuitem');
+    expect(items).toHaveLength(2);
+    expect(items[0]).toHaveTextContent(privacy, { exact: false });
+    expect(items[1]).toHaveTextContent(signOut, { exact: false });
+    for (const item of items) expect(item).toHaveStyle({ minHeight: 48 });
+  });
+
+  it('opens the privacy policy and closes', async () => {
+    const { onPrivacy, onSignOut, user } = await showMenu();
+    await user.press(screen.getByTestId('main-menu-privacy'));
+    expect(onPrivacy).toHaveBeenCalledTimes(1);
+    expect(onSignOut).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('main-menu')).not.toBeOnTheScreen();
+  });
+
+  it('signs out only once the question is answered so; keeping the sign-in does nothing', async () => {
+    const { onSignOut, user } = await showMenu();
+    await user.press(screen.getByTestId('main-menu-sign-out'));
+    expect(screen.queryByTestId('main-menu')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('sign-out-question')).toHaveTextContent(
+      'Sign out of this phone? To sign in again you will need a new code sent to your phone.',
+    );
+    expect(onSignOut).not.toHaveBeenCalled();
+
+    await user.press(screen.getByTestId('sign-out-keep'));
+    expect(screen.queryByTestId('sign-out-question')).not.toBeOnTheScreen();
+    expect(onSignOut).not.toHaveBeenCalled();
+
+    await user.press(screen.getByTestId('main-menu-button'));
+    await user.press(screen.getByTestId('main-menu-sign-out'));
+    await user.press(screen.getByTestId('sign-out-confirmed'));
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('sign-out-question')).not.toBeOnTheScreen();
+  });
+
+  it('closes on a touch outside it or the back action, choosing nothing', async () => {
+    const { onPrivacy, onSignOut, user } = await showMenu();
+    await user.press(screen.getByTestId('main-menu-outside'));
+    expect(screen.queryByTestId('main-menu')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByTestId('main-menu-button'));
+    await fireEvent(screen.getByTestId('main-menu-window'), 'requestClose');
+    expect(screen.queryByTestId('main-menu')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('main-menu-button')).not.toBeExpanded();
+    expect(onPrivacy).not.toHaveBeenCalled();
+    expect(onSignOut).not.toHaveBeenCalled();
+  });
+});

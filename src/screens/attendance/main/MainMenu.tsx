@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+} from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { screenReader } from '../../../platform/screenReader';
+import { direction } from '../../../ui/direction';
+import { fonts } from '../../../ui/fonts';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { Icon, type IconName } from '../../../ui/Icon';
+import { IconButton } from '../../../ui/IconButton';
+import { minTouchTarget } from '../../../ui/useTouchTarget';
+import { SignOutConfirm } from './SignOutConfirm';
+
+type Props = {
+  onPrivacy: () => void;
+  /** Runs once the student has confirmed. */
+  onSignOut: () => void;
+};
+
+/** Where the menu opens: under its button, lined up with the button's end. */
+type Anchor = { top: number; start: number; end: number };
+
+/**
+ * The header's overflow menu: the privacy policy, and signing out after a question.
+ * Like a phone's menus it closes on a touch outside it, or with the back action.
+ */
+export function MainMenu({ onPrivacy, onSignOut }: Props) {
+  const button = useRef<HostInstance>(null);
+  const firstItem = useRef<HostInstance>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const { width } = useWindowDimensions();
+
+  // Opens at once where the button last was (the window's top end the first time), and
+  // moves under the button when it has been measured.
+  const lastAnchor = useRef<Anchor | null>(null);
+  function open() {
+    setAnchor(lastAnchor.current ?? { top: 8, start: width - 8, end: width - 8 });
+    button.current?.measureInWindow((x: number, y: number, w: number, h: number) => {
+      if (!Number.isFinite(x) || w <= 0) return;
+      lastAnchor.current = { top: y + h, start: x, end: x + w };
+      setAnchor((shown) => (shown ? lastAnchor.current : shown));
+    });
+  }
+
+  function close() {
+    setAnchor(null);
+  }
+
+  function choose(action: () => void) {
+    setAnchor(null);
+    action();
+  }
+
+  // A keyboard or a screen reader starts on the first item, as in a phone's menus.
+  useEffect(() => {
+    if (!anchor) return;
+    const timer = setTimeout(() => screenReader.focus(firstItem.current), 100);
+    return () => clearTimeout(timer);
+  }, [anchor]);
+
+  // Lined up with the button's end: its right edge in a left-to-right layout, its left one otherwise.
+  const place = anchor
+    ? direction.isRightToLeft()
+      ? { top: anchor.top, left: Math.max(8, anchor.start) }
+      : { top: anchor.top, right: Math.max(8, width - anchor.end) }
+    : null;
+
+  return (
+    <>
+      <View ref={button} collapsable={false}>
+        <IconButton
+          testID="main-menu-button"
+          icon="ellipsis-vertical"
+          size={22}
+          color={GlobalStyles.colors.gray100}
+          style={styles.menuButton}
+          accessibilityLabel={translate('moreOptions')}
+          expanded={anchor !== null}
+          onPress={open}
+        />
+      </View>
+      <Modal
+        testID="main-menu-window"
+        transparent
+        animationType="fade"
+        visible={anchor !== null}
+        onRequestClose={close}
+        accessibilityLabel={translate('moreOptions')}
+      >
+        {/* A touch outside the menu closes it; a screen reader uses the back action instead. */}
+        <Pressable style={styles.outside} onPress={close} accessible={false} testID="main-menu-outside" />
+        <View style={[styles.menu, place, { maxWidth: width - 16 }]} accessibilityRole="menu" testID="main-menu">
+          <MenuItem
+            ref={firstItem}
+            icon="shield-checkmark-outline"
+            text={translate('privacyLink')}
+            testID="main-menu-privacy"
+            onPress={() => choose(onPrivacy)}
+          />
+          <MenuItem
+            icon="log-out-outline"
+            text={translate('signOut')}
+            testID="main-menu-sign-out"
+            onPress={() => choose(() => setConfirming(true))}
+          />
+        </View>
+      </Modal>
+      <SignOutConfirm
+        visible={confirming}
+        onKeep={() => setConfirming(false)}
+        onSignOut={() => {
+          setConfirming(false);
+          onSignOut();
+        }}
+      />
+    </>
+  );
+}
+
+type ItemProps = {
+  icon: IconName;
+  text: string;
+  testID: string;
+  onPress: () => void;
+  ref?: Ref<HostInstance>;
+};
+
+function MenuItem({ icon, text, testID, onPress, ref }: ItemProps) {
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="menuitem"
+      testID={testID}
+      onPress={onPress}
+      android_ripple={{ color: GlobalStyles.colors.blue20 }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={GlobalStyles.colors.gray700} />
+      <Text style={[styles.itemText, direction.lines()]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuButton: { backgroundColor: GlobalStyles.colors.transparent },
+  outside: { ...StyleSheet.absoluteFill },
+  menu: {
+    position: 'absolute',
+    minWidth: 180,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: GlobalStyles.colors.white,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: minTouchTarget,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pressed: { backgroundColor: GlobalStyles.colors.blue10 },
+  itemText: { flexShrink: 1, fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
+});
