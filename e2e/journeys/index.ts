@@ -1,4 +1,5 @@
 import type { Harness } from '../harness/Harness';
+import { cameraControls } from './cameraControls';
 import { courseSummary } from './courseSummary';
 import { decoderFailure } from './decoderFailure';
 import { deviceBinding } from './deviceBinding';
@@ -7,6 +8,9 @@ import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import { keptList } from './keptList';
 import { keptScan } from './keptScan';
+import { keptScanAnswered } from './keptScanAnswered';
+import { keptScanOwner } from './keptScanOwner';
+import { keptScanRefused } from './keptScanRefused';
 import { language } from './language';
 import { layout, layoutOnDevServer } from './layout';
 import { longNames } from './longNames';
@@ -62,8 +66,12 @@ export const journeys: Journey[] = [
   longNames,
   privacy,
   keptScan,
+  keptScanOwner,
+  keptScanAnswered,
+  keptScanRefused,
   signOutMenu,
   keptList,
+  cameraControls,
   webPreviewScan,
   decoderFailure,
   noSecrets,

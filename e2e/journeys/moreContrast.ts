@@ -3,7 +3,7 @@
 // may read below 4.5:1, the design's own colours included (they are drawn darker on request).
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, press, rowIds, signedIn, stopService, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
+import { codeFor, enterCode, enterStdnum, goOffline, press, rowIds, signedIn, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import { runAxe } from '../harness/accessibility';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
@@ -68,7 +68,8 @@ async function scanScreenWithMoreContrast(h: Harness): Promise<void> {
   const kept = await signedIn(h);
   await kept.page.emulateMedia({ contrast: 'more' });
   await toScanPanel(kept.page);
-  await stopService(h, kept.context);
+  // Only a scan that provably never left is kept: the phone is off line.
+  await goOffline(kept.context);
   await press(kept.page, 'scan-accept');
   await waitFor(kept.page, 'kept-scan-panel-cancel', 15_000);
   await shotWithFullContrast(h, kept.page, 'scan-kept-contrast-en');

@@ -101,6 +101,9 @@ export const ar = {
   languageHint: "يعيد تشغيل التطبيق بهذه اللغة",
   scanButtonLabel: "مسح رمز QR الخاص بالفصل",
   scannerLabel: "عرض الكاميرا لرمز QR الخاص بالفصل",
+  torchLabel: "المصباح",
+  zoomStep: "{{times}}×",
+  zoomLabel: "التكبير",
   rescanLabel: "المسح مرة أخرى",
   acceptScanLabel: "تسجيل الحضور",
   relocateLabel: "تحديد موقعي مرة أخرى",
@@ -231,5 +234,13 @@ export const ar = {
     few: "دقيق في حدود {{count}} أمتار",
     many: "دقيق في حدود {{count}} مترًا",
     other: "دقيق في حدود {{count}} متر",
+  },
+  zoomStepCountLabel: {
+    zero: "بدون تكبير (1×)",
+    one: "بدون تكبير (1×)",
+    two: "تكبير مرتين (2×)",
+    few: "تكبير {{count}} مرات",
+    many: "تكبير {{count}} مرة",
+    other: "تكبير {{count}} مرة",
   },
 } satisfies Dictionary<(typeof arabicForms)['cardinal'][number]>;

@@ -94,6 +94,9 @@ export const en = {
   languageHint: "Restarts the app in this language",
   scanButtonLabel: "Scan the class QR code",
   scannerLabel: "Camera view for the class QR code",
+  torchLabel: "Torch",
+  zoomStep: "{{times}}×",
+  zoomLabel: "Zoom",
   rescanLabel: "Scan again",
   acceptScanLabel: "Record attendance",
   relocateLabel: "Find my position again",
@@ -189,6 +192,7 @@ export const en = {
   },
   summaryCourseNoDateCountLabel: { one: "{{course}}, 1 attendance", other: "{{course}}, {{count}} attendances" },
   positionAccuracyCountLabel: { one: "Accurate to within 1 metre", other: "Accurate to within {{count}} metres" },
+  zoomStepCountLabel: { one: "No zoom (1×)", other: "Zoom {{count}} times" },
 } as const;
 
 /** The plural forms a language may give a counted text (CLDR's cardinal categories). */

@@ -97,6 +97,9 @@ export const fa = {
   languageHint: "برنامه را با این زبان دوباره باز می‌کند",
   scanButtonLabel: "اسکن کد QR کلاس",
   scannerLabel: "تصویر دوربین برای کد QR کلاس",
+  torchLabel: "چراغ قوه",
+  zoomStep: "{{times}}×",
+  zoomLabel: "بزرگ‌نمایی",
   rescanLabel: "اسکن دوباره",
   acceptScanLabel: "ثبت حضور",
   relocateLabel: "یافتن دوباره موقعیت من",
@@ -192,4 +195,5 @@ export const fa = {
   },
   summaryCourseNoDateCountLabel: { one: "{{course}}، {{count}} حضور", other: "{{course}}، {{count}} حضور" },
   positionAccuracyCountLabel: { one: "دقت تا {{count}} متر", other: "دقت تا {{count}} متر" },
+  zoomStepCountLabel: { one: "بدون بزرگ‌نمایی (1×)", other: "بزرگ‌نمایی {{count}} برابر" },
 } satisfies Dictionary<(typeof persianForms)['cardinal'][number]>;

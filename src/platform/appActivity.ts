@@ -10,4 +10,11 @@ export const appActivity = {
     });
     return () => subscription.remove();
   },
+  /** Calls `listener` each time the app goes to the background; the returned function stops it. */
+  onLeave: (listener: () => void): (() => void) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') listener();
+    });
+    return () => subscription.remove();
+  },
 };

@@ -120,10 +120,13 @@ export const storedValues = {
   keptScan: storedAs()({
     key: 'keptScan',
     store: 'keyValueStore',
-    holds: 'JSON of a scan whose submission never got through, sent when the phone is back online (KeptScan)',
-    writtenBy: 'keepScan, sendKeptScan (kept again when it still does not get through)',
-    readBy: 'readKeptScan, sendKeptScan',
-    removedBy: 'sendKeptScan as it sends, readKeptScan past its window, cancelKeptScan',
+    holds:
+      'JSON of a scan whose submission never left the phone (KeptScan): the code, its time and window, the student number ' +
+      "and a fingerprint of the sign-in's token it was made under (never the token), whether it is out, and, once it has " +
+      'ended without a send, how ("ended"), until that is told. A value without "session" (older versions) is never sent',
+    writtenBy: 'keepScan, sendKeptScan (marked as sending, kept again, or ended), readKeptScan and endKeptScanSession (ended)',
+    readBy: 'readKeptScan, sendKeptScan, takeKeptScanEnding, endKeptScanSession',
+    removedBy: 'sendKeptScan after an answer, takeKeptScanEnding once told, cancelKeptScan, forgetKeptScanAtSignOut',
   }),
   keptList: storedAs()({
     key: 'keptList',

@@ -30,6 +30,15 @@ jest.mock('expo-font', () => {
   };
 });
 
+// The styles the status bar is drawn in, latest last.
+const mockStatusBarStyles: (string | undefined)[] = [];
+jest.mock('expo-status-bar', () => ({
+  StatusBar: ({ style }: { style?: string }) => {
+    mockStatusBarStyles.push(style);
+    return null;
+  },
+}));
+
 beforeEach(() => {
   mockFontResult.current = null;
   captureLog('info');
@@ -76,6 +85,12 @@ describe('start-up', () => {
     mockFontResult.current = [false, new Error('no fonts')];
     await render(<App />);
     expect(await screen.findByText('Login')).toBeOnTheScreen();
+  });
+
+  it('draws dark status-bar icons: the screens under it are white', async () => {
+    await render(<App />);
+    await screen.findByText('Login');
+    expect(mockStatusBarStyles.at(-1)).toBe('dark');
   });
 
   it('starts signed out when the secure store cannot be read', async () => {

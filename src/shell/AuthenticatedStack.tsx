@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { camera } from '../platform/camera';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
-import { KeptScanSender } from '../screens/attendance/scan/KeptScanSender';
 import { LateOutcomeNotice } from '../screens/attendance/scan/LateOutcomeNotice';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
@@ -26,7 +25,6 @@ export function AuthenticatedStack() {
         <Stack.Screen name={signedInRoutes.scan} component={ScanScreen} />
       </Stack.Navigator>
       <LateOutcomeNotice />
-      <KeptScanSender />
     </>
   );
 }

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useContext } from 'react';
 
+import { KeptScanEndingNotice } from '../screens/attendance/scan/KeptScanEndingNotice';
+import { KeptScanSender } from '../screens/attendance/scan/KeptScanSender';
 import { AuthContext } from './AuthContext';
 import { AuthStack } from './AuthStack';
 
@@ -15,8 +17,15 @@ function SignedInStack() {
 }
 
 // Rendering one stack or the other (not one navigator with guarded routes) discards
-// the left stack whole: after sign-in nothing leads back to the sign-in screens.
+// the left stack whole: after sign-in nothing leads back to the sign-in screens. A kept
+// scan lives across both: it must hear its sign-in end, and say so on either.
 export function Navigation() {
   const { isAuthenticated } = useContext(AuthContext);
-  return <NavigationContainer>{isAuthenticated ? <SignedInStack /> : <AuthStack />}</NavigationContainer>;
+  return (
+    <NavigationContainer>
+      <KeptScanSender />
+      {isAuthenticated ? <SignedInStack /> : <AuthStack />}
+      <KeptScanEndingNotice />
+    </NavigationContainer>
+  );
 }

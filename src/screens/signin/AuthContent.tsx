@@ -12,8 +12,12 @@ import { toLatinDigits } from './toLatinDigits';
 import { validateStdnum } from './validateStdnum';
 import { withoutFormatCharacters } from './withoutFormatCharacters';
 
+// At most 11 characters, counted after the invisible ones drop out: the field's own
+// limit would count them, and a number pasted behind a direction mark lost its last digit.
+const STDNUM_MAX_LENGTH = 11;
+
 /** The number as the student meant it: visible characters only, digits as 0-9. */
-const asTyped = (text: string) => toLatinDigits(withoutFormatCharacters(text));
+const asTyped = (text: string) => toLatinDigits(withoutFormatCharacters(text)).slice(0, STDNUM_MAX_LENGTH);
 
 type Props = {
   onAuthenticate: (values: { stdnum: string }) => void;
@@ -60,7 +64,6 @@ export function AuthContent({ onAuthenticate, loading }: Props) {
           value: stdnum,
           placeholder: translate('number'),
           keyboardType: 'numeric',
-          maxLength: 11,
           returnKeyType: 'done',
           textAlign: 'left',
           editable: !loading,

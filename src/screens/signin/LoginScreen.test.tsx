@@ -107,6 +107,7 @@ describe('LoginScreen', () => {
       ['mixed', '4001234567۸', '40012345678'],
       ['Persian with a dash', '۴۰۰۱-۲۳۴۵۶۷', '4001-234567'],
       ['Latin, after a right-to-left mark', '\u200F4001234567', '4001234567'],
+      ['eleven digits behind a right-to-left mark', '\u200F40012345678', '40012345678'],
       ['Persian, inside an override', '\u202E۴۰۰۱۲۳۴۵۶۷\u202C', '4001234567'],
     ])('%s digits are digits: shown, checked and sent as 0-9', async (_, typed, sent) => {
       scriptGiveCode(true);
@@ -119,6 +120,12 @@ describe('LoginScreen', () => {
 
       expect(giveCodeWithProblem).toHaveBeenCalledWith(sent);
       expect(session.setStudent).toHaveBeenCalledWith(sent);
+    });
+
+    it('a twelfth character is not taken, however the number was written', async () => {
+      await renderScreen('Login', LoginScreen);
+      await fireEvent.changeText(field(), '۴۰۰۱۲۳۴۵۶۷۸۹');
+      expect(field()).toHaveDisplayValue('40012345678');
     });
 
     it('nine Persian digits are still too few', async () => {

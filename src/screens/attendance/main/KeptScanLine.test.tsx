@@ -1,12 +1,16 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { network } from '../../../platform/network';
 import type { AttendanceRecord } from '../../../service/types';
-import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { deferred } from '../../../testing/deferred';
+import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
+import { resetKeptScanRun, sessionFingerprint } from '../scan/keptScan';
+import { KeptScanEndingNotice } from '../scan/KeptScanEndingNotice';
+import { KeptScanSender } from '../scan/KeptScanSender';
 import { onLateOutcome } from '../scan/lateOutcome';
 import { submitScan } from '../scan/submitScan';
 import { KeptScanLine } from './KeptScanLine';
@@ -16,20 +20,32 @@ jest.mock('../scan/submitScan', () => ({ submitScan: jest.fn() }));
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
 const minutes = 60_000;
+const token = 'tok-kept';
+const stdnum = '4001234567';
 const onSent = jest.fn();
+const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
 
+/** The list's line, with what the app holds above both stacks. */
 function Line() {
-  return <KeptScanLine onSent={onSent} />;
+  return (
+    <>
+      <KeptScanSender />
+      <KeptScanLine onSent={onSent} />
+      <KeptScanEndingNotice />
+    </>
+  );
 }
 
-async function keep(keptAt: number) {
-  await keyValueStore.set('keptScan', JSON.stringify({ scanned: 'CLASS-7', keptAt, until: keptAt + 10 * minutes }));
+async function keep(keptAt: number, fields: object = {}) {
+  const scan = { scanned: 'CLASS-7', keptAt, until: keptAt + 10 * minutes, stdnum, session: sessionFingerprint(token), sending: false };
+  await keyValueStore.set('keptScan', JSON.stringify({ ...scan, ...fields }));
 }
 
-const open = () => renderScreen('main', Line, { session: fakeSession({ token: 'tok-kept' }) });
+const open = () => renderScreen('main', Line, { session: fakeSession({ token, stdnum }) });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetKeptScanRun();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(location.servicesEnabled).mockResolvedValue(true);
   jest.mocked(location.requestForegroundPermission).mockResolvedValue('granted');
@@ -37,7 +53,10 @@ beforeEach(() => {
   jest.mocked(submitScan).mockResolvedValue({ kind: 'present', record });
 });
 
-afterEach(() => setLocale('en'));
+afterEach(() => {
+  setLocale('en');
+  resetKeptScanRun();
+});
 
 describe('the kept-scan line', () => {
   it.each([
@@ -68,22 +87,83 @@ describe('the kept-scan line', () => {
 
     await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
     expect(submitScan).toHaveBeenCalledTimes(1);
-    expect(submitScan).toHaveBeenCalledWith({ token: 'tok-kept', latitude: 35.7, longitude: 51.4, scanned: 'CLASS-7' });
+    expect(submitScan).toHaveBeenCalledWith({ token, latitude: 35.7, longitude: 51.4, scanned: 'CLASS-7' });
     expect(told).toHaveBeenCalledWith({ kind: 'present', record });
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('kept-scan-line')).not.toBeOnTheScreen();
     stop();
   });
 
-  it('says once that a scan past its window was dropped, and sends nothing', async () => {
-    const keptAt = Date.now() - 11 * minutes;
-    await keep(keptAt);
+  it.each<[string, number, object, (keptAt: number) => string]>([
+    [
+      'past its window',
+      11,
+      {},
+      (at) => `Scan of ${clockTime(at)} was not sent: no connection came back by ${clockTime(at + 10 * minutes)}`,
+    ],
+    ['made under another sign-in', 2, { session: sessionFingerprint('tok-older') }, (at) => `Scan of ${clockTime(at)} was not sent: its sign-in has ended. Scan again to record it.`],
+    [
+      'out when the app closed',
+      2,
+      { sending: true },
+      (at) =>
+        `Scan of ${clockTime(at)} may not have reached the service: the app closed while sending it. Check the list: a new row for the class means it was recorded.`,
+    ],
+  ])('a scan %s: told once in a message box, and nothing sent', async (_case, age, fields, text) => {
+    const keptAt = Date.now() - age * minutes;
+    await keep(keptAt, fields);
     await open();
-    expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(
-      `Scan of ${clockTime(keptAt)} was not sent: no connection came back by ${clockTime(keptAt + 10 * minutes)}`,
-    );
-    expect(screen.queryByTestId('kept-scan-line-cancel')).not.toBeOnTheScreen();
+
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(text(keptAt));
+    expect(screen.queryByTestId('kept-scan-line')).not.toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByTestId('alert-ok'));
+    // The connection's return reads it again: nothing more to tell, nothing to send.
+    await act(async () => goOnline());
+    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
     expect(submitScan).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+  });
+});
+
+describe('a sign-in that ends with a scan kept', () => {
+  const app = (session: ReturnType<typeof fakeSession>) => (
+    <SessionProvider session={session}>
+      <KeptScanSender />
+      <KeptScanEndingNotice />
+    </SessionProvider>
+  );
+
+  it('takes the scan with it, and tells the student at once, on the sign-in screens too', async () => {
+    const keptAt = Date.now() - 2 * minutes;
+    await keep(keptAt);
+    const { rerender } = await render(app(fakeSession({ token, stdnum })));
+    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+
+    // Signed out, or the service refused the sign-in.
+    await act(() => rerender(app(fakeSession({ token: null, stdnum }))));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      `Scan of ${clockTime(keptAt)} was not sent: its sign-in has ended. Scan again to record it.`,
+    );
+
+    // Another student signs in on the phone: nothing of it goes out under that sign-in.
+    await act(() => rerender(app(fakeSession({ token: 'tok-reza', stdnum: '40112345678' }))));
+    await act(async () => goOnline());
+    expect(submitScan).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+  });
+
+  it('one out when the sign-in ends still has its answer told, once', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof submitScan>>>();
+    jest.mocked(submitScan).mockReturnValue(answer.promise);
+    await keep(Date.now() - 2 * minutes);
+    const { rerender } = await render(app(fakeSession({ token, stdnum })));
+    await act(async () => goOnline());
+    await waitFor(() => expect(submitScan).toHaveBeenCalledTimes(1));
+
+    await act(() => rerender(app(fakeSession({ token: null, stdnum }))));
+    await act(async () => answer.resolve({ kind: 'present', record }));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
+    expect(screen.getAllByTestId('alert-message')).toHaveLength(1);
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
   });
 });

@@ -22,10 +22,12 @@ type Props = {
   onShowSummary: () => void;
   onPrivacy: () => void;
   onSignOut: () => void;
+  /** What signing out would drop, said in its question; null when nothing. */
+  signOutWarning?: string | null;
 };
 
 /** The list's title with the student's name under it; the course summary's button, the photo and the menu at the other end. */
-export function MainHeader({ profile, summaryShown, onShowSummary, onPrivacy, onSignOut }: Props) {
+export function MainHeader({ profile, summaryShown, onShowSummary, onPrivacy, onSignOut, signOutWarning = null }: Props) {
   const contrast = useContrastColor();
   const pic = typeof profile?.pic === 'string' ? profile.pic : '';
   return (
@@ -63,7 +65,7 @@ export function MainHeader({ profile, summaryShown, onShowSummary, onPrivacy, on
             accessibilityLabel={translate('studentPhotoLabel')}
           />
         ) : null}
-        <MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} />
+        <MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} signOutWarning={signOutWarning} />
       </View>
     </View>
   );

@@ -5,11 +5,11 @@ import { MainMenu } from './MainMenu';
 
 afterEach(() => setLocale('en'));
 
-async function showMenu() {
+async function showMenu(signOutWarning: string | null = null) {
   const onPrivacy = jest.fn();
   const onSignOut = jest.fn();
   const user = userEvent.setup();
-  await render(<MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} />);
+  await render(<MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} signOutWarning={signOutWarning} />);
   await user.press(screen.getByTestId('main-menu-button'));
   return { onPrivacy, onSignOut, user };
 }
@@ -58,6 +58,15 @@ describe('MainMenu', () => {
     await user.press(screen.getByTestId('sign-out-confirmed'));
     expect(onSignOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('sign-out-question')).not.toBeOnTheScreen();
+  });
+
+  it('asks with what signing out would drop, first', async () => {
+    const { user } = await showMenu('Your scan of 10:02 is still waiting to be sent.');
+    await user.press(screen.getByTestId('main-menu-sign-out'));
+    expect(screen.getByTestId('sign-out-question')).toHaveTextContent(
+      'Your scan of 10:02 is still waiting to be sent.\n\nSign out of this phone? To sign in again you will need a new code sent to your phone.',
+      { normalizer: (text) => text },
+    );
   });
 
   it('closes on a touch outside it or the back action, choosing nothing', async () => {

@@ -23,6 +23,8 @@ type Props = {
   onPrivacy: () => void;
   /** Runs once the student has confirmed. */
   onSignOut: () => void;
+  /** Said in the question too: what signing out would drop, or null. */
+  signOutWarning?: string | null;
 };
 
 /** Where the menu opens: under its button, lined up with the button's end. */
@@ -32,7 +34,7 @@ type Anchor = { top: number; start: number; end: number };
  * The header's overflow menu: the privacy policy, and signing out after a question.
  * Like a phone's menus it closes on a touch outside it, or with the back action.
  */
-export function MainMenu({ onPrivacy, onSignOut }: Props) {
+export function MainMenu({ onPrivacy, onSignOut, signOutWarning = null }: Props) {
   const button = useRef<HostInstance>(null);
   const firstItem = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -116,6 +118,7 @@ export function MainMenu({ onPrivacy, onSignOut }: Props) {
       </Modal>
       <SignOutConfirm
         visible={confirming}
+        warning={signOutWarning}
         onKeep={() => setConfirming(false)}
         onSignOut={() => {
           setConfirming(false);

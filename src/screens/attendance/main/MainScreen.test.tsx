@@ -15,6 +15,8 @@ import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
+import { clockTime } from '../clockTime';
+import { sessionFingerprint } from '../scan/keptScan';
 import { direction } from '../../../ui/direction';
 import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
@@ -212,6 +214,35 @@ describe("MainScreen's error view", () => {
     }
     await user.press(screen.getByTestId('main-sign-out'));
     expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a scan waiting to be sent, asks before signing out, and drops the scan only then', async () => {
+    const user = userEvent.setup();
+    const keptAt = Date.now() - 60_000;
+    await keyValueStore.set(
+      'keptScan',
+      JSON.stringify({ scanned: 'CLASS-7', keptAt, until: keptAt + 600_000, stdnum: '40012345', session: sessionFingerprint('token-abc'), sending: false }),
+    );
+    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
+    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    await user.press(await screen.findByTestId('main-error-back'));
+    await user.press(await screen.findByTestId('main-sign-out'));
+
+    const warning = `Your scan of ${clockTime(keptAt)} is still waiting to be sent. If you sign out, it will not be sent and you will need to scan again.`;
+    expect(await screen.findByTestId('sign-out-question')).toHaveTextContent(
+      `${warning}\n\nSign out of this phone? To sign in again you will need a new code sent to your phone.`,
+      { normalizer: (text) => text },
+    );
+    expect(used.logout).not.toHaveBeenCalled();
+    // Staying signed in keeps the scan.
+    await user.press(screen.getByTestId('sign-out-keep'));
+    expect(used.logout).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('keptScan')).resolves.not.toBeNull();
+
+    await user.press(screen.getByTestId('main-sign-out'));
+    await user.press(await screen.findByTestId('sign-out-confirmed'));
+    await waitFor(() => expect(used.logout).toHaveBeenCalledTimes(1));
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
   });
 
   it('tells over the list, loaded again, that a submission could not be confirmed, once', async () => {

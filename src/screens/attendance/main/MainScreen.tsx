@@ -23,8 +23,10 @@ import { loadMainOrKept } from './loadMainOrKept';
 import { KeptScanLine } from './KeptScanLine';
 import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
+import { SignOutConfirm } from './SignOutConfirm';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
 import { recordedMessage } from '../scan/outcomeMessage';
+import { useKeptScanSignOut } from '../scan/useKeptScanSignOut';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
@@ -154,6 +156,11 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
     navigation.navigate('scan');
   }
 
+  // Signing out drops a scan that waits to be sent: the question says so, and the
+  // error view's sign-out, which asks nothing otherwise, asks then.
+  const { warning: signOutWarning, signOut } = useKeptScanSignOut();
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const askToSignOut = () => (signOutWarning ? setConfirmingSignOut(true) : void signOut());
   const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
@@ -169,10 +176,19 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         connection={connectionText(failure.problem)}
         retrying={retrying}
         onRetry={() => void retry()}
-        onSignOut={offerSignOut ? logout : null}
+        onSignOut={offerSignOut ? askToSignOut : null}
       >
         {keptScanLine}
         {messageBox}
+        <SignOutConfirm
+          visible={confirmingSignOut}
+          warning={signOutWarning}
+          onKeep={() => setConfirmingSignOut(false)}
+          onSignOut={() => {
+            setConfirmingSignOut(false);
+            void signOut();
+          }}
+        />
       </MainErrorView>
     );
   }
@@ -184,7 +200,8 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         summaryShown={summaryShown}
         onShowSummary={() => setSummaryShown(true)}
         onPrivacy={() => void showPrivacy()}
-        onSignOut={logout}
+        onSignOut={() => void signOut()}
+        signOutWarning={signOutWarning}
       />
       <RecheckStatusLine />
       {keptScanLine}

@@ -9,17 +9,19 @@ import { minTouchTarget } from '../../../ui/useTouchTarget';
 
 type Props = {
   visible: boolean;
+  /** What signing out would cost beyond the sign-in (a scan waiting to be sent), or null. */
+  warning?: string | null;
   onKeep: () => void;
   onSignOut: () => void;
 };
 
 /** What the question says: everything a student should know before the sign-in is gone. */
-export function signOutQuestion(): string {
-  return translate('signOutConfirm');
+export function signOutQuestion(warning: string | null = null): string {
+  return warning ? `${warning}\n\n${translate('signOutConfirm')}` : translate('signOutConfirm');
 }
 
 /** The question before signing out; the back action keeps the student signed in. */
-export function SignOutConfirm({ visible, onKeep, onSignOut }: Props) {
+export function SignOutConfirm({ visible, warning = null, onKeep, onSignOut }: Props) {
   return (
     <ModalBox
       visible={visible}
@@ -29,7 +31,7 @@ export function SignOutConfirm({ visible, onKeep, onSignOut }: Props) {
       boxStyle={styles.box}
     >
       <Text style={[styles.message, direction.lines()]} testID="sign-out-question">
-        {signOutQuestion()}
+        {signOutQuestion(warning)}
       </Text>
       <View style={styles.buttons}>
         <Pressable

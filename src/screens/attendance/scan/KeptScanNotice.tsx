@@ -7,7 +7,7 @@ import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { clockTime } from '../clockTime';
-import type { KeptScanState } from './keptScan';
+import type { KeptScan, KeptScanEnding, KeptScanState } from './keptScan';
 
 type Props = {
   state: KeptScanState;
@@ -17,15 +17,26 @@ type Props = {
   testID: string;
 };
 
-/** The text of a kept scan, or "" when there is none. */
+/** The text of a kept scan that waits, or "" when none does; its end is told by a message box. */
 export function keptScanText(state: KeptScanState, variant: Props['variant']): string {
-  if (state.kind === 'none') return '';
+  if (state.kind !== 'waiting') return '';
   const times = { time: clockTime(state.scan.keptAt), until: clockTime(state.scan.until) };
-  if (state.kind === 'dropped') return translate('keptScanDropped', times);
   return translate(variant === 'panel' ? 'keptScanKept' : 'keptScanWaiting', times);
 }
 
-/** What became of a scan whose submission never got through, with a way to cancel it while it waits. */
+const endingKeys = {
+  dropped: 'keptScanDropped',
+  clockChanged: 'keptScanClockChanged',
+  stale: 'keptScanStale',
+  mayNotHaveReached: 'keptScanMayNotHaveReached',
+} as const;
+
+/** What the student is told, once, of a kept scan that ended without being sent. */
+export function keptScanEndingText(scan: KeptScan, ending: KeptScanEnding): string {
+  return translate(endingKeys[ending], { time: clockTime(scan.keptAt), until: clockTime(scan.until) });
+}
+
+/** A scan whose submission never left the phone, waiting to be sent, with a way to cancel it. */
 export function KeptScanNotice({ state, variant, onCancel, testID }: Props) {
   const text = keptScanText(state, variant);
   const contrast = useContrastColor();

@@ -7,7 +7,9 @@ import { appActivity } from '../../../platform/appActivity';
 import { camera, CameraView, type BarcodeScanningResult } from '../../../platform/camera';
 import { logger } from '../../../platform/logger';
 import { useContrastColor } from '../../../ui/useContrastColor';
+import { CameraControls } from './CameraControls';
 import { RefusedPermissionHelp } from './RefusedPermissionHelp';
+import { useCameraControls } from './useCameraControls';
 
 export type ScanResult = { type: string; data: string };
 
@@ -30,6 +32,9 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   const armedRef = useRef(true);
   // A camera kept open on a screen under another one would hold the hardware.
   const isFocused = useIsFocused();
+  const { abilities, torch, magnification, setTorch, setMagnification, cameraProps, hostRef, pinchHandlers } = useCameraControls(
+    isFocused && permission === 'granted',
+  );
   const contrast = useContrastColor();
   const permissionStyle = [styles.permission, { color: contrast('red') }];
 
@@ -110,24 +115,37 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
       </View>
     );
   }
+  // The controls sit beside the preview, not in it: a screen reader reads the preview as one picture.
   return (
-    <View
-      style={styles.container}
-      testID="qr-scanner"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={translate('scannerLabel')}
-    >
+    <View style={styles.container} ref={hostRef} testID="qr-camera-area" {...pinchHandlers}>
+      <View
+        style={styles.container}
+        testID="qr-scanner"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={translate('scannerLabel')}
+      >
+        {isFocused ? (
+          <CameraView
+            testID="qr-camera"
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+            onBarcodeScanned={armed ? handleBarCodeScanned : undefined}
+            {...cameraProps}
+          />
+        ) : null}
+        {show && lastScan ? <Text style={styles.overlay}>{lastScan.data}</Text> : null}
+      </View>
       {isFocused ? (
-        <CameraView
-          testID="qr-camera"
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={armed ? handleBarCodeScanned : undefined}
+        <CameraControls
+          abilities={abilities}
+          torch={torch}
+          magnification={magnification}
+          onTorch={setTorch}
+          onZoom={setMagnification}
         />
       ) : null}
-      {show && lastScan ? <Text style={styles.overlay}>{lastScan.data}</Text> : null}
     </View>
   );
 }

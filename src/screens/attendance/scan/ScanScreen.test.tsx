@@ -21,7 +21,8 @@ import { fakeSession, renderScreen, SessionProvider } from '../../../testing/ren
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
-import { parseKeptScan } from './keptScan';
+import { parseKeptScan, resetKeptScanRun } from './keptScan';
+import { KeptScanSender } from './KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 
@@ -70,6 +71,7 @@ async function openScanScreen(sessionToken: string | null = token) {
 let kvSet: jest.SpyInstance;
 
 beforeEach(() => {
+  resetKeptScanRun();
   jest.clearAllMocks();
   jest.mocked(camera.requestPermission).mockResolvedValue('granted');
   provider.servicesEnabled.mockResolvedValue(true);
@@ -343,7 +345,7 @@ describe('ScanScreen', () => {
       const before = Date.now();
       await user.press(screen.getByTestId('scan-accept'));
 
-      const kept = parseKeptScan(await waitForStored('keptScan'));
+      const kept = parseKeptScan(await waitForStored('keptScan'))?.scan;
       expect(kept).toMatchObject({ scanned: 'CLASS-42', until: kept!.keptAt + 10 * 60_000 });
       expect(kept!.keptAt).toBeGreaterThanOrEqual(before);
       expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(text.replace('{until}', clockTime(kept!.until)));
@@ -450,6 +452,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     await render(
       <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
         <NavigationContainer ref={navigation}>
+          <KeptScanSender />
           <AuthenticatedStack />
         </NavigationContainer>
       </SessionProvider>,

@@ -2,159 +2,369 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AttendanceRecord } from '../../../service/types';
 import {
   cancelKeptScan,
+  endKeptScanSession,
   keepScan,
   keepsScan,
   KEPT_SCAN_WINDOW_MS,
   onKeptScanChange,
   parseKeptScan,
   readKeptScan,
+  resetKeptScanRun,
   sendKeptScan,
+  sessionFingerprint,
+  takeKeptScanEnding,
+  type KeptScanEnding,
+  type KeptScanSession,
   type SendDependencies,
 } from './keptScan';
 import type { SubmitOutcome } from './submitScan';
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
-const scannedAt = Date.UTC(2026, 11, 24, 10, 2);
+const keptAt = Date.UTC(2026, 11, 24, 10, 2);
 const minutes = 60_000;
-const token = 'tok-kept-1';
+const sara: KeptScanSession = { token: 'tok-kept-sara-1', stdnum: '4001234567' };
+const reza: KeptScanSession = { token: 'tok-kept-reza-2', stdnum: '40112345678' };
 
-/** What the service's answer was, and the phone's facts when the connection came back. */
-function phone(answers: SubmitOutcome[] = [{ kind: 'present', record }], now = scannedAt + 3 * minutes) {
-  const clock = { now };
+const present: SubmitOutcome = { kind: 'present', record };
+const unreachable: SubmitOutcome = { kind: 'unreachable' };
+const rejected: SubmitOutcome = { kind: 'notRecorded', problem: 'rejected' };
+
+/**
+ * A phone with a scan kept by Sara: the service's answers in turn, its clock, its timers
+ * (run by `advance`), the sign-in of the moment, and what the student was told.
+ */
+async function phone(answers: SubmitOutcome[] = [present]) {
+  const clock = { now: keptAt };
+  const timers: { at: number; run: () => void; off: boolean }[] = [];
+  const told: SubmitOutcome[] = [];
+  const state = { session: sara as KeptScanSession | null };
   const deps = {
     store: keyValueStore,
     now: () => clock.now,
+    session: () => state.session,
     isOnline: jest.fn(async (): Promise<boolean> => true),
     getLocation: jest.fn(async () => ({ coords: { latitude: 35.7, longitude: 51.4 } }) as never),
-    submitScan: jest.fn(async () => answers.shift() ?? ({ kind: 'present', record } as SubmitOutcome)),
+    submitScan: jest.fn(async (): Promise<SubmitOutcome> => answers.shift() ?? present),
+    tell: (outcome: SubmitOutcome) => void told.push(outcome),
+    later: (ms: number, run: () => void) => {
+      const timer = { at: clock.now + ms, run, off: false };
+      timers.push(timer);
+      return () => {
+        timer.off = true;
+      };
+    },
   } satisfies SendDependencies;
-  return { deps, clock };
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  /** Lets `ms` pass on the phone's clock, running each timer that falls due on the way. */
+  const advance = async (ms: number) => {
+    const end = clock.now + ms;
+    for (;;) {
+      const due = timers.filter((timer) => !timer.off && timer.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      due.off = true;
+      clock.now = Math.max(clock.now, due.at);
+      due.run();
+      await settle();
+    }
+    clock.now = end;
+  };
+  const scan = await keepScan('CLASS-7', sara, deps);
+  return { deps, clock, told, state, advance, scan, submissions: () => deps.submitScan.mock.calls.length };
 }
 
-const storedScan = () => keyValueStore.get('keptScan');
+type Phone = Awaited<ReturnType<typeof phone>>;
+
+/** The triggers that send a kept scan: the connection's return, the list's focus, the start. */
+const trigger = (p: Phone) => sendKeptScan(p.deps);
 
 beforeEach(() => {
+  resetKeptScanRun();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('which submissions keep their scan', () => {
   it.each<[string, SubmitOutcome, boolean]>([
-    ['never got through', { kind: 'unreachable' }, true],
+    ['never left the phone', unreachable, true],
     ['went out and got no answer in time', { kind: 'unconfirmed', problem: 'noAnswerInTime' }, false],
+    ['was cut after it went out, or met a failing gateway', { kind: 'unconfirmed', problem: 'interrupted' }, false],
     ['got a body that cannot be read', { kind: 'unconfirmed', problem: 'unreadable' }, false],
-    ['got an answer without a record', { kind: 'notRecorded', problem: null }, false],
+    ['was turned away as busy', { kind: 'notRecorded', problem: 'busy' }, false],
     ['was refused', { kind: 'notRecorded', problem: 'refused' }, false],
-    ['had its sign-in refused', { kind: 'notRecorded', problem: 'rejected' }, false],
+    ['had its sign-in refused', rejected, false],
     ['was recorded', { kind: 'recorded', record }, false],
-    ['found the student present', { kind: 'present', record }, false],
     ['broke', { kind: 'broken' }, false],
-  ])('a submission that %s (%j): kept %s', (_case, outcome, kept) => {
+  ])('a submission that %s: kept %s', (_case, outcome, kept) => {
     expect(keepsScan(outcome)).toBe(kept);
   });
 });
 
-describe('a kept scan', () => {
-  it('is kept for ten minutes from the scan, and read back as waiting until then', async () => {
-    expect(KEPT_SCAN_WINDOW_MS).toBe(10 * minutes);
-    const scan = await keepScan('CLASS-7', scannedAt);
-    expect(scan).toEqual({ scanned: 'CLASS-7', keptAt: scannedAt, until: scannedAt + 10 * minutes });
-    await expect(readKeptScan(scannedAt + 10 * minutes)).resolves.toEqual({ kind: 'waiting', scan });
+describe("a kept scan's life", () => {
+  type Case = {
+    answers?: SubmitOutcome[];
+    /** What happens between the keeping and the end of its window. */
+    act: (p: Phone) => Promise<unknown>;
+    submissions: number;
+    /** The outcomes of a send, shown as for any submission. */
+    told: SubmitOutcome['kind'][];
+    /** How it ended without a send, told once to Sara. */
+    ending: KeptScanEnding | null;
+  };
+
+  it.each<[string, Case]>([
+    ['back online: sent once, its outcome told', { act: trigger, submissions: 1, told: ['present'], ending: null }],
+    [
+      'the connection, a focus and the start at once: one send, told once',
+      { act: (p) => Promise.all([trigger(p), trigger(p), trigger(p)]), submissions: 1, told: ['present'], ending: null },
+    ],
+    [
+      'online, the service not reachable at first: tried again by itself, sent once it gets through',
+      { answers: [unreachable, { kind: 'recorded', record }], act: trigger, submissions: 2, told: ['recorded'], ending: null },
+    ],
+    [
+      'recorded, then a gateway failed: could not be confirmed, never sent again',
+      {
+        answers: [{ kind: 'unconfirmed', problem: 'interrupted' }],
+        act: async (p) => {
+          await trigger(p);
+          for (let i = 0; i < 5; i++) await trigger(p);
+        },
+        submissions: 1,
+        told: ['unconfirmed'],
+        ending: null,
+      },
+    ],
+    [
+      'answered as bad input: not recorded, told',
+      { answers: [{ kind: 'notRecorded', problem: 'refused' }], act: trigger, submissions: 1, told: ['notRecorded'], ending: null },
+    ],
+    [
+      'its sign-in refused: ended at once, and no focus sends it again',
+      {
+        answers: [rejected, present],
+        act: async (p) => {
+          await trigger(p);
+          for (let i = 0; i < 24; i++) await trigger(p);
+        },
+        submissions: 1,
+        told: [],
+        ending: 'stale',
+      },
+    ],
+    [
+      'Sara signed out before the connection came back: never sent',
+      {
+        act: async (p) => {
+          await endKeptScanSession(sara.token);
+          p.state.session = null;
+          await trigger(p);
+        },
+        submissions: 0,
+        told: [],
+        ending: 'stale',
+      },
+    ],
+    [
+      'Reza signed in on the phone meanwhile: never sent under his sign-in',
+      {
+        act: async (p) => {
+          p.state.session = reza;
+          await trigger(p);
+        },
+        submissions: 0,
+        told: [],
+        ending: 'stale',
+      },
+    ],
+    [
+      'Sara signed out while it was out, and it never left: not kept for the next sign-in',
+      {
+        answers: [unreachable, present],
+        act: async (p) => {
+          p.deps.submitScan.mockImplementationOnce(async () => {
+            await endKeptScanSession(sara.token);
+            p.state.session = reza;
+            return unreachable;
+          });
+          await trigger(p);
+        },
+        submissions: 1,
+        told: [],
+        ending: 'stale',
+      },
+    ],
+    [
+      'the clock set back an hour: dropped, not stretched',
+      {
+        act: async (p) => {
+          p.clock.now = keptAt - 60 * minutes;
+          await trigger(p);
+        },
+        submissions: 0,
+        told: [],
+        ending: 'clockChanged',
+      },
+    ],
+    [
+      'the clock moved past its window: dropped on the way to sending',
+      {
+        act: async (p) => {
+          p.clock.now = keptAt + 11 * minutes;
+          await trigger(p);
+        },
+        submissions: 0,
+        told: [],
+        ending: 'dropped',
+      },
+    ],
+    [
+      'the app closed while it was out: never sent again, said to be unknown',
+      {
+        act: async (p) => {
+          const stored = parseKeptScan(await keyValueStore.get('keptScan'));
+          await keyValueStore.set('keptScan', JSON.stringify({ ...stored?.scan, sending: true }));
+          resetKeptScanRun();
+          await trigger(p);
+        },
+        submissions: 0,
+        told: [],
+        ending: 'mayNotHaveReached',
+      },
+    ],
+    [
+      'off line all along: nothing sent, dropped at the end of its window with no trigger',
+      {
+        act: async (p) => {
+          p.deps.isOnline.mockResolvedValue(false);
+          await trigger(p);
+        },
+        submissions: 0,
+        told: [],
+        ending: 'dropped',
+      },
+    ],
+    [
+      // Tried at 15 s, then 30 s, 1 min and 2 min apart while it stays within its window.
+      'the service never reachable while online: tried a bounded number of times, then dropped',
+      { answers: Array.from({ length: 20 }, () => unreachable), act: async () => {}, submissions: 7, told: [], ending: 'dropped' },
+    ],
+  ])('%s', async (_case, { answers, act, submissions, told, ending }) => {
+    const p = await phone(answers);
+    await act(p);
+    // Whatever is left to happen by itself happens within its window.
+    await p.advance(KEPT_SCAN_WINDOW_MS + 5 * minutes);
+
+    expect(p.submissions()).toBe(submissions);
+    for (const [submission] of p.deps.submitScan.mock.calls as unknown as [{ token: string }][]) {
+      expect(submission.token).toBe(sara.token);
+    }
+    expect(p.told.map((outcome) => outcome.kind)).toEqual(told);
+    // Reza is never told of Sara's scan; Sara is told once.
+    await expect(takeKeptScanEnding(p.clock.now, reza.stdnum)).resolves.toBeNull();
+    const taken = await takeKeptScanEnding(p.clock.now, sara.stdnum);
+    expect(taken?.ending ?? null).toBe(ending);
+    await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toBeNull();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
   });
 
-  it('past its window is dropped, and told so once', async () => {
-    const scan = await keepScan('CLASS-7', scannedAt);
-    await expect(readKeptScan(scannedAt + 10 * minutes + 1)).resolves.toEqual({ kind: 'dropped', scan });
-    await expect(storedScan()).resolves.toBeNull();
-    await expect(readKeptScan(scannedAt + 11 * minutes)).resolves.toEqual({ kind: 'none' });
+  it('is sent with a fresh position and the code, under its own sign-in', async () => {
+    const p = await phone();
+    await trigger(p);
+    expect(p.deps.submitScan).toHaveBeenCalledWith({ token: sara.token, latitude: 35.7, longitude: 51.4, scanned: 'CLASS-7' });
   });
 
-  it('is forgotten when cancelled', async () => {
-    await keepScan('CLASS-7', scannedAt);
-    await cancelKeptScan();
-    await expect(readKeptScan(scannedAt)).resolves.toEqual({ kind: 'none' });
+  it('is marked as sending while it is out, and a line drawn meanwhile reads it as waiting', async () => {
+    const p = await phone();
+    let during: unknown;
+    p.deps.submitScan.mockImplementationOnce(async () => {
+      during = [parseKeptScan(await keyValueStore.get('keptScan'))?.scan.sending, (await readKeptScan(p.clock.now)).kind];
+      return present;
+    });
+    await trigger(p);
+    expect(during).toEqual([true, 'waiting']);
   });
 
-  it.each([['not JSON', '{'], ['no code', JSON.stringify({ keptAt: 1, until: 2 })], ['a time as text', JSON.stringify({ scanned: 'A', keptAt: '1', until: 2 })]])(
-    'takes %s for none',
-    (_case, stored) => {
-      expect(parseKeptScan(stored)).toBeNull();
-    },
-  );
-});
-
-describe('sending a kept scan', () => {
-  it('back online within the window: one submission, with a fresh position', async () => {
-    const { deps } = phone();
-    await keepScan('CLASS-7', scannedAt);
-    await expect(sendKeptScan(token, deps)).resolves.toMatchObject({ kind: 'sent', outcome: { kind: 'present', record } });
-    expect(deps.getLocation).toHaveBeenCalledTimes(1);
-    expect(deps.submitScan).toHaveBeenCalledWith({ token, latitude: 35.7, longitude: 51.4, scanned: 'CLASS-7' });
-
-    // Sent is sent: a later focus or return of the connection sends nothing.
-    await expect(sendKeptScan(token, deps)).resolves.toEqual({ kind: 'none' });
-    expect(deps.submitScan).toHaveBeenCalledTimes(1);
-  });
-
-  it('past the window: dropped, nothing sent', async () => {
-    const { deps } = phone([], scannedAt + 10 * minutes + 1);
-    await keepScan('CLASS-7', scannedAt);
-    await expect(sendKeptScan(token, deps)).resolves.toMatchObject({ kind: 'dropped' });
-    expect(deps.getLocation).not.toHaveBeenCalled();
-    expect(deps.submitScan).not.toHaveBeenCalled();
-  });
-
-  it('after a restart, from the stored scan alone: sent once, however many triggers come at once', async () => {
-    await keyValueStore.set('keptScan', JSON.stringify({ scanned: 'CLASS-7', keptAt: scannedAt, until: scannedAt + 10 * minutes }));
-    const { deps } = phone();
-    // The start's focus and the connection's return together.
-    const results = await Promise.all([sendKeptScan(token, deps), sendKeptScan(token, deps)]);
-    expect(results.map((result) => result.kind).sort()).toEqual(['none', 'sent']);
-    await expect(sendKeptScan(token, deps)).resolves.toEqual({ kind: 'none' });
-    expect(deps.submitScan).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, (deps: ReturnType<typeof phone>['deps']) => void, number]>([
-    ['the phone still off line', (deps) => deps.isOnline.mockResolvedValue(false), 0],
-    ['no position', (deps) => deps.getLocation.mockRejectedValue(new Error('no fix')), 0],
-  ])('with %s: still waiting, nothing sent', async (_case, arrange, submissions) => {
-    const { deps } = phone();
-    arrange(deps);
-    const scan = await keepScan('CLASS-7', scannedAt);
-    await expect(sendKeptScan(token, deps)).resolves.toEqual({ kind: 'waiting', scan });
-    expect(deps.submitScan).toHaveBeenCalledTimes(submissions);
-    await expect(readKeptScan(deps.now())).resolves.toEqual({ kind: 'waiting', scan });
-  });
-
-  it('kept again, with its first deadline, when the submission again never gets through', async () => {
-    const { deps, clock } = phone([{ kind: 'unreachable' }, { kind: 'recorded', record }]);
-    const scan = await keepScan('CLASS-7', scannedAt);
-    // A line that read the store while the scan was out reads it again.
+  it('kept again when it still never leaves, and lines are told to read it again', async () => {
+    const p = await phone([unreachable]);
     const lines = jest.fn();
     const stop = onKeptScanChange(lines);
-    await expect(sendKeptScan(token, deps)).resolves.toEqual({ kind: 'waiting', scan });
-    expect(lines).toHaveBeenCalled();
+    await expect(trigger(p)).resolves.toMatchObject({ kind: 'waiting' });
     stop();
-    clock.now = scannedAt + 9 * minutes;
-    await expect(sendKeptScan(token, deps)).resolves.toMatchObject({ kind: 'sent', outcome: { kind: 'recorded' } });
-    expect(deps.submitScan).toHaveBeenCalledTimes(2);
+    expect(lines).toHaveBeenCalled();
+    await expect(readKeptScan(p.clock.now, sara.token)).resolves.toMatchObject({ kind: 'waiting', scan: { sending: false } });
   });
 
-  it.each<[string, SubmitOutcome]>([
-    ['no answer in time', { kind: 'unconfirmed', problem: 'noAnswerInTime' }],
-    ['an answer without a record', { kind: 'notRecorded', problem: 'refused' }],
-  ])('never again after %s: the service may have recorded it', async (_case, answer) => {
-    const { deps } = phone([answer]);
-    await keepScan('CLASS-7', scannedAt);
-    await expect(sendKeptScan(token, deps)).resolves.toMatchObject({ kind: 'sent', outcome: answer });
-    await expect(sendKeptScan(token, deps)).resolves.toEqual({ kind: 'none' });
-    expect(deps.submitScan).toHaveBeenCalledTimes(1);
+  it('an ending of another student waits, unsent, for that student', async () => {
+    const p = await phone();
+    p.state.session = reza;
+    await trigger(p);
+    await expect(takeKeptScanEnding(p.clock.now, reza.stdnum)).resolves.toBeNull();
+    // Nor to whoever is on the phone after a restart, when the app does not know the number.
+    await expect(takeKeptScanEnding(p.clock.now, null)).resolves.toBeNull();
+    await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toMatchObject({ ending: 'stale' });
   });
 
-  it('never rejects, and forgets nothing, when the store cannot be read', async () => {
-    const { deps } = phone();
+  it('a sign-in the app saw end is told at once to whoever is on the phone', async () => {
+    await phone();
+    await endKeptScanSession(sara.token);
+    await expect(takeKeptScanEnding(keptAt + minutes, null)).resolves.toMatchObject({ ending: 'stale' });
+  });
+
+  it('forgotten when cancelled: nothing sent, nothing told', async () => {
+    const p = await phone();
+    await cancelKeptScan();
+    await p.advance(KEPT_SCAN_WINDOW_MS + minutes);
+    expect(p.submissions()).toBe(0);
+    await expect(takeKeptScanEnding(p.clock.now, null)).resolves.toBeNull();
+  });
+
+  it('never rejects, and sends nothing, when the store cannot be read', async () => {
+    const p = await phone();
     const store = { ...keyValueStore, get: jest.fn(async () => Promise.reject(new Error('locked'))) };
-    await expect(sendKeptScan(token, { ...deps, store })).resolves.toEqual({ kind: 'none' });
-    expect(deps.submitScan).not.toHaveBeenCalled();
+    await expect(sendKeptScan({ ...p.deps, store })).resolves.toEqual({ kind: 'none' });
+    expect(p.submissions()).toBe(0);
+  });
+});
+
+describe('the stored kept scan', () => {
+  it('holds the student number and a fingerprint of the sign-in, never the token', async () => {
+    await phone();
+    const stored = (await keyValueStore.get('keptScan')) ?? '';
+    expect(JSON.parse(stored)).toEqual({
+      scanned: 'CLASS-7',
+      keptAt,
+      until: keptAt + 10 * minutes,
+      stdnum: sara.stdnum,
+      session: sessionFingerprint(sara.token),
+      sending: false,
+    });
+    expect(stored).not.toContain(sara.token);
+    expect(sessionFingerprint(sara.token)).not.toBe(sessionFingerprint(reza.token));
+  });
+
+  it("an older version's scan, which names no sign-in, is never sent and is told", async () => {
+    const p = await phone();
+    await keyValueStore.set('keptScan', JSON.stringify({ scanned: 'CLASS-7', keptAt, until: keptAt + 10 * minutes }));
+    p.clock.now = keptAt + minutes;
+    await trigger(p);
+    expect(p.submissions()).toBe(0);
+    await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toMatchObject({ ending: 'stale' });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no code', JSON.stringify({ keptAt: 1, until: 2 })],
+    ['a time as text', JSON.stringify({ scanned: 'A', keptAt: '1', until: 2 })],
+  ])('takes %s for none', (_case, stored) => {
+    expect(parseKeptScan(stored)).toBeNull();
+  });
+
+  it('reads a sending mark that is not a plain false as sending', () => {
+    const scan = { scanned: 'A', keptAt: 1, until: 2, session: 'x' };
+    expect(parseKeptScan(JSON.stringify({ ...scan, sending: 'yes' }))?.scan.sending).toBe(true);
+    expect(parseKeptScan(JSON.stringify({ ...scan, sending: false }))?.scan.sending).toBe(false);
+    expect(parseKeptScan(JSON.stringify(scan))?.scan).toMatchObject({ sending: false, stdnum: null });
   });
 });

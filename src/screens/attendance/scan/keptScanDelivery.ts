@@ -1,21 +1,23 @@
 // A kept scan is sent from wherever the student is when the connection comes back, or
 // from the list at its next focus. Its outcome is shown by the scan screen when that
 // screen is up (as for the accept it replaces), else over whichever screen shows.
-import { tellLateOutcome } from './lateOutcome';
-import { sendKeptScan, type SendResult } from './keptScan';
+import { createEvent } from '../../../events/createEvent';
+import { lateOutcomeHeard, tellLateOutcome } from './lateOutcome';
 import type { SubmitOutcome } from './submitScan';
 
 type Handler = (outcome: SubmitOutcome) => void;
 let claimed: Handler | null = null;
-const sentListeners = new Set<() => void>();
+const keptScanSent = createEvent();
+const unheardOutcome = createEvent<SubmitOutcome>();
+
+/**
+ * Hears the outcome of a kept scan that came when no signed-in screen was left to tell
+ * it (its sign-in ended while it was out); the returned function stops it.
+ */
+export const onUnheardKeptScanOutcome = unheardOutcome.subscribe;
 
 /** Calls `listener` after each kept scan that went out, wherever from; the returned function stops it. */
-export function onKeptScanSent(listener: () => void): () => void {
-  sentListeners.add(listener);
-  return () => {
-    sentListeners.delete(listener);
-  };
-}
+export const onKeptScanSent = keptScanSent.subscribe;
 
 /** The scan screen takes the outcomes while it is up; the returned function gives them back. */
 export function claimKeptScanOutcomes(handler: Handler): () => void {
@@ -25,12 +27,10 @@ export function claimKeptScanOutcomes(handler: Handler): () => void {
   };
 }
 
-/** Sends the kept scan, if any, and hands its outcome to whoever shows it. Never rejects. */
-export async function deliverKeptScan(token: string | null, send: typeof sendKeptScan = sendKeptScan): Promise<SendResult> {
-  if (!token) return { kind: 'none' };
-  const result = await send(token);
-  if (result.kind !== 'sent') return result;
-  (claimed ?? tellLateOutcome)(result.outcome);
-  for (const listener of [...sentListeners]) listener();
-  return result;
+/** Hands the outcome of a kept scan that went out to whoever shows it, once. */
+export function tellKeptScanOutcome(outcome: SubmitOutcome): void {
+  if (claimed) claimed(outcome);
+  else if (lateOutcomeHeard()) tellLateOutcome(outcome);
+  else unheardOutcome.emit(outcome);
+  keptScanSent.emit();
 }

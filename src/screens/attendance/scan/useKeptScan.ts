@@ -1,16 +1,18 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useContext, useEffect, useState, type RefObject } from 'react';
 
 import { logger } from '../../../platform/logger';
+import { AuthContext } from '../../../shell/AuthContext';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { cancelKeptScan, keepScan, readKeptScan, type KeptScanState } from './keptScan';
+import { cancelKeptScan, keepScan, onKeptScanChange, readKeptScan, type KeptScanState } from './keptScan';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
 import type { SubmitOutcome } from './submitScan';
 
 /**
- * A submission that never got through keeps its scan, to be sent when the connection
+ * A submission that never left the phone keeps its scan, to be sent when the connection
  * comes back; while the screen is up, `onOutcome` tells the outcome, as for its own accept.
  */
 export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted: RefObject<boolean>) {
+  const { token, stdnum } = useContext(AuthContext);
   const [kept, setKept] = useState<KeptScanState>({ kind: 'none' });
   const keptScanOutcome = useLatestCallback((outcome: SubmitOutcome) => {
     setKept({ kind: 'none' });
@@ -18,22 +20,24 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
   });
   useEffect(() => claimKeptScanOutcomes(keptScanOutcome), [keptScanOutcome]);
 
-  // When its time runs out on this screen, the notice says it was not sent.
-  const keptUntil = kept.kind === 'waiting' ? kept.scan.until : null;
-  useEffect(() => {
-    if (keptUntil === null) return;
-    const timer = setTimeout(() => {
-      void readKeptScan(Date.now()).then((state) => {
-        if (mounted.current && state.kind !== 'waiting') setKept(state);
-      });
-    }, Math.max(0, keptUntil - Date.now()) + 1000);
-    return () => clearTimeout(timer);
-  }, [keptUntil, mounted]);
+  // The panel shows only the scan this screen kept, for as long as it waits; how it
+  // ended without a send is told by the kept scans' own message box.
+  useEffect(
+    () =>
+      onKeptScanChange(() => {
+        void readKeptScan(Date.now()).then((state) => {
+          if (!mounted.current) return;
+          setKept((shown) => (shown.kind !== 'waiting' ? shown : state.kind === 'waiting' ? state : { kind: 'none' }));
+        });
+      }),
+    [mounted],
+  );
 
   /** Keeps the scan; false when it cannot be stored, and the student is told as before. */
   const keep = async (scanned: string): Promise<boolean> => {
+    if (!token) return false;
     try {
-      const scan = await keepScan(scanned, Date.now());
+      const scan = await keepScan(scanned, { token, stdnum });
       if (mounted.current) setKept({ kind: 'waiting', scan });
       return true;
     } catch (error) {

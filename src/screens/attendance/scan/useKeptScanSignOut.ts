@@ -1,0 +1,37 @@
+import { useCallback, useContext, useEffect, useState } from 'react';
+
+import { translate } from '../../../localization/Localization';
+import { AuthContext } from '../../../shell/AuthContext';
+import { clockTime } from '../clockTime';
+import { forgetKeptScanAtSignOut, onKeptScanChange, readKeptScan, type KeptScan } from './keptScan';
+
+/**
+ * What signing out costs while a scan waits to be sent: `warning` is the text to ask
+ * with before signing out, null when nothing waits. `signOut` then ends the sign-in;
+ * the kept scan goes with it, and the warning was its telling.
+ */
+export function useKeptScanSignOut(): { warning: string | null; signOut: () => Promise<void> } {
+  const { logout } = useContext(AuthContext);
+  const [waiting, setWaiting] = useState<KeptScan | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      void readKeptScan(Date.now()).then((state) => {
+        if (live) setWaiting(state.kind === 'waiting' ? state.scan : null);
+      });
+    read();
+    const stop = onKeptScanChange(read);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await forgetKeptScanAtSignOut();
+    logout();
+  }, [logout]);
+
+  return { warning: waiting ? translate('keptScanSignOutWarning', { time: clockTime(waiting.keptAt) }) : null, signOut };
+}
