@@ -1,6 +1,6 @@
 import { onlySubmissionFromInside, press, signedIn, textOf, waitFor } from '../app';
 import { checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 type Served = { url: string; status: number; type: string; head: string };
 
