@@ -1,4 +1,4 @@
-// The EAS profiles against the app config: which builds may carry the local service's
+// The release builds against the app config: which may carry the local service's
 // address, and where `eas init` can leave the project id.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -55,7 +55,16 @@ describe('the EAS build profiles', () => {
     expect(result.status).toBe(0);
   });
 
-  it('stops a local release at the bundling step Gradle runs, before anything is bundled', () => {
+});
+
+describe('a local release', () => {
+  it('stops at its prebuild, which carries a version code, while the origin is the local one', () => {
+    const result = readConfig({ ANDROID_VERSION_CODE: '12' });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toMatch(/EXPO_PUBLIC_API_BASE_URL must be an https:\/\/ origin for a release build/);
+  });
+
+  it('stops at the bundling step Gradle runs, before anything is bundled', () => {
     const out = mkdtempSync(join(tmpdir(), 'embed-'));
     try {
       const result = spawnSync(

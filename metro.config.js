@@ -1,3 +1,10 @@
+// Production exports (web and Android) shake out what the app never uses of its
+// packages: i18n-js's number and date formatters, make-plural's other languages.
+// Expo reads these two flags when it starts bundling, after loading this file; a value
+// set in the environment wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 // Expo's defaults, and the web QR decoder's WebAssembly module as an asset: the dev
 // server and the exports then serve it from the app's own origin.
 const { getDefaultConfig } = require('expo/metro-config');
@@ -5,4 +12,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  // Tree shaking needs the import statements kept for the serializer to see.
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
 module.exports = config;

@@ -14,14 +14,16 @@ describe('moduleSources', () => {
 
   const write = (name: string, text: string) => writeFileSync(join(site, '_expo', 'static', 'js', 'web', name), text);
 
-  it('names each module by the map section that starts on its line', () => {
+  it('names each module by the map section that starts on its first line, multi-line ones too', () => {
     write(
       'index-1.js',
       [
         'var __BUNDLE_START_TIME__=0;',
         '__d(function(g,r,i,a,m,e,d){e.x=[1,2]},0,[1,12]);',
-        '__d(function(g,r,i,a,m,e,d){},12,[]);',
+        '__d(function(g,r,i,a,m,e,d){e.t=`two',
+        'lines`},12,[]);',
         '__d(function(g,r,i,a,m,e,d){},7,[0],"named");',
+        '__d(function(g,r,i,a,m,e,d){},8,{"0":7,"1":9,"paths":{"9":"/_expo/static/js/web/index-2.js"}});',
         '__r(0);',
       ].join('\n'),
     );
@@ -30,7 +32,7 @@ describe('moduleSources', () => {
       'index-1.js.map',
       JSON.stringify({
         version: 3,
-        sections: [section(0, '__prelude__'), section(1, '/index.ts'), section(2, '/node_modules/react/index.js'), section(3, '/src/a.ts'), section(4, '\0polyfill')],
+        sections: [section(0, '__prelude__'), section(1, '/index.ts'), section(2, '/node_modules/react/index.js'), section(4, '/src/a.ts'), section(5, '/src/lazy.ts'), section(6, '\0polyfill')],
       }),
     );
     // A chunk without a map adds nothing.
@@ -39,6 +41,7 @@ describe('moduleSources', () => {
       [0, '/index.ts'],
       [12, '/node_modules/react/index.js'],
       [7, '/src/a.ts'],
+      [8, '/src/lazy.ts'],
     ]);
   });
 });

@@ -1,12 +1,15 @@
 // Which source file each module of an exported web bundle comes from, read from the
-// bundle's sectioned source map: Metro writes one module per line, `__d(factory, id,
-// deps)`, and one map section per module starting on that line.
+// bundle's sectioned source map: Metro starts each module, `__d(factory, id, deps)`, on
+// a line of its own, where its map section starts; the id closes its last line (a
+// module with a multi-line string spans several).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 type SectionedMap = { sections?: { offset: { line: number }; map: { sources?: string[] } }[] };
 
-const moduleLine = /,(\d+),\[[\d,]*\](?:,"[^"]*")?\);?\s*$/;
+// `},id,[deps]);`, perhaps with a name after; a module that loads chunks has its
+// dependencies as an object with their paths.
+const moduleLine = /,(\d+),(?:\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);?\s*$/;
 
 function scripts(siteDir: string): string[] {
   const dir = join(siteDir, '_expo', 'static', 'js', 'web');
@@ -22,11 +25,17 @@ export function moduleSources(siteDir: string): Map<number, string> {
     if (!existsSync(`${file}.map`)) continue;
     const lines = readFileSync(file, 'utf8').split('\n');
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SectionedMap;
-    for (const section of map.sections ?? []) {
+    const sections = map.sections ?? [];
+    sections.forEach((section, index) => {
       const source = section.map.sources?.[0];
-      const id = moduleLine.exec(lines[section.offset.line] ?? '')?.[1];
-      if (source !== undefined && id !== undefined) sources.set(Number(id), source);
-    }
+      const next = sections[index + 1]?.offset.line ?? lines.length;
+      for (let line = next - 1; line >= section.offset.line; line--) {
+        const id = moduleLine.exec(lines[line])?.[1];
+        if (id === undefined) continue;
+        if (source !== undefined) sources.set(Number(id), source);
+        break;
+      }
+    });
   }
   return sources;
 }

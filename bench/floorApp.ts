@@ -7,7 +7,7 @@
 // zxing-wasm, expo-dev-client, expo-system-ui) come in the same way as in the app.
 // Written into a git-ignored folder inside the project, so that it resolves the
 // project's node_modules, and built with Expo's default Metro settings.
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const indexTs = `import { registerRootComponent } from 'expo';
@@ -160,7 +160,9 @@ export function writeFloorApp(projectRoot: string, dir: string): string {
   const app = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const manifest = { name: 'melvaz-floor', version: '1.0.0', private: true, main: 'index.ts', dependencies: app.dependencies };
   writeFileSync(join(dir, 'package.json'), JSON.stringify(manifest, null, 2) + '\n');
-  for (const name of ['app.config.ts', 'babel.config.js']) cpSync(join(projectRoot, name), join(dir, name));
+  for (const name of ['app.config.ts', 'app.json', 'babel.config.js']) {
+    if (existsSync(join(projectRoot, name))) cpSync(join(projectRoot, name), join(dir, name));
+  }
   for (const name of ['assets', 'plugins']) cpSync(join(projectRoot, name), join(dir, name), { recursive: true });
   writeFileSync(join(dir, 'metro.config.js'), metroConfig(relative(dir, projectRoot)));
   writeFileSync(join(dir, 'index.ts'), indexTs);

@@ -266,3 +266,56 @@ describe('changeLanguage', () => {
     expect(reloadApp).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('dictionaries', () => {
+  type Start = { evaluated: string[]; localization: typeof import('./Localization') };
+
+  // A fresh copy of the app's modules on a phone with `deviceTag` and `stored` kept,
+  // noting each dictionary module as it is evaluated.
+  async function freshStart(deviceTag: string, stored: string | null, body: (start: Start) => Promise<void>): Promise<void> {
+    const languages = ['en', 'fa', 'ar'] as const;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const evaluated: string[] = [];
+        for (const language of languages) {
+          jest.doMock(`./${language}`, () => {
+            evaluated.push(language);
+            return jest.requireActual(`./${language}`);
+          });
+        }
+        jest.doMock('../platform/deviceLocale', () => ({ deviceLocale: () => deviceTag }));
+        const store = jest.requireActual<typeof import('../platform/keyValueStore')>('../platform/keyValueStore').keyValueStore;
+        if (stored !== null) await store.set('language', stored as never);
+        const localization = jest.requireActual<typeof import('./Localization')>('./Localization');
+        await body({ evaluated, localization });
+      });
+    } finally {
+      for (const name of [...languages.map((language) => `./${language}`), '../platform/deviceLocale']) jest.dontMock(name);
+    }
+  }
+
+  it.each`
+    stored  | deviceTag  | title
+    ${'fa'} | ${'en-US'} | ${'سامانه حضور و غیاب دانشگاه ملواز'}
+    ${'ar'} | ${'fa-IR'} | ${'نظام الحضور والغياب بجامعة ملواز'}
+    ${null} | ${'en-US'} | ${'Melvaz University Attendance System'}
+    ${null} | ${'fa-IR'} | ${'سامانه حضور و غیاب دانشگاه ملواز'}
+  `('a start in $stored on a $deviceTag device evaluates that language alone', async ({ stored, deviceTag, title }) => {
+    await freshStart(deviceTag, stored, async ({ evaluated, localization }) => {
+      await localization.initializeLocalization();
+      expect(localization.translate('title')).toBe(title);
+      expect(localization.translateCount('minuteCount', 2)).not.toMatch(/missing/);
+      expect(evaluated).toEqual([localization.textLanguage()]);
+    });
+  });
+
+  it('evaluates another language when it is switched to', async () => {
+    await freshStart('fa-IR', null, async ({ evaluated, localization }) => {
+      await localization.initializeLocalization();
+      await localization.changeLanguage('ar');
+      expect(localization.translate('title')).toBe('نظام الحضور والغياب بجامعة ملواز');
+      expect(localization.translateCount('minuteCount', 2)).toBe('دقيقتان');
+      expect(evaluated).toEqual(['fa', 'ar']);
+    });
+  });
+});

@@ -9,21 +9,40 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
-import { ar } from './ar';
-import { en, type CountKey, type CountValues, type Dictionary, type PluralForm, type TextKey, type TextValues } from './en';
-import { fa } from './fa';
+import type { CountKey, CountValues, Dictionary, PluralForm, TextKey, TextValues } from './en';
 
 export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
 
-const dictionaries: Record<LanguageCode, Dictionary> = { en, fa, ar };
+// A language's texts are evaluated, and handed to i18n-js, when that language is first
+// shown: a start in one language does not build the other two catalogues. Metro runs a
+// module the first time it is required.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const dictionaryModules: Record<LanguageCode, () => Dictionary> = {
+  en: () => (require('./en') as typeof import('./en')).en,
+  fa: () => (require('./fa') as typeof import('./fa')).fa,
+  ar: () => (require('./ar') as typeof import('./ar')).ar,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 const defaultLocale = 'en';
 
 // Own properties only: a stored or given text such as "toString" or "__proto__" names
 // something every plain object has, and must not pass for a language.
-const hasDictionary = (locale: string): locale is LanguageCode => Object.hasOwn(dictionaries, locale);
+const hasDictionary = (locale: string): locale is LanguageCode => Object.hasOwn(dictionaryModules, locale);
 
-const i18n = new I18n({ en, fa, ar });
+const i18n = new I18n();
+const loaded: Partial<Record<LanguageCode, Dictionary>> = {};
+
+function dictionary(language: LanguageCode): Dictionary {
+  let texts = loaded[language];
+  if (!texts) {
+    texts = dictionaryModules[language]();
+    loaded[language] = texts;
+    i18n.store({ [language]: texts });
+  }
+  return texts;
+}
+
 i18n.defaultLocale = defaultLocale;
 i18n.locale = defaultLocale;
 i18n.enableFallback = true;
@@ -60,7 +79,7 @@ export function candidateLocales(locale: string): string[] {
  */
 export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>): string {
   const known = candidateLocales(i18n.locale).some(
-    (locale) => hasDictionary(locale) && Object.hasOwn(dictionaries[locale], key),
+    (locale) => hasDictionary(locale) && Object.hasOwn(dictionary(locale), key),
   );
   if (!known) return key;
   return i18n.t(key, values as Record<string, string | number> | undefined);
@@ -72,6 +91,7 @@ export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>)
  * 10), with `{{count}}` and the other placeholders filled.
  */
 export function translateCount<K extends CountKey>(key: K, count: number, ...[values]: CountValues<K>): string {
+  dictionary(textLanguage());
   return i18n.t(key, { ...values, count });
 }
 
@@ -80,6 +100,7 @@ export function getLocale(): string {
 }
 
 export function setLocale(locale: string): void {
+  dictionary(textLanguage(locale));
   applyPluralRules(locale);
   i18n.locale = locale;
   documentLanguage.set(textLanguage(locale));

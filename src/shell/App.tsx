@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProblem } from '../config/settings';
 import { SUBMISSIONS } from '../screens/attendance/recheck/BackgroundRecheck';
-import { PrivacyNotice } from '../screens/privacy/PrivacyNotice';
+import { PrivacyNoticeHost } from '../screens/privacy/PrivacyNoticeHost';
 import { fonts } from '../ui/fonts';
 import { AuthContextProvider } from './AuthContext';
 import { Root } from './Root';
@@ -44,7 +44,7 @@ export function App() {
             <AuthContextProvider>
               <Root />
             </AuthContextProvider>
-            <PrivacyNotice recheckCount={SUBMISSIONS} />
+            <PrivacyNoticeHost recheckCount={SUBMISSIONS} />
           </RootErrorBoundary>
         )}
       </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '../../localization/Localization';
 import { captureLog } from '../../testing/log';
 import { PrivacyNotice } from './PrivacyNotice';
+import { PrivacyNoticeHost } from './PrivacyNoticeHost';
 import { showPrivacy } from './showPrivacy';
 
 describe('showPrivacy', () => {
@@ -50,5 +51,24 @@ describe('PrivacyNotice', () => {
     await act(() => shown);
     expect(done).toBe(true);
     expect(screen.queryByTestId('privacy-close')).toBeNull();
+  });
+});
+
+describe('PrivacyNoticeHost', () => {
+  it('draws nothing until asked, then the notice: open on the first request, and on the next', async () => {
+    setLocale('en');
+    await render(<PrivacyNoticeHost recheckCount={3} />);
+    expect(screen.queryByTestId('privacy-notice')).toBeNull();
+    const noPage = { privacyUrl: undefined, openUrl: jest.fn() };
+    for (let request = 1; request <= 2; request++) {
+      let shown: Promise<void> = Promise.resolve();
+      await act(async () => {
+        shown = showPrivacy(noPage);
+      });
+      expect(screen.getByText('To whom')).toBeOnTheScreen();
+      await act(() => fireEvent.press(screen.getByTestId('privacy-close')));
+      await act(() => shown);
+      expect(screen.queryByText('To whom')).toBeNull();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
 import { IconButton } from '../../ui/IconButton';
-import { privacyNoticeClosed, watchPrivacyNotice } from './showPrivacy';
+import { privacyNoticeClosed, privacyNoticeOpen, watchPrivacyNotice } from './showPrivacy';
 
 /** The policy's sections, each a heading and its text. */
 function sections(recheckCount: number): [string, string][] {
@@ -23,10 +23,11 @@ function sections(recheckCount: number): [string, string][] {
 
 /**
  * The privacy policy from the catalogue, over whatever screen is open; mounted once, at
- * the root. `recheckCount`: how many re-checks follow a scan, as the policy tells it.
+ * the root (by PrivacyNoticeHost). `recheckCount`: how many re-checks follow a scan, as
+ * the policy tells it.
  */
 export function PrivacyNotice({ recheckCount }: { recheckCount: number }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(privacyNoticeOpen);
   useEffect(() => watchPrivacyNotice(setOpen), []);
 
   return (

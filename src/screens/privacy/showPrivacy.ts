@@ -9,6 +9,12 @@ import { logger } from '../../platform/logger';
 /** Whether the in-app notice is to be open. */
 const noticeOpen = createEvent<boolean>();
 let closed: (() => void)[] = [];
+let open = false;
+
+/** Whether the notice is asked for and not yet closed: a view that mounts late starts from it. */
+export function privacyNoticeOpen(): boolean {
+  return open;
+}
 
 /** Subscribes the one view that draws the notice; returns the unsubscribe. */
 export function watchPrivacyNotice(listener: Listener<boolean>): () => void {
@@ -19,6 +25,7 @@ export function watchPrivacyNotice(listener: Listener<boolean>): () => void {
 export function privacyNoticeClosed(): void {
   const waiting = closed;
   closed = [];
+  open = false;
   noticeOpen.emit(false);
   for (const done of waiting) done();
 }
@@ -47,6 +54,7 @@ export async function showPrivacy(
   if (!noticeOpen.hasListeners()) return;
   await new Promise<void>((resolve) => {
     closed.push(resolve);
+    open = true;
     noticeOpen.emit(true);
   });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLocale } from '../../localization/Localization';
-import { PrivacyNotice } from '../privacy/PrivacyNotice';
+import { PrivacyNoticeHost } from '../privacy/PrivacyNoticeHost';
 import { SignInFooter } from './SignInFooter';
 
 const mockVersion = { version: '1.4.0', build: '27' };
@@ -31,7 +31,7 @@ describe('SignInFooter', () => {
     await render(
       <>
         <SignInFooter />
-        <PrivacyNotice recheckCount={3} />
+        <PrivacyNoticeHost recheckCount={3} />
       </>,
     );
     await act(() => fireEvent.press(screen.getByTestId('privacy-link')));

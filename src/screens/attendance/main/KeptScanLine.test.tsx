@@ -5,6 +5,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { network } from '../../../platform/network';
 import type { AttendanceRecord } from '../../../service/types';
+import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
 import { resetKeptScanRun, sessionFingerprint } from '../scan/keptScan';
@@ -148,6 +149,21 @@ describe('a sign-in that ends with a scan kept', () => {
     await act(() => rerender(app(fakeSession({ token: 'tok-reza', stdnum: '40112345678' }))));
     await act(async () => goOnline());
     expect(submitScan).not.toHaveBeenCalled();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+  });
+
+  it('one out when the sign-in ends still has its answer told, once', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof submitScan>>>();
+    jest.mocked(submitScan).mockReturnValue(answer.promise);
+    await keep(Date.now() - 2 * minutes);
+    const { rerender } = await render(app(fakeSession({ token, stdnum })));
+    await act(async () => goOnline());
+    await waitFor(() => expect(submitScan).toHaveBeenCalledTimes(1));
+
+    await act(() => rerender(app(fakeSession({ token: null, stdnum }))));
+    await act(async () => answer.resolve({ kind: 'present', record }));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
+    expect(screen.getAllByTestId('alert-message')).toHaveLength(1);
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
   });
 });

@@ -5,10 +5,13 @@ import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { onKeptScanChange, takeKeptScanEnding } from './keptScan';
+import { onUnheardKeptScanOutcome } from './keptScanDelivery';
 import { keptScanEndingText } from './KeptScanNotice';
+import { outcomeMessage } from './outcomeMessage';
 
 /**
- * The message box that tells, once, how a kept scan ended without being sent, over
+ * The message box that tells, once, how a kept scan ended without being sent (or the
+ * answer to one whose sign-in ended while it was out), over
  * whichever screen shows, the sign-in screens included: a sign-in that ends takes its
  * kept scan with it, and the student should hear so at once.
  */
@@ -31,6 +34,16 @@ export function KeptScanEndingNotice() {
     take();
     return onKeptScanChange(take);
   }, [take, student]);
+
+  // A scan that was out when its sign-in ended still has its answer told.
+  useEffect(
+    () =>
+      onUnheardKeptScanOutcome((outcome) => {
+        const text = outcomeMessage(outcome);
+        if (text !== null) handleOpenModal(text);
+      }),
+    [handleOpenModal],
+  );
 
   return <CustomAlertModal visible={visible} message={message} onClose={handleCloseModal} />;
 }

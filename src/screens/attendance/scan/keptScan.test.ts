@@ -179,6 +179,23 @@ describe("a kept scan's life", () => {
       },
     ],
     [
+      'Sara signed out while it was out, and it never left: not kept for the next sign-in',
+      {
+        answers: [unreachable, present],
+        act: async (p) => {
+          p.deps.submitScan.mockImplementationOnce(async () => {
+            await endKeptScanSession(sara.token);
+            p.state.session = reza;
+            return unreachable;
+          });
+          await trigger(p);
+        },
+        submissions: 1,
+        told: [],
+        ending: 'stale',
+      },
+    ],
+    [
       'the clock set back an hour: dropped, not stretched',
       {
         act: async (p) => {

@@ -365,6 +365,11 @@ async function sendOnce(deps: SendDependencies): Promise<SendResult> {
     markedHere = false;
 
     if (keepsScan(outcome)) {
+      // Its sign-in ended while it was out: it is not kept for another.
+      if (deps.session()?.token !== session.token) {
+        staleSeenHere = true;
+        return await end(deps.store, scan, 'stale');
+      }
       await write(deps.store, { scan, ended: null });
       // A line drawn while it was out read it as sending.
       changed();

@@ -2,12 +2,19 @@
 // from the list at its next focus. Its outcome is shown by the scan screen when that
 // screen is up (as for the accept it replaces), else over whichever screen shows.
 import { createEvent } from '../../../events/createEvent';
-import { tellLateOutcome } from './lateOutcome';
+import { lateOutcomeHeard, tellLateOutcome } from './lateOutcome';
 import type { SubmitOutcome } from './submitScan';
 
 type Handler = (outcome: SubmitOutcome) => void;
 let claimed: Handler | null = null;
 const keptScanSent = createEvent();
+const unheardOutcome = createEvent<SubmitOutcome>();
+
+/**
+ * Hears the outcome of a kept scan that came when no signed-in screen was left to tell
+ * it (its sign-in ended while it was out); the returned function stops it.
+ */
+export const onUnheardKeptScanOutcome = unheardOutcome.subscribe;
 
 /** Calls `listener` after each kept scan that went out, wherever from; the returned function stops it. */
 export const onKeptScanSent = keptScanSent.subscribe;
@@ -22,6 +29,8 @@ export function claimKeptScanOutcomes(handler: Handler): () => void {
 
 /** Hands the outcome of a kept scan that went out to whoever shows it, once. */
 export function tellKeptScanOutcome(outcome: SubmitOutcome): void {
-  (claimed ?? tellLateOutcome)(outcome);
+  if (claimed) claimed(outcome);
+  else if (lateOutcomeHeard()) tellLateOutcome(outcome);
+  else unheardOutcome.emit(outcome);
   keptScanSent.emit();
 }

@@ -12,3 +12,6 @@ export const onLateOutcome = lateOutcome.subscribe;
 
 /** Hands on an outcome that came after its scan screen had gone. */
 export const tellLateOutcome = lateOutcome.emit;
+
+/** Whether a signed-in screen is there to tell late outcomes. */
+export const lateOutcomeHeard = lateOutcome.hasListeners;
