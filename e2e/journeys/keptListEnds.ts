@@ -1,6 +1,6 @@
 import { el, press, signedIn, stored, waitFor } from '../app';
 import { check, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 // The kept list is the student's own record: it stays only as long as the sign-in.
