@@ -29,9 +29,10 @@ async function checkLayout(h: Harness): Promise<void> {
     // The page's clock in hand, to run the code screen's countdown out.
     const signin = await openPhone(h, { ...chosen, clock: true });
     await waitFor(signin.page, 'stdnum-input');
-    await checkStdnumField(signin.page);
+    await checkStdnumField(signin.page, rtl);
     await checkArrow(signin.page, 'receive-code', 'right', rtl);
     await enterStdnum(signin.page, demo.studentNumber);
+    await checkStdnumField(signin.page);
     await press(signin.page, 'receive-code');
     await waitFor(signin.page, 'code-box-1', 10_000);
     // Step by step: each step of the bar is set after React has drawn the one before.
