@@ -11,7 +11,8 @@ import { Harness } from './harness/Harness';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
 import { withTimeout } from './harness/waits';
 import { buildWeb } from './harness/webBuild';
-import { journeys, type Journey } from './journeys';
+import { journeys } from './journeys';
+import type { Journey } from './journeys/Journey';
 
 const projectRoot = resolve(__dirname, '..');
 const outputDir = join(projectRoot, 'e2e-output');

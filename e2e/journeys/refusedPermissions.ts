@@ -1,7 +1,7 @@
 import { el, press, signedIn, texts, waitFor, waitForScanPanel, waitForText } from '../app';
 import type { Device, Harness, Language } from '../harness/Harness';
 import { check, checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 type Permission = 'camera' | 'geolocation';
 

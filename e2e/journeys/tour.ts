@@ -3,10 +3,10 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import { askForCode, codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 async function tourOf(h: Harness, language: Language): Promise<void> {
@@ -23,8 +23,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   const { page } = await openPhone(h, { ...chosen, clock: true });
   await waitFor(page, 'stdnum-input');
   await shot(page, 'login');
-  await enterStdnum(page, '400123456');
-  await press(page, 'receive-code');
+  await askForCode(page, '400123456');
   await waitForText(page, t.invalidNumber);
   await shot(page, 'login-invalid');
 
@@ -158,10 +157,8 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
 
   // Another student on a phone bound to the first: the refusal.
   const bound = await openPhone(h, { ...chosen, boundTo: demo.otherStudentNumber });
-  await enterStdnum(bound.page, demo.studentNumber);
-  await press(bound.page, 'receive-code');
   // The code screen shows once the new code is sent; the one before is used.
-  await waitFor(bound.page, 'code-box-1');
+  await toCodeScreen(bound.page, demo.studentNumber);
   await enterCode(bound.page, await codeFor(h, demo.studentNumber));
   await press(bound.page, 'login-submit');
   await waitFor(bound.page, 'alert-message', 15_000);

@@ -1,6 +1,6 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
+import { appText, codeFor, el, enterCode, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { en } from '../../src/localization/en';
 import { storedValues, webStorageKey } from '../../src/platform/storedValues';
 
@@ -150,10 +150,8 @@ export const truthfulFailures: Journey = {
     });
     h.tokens.add('tok-e2e-never-valid');
     const rich = await openPhone(h);
-    await enterStdnum(rich.page, demo.studentNumber);
-    await press(rich.page, 'receive-code');
     // The code screen shows once the new code is sent; the one before is used.
-    await waitFor(rich.page, 'code-box-1');
+    await toCodeScreen(rich.page, demo.studentNumber);
     await enterCode(rich.page, await codeFor(h, demo.studentNumber));
     await press(rich.page, 'login-submit');
     // The service refuses the token it never issued: back to "Login".

@@ -1,6 +1,6 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, stored, takeAlert, textOf, waitFor, waitForMain } from '../app';
+import { appText, askForCode, codeFor, el, enterCode, openPhone, press, stored, takeAlert, textOf, waitFor, waitForMain } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 const boxes = [1, 2, 3, 4, 5].map((n) => `code-box-${n}`);
@@ -11,8 +11,7 @@ export const wrongCode: Journey = {
   async run(h) {
     const { demo } = h.dev;
     const { page } = await openPhone(h);
-    await enterStdnum(page, demo.studentNumber);
-    await press(page, 'receive-code');
+    await askForCode(page, demo.studentNumber);
     const code = await codeFor(h, demo.studentNumber);
     const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
 
