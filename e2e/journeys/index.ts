@@ -7,6 +7,7 @@ import { firstSignIn } from './firstSignIn';
 import { history } from './history';
 import type { Journey } from './Journey';
 import { keptList } from './keptList';
+import { keptListEnds } from './keptListEnds';
 import { keptScan } from './keptScan';
 import { keptScanAnswered } from './keptScanAnswered';
 import { keptScanOwner } from './keptScanOwner';
@@ -59,6 +60,7 @@ export const journeys: Journey[] = [
   keptScanRefused,
   signOutMenu,
   keptList,
+  keptListEnds,
   cameraControls,
   webPreviewScan,
   decoderFailure,
