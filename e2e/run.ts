@@ -106,6 +106,7 @@ async function main(): Promise<number> {
           console.log(`${web ? 'npm run web' : 'dev server'} ${seconds(Date.now() - devStarted)}; app ${server.url}`);
         }
         harness.appUrl = journey.server ? devServer!.server.url : site.url;
+        harness.fitEverySize = journey.fitEverySize ?? true;
         await harness.dev.reset();
         await withTimeout(journey.run(harness), journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS, `journey ${label}`);
       } catch (error) {

@@ -10,5 +10,7 @@ export type Journey = {
    * runs it, 'web' as `npm run web` does.
    */
   server?: 'dev' | 'web';
+  /** False for a journey whose photographs repeat states another fits at every phone size. */
+  fitEverySize?: boolean;
   run(harness: Harness): Promise<void>;
 };

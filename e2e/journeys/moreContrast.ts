@@ -82,6 +82,8 @@ export const moreContrast: Journey = {
   id: 31,
   title: 'More contrast asked for: sign-in, main and success read at 4.5:1 in three languages, the kept scan and a refused camera too',
   timeoutMs: 240_000,
+  // The colours change, not the layout: the tours fit these states at every size.
+  fitEverySize: false,
   async run(h) {
     for (const language of ['en', 'fa', 'ar'] as const) await moreContrastIn(h, language);
     await scanScreenWithMoreContrast(h);

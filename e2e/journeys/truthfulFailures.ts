@@ -37,7 +37,8 @@ export const truthfulFailures: Journey = {
     const { demo } = h.dev;
 
     // A position that never comes: the scan screen says it is on its way, and after
-    // the limit offers the settings and a retry. Meanwhile a list that never comes.
+    // the limit says what helps and offers the settings and a retry. Meanwhile a list
+    // that never comes.
     const noFix = await h.device({ signedInAs: demo.studentNumber });
     await noFix.context.addInitScript({ content: silentGeolocation });
     await noFix.open();
@@ -53,6 +54,9 @@ export const truthfulFailures: Journey = {
         await waitGone(noFix.page, 'location-waiting');
         await waitFor(noFix.page, 'location-settings');
         await waitFor(noFix.page, 'location-refresh');
+        // What happened and what helps, in one line under the row; the failure's own message stays unshown.
+        checkEqual(await textOf(noFix.page, 'location-timed-out'), en.positionTimedOut, 'the line on what helps');
+        check(!(await noFix.page.getByText(en.locationError, { exact: false }).filter({ visible: true }).count()), 'no failure message');
         await h.screenshot(noFix.page, 'scan-no-position-en');
       })(),
       (async () => {

@@ -25,6 +25,13 @@ export const wrongCode: Journey = {
     await waitUntil('the focus on OK', () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'alert-ok'),
     );
+    // A new form under the box: empty boxes and the countdown from the start again, read
+    // before the photograph, which takes its time while the countdown runs.
+    for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
+    const countdown = await textOf(page, 'resend-time');
+    check(new RegExp(appText('resendCodeUntill', { time: '01:5[78]' })).test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
+    check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
+
     await h.screenshot(page, 'signup-failed-en');
     checkEqual(
       await takeAlert(page),
@@ -32,12 +39,6 @@ export const wrongCode: Journey = {
       'the failure message',
     );
     checkEqual(await stored(page, storedValues.token), null, 'a token after the wrong code');
-
-    // A new form: empty boxes and the countdown from the start again.
-    for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
-    const countdown = await textOf(page, 'resend-time');
-    check(new RegExp(appText('resendCodeUntill', { time: '01:5[78]' })).test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
-    check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
 
     // A wrong code does not use the code up: the right one still signs in.
     await enterCode(page, code);

@@ -55,4 +55,14 @@ export const direction = {
    */
   runs: (...runs: string[]): string =>
     mark[layoutDirection.isRightToLeft() ? 'rtl' : 'ltr'] + runs.map((run) => FSI + run + PDI).join(''),
+
+  /**
+   * A field's text in its own direction on the web, where a field runs in its box's: a
+   * Persian placeholder in the left-to-right number field, cut at large text, would lose
+   * its start. Android lays a field's text out by its own direction already.
+   */
+  own: (text: string): TextStyle | undefined => {
+    const own = isWeb ? firstStrongDirection(text) : null;
+    return own === null ? undefined : lineStyles[own];
+  },
 };

@@ -195,23 +195,27 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
   return (
     <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
-      <MainHeader
-        profile={profile}
-        summaryShown={summaryShown}
-        onShowSummary={() => setSummaryShown(true)}
-        onPrivacy={() => void showPrivacy()}
-        onSignOut={() => void signOut()}
-        signOutWarning={signOutWarning}
-      />
-      <RecheckStatusLine />
-      {keptScanLine}
-      {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
       <PresntsList
         ref={listRef}
         presnts={records}
         selectPresntHandler={selectPresntHandler}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
+        header={
+          <>
+            <MainHeader
+              profile={profile}
+              summaryShown={summaryShown}
+              onShowSummary={() => setSummaryShown(true)}
+              onPrivacy={() => void showPrivacy()}
+              onSignOut={() => void signOut()}
+              signOutWarning={signOutWarning}
+            />
+            <RecheckStatusLine />
+            {keptScanLine}
+            {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
+          </>
+        }
       />
       <View style={styles.fab}>
         <Fab onClick={handleFabClick} />

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localization/Localization';
@@ -149,20 +149,24 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
         <QRCodeScanner show={false} refreshScan={refreshScanner} onScannedData={handleScannedData} />
         <DecoderFailureNotice />
       </View>
-      <LocationComponent show={false} refreshScan={refreshPosition} onLocationData={handleLocationData} />
-      {scanResult && position ? (
-        <ScanPanel
-          scanned={scanResult.data}
-          position={position}
-          submitting={submitting}
-          grant={grant}
-          preciseStep={preciseStep}
-          onRefresh={handleRefresh}
-          onAccept={() => void handleAccept()}
-          onPrecise={() => void handlePrecise()}
-        />
-      ) : null}
-      <KeptScanNotice state={kept} variant="panel" onCancel={cancelKept} testID="kept-scan-panel" />
+      {/* What stands under the camera scrolls when it is taller than the room (large text on
+          a small phone), so that the camera keeps a strip and the way back stays in view. */}
+      <ScrollView style={styles.details} keyboardShouldPersistTaps="handled">
+        <LocationComponent show={false} refreshScan={refreshPosition} onLocationData={handleLocationData} />
+        {scanResult && position ? (
+          <ScanPanel
+            scanned={scanResult.data}
+            position={position}
+            submitting={submitting}
+            grant={grant}
+            preciseStep={preciseStep}
+            onRefresh={handleRefresh}
+            onAccept={() => void handleAccept()}
+            onPrecise={() => void handlePrecise()}
+          />
+        ) : null}
+        <KeptScanNotice state={kept} variant="panel" onCancel={cancelKept} testID="kept-scan-panel" />
+      </ScrollView>
       <View style={styles.bottomBar}>
         <IconButton
           testID="scan-back"
@@ -181,7 +185,8 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
-  scanner: { flex: 1 },
+  scanner: { flex: 1, minHeight: 120 },
+  details: { flexGrow: 0, flexShrink: 1 },
   bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
   backButton: { width: '100%' },
 });
