@@ -16,7 +16,7 @@ import {
   type RecheckDependencies,
 } from './BackgroundRecheck';
 import { answered, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../../../service/httpClient';
-import { getLocation } from '../scan/LocationService';
+import { getLocation } from '../position/LocationService';
 import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
 import { parseRecheckStatus, recheckLine, recheckLineText } from './recheckStatus';

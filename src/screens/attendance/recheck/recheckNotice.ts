@@ -4,7 +4,7 @@
 import { translate } from '../../../localization/Localization';
 import { logger } from '../../../platform/logger';
 import { notifications } from '../../../platform/notifications';
-import { messageOf } from '../scan/LocationService';
+import { messageOf } from '../position/LocationService';
 import { shortCode } from './recheckStatus';
 
 export type RecheckNotice =

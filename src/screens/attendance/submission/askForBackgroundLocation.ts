@@ -12,7 +12,7 @@ import { storedValues } from '../../../platform/storedValues';
 import { systemDialog } from '../../../platform/systemDialog';
 import { showPrivacy } from '../../privacy/showPrivacy';
 import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
-import { messageOf } from './LocationService';
+import { messageOf } from '../position/LocationService';
 
 /** Set once the student has been asked; the answer they hold is for the log and for support. */
 const locationAskedKey = storedValues.backgroundLocationAsked.key;
