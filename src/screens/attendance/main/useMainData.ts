@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { translate } from '../../../localization/Localization';
 import { network } from '../../../platform/network';
 import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { loadMainOrKept } from './loadMainOrKept';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
@@ -61,19 +62,8 @@ export function useMainData() {
 
   // A pull on the list loads as a return to the screen does; the spinner stays until
   // both answers are in, and pulls meanwhile send nothing more.
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
-  const refresh = useCallback(async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await getData();
-    } finally {
-      refreshingRef.current = false;
-      setRefreshing(false);
-    }
-  }, [getData]);
+  const { busy: refreshing, run } = useOneAtATime();
+  const refresh = useCallback(() => run(getData), [run, getData]);
 
   // A kept list gives way to the fresh one as soon as the phone is back online.
   const showingKept = kept !== null;
