@@ -437,6 +437,23 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       expect(secureStore.set).not.toHaveBeenCalled();
     });
+
+    it.each<[string, ServiceProblem]>([
+      ['never got through', 'unreachable'],
+      ['was refused', 'refused'],
+    ])('when the re-checks cannot be stored and the submission %s, shows the error and registers nothing', async (_, problem) => {
+      jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('store is locked'));
+      submit.mockResolvedValue({ value: null, problem } as never);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByText('Unfortunately, an error occurred')).toBeOnTheScreen();
+      expect(backgroundTasks.register).not.toHaveBeenCalled();
+      // Nothing reached the service: the scan is not lost with the re-checks.
+      expect((await keyValueStore.get('keptScan')) !== null).toBe(problem === 'unreachable');
+    });
   });
 });
 

@@ -127,13 +127,15 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     // series is written before the screen gives way, so the list's re-check line
     // shows this scan at once.
     const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
-    if (keepsScan(outcome) && (await keep(scanned))) {
+    // A scan that never left is kept even when its re-checks could not be stored.
+    const keptNow = keepsScan(outcome) && (await keep(scanned));
+    if (mounted.current && series === 'broken' && staysOnScreen(outcome)) {
+      fail();
+    } else if (keptNow) {
       // Told by the kept scan's notice, here or on the list.
     } else if (!mounted.current) {
       // The student went back meanwhile: say it over the screen they are on.
       tellLateOutcome(outcome);
-    } else if (series === 'broken' && staysOnScreen(outcome)) {
-      fail();
     } else {
       showOutcome(outcome);
     }
