@@ -1,5 +1,5 @@
 import { translate } from '../../../localization/Localization';
-import { problemText } from '../../../ui/problemText';
+import { problemText } from '../../problemText';
 import type { SubmitOutcome } from './submitScan';
 
 /**
