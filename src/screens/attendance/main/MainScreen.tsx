@@ -13,7 +13,7 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { direction } from '../../../ui/direction';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { connectionText } from '../../../ui/problemText';
+import { connectionText } from '../../problemText';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';

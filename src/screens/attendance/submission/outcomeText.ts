@@ -1,5 +1,5 @@
 import { translate } from '../../../localization/Localization';
-import { connectionText } from '../../../ui/problemText';
+import { connectionText } from '../../problemText';
 import type { SubmitOutcome } from './submitScan';
 
 /**
