@@ -25,7 +25,7 @@ import { MainErrorView } from './MainErrorView';
 import { MainHeader } from './MainHeader';
 import { SignOutConfirm } from './SignOutConfirm';
 import { PresntsList, type PresntsListHandle } from '../list/PresntsList';
-import { recordedMessage } from '../submission/outcomeMessage';
+import { outcomeText } from '../submission/outcomeText';
 import { useKeptScanSignOut } from '../submission/useKeptScanSignOut';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
@@ -51,21 +51,16 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // back on it ended. Null while the list is fresh.
   const [kept, setKept] = useState<{ savedAt: number; at: number } | null>(null);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
-  const recorded = route.params?.recorded === true;
-  const unconfirmed = route.params?.unconfirmed === true;
+  const told = route.params?.told;
   useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.
   useEffect(() => {
-    if (recorded) {
-      handleOpenModal(recordedMessage());
-      navigation.setParams({ recorded: undefined });
-    } else if (unconfirmed) {
-      handleOpenModal(translate('attendanceUnconfirmed'));
-      navigation.setParams({ unconfirmed: undefined });
-    }
-  }, [recorded, unconfirmed, handleOpenModal, navigation]);
+    if (!told) return;
+    handleOpenModal(outcomeText({ kind: told }));
+    navigation.setParams({ told: undefined });
+  }, [told, handleOpenModal, navigation]);
   const [summaryShown, setSummaryShown] = useState(false);
   const listRef = useRef<PresntsListHandle>(null);
   // Counted only while shown, from the list already loaded.
