@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import { direction } from '../../../ui/direction';
-import { connectionText } from '../../../ui/problemText';
+import { connectionText } from '../../problemText';
 import { MainErrorView } from './MainErrorView';
 import { SignOutConfirm } from './SignOutConfirm';
 import type { MainFailure } from './useMainData';

@@ -16,7 +16,7 @@ import { KeptScanLine } from '../submission/KeptScanLine';
 import { MainFailureView } from './MainFailureView';
 import { MainHeader } from './MainHeader';
 import { PresntsList } from '../list/PresntsList';
-import { recordedMessage } from '../submission/outcomeMessage';
+import { outcomeText } from '../submission/outcomeText';
 import { useKeptScanSignOut } from '../submission/useKeptScanSignOut';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
@@ -30,21 +30,16 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const { profile, records, loading, failure, kept, retrying, offerSignOut, getData, retry, refreshing, refresh } =
     useMainData();
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
-  const recorded = route.params?.recorded === true;
-  const unconfirmed = route.params?.unconfirmed === true;
+  const told = route.params?.told;
   useListOnNotice(navigation);
 
   // The scan screen has gone by the time the list shows: the list tells the outcome.
   // The parameter is spent at once, so a later focus does not open the box again.
   useEffect(() => {
-    if (recorded) {
-      handleOpenModal(recordedMessage());
-      navigation.setParams({ recorded: undefined });
-    } else if (unconfirmed) {
-      handleOpenModal(translate('attendanceUnconfirmed'));
-      navigation.setParams({ unconfirmed: undefined });
-    }
-  }, [recorded, unconfirmed, handleOpenModal, navigation]);
+    if (!told) return;
+    handleOpenModal(outcomeText({ kind: told }));
+    navigation.setParams({ told: undefined });
+  }, [told, handleOpenModal, navigation]);
   const { summaryShown, setSummaryShown, listRef, summary, handleSelectCourse } = useCourseSummary(records);
 
   const selectPresntHandler = useCallback(

@@ -298,7 +298,7 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-accept')).toBeBusy();
 
       await act(async () => stored.resolve());
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"recorded":true}');
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"recorded"}');
       await expectRecheckScheduled();
     });
 
@@ -315,7 +315,7 @@ describe('ScanScreen', () => {
       await showToCamera('CLASS-42');
       await user.press(screen.getByTestId('scan-accept'));
 
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"unconfirmed":true}');
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"unconfirmed"}');
       expect(server.received).toHaveLength(1);
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
     });
@@ -544,7 +544,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     await user.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
     // Spent: coming back to the list later does not open it again.
-    expect(routes()[0].params).toEqual({ recorded: undefined });
+    expect(routes()[0].params).toEqual({ told: undefined });
   });
 
   it('after a confirmed presence shows the result in place of the scan screen', async () => {

@@ -18,7 +18,7 @@ import { ScanLayout } from './ScanLayout';
 import { ScanPanel } from './ScanPanel';
 import { scheduleRechecks } from '../submission/scheduleRechecks';
 import { tellLateOutcome } from '../submission/lateOutcome';
-import { outcomeMessage } from '../submission/outcomeMessage';
+import { outcomeText } from '../submission/outcomeText';
 import { submitScan, type SubmitOutcome } from '../submission/submitScan';
 import { useKeptScan } from '../submission/useKeptScan';
 import { successParams } from '../success/successParams';
@@ -47,15 +47,15 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     switch (outcome.kind) {
       case 'notRecorded':
       case 'unreachable':
-        handleOpenModal(outcomeMessage(outcome) ?? '');
+        handleOpenModal(outcomeText(outcome));
         break;
       case 'unconfirmed':
         // Accepting again could record the class twice: the list, loaded again, tells
         // whether this one counted, and says so over it.
-        navigation.popTo('main', { unconfirmed: true });
+        navigation.popTo('main', { told: 'unconfirmed' });
         break;
       case 'present':
-        screenReader.announce(translate('successfullRegister'));
+        screenReader.announce(outcomeText(outcome));
         // The scan screen gives way, so back from the result leads to the list, never
         // to a scan screen whose accept would send the same code again.
         navigation.replace('success', successParams(outcome.record));
@@ -63,7 +63,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
       case 'recorded':
         // Back to the list the student came from; it shows the message itself, since
         // this screen is gone once the list shows.
-        navigation.popTo('main', { recorded: true });
+        navigation.popTo('main', { told: 'recorded' });
         break;
       case 'broken':
         fail();
