@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 
-import { translate } from '../../../localization/Localization';
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
