@@ -21,7 +21,8 @@ import { answered, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../.
 import { getLocation } from '../position/LocationService';
 import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
-import { parseRecheckStatus, recheckLine, recheckLineText } from './recheckStatus';
+import { recheckLine, recheckLineText } from './recheckLine';
+import { parseRecheckStatus } from './recheckStatus';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
