@@ -16,7 +16,7 @@ import { LocationComponent } from '../position/LocationComponent';
 import type { Position } from '../position/LocationService';
 import { QRCodeScanner, type ScanResult } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
-import { keepsScan } from '../submission/keptScan';
+import { keepsScan } from '../submission/sendKeptScan';
 import { KeptScanNotice } from '../submission/KeptScanNotice';
 import { ScanPanel } from './ScanPanel';
 import { scheduleRechecks } from '../submission/scheduleRechecks';
