@@ -132,6 +132,18 @@ export async function enterStdnum(page: Page, stdnum: string): Promise<void> {
   await field.pressSequentially(stdnum);
 }
 
+/** Types the number and asks for a code; what the app answers is the caller's to wait for. */
+export async function askForCode(page: Page, stdnum: string): Promise<void> {
+  await enterStdnum(page, stdnum);
+  await press(page, 'receive-code');
+}
+
+/** From the student-number screen to the code screen: the number typed, a code asked for and sent. */
+export async function toCodeScreen(page: Page, stdnum: string, timeout?: number): Promise<void> {
+  await askForCode(page, stdnum);
+  await waitFor(page, 'code-box-1', timeout);
+}
+
 /** Types the code into the five boxes the way a student does: the focus moves on by itself. */
 export async function enterCode(page: Page, code: string): Promise<void> {
   await waitFor(page, 'code-box-1');
@@ -151,9 +163,7 @@ export async function codeFor(h: Harness, stdnum: string): Promise<string> {
 
 /** From "Login" to "main" as a student would; gives the token the app stored. */
 export async function signIn(h: Harness, page: Page, stdnum: string): Promise<string> {
-  await enterStdnum(page, stdnum);
-  await press(page, 'receive-code');
-  await waitFor(page, 'code-box-1');
+  await toCodeScreen(page, stdnum);
   await enterCode(page, await codeFor(h, stdnum));
   await press(page, 'login-submit');
   await waitForMain(page);

@@ -39,8 +39,13 @@ export async function checkArrow(page: Page, testId: string, ltr: Way, rtl: bool
   checkEqual(await arrowPointing(page, testId), expected, `the way the arrow of ${testId} points`);
 }
 
-/** The student-number field reads left to right in every language; its label keeps its own right-to-left direction. */
-export async function checkStdnumField(page: Page): Promise<void> {
+/**
+ * The student-number field reads left to right in every language, aligned left, its icon
+ * on the left, and its label keeps its own right-to-left direction. While
+ * empty its placeholder runs in its own script's direction (`placeholderRtl`), still
+ * aligned left, so that cut at large text it keeps its start.
+ */
+export async function checkStdnumField(page: Page, placeholderRtl = false): Promise<void> {
   const facts = await el(page, 'icon-input-row').evaluate((row) => {
     const input = row.querySelector('input')!;
     const glyph = [...row.querySelectorAll('*')].find(
@@ -56,7 +61,11 @@ export async function checkStdnumField(page: Page): Promise<void> {
       labelDirection: getComputedStyle(label).direction,
     };
   });
-  checkEqual(facts, { iconLeftOfField: true, fieldDirection: 'ltr', fieldAlign: 'left', labelDirection: 'rtl' }, 'the student-number field');
+  checkEqual(
+    facts,
+    { iconLeftOfField: true, fieldDirection: placeholderRtl ? 'rtl' : 'ltr', fieldAlign: 'left', labelDirection: 'rtl' },
+    'the student-number field',
+  );
 }
 
 type RowBox = { id: string; lines: { text: string; left: number; right: number }[]; chevron: { left: number; right: number } };

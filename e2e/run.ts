@@ -11,7 +11,8 @@ import { Harness } from './harness/Harness';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
 import { withTimeout } from './harness/waits';
 import { buildWeb } from './harness/webBuild';
-import { journeys, type Journey } from './journeys';
+import { journeys } from './journeys';
+import type { Journey } from './journeys/Journey';
 
 const projectRoot = resolve(__dirname, '..');
 const outputDir = join(projectRoot, 'e2e-output');
@@ -105,6 +106,7 @@ async function main(): Promise<number> {
           console.log(`${web ? 'npm run web' : 'dev server'} ${seconds(Date.now() - devStarted)}; app ${server.url}`);
         }
         harness.appUrl = journey.server ? devServer!.server.url : site.url;
+        harness.fitEverySize = journey.fitEverySize ?? true;
         await harness.dev.reset();
         await withTimeout(journey.run(harness), journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS, `journey ${label}`);
       } catch (error) {

@@ -54,6 +54,9 @@ export type Device = {
 
 export type ConsoleLine = { journey: string; type: string; text: string };
 
+/** How one photographed screen fits one phone at one text size. */
+export type SizedFit = { size: string; text: '100 %' | '200 %'; fit: WindowFit };
+
 /** What the accessibility checks found on one photographed screen. */
 export type ScreenCheck = {
   journey: string;
@@ -62,12 +65,29 @@ export type ScreenCheck = {
   dir: string;
   findings: AxeFinding[];
   clipped: string[];
-  /** How the screen fits the window as photographed, and with its text at 200 %. */
-  fit: WindowFit;
-  fitAtDouble: WindowFit;
+  /** How the screen fits each phone size, at normal and 200 % text. */
+  fits: SizedFit[];
 };
 
-const VIEWPORT = { width: 390, height: 844 };
+type Size = { width: number; height: number };
+
+/** The phone the journeys run on and photograph. */
+const VIEWPORT: Size = { width: 390, height: 844 };
+/** The other phones every photographed screen must fit: the smallest, a common and the largest. */
+const OTHER_SIZES: Size[] = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+];
+/** Where a screen asks for it, the pictures at 200 % text of the two ends of the range. */
+const PHOTOGRAPHED_SIZES = new Set(['320x568', '430x932']);
+
+const sizeName = ({ width, height }: Size) => `${width}x${height}`;
+
+export type ScreenshotOptions = {
+  /** Also the pictures at 200 % text at 320x568 and 430x932: for the states a small or large phone changes most. */
+  everySize?: boolean;
+};
 
 export class Harness {
   readonly consoleLines: ConsoleLine[] = [];
@@ -79,6 +99,11 @@ export class Harness {
   /** How long each photograph and axe run waited for a still screen. */
   readonly stillWaits: { screen: string; ms: number }[] = [];
   journey = '';
+  /**
+   * Whether each photograph is also fitted at the other phone sizes. A journey that only
+   * repeats states fitted elsewhere (colours asked for, say) turns it off.
+   */
+  fitEverySize = true;
 
   private readonly browsers = new Map<string, Promise<Browser>>();
   private devices: Device[] = [];
@@ -180,11 +205,11 @@ export class Harness {
     return device;
   }
 
-  async screenshot(page: Page, name: string): Promise<void> {
+  async screenshot(page: Page, name: string, options: ScreenshotOptions = {}): Promise<void> {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await this.untilStill(page, name);
     await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}.png`) });
-    await this.checkAccessibility(page, name);
+    await this.checkAccessibility(page, name, options);
   }
 
   private async untilStill(page: Page, screen: string): Promise<void> {
@@ -198,25 +223,42 @@ export class Harness {
 
   /**
    * axe on the screen as photographed, then the same screen at 200 % text beside the
-   * other pictures. A serious or critical finding fails the journey on the spot, and so
-   * does, at either size, an element past the window's edge or a dialog or backdrop
-   * that does not cover the window exactly.
+   * other pictures, and its fit at the other phone sizes at both text sizes (pictures of
+   * those only when asked for). A serious or critical finding fails the journey on the
+   * spot, and so does any problem of fit (see `windowFit`) at any size.
    */
-  private async checkAccessibility(page: Page, name: string): Promise<void> {
+  private async checkAccessibility(page: Page, name: string, options: ScreenshotOptions): Promise<void> {
     await this.untilStill(page, name);
     const findings = await runAxe(page);
     const { lang, dir } = await documentLanguage(page);
-    const fit = await windowFit(page);
+    const fits: SizedFit[] = [{ size: sizeName(VIEWPORT), text: '100 %', fit: await windowFit(page) }];
     const { clipped, fit: fitAtDouble } = await atDoubleText(page, () =>
       page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-200.png`) }),
     );
-    this.screenChecks.push({ journey: this.journey, screen: name, lang, dir, findings, clipped, fit, fitAtDouble });
-    const outside = [
-      ...fitProblems(fit).map((line) => `${line} (as photographed)`),
-      ...fitProblems(fitAtDouble).map((line) => `${line} (at 200 % text)`),
-    ];
-    if (outside.length > 0) {
-      throw new Error(`${name} does not fit its window: ${outside.length} problem(s)\n${outside.slice(0, 20).join('\n')}`);
+    fits.push({ size: sizeName(VIEWPORT), text: '200 %', fit: fitAtDouble });
+    if (this.fitEverySize) {
+      try {
+        for (const size of OTHER_SIZES) {
+          const at = sizeName(size);
+          await page.setViewportSize(size);
+          await this.untilStill(page, `${name} at ${at}`);
+          fits.push({ size: at, text: '100 %', fit: await windowFit(page) });
+          const photo = options.everySize && PHOTOGRAPHED_SIZES.has(at);
+          const { fit } = await atDoubleText(page, async () => {
+            if (photo) await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-${at}-200.png`) });
+          });
+          fits.push({ size: at, text: '200 %', fit });
+        }
+      } finally {
+        await page.setViewportSize(VIEWPORT);
+      }
+    }
+    // The journey goes on from a still screen, as it came.
+    await this.untilStill(page, name);
+    this.screenChecks.push({ journey: this.journey, screen: name, lang, dir, findings, clipped, fits });
+    const problems = fits.flatMap(({ size, text, fit }) => fitProblems(fit).map((line) => `${line} (${size}, ${text} text)`));
+    if (problems.length > 0) {
+      throw new Error(`${name} does not fit its window: ${problems.length} problem(s)\n${problems.slice(0, 20).join('\n')}`);
     }
     const blocking = blockingFindings(findings);
     if (blocking.length > 0) {
@@ -235,8 +277,9 @@ export class Harness {
         for (const node of finding.nodes) lines.push(`    ${node.target}${node.colours ? `  ${node.colours}` : ''}`);
       }
       for (const text of check.clipped) lines.push(`  clipped at 200 %: ${text}`);
-      const { window, extent } = check.fitAtDouble;
-      lines.push(`  at 200 %: elements span ${extent.left.toFixed(0)} to ${extent.right.toFixed(0)} px of a ${window.width} px window`);
+      for (const { size, text, fit } of check.fits) {
+        lines.push(`  ${size} at ${text}: elements span ${fit.extent.left.toFixed(0)} to ${fit.extent.right.toFixed(0)} px of a ${fit.window.width} px window`);
+      }
     }
     writeFileSync(join(this.outputDir, 'accessibility.txt'), lines.join('\n') + '\n');
   }

@@ -1,7 +1,7 @@
 // Accessibility checks of every screen a journey photographs: axe-core from
 // node_modules (nothing is downloaded), and the same screen with its text at 200 %.
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { waitForStillScreen } from './stillScreen';
 import { windowFit, type WindowFit } from './windowFit';
@@ -79,32 +79,78 @@ export async function documentLanguage(page: Page): Promise<{ lang: string; dir:
   return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 }
 
-// Android's font scale grows every text, icons included (they are glyphs of a font),
-// and leaves the rest of the layout as it is. The same in the page: every element's
-// font size and line height doubled, all measured before any is changed so that
-// nothing doubles twice.
+// 200 % text as a phone has it, in two parts. The browser's default font size doubles
+// (the DevTools protocol's Page.setFontSizes), which the app reads as its font scale, so
+// it takes its large-text branches as on Android. And every text is drawn twice as large,
+// as Android draws each text at the font scale: react-native-web writes sizes in CSS
+// pixels, which the default size does not move. Icons keep their size (the icon set
+// draws them unscaled) and so do the boxes around texts. Texts the app draws later (its
+// answer to the new scale) grow as they come.
 const scaleText = `(() => {
-  const elements = Array.from(document.querySelectorAll('body *'));
-  const measured = elements.map((element) => {
-    const style = getComputedStyle(element);
-    return [parseFloat(style.fontSize), style.lineHeight];
+  const saved = [];
+  const grown = new WeakSet();
+  const holdsText = (element) =>
+    element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' ||
+    Array.from(element.childNodes).some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+  const grow = (elements) => {
+    const chosen = elements.filter((element) => !grown.has(element) && holdsText(element) && !element.closest('[aria-hidden="true"]'));
+    // All measured before any is changed, so that nothing doubles twice.
+    const measured = chosen.map((element) => {
+      const style = getComputedStyle(element);
+      const parent = element.parentElement;
+      // A text inside a grown text takes its size from it.
+      const inherits = parent && grown.has(parent) && getComputedStyle(parent).fontSize === style.fontSize;
+      return [parseFloat(style.fontSize), style.lineHeight, inherits];
+    });
+    chosen.forEach((element, i) => {
+      grown.add(element);
+      const [size, lineHeight, inherits] = measured[i];
+      if (inherits) return;
+      saved.push([element, element.style.fontSize, element.style.lineHeight]);
+      element.style.fontSize = size * 2 + 'px';
+      if (lineHeight !== 'normal') element.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
+    });
+  };
+  grow(Array.from(document.querySelectorAll('body *')));
+  const observer = new MutationObserver((records) => {
+    const added = [];
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType === 1) added.push(node, ...node.querySelectorAll('*'));
+        else if (node.parentElement) added.push(node.parentElement);
+      }
+    }
+    grow(added);
   });
-  window.__e2eTextScale = elements.map((element, i) => {
-    const saved = [element, element.style.fontSize, element.style.lineHeight];
-    const [size, lineHeight] = measured[i];
-    element.style.fontSize = size * 2 + 'px';
-    if (lineHeight !== 'normal') element.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
-    return saved;
-  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  window.__e2eTextScale = { saved, observer };
 })()`;
 
 const restoreText = `(() => {
-  for (const [element, size, lineHeight] of window.__e2eTextScale || []) {
+  const scale = window.__e2eTextScale;
+  if (!scale) return;
+  scale.observer.disconnect();
+  for (const [element, size, lineHeight] of scale.saved.reverse()) {
     element.style.fontSize = size;
     element.style.lineHeight = lineHeight;
   }
   window.__e2eTextScale = undefined;
 })()`;
+
+const browserDefault = { standard: 16, fixed: 13 };
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Sets the browser's default font sizes to `factor` times their normal ones. */
+async function setDefaultFontSize(page: Page, factor: number): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (await session).send('Page.setFontSizes', {
+    fontSizes: { standard: browserDefault.standard * factor, fixed: browserDefault.fixed * factor },
+  });
+}
 
 // Texts cut off at 200 %: a text whose box reaches past an ancestor that clips
 // without scrolling, or a text that is cut inside its own box.
@@ -141,19 +187,25 @@ const findClipped = `(() => {
   return found;
 })()`;
 
-/** Doubles the text, lets the layout settle, hands the page to `look`, then puts the text back. */
+/**
+ * Doubles the text, lets the layout settle, hands the page to `look`, then puts the text
+ * back. The caller waits for the still screen before its next look.
+ */
 export async function atDoubleText<T>(
   page: Page,
   look: () => Promise<T>,
 ): Promise<{ result: T; clipped: string[]; fit: WindowFit }> {
+  await setDefaultFontSize(page, 2);
   await page.evaluate(scaleText);
   try {
-    // The layout, then the app's answer to the new sizes (onLayout, a list drawing more rows).
+    // The layout, then the app's answer to the new sizes (its large-text branches,
+    // onLayout, a list drawing more rows).
     await waitForStillScreen(page);
     const clipped = (await page.evaluate(findClipped)) as string[];
     const fit = await windowFit(page);
     return { result: await look(), clipped, fit };
   } finally {
     await page.evaluate(restoreText);
+    await setDefaultFontSize(page, 1);
   }
 }

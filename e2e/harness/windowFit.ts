@@ -1,7 +1,9 @@
 // Whether a screen fits its window: no element's box reaches past the window's left or
-// right edge (or past its top and bottom, outside what scrolls), and every dialog and
-// dim backdrop covers the window exactly. Run at 200 % text, where Persian and Arabic
-// headers and rows used to push the whole screen wider than the phone.
+// right edge (or past its top and bottom, outside what scrolls), every dialog and dim
+// backdrop covers the window exactly, no control lies under another, the list has room
+// for two rows, no number or date is split over two lines, and a text or field that is
+// cut keeps its start. Run at every phone size, at normal and 200 % text, where Persian
+// and Arabic headers and rows used to push the whole screen wider than the phone.
 import type { Page } from 'playwright-core';
 
 export type WindowFit = {
@@ -15,6 +17,12 @@ export type WindowFit = {
   uncovered: string[];
   /** Texts cut short that lose their start: laid out against their own script's direction. */
   cutAtStart: string[];
+  /** Controls that another element lies over, where a finger would press them. */
+  covered: string[];
+  /** The attendance list when it has no room for two of its rows. */
+  cramped: string[];
+  /** Numbers and dates broken over two lines. */
+  split: string[];
 };
 
 // The backdrop colour the three dialogs dim the screen with.
@@ -88,7 +96,91 @@ const measure = `((dim) => {
     const own = leftToRight.test(letter) ? 'ltr' : 'rtl';
     if (style.direction !== own) cutAtStart.push(describe(element) + ' runs ' + style.direction + ', its text ' + own);
   }
-  return { window: { width, height }, extent: { left, right }, outside: outside.map(([, text]) => text), uncovered, cutAtStart };
+  // A field shows one line: a value or placeholder wider than the field is cut, and it
+  // keeps its start only when the field runs in the text's own direction.
+  const canvas = document.createElement('canvas').getContext('2d');
+  for (const field of document.querySelectorAll('input')) {
+    if (!shown(field)) continue;
+    const text = field.value || field.placeholder || '';
+    const letter = strong.exec(text)?.[0];
+    if (!letter || !canvas) continue;
+    const style = getComputedStyle(field);
+    canvas.font = style.font;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (canvas.measureText(text).width <= room + slack) continue;
+    const own = leftToRight.test(letter) ? 'ltr' : 'rtl';
+    if (style.direction !== own) cutAtStart.push(describe(field) + ' "' + text.slice(0, 30) + '" runs ' + style.direction + ', its text ' + own);
+  }
+
+  // Controls of the topmost layer only: an open window covers the screen under it on purpose.
+  const windows = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+  const layer = windows.length ? windows[windows.length - 1] : document.body;
+  const controls = Array.from(layer.querySelectorAll(
+    '[role="button"], [role="radio"], [role="menuitem"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], input, textarea, button, a[href]',
+  )).filter((control) => shown(control) && !control.closest('[aria-hidden="true"]'));
+  const covered = [];
+  for (const control of controls) {
+    // The part of the control that can be seen: inside the window and every box that clips it.
+    let box = control.getBoundingClientRect();
+    let top = Math.max(box.top, 0), bottom = Math.min(box.bottom, height);
+    let boxLeft = Math.max(box.left, 0), boxRight = Math.min(box.right, width);
+    for (let parent = control.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+      const overflow = getComputedStyle(parent);
+      if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
+      const clip = parent.getBoundingClientRect();
+      top = Math.max(top, clip.top); bottom = Math.min(bottom, clip.bottom);
+      boxLeft = Math.max(boxLeft, clip.left); boxRight = Math.min(boxRight, clip.right);
+    }
+    // Scrolled out of view, or only a sliver at a list's edge: nothing to press there.
+    if (bottom - top < 8 || boxRight - boxLeft < 8) continue;
+    const points = [[0.5, 0.5], [0.25, 0.5], [0.75, 0.5], [0.5, 0.25], [0.5, 0.75]].map(([x, y]) => [boxLeft + (boxRight - boxLeft) * x, top + (bottom - top) * y]);
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || control.contains(hit) || hit.contains(control)) continue;
+      covered.push(describe(control) + ' under ' + describe(hit) + ' at ' + x.toFixed(0) + ',' + y.toFixed(0));
+      break;
+    }
+  }
+
+  // The list shows at least two rows at once (or its one row), however large the text.
+  const cramped = [];
+  for (const list of document.querySelectorAll('[data-testid="presnts-list"]')) {
+    if (!shown(list)) continue;
+    const rows = Array.from(list.querySelectorAll('[data-testid^="presnt-"]')).filter(shown).slice(0, 2);
+    if (rows.length === 0) continue;
+    const needed = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+    const view = list.getBoundingClientRect();
+    const room = Math.min(view.bottom, height) - Math.max(view.top, 0);
+    if (room + slack < needed) cramped.push('the list shows ' + room.toFixed(0) + ' px, ' + rows.length + ' row(s) need ' + needed.toFixed(0));
+  }
+
+  // A number or date read in two pieces is misread: each must stay on one line.
+  const split = [];
+  const number = /[0-9\u06F0-\u06F9\u0660-\u0669]+(?:[\/:.,\u066B\u066C-][0-9\u06F0-\u06F9\u0660-\u0669]+)*/g;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (!holder || !shown(holder) || holder.closest('[data-testid="screen-reader-announcement"]')) continue;
+    for (const match of (node.textContent || '').matchAll(number)) {
+      if (match[0].length < 2) continue;
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+      if (lines.size > 1) split.push(describe(holder) + ': "' + match[0] + '" over ' + lines.size + ' lines');
+    }
+  }
+
+  return {
+    window: { width, height },
+    extent: { left, right },
+    outside: outside.map(([, text]) => text),
+    uncovered,
+    cutAtStart,
+    covered,
+    cramped,
+    split,
+  };
 })`;
 
 /** How the page as it stands fits its window. */
@@ -102,5 +194,8 @@ export function fitProblems(fit: WindowFit): string[] {
     ...fit.outside.map((text) => `past the window's edge: ${text}`),
     ...fit.uncovered.map((text) => `not covering the window: ${text}`),
     ...fit.cutAtStart.map((text) => `cut at its start: ${text}`),
+    ...fit.covered.map((text) => `covered: ${text}`),
+    ...fit.cramped.map((text) => `no room for two rows: ${text}`),
+    ...fit.split.map((text) => `split over lines: ${text}`),
   ];
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { el, press, waitFor, waitForMain, waitForScanPanel } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 // Chrome on an Android phone: the camera's track has a torch and a zoom range. The fake
 // camera of the desktop browser has neither, so the track says it has, and keeps the

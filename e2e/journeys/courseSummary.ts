@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appText, el, latinDigits, openPhone, press, rowIds, signedIn, textOf, waitFor, waitForRows, waitGone } from '../app';
 import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 type Row = { id: number; course_name: string; inserted_at: string; [field: string]: unknown };
 

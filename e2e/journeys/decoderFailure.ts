@@ -2,7 +2,7 @@ import type { Route } from 'playwright-core';
 
 import { appText, press, textOf, waitFor, waitForMain, waitForScanPanel } from '../app';
 import { checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 export const decoderFailure: Journey = {
   id: 49,

@@ -1,7 +1,7 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signIn, stored, waitFor } from '../app';
+import { appText, askForCode, codeFor, el, enterCode, openPhone, press, signIn, stored, waitFor } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues, webStorageKey } from '../../src/platform/storedValues';
 
 export const deviceBinding: Journey = {
@@ -20,8 +20,7 @@ export const deviceBinding: Journey = {
     await page.reload();
     await waitFor(page, 'stdnum-input', 15_000);
 
-    await enterStdnum(page, b);
-    await press(page, 'receive-code');
+    await askForCode(page, b);
     await enterCode(page, await codeFor(h, b));
     await press(page, 'login-submit');
     await waitUntil(`the message "${appText('limit')}"`, async () => (await seen(page)).alerts.includes(appText('limit')));

@@ -1,6 +1,6 @@
-import { appText, el, enterStdnum, openPhone, press, takeAlert, textOf, waitFor, waitForMain, waitForText } from '../app';
+import { appText, askForCode, el, openPhone, press, takeAlert, textOf, waitFor, waitForMain, waitForText } from '../app';
 import { check, checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 export const faults: Journey = {
   id: 9,
@@ -11,8 +11,7 @@ export const faults: Journey = {
     // The connection cut while a code is asked for: the message, then a usable form.
     const { page } = await openPhone(h);
     await h.dev.fault({ path: '/generate_code', drop: true });
-    await enterStdnum(page, demo.studentNumber);
-    await press(page, 'receive-code');
+    await askForCode(page, demo.studentNumber);
     checkEqual(await takeAlert(page), appText('serviceFailed'), 'the message when the connection is cut');
     checkEqual(await textOf(page, 'receive-code'), appText('receiveCode'), 'the button after the failure');
     check(await el(page, 'stdnum-input').isEditable(), 'the number field is editable after the failure');

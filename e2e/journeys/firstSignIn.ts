@@ -1,6 +1,6 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, rowIds, stored, textOf, waitFor, waitForMain, waitForRows, waitForText } from '../app';
+import { appText, askForCode, codeFor, el, enterCode, openPhone, press, rowIds, stored, textOf, toCodeScreen, waitFor, waitForMain, waitForRows, waitForText } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 type Row = { id: number };
@@ -15,16 +15,13 @@ export const firstSignIn: Journey = {
     await h.screenshot(page, 'login-en');
 
     // Nine digits: the error under the field, and nothing asked of the service.
-    await enterStdnum(page, '400123456');
-    await press(page, 'receive-code');
+    await askForCode(page, '400123456');
     await waitForText(page, appText('invalidNumber'));
     await h.screenshot(page, 'login-invalid-en');
     checkEqual(await h.dev.code('400123456'), null, 'a code sent for the invalid number');
     await waitFor(page, 'stdnum-input');
 
-    await enterStdnum(page, demo.studentNumber);
-    await press(page, 'receive-code');
-    await waitFor(page, 'code-box-1');
+    await toCodeScreen(page, demo.studentNumber);
     check(!(await el(page, 'stdnum-input').isVisible()), 'the number screen is gone');
     const countdown = new RegExp(appText('resendCodeUntill', { time: '01:5\\d' }));
     await waitUntil('the countdown text', async () => countdown.test(await textOf(page, 'resend-time')));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { appText, el, latinDigits, press, rowIds, signedIn, textOf, waitFor, waitForRows } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import type { TextKey } from '../../src/localization/en';
 
 type Row = {

@@ -1,4 +1,3 @@
-import type { Harness } from '../harness/Harness';
 import { cameraControls } from './cameraControls';
 import { courseSummary } from './courseSummary';
 import { decoderFailure } from './decoderFailure';
@@ -6,7 +5,9 @@ import { deviceBinding } from './deviceBinding';
 import { faults } from './faults';
 import { firstSignIn } from './firstSignIn';
 import { history } from './history';
+import type { Journey } from './Journey';
 import { keptList } from './keptList';
+import { keptListEnds } from './keptListEnds';
 import { keptScan } from './keptScan';
 import { keptScanAnswered } from './keptScanAnswered';
 import { keptScanOwner } from './keptScanOwner';
@@ -29,18 +30,6 @@ import { tours } from './tour';
 import { truthfulFailures } from './truthfulFailures';
 import { webPreviewScan } from './webPreviewScan';
 import { wrongCode } from './wrongCode';
-
-export type Journey = {
-  id: number;
-  title: string;
-  timeoutMs?: number;
-  /**
-   * Against a development server instead of the exported build: 'dev' as `npm start`
-   * runs it, 'web' as `npm run web` does.
-   */
-  server?: 'dev' | 'web';
-  run(harness: Harness): Promise<void>;
-};
 
 // The no-secrets check reads what all the others left behind: it comes last.
 export const journeys: Journey[] = [
@@ -71,6 +60,7 @@ export const journeys: Journey[] = [
   keptScanRefused,
   signOutMenu,
   keptList,
+  keptListEnds,
   cameraControls,
   webPreviewScan,
   decoderFailure,

@@ -3,7 +3,7 @@ import type { BrowserContext, Route } from 'playwright-core';
 import { el, press, rowIds, signedIn, stored, textOf, toScanPanel, waitFor, waitForMain, waitGone, waitForRows } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 const lines: Record<Language, RegExp> = {

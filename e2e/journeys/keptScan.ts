@@ -1,6 +1,6 @@
 import { el, goOffline, press, signedIn, textOf, texts, toScanPanel, waitFor, waitForMain, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 const clock = /\d\d:\d\d/g;
 

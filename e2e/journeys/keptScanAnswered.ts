@@ -1,6 +1,6 @@
 import { appText, press, rowIds, signedIn, stored, takeAlert, toScanPanel, waitForMain, waitForRows, waitGone } from '../app';
 import { checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 export const keptScanAnswered: Journey = {

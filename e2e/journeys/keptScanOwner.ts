@@ -1,7 +1,7 @@
 import { appText, el, goOffline, openPhone, press, signIn, stored, textOf, toScanPanel, waitFor, waitForMain } from '../app';
 import { waitForStillScreen } from '../harness/stillScreen';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues, webStorageKey } from '../../src/platform/storedValues';
 
 export const keptScanOwner: Journey = {

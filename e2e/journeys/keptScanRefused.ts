@@ -1,6 +1,6 @@
 import { appText, goOffline, press, signedIn, stored, takeAlert, toScanPanel, waitFor } from '../app';
 import { checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 export const keptScanRefused: Journey = {

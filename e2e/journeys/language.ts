@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { appText, codeFor, direction, enterCode, enterStdnum, openPhone, press, rowIds, stored, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
+import { appText, codeFor, direction, enterCode, openPhone, press, rowIds, stored, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import type { Device } from '../harness/Harness';
 import { checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 /** A language button reloads the app; wait for the new start, not the old page. */
@@ -47,9 +47,7 @@ export const language: Journey = {
     await checkDirection(page, 'rtl', 'in Persian after a reload', 'fa');
 
     // Every screen once in Persian.
-    await enterStdnum(page, demo.studentNumber);
-    await press(page, 'receive-code');
-    await waitFor(page, 'code-box-1');
+    await toCodeScreen(page, demo.studentNumber);
     await waitForText(page, appText('insertCode', {}, 'fa'));
     await h.screenshot(page, 'signup-fa');
     await enterCode(page, await codeFor(h, demo.studentNumber));

@@ -1,8 +1,8 @@
-import { direction, el, enterStdnum, openPhone, press, rowIds, waitFor } from '../app';
+import { direction, el, enterStdnum, openPhone, press, rowIds, toCodeScreen, waitFor } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { checkArrow, checkHeaderAligned, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 const languages: Language[] = ['en', 'fa', 'ar'];
 
@@ -29,11 +29,11 @@ async function checkLayout(h: Harness): Promise<void> {
     // The page's clock in hand, to run the code screen's countdown out.
     const signin = await openPhone(h, { ...chosen, clock: true });
     await waitFor(signin.page, 'stdnum-input');
-    await checkStdnumField(signin.page);
+    await checkStdnumField(signin.page, rtl);
     await checkArrow(signin.page, 'receive-code', 'right', rtl);
     await enterStdnum(signin.page, demo.studentNumber);
-    await press(signin.page, 'receive-code');
-    await waitFor(signin.page, 'code-box-1', 10_000);
+    await checkStdnumField(signin.page);
+    await toCodeScreen(signin.page, demo.studentNumber, 10_000);
     // Step by step: each step of the bar is set after React has drawn the one before.
     await waitUntil('the way back after the countdown', async () => {
       await signin.page.clock.runFor(1_200);

@@ -8,7 +8,7 @@ import { press, rowIds, signedIn, waitFor } from '../app';
 import type { Language } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
 import { fitProblems, windowFit } from '../harness/windowFit';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 const longLatin = 'Mathematics'.repeat(28).slice(0, 300);
 const longPersian = 'برنامه‌نویسی'.repeat(25).slice(0, 300);

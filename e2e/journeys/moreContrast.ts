@@ -3,11 +3,11 @@
 // may read below 4.5:1, the design's own colours included (they are drawn darker on request).
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, goOffline, press, rowIds, signedIn, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
+import { askForCode, codeFor, enterCode, goOffline, press, rowIds, signedIn, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
 import { runAxe } from '../harness/accessibility';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 /** Photographs the screen and requires axe's contrast rule to find nothing at all on it. */
 async function shotWithFullContrast(h: Harness, page: Page, name: string): Promise<void> {
@@ -30,14 +30,11 @@ async function moreContrastIn(h: Harness, language: Language): Promise<void> {
 
   await waitFor(page, 'stdnum-input');
   await shotWithFullContrast(h, page, name('login'));
-  await enterStdnum(page, '400123456');
-  await press(page, 'receive-code');
+  await askForCode(page, '400123456');
   await waitForText(page, t.invalidNumber);
   await shotWithFullContrast(h, page, name('login-invalid'));
 
-  await enterStdnum(page, demo.studentNumber);
-  await press(page, 'receive-code');
-  await waitFor(page, 'code-box-1', 10_000);
+  await toCodeScreen(page, demo.studentNumber, 10_000);
   // The edit-number pill shows once the countdown has run out.
   await waitUntil('the end of the countdown', async () => {
     await page.clock.runFor(1_200);
@@ -85,6 +82,8 @@ export const moreContrast: Journey = {
   id: 31,
   title: 'More contrast asked for: sign-in, main and success read at 4.5:1 in three languages, the kept scan and a refused camera too',
   timeoutMs: 240_000,
+  // The colours change, not the layout: the tours fit these states at every size.
+  fitEverySize: false,
   async run(h) {
     for (const language of ['en', 'fa', 'ar'] as const) await moreContrastIn(h, language);
     await scanScreenWithMoreContrast(h);

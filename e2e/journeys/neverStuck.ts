@@ -1,6 +1,6 @@
-import { appText, codeFor, el, enterCode, enterStdnum, goOffline, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, texts, textOf, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
+import { appText, askForCode, codeFor, el, enterCode, goOffline, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, textOf, texts, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
 import { check, checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 const FAILED = appText('serviceFailed');
@@ -21,8 +21,7 @@ export const neverStuck: Journey = {
     // The service stopped: sign-in and accept call it a connection problem.
     const signin = await openPhone(h);
     const restartSignin = await stopService(h, signin.context);
-    await enterStdnum(signin.page, demo.studentNumber);
-    await press(signin.page, 'receive-code');
+    await askForCode(signin.page, demo.studentNumber);
     // A browser cannot tell a refused connection from one cut after the request went out.
     checkEqual(await takeAlert(signin.page), FAILED, 'the sign-in message with the service stopped');
     check(await el(signin.page, 'stdnum-input').isEditable(), 'the number field is editable again');
@@ -73,8 +72,7 @@ export const neverStuck: Journey = {
     const started = Date.now();
     await Promise.all([
       (async () => {
-        await enterStdnum(hangingSignin.page, demo.studentNumber);
-        await press(hangingSignin.page, 'receive-code');
+        await askForCode(hangingSignin.page, demo.studentNumber);
         await waitForText(hangingSignin.page, appText('loading'), 2_000);
         checkEqual(
           await takeAlert(hangingSignin.page, WITHIN_LIMIT_MS),

@@ -1,5 +1,5 @@
 import { check } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 // A code is five digits: only a whole number counts, not the same digits inside a
 // longer one (a student number, a coordinate).

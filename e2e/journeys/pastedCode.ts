@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { storedValues } from '../../src/platform/storedValues';
-import { codeFor, el, enterStdnum, openPhone, press, stored, waitFor, waitForMain } from '../app';
+import { codeFor, el, openPhone, press, stored, toCodeScreen, waitForMain } from '../app';
 import { checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 const boxes = [1, 2, 3, 4, 5].map((n) => `code-box-${n}`);
 
@@ -37,9 +37,7 @@ export const pastedCode: Journey = {
   async run(h) {
     const { demo } = h.dev;
     const { page } = await openPhone(h);
-    await enterStdnum(page, demo.studentNumber);
-    await press(page, 'receive-code');
-    await waitFor(page, 'code-box-1');
+    await toCodeScreen(page, demo.studentNumber);
     const code = await codeFor(h, demo.studentNumber);
     // The browser offers a code from a message to the first box.
     checkEqual(await el(page, 'code-box-1').getAttribute('autocomplete'), 'one-time-code', 'the hint on box 1');

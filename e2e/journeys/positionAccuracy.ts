@@ -1,6 +1,6 @@
 import { appText, el, latinDigits, onlySubmissionFromInside, press, signedIn, textOf, toScanPanel, waitFor } from '../app';
 import { check, checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 
 export const positionAccuracy: Journey = {

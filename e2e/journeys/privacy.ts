@@ -1,6 +1,6 @@
 import { el, openPhone, press, textOf, texts, waitFor, waitGone } from '../app';
 import { check } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 // The policy and the build number are at the foot of the student-number screen, where
 // a student looks before signing in and support staff ask for the version.

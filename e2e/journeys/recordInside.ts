@@ -1,6 +1,6 @@
 import { el, onlySubmissionFromInside, press, rowIds, signedIn, stored, textOf, waitFor, waitForRows, waitForScanPanel } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 export const recordInside: Journey = {

@@ -1,6 +1,6 @@
 import { appText, el, press, signedIn, takeAlert, textOf, toScanPanel, waitFor } from '../app';
 import { check, checkEqual, sleep } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 
 export const recordOutside: Journey = {
   id: 7,

@@ -1,7 +1,7 @@
 import { el, press, signedIn, texts, waitFor, waitForScanPanel, waitForText } from '../app';
 import type { Device, Harness, Language } from '../harness/Harness';
-import { check } from '../harness/waits';
-import type { Journey } from './index';
+import { check, checkEqual } from '../harness/waits';
+import type { Journey } from './Journey';
 
 type Permission = 'camera' | 'geolocation';
 
@@ -30,7 +30,12 @@ async function refusedOnce(h: Harness, language: Language, name: Permission): Pr
     await waitFor(page, 'location-refused', 20_000);
     await waitForText(page, t.locationRefusedWhy);
     check(await el(page, 'location-settings').isVisible(), "the row's own Settings button");
-    check(!(await el(page, 'location-app-settings').isVisible()), 'no settings button on the web');
+    // One way to the settings: the row's button, and beside it the retry.
+    const buttons = await el(page, 'location-failure')
+      .locator('[role="button"], button')
+      .filter({ visible: true })
+      .evaluateAll((found) => found.map((button) => button.closest('[data-testid]')?.getAttribute('data-testid')));
+    checkEqual(buttons, ['location-settings', 'location-refresh'], 'the buttons under a refused location');
   }
 
   // Back with the permission given: the camera opens, or the position comes, on the same

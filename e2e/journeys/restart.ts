@@ -1,7 +1,7 @@
 import { openPhone, rowIds, signIn, stored, textOf, waitFor, waitForMain } from '../app';
 import { seen } from '../harness/observer';
 import { check, checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 export const restart: Journey = {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { el, press, signedIn, stored, texts, waitFor, waitGone } from '../app';
 import { waitForStillScreen } from '../harness/stillScreen';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');

@@ -3,10 +3,10 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
-import type { DeviceOptions, Harness, Language } from '../harness/Harness';
+import { askForCode, codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 async function tourOf(h: Harness, language: Language): Promise<void> {
@@ -14,15 +14,16 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   const t = texts[language];
   // English as a new English phone has it: nothing stored, the device's en-US.
   const chosen: DeviceOptions = language === 'en' ? {} : { language };
-  const shot = (page: Page, state: string) => h.screenshot(page, `${state}-${language}`);
+  const shot = (page: Page, state: string, options?: ScreenshotOptions) => h.screenshot(page, `${state}-${language}`, options);
+  // The main screen and the windows over it change most between a small and a large phone.
+  const everySize = { everySize: true };
   const signedInPage = async (options: DeviceOptions = {}) => (await signedIn(h, { ...chosen, ...options })).page;
 
   // Signing in, with the page's clock in hand for the countdown.
   const { page } = await openPhone(h, { ...chosen, clock: true });
   await waitFor(page, 'stdnum-input');
   await shot(page, 'login');
-  await enterStdnum(page, '400123456');
-  await press(page, 'receive-code');
+  await askForCode(page, '400123456');
   await waitForText(page, t.invalidNumber);
   await shot(page, 'login-invalid');
 
@@ -30,7 +31,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   const serviceBack = await goOffline(page.context());
   await press(page, 'receive-code');
   await waitFor(page, 'alert-message');
-  await shot(page, 'login-unreachable');
+  await shot(page, 'login-unreachable', everySize);
   await takeAlert(page);
   await serviceBack();
 
@@ -61,7 +62,17 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await press(page, 'login-submit');
   await waitForMain(page);
   await waitUntil('rows', async () => (await rowIds(page)).length > 0);
-  await shot(page, 'main');
+  await shot(page, 'main', everySize);
+
+  // The header's menu, and the question before signing out.
+  await press(page, 'main-menu-button');
+  await waitFor(page, 'main-menu');
+  await shot(page, 'main-menu', everySize);
+  await press(page, 'main-menu-sign-out');
+  await waitFor(page, 'sign-out-question');
+  await shot(page, 'main-sign-out', everySize);
+  await press(page, 'sign-out-keep');
+  await waitGone(page, 'sign-out-question');
 
   // The list: search, the sort keys, a sort, one row's details.
   await page.getByTestId('presnts-search').filter({ visible: true }).fill('2024');
@@ -70,7 +81,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await page.getByTestId('presnts-search').filter({ visible: true }).fill('');
   await press(page, 'sort-key-button');
   await waitFor(page, 'sort-key-option-3');
-  await shot(page, 'main-sort-keys');
+  await shot(page, 'main-sort-keys', everySize);
   await press(page, 'sort-key-option-3');
   await press(page, 'sort-button');
   await shot(page, 'main-sorted');
@@ -100,7 +111,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await toScanPanel(unknown);
   await press(unknown, 'scan-accept');
   await waitFor(unknown, 'alert-message', 15_000);
-  await shot(unknown, 'scan-invalid');
+  await shot(unknown, 'scan-invalid', everySize);
 
   // The service gone at the accept.
   const gone = await signedInPage();
@@ -146,10 +157,8 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
 
   // Another student on a phone bound to the first: the refusal.
   const bound = await openPhone(h, { ...chosen, boundTo: demo.otherStudentNumber });
-  await enterStdnum(bound.page, demo.studentNumber);
-  await press(bound.page, 'receive-code');
   // The code screen shows once the new code is sent; the one before is used.
-  await waitFor(bound.page, 'code-box-1');
+  await toCodeScreen(bound.page, demo.studentNumber);
   await enterCode(bound.page, await codeFor(h, demo.studentNumber));
   await press(bound.page, 'login-submit');
   await waitFor(bound.page, 'alert-message', 15_000);

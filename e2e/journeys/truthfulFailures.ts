@@ -1,6 +1,6 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
+import { appText, codeFor, el, enterCode, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { en } from '../../src/localization/en';
 import { storedValues, webStorageKey } from '../../src/platform/storedValues';
 
@@ -37,7 +37,8 @@ export const truthfulFailures: Journey = {
     const { demo } = h.dev;
 
     // A position that never comes: the scan screen says it is on its way, and after
-    // the limit offers the settings and a retry. Meanwhile a list that never comes.
+    // the limit says what helps and offers the settings and a retry. Meanwhile a list
+    // that never comes.
     const noFix = await h.device({ signedInAs: demo.studentNumber });
     await noFix.context.addInitScript({ content: silentGeolocation });
     await noFix.open();
@@ -53,6 +54,9 @@ export const truthfulFailures: Journey = {
         await waitGone(noFix.page, 'location-waiting');
         await waitFor(noFix.page, 'location-settings');
         await waitFor(noFix.page, 'location-refresh');
+        // What happened and what helps, in one line under the row; the failure's own message stays unshown.
+        checkEqual(await textOf(noFix.page, 'location-timed-out'), en.positionTimedOut, 'the line on what helps');
+        check(!(await noFix.page.getByText(en.locationError, { exact: false }).filter({ visible: true }).count()), 'no failure message');
         await h.screenshot(noFix.page, 'scan-no-position-en');
       })(),
       (async () => {
@@ -146,10 +150,8 @@ export const truthfulFailures: Journey = {
     });
     h.tokens.add('tok-e2e-never-valid');
     const rich = await openPhone(h);
-    await enterStdnum(rich.page, demo.studentNumber);
-    await press(rich.page, 'receive-code');
     // The code screen shows once the new code is sent; the one before is used.
-    await waitFor(rich.page, 'code-box-1');
+    await toCodeScreen(rich.page, demo.studentNumber);
     await enterCode(rich.page, await codeFor(h, demo.studentNumber));
     await press(rich.page, 'login-submit');
     // The service refuses the token it never issued: back to "Login".

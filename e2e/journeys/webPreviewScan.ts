@@ -1,6 +1,6 @@
 import { onlySubmissionFromInside, press, signedIn, textOf, waitFor } from '../app';
-import { check, checkEqual } from '../harness/waits';
-import type { Journey } from './index';
+import { checkEqual, waitUntil } from '../harness/waits';
+import type { Journey } from './Journey';
 
 type Served = { url: string; status: number; type: string; head: string };
 
@@ -32,7 +32,8 @@ export const webPreviewScan: Journey = {
     // machine takes a while; the panel needs it, the camera and the position.
     await waitFor(page, 'scan-panel', 90_000);
     checkEqual(await textOf(page, 'scan-data'), demo.session.qr, 'the code read through the preview');
-    check(served.length > 0, 'the page asked for the decoder');
+    // The body reaches this side a moment after the page has used it.
+    await waitUntil('the decoder as served', () => served.length > 0);
     for (const file of served) {
       checkEqual({ status: file.status, type: file.type, head: file.head }, { status: 200, type: 'application/wasm', head: '0061736d' }, `what ${file.url} answered`);
     }

@@ -1,6 +1,6 @@
-import { appText, codeFor, el, enterCode, enterStdnum, openPhone, press, stored, takeAlert, textOf, waitFor, waitForMain } from '../app';
+import { appText, askForCode, codeFor, el, enterCode, openPhone, press, stored, takeAlert, textOf, waitFor, waitForMain } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
-import type { Journey } from './index';
+import type { Journey } from './Journey';
 import { storedValues } from '../../src/platform/storedValues';
 
 const boxes = [1, 2, 3, 4, 5].map((n) => `code-box-${n}`);
@@ -11,8 +11,7 @@ export const wrongCode: Journey = {
   async run(h) {
     const { demo } = h.dev;
     const { page } = await openPhone(h);
-    await enterStdnum(page, demo.studentNumber);
-    await press(page, 'receive-code');
+    await askForCode(page, demo.studentNumber);
     const code = await codeFor(h, demo.studentNumber);
     const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
 
@@ -26,6 +25,13 @@ export const wrongCode: Journey = {
     await waitUntil('the focus on OK', () =>
       page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'alert-ok'),
     );
+    // A new form under the box: empty boxes and the countdown from the start again, read
+    // before the photograph, which takes its time while the countdown runs.
+    for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
+    const countdown = await textOf(page, 'resend-time');
+    check(new RegExp(appText('resendCodeUntill', { time: '01:5[78]' })).test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
+    check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
+
     await h.screenshot(page, 'signup-failed-en');
     checkEqual(
       await takeAlert(page),
@@ -33,12 +39,6 @@ export const wrongCode: Journey = {
       'the failure message',
     );
     checkEqual(await stored(page, storedValues.token), null, 'a token after the wrong code');
-
-    // A new form: empty boxes and the countdown from the start again.
-    for (const box of boxes) checkEqual(await el(page, box).inputValue(), '', `${box} after the failure`);
-    const countdown = await textOf(page, 'resend-time');
-    check(new RegExp(appText('resendCodeUntill', { time: '01:5[78]' })).test(countdown), `a fresh countdown (got ${JSON.stringify(countdown)})`);
-    check(!(await el(page, 'signup-back').isVisible()), 'the back button is hidden while the countdown runs');
 
     // A wrong code does not use the code up: the right one still signs in.
     await enterCode(page, code);

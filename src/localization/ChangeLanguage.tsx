@@ -50,7 +50,8 @@ function LanguageButton({ label, code, checked }: { label: string; code: Languag
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 12 },
+  // At large text on a small phone the three do not fit on one line: they wrap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginVertical: 12, paddingHorizontal: 16 },
   button: {
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -23,13 +23,20 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
   const { size, color } = { size: 20, color: GlobalStyles.colors.accent100, ...iconConfig };
   const multiline = textInputConfig?.multiline;
   const errorColor = useContrastColor()(GlobalStyles.colors.error500);
+  // While the field is empty it shows its placeholder, which keeps its start when cut.
+  const placeholder = textInputConfig?.value ? undefined : textInputConfig?.placeholder;
   return (
     <View style={[styles.container, style]}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, invalid && [styles.rowInvalid, { borderColor: errorColor }]]} testID="icon-input-row">
         {icon ? <Icon name={icon} size={size} color={color} style={styles.icon} /> : null}
         <TextInput
-          style={[styles.input, multiline && styles.multiline]}
+          style={[
+            styles.input,
+            multiline && styles.multiline,
+            // Still aligned where the field's own text starts, as asked.
+            placeholder ? [direction.own(placeholder), { textAlign: textInputConfig?.textAlign }] : undefined,
+          ]}
           accessibilityLabel={fieldLabel(label, invalid ? invalidText : undefined)}
           accessibilityHint={accessibilityHint}
           aria-invalid={invalid}

@@ -22,3 +22,13 @@ describe('direction.lines on the web', () => {
     expect(direction.lines()).toEqual({ writingDirection: rightToLeft ? 'rtl' : 'ltr' });
   });
 });
+
+describe('direction.own on the web', () => {
+  it.each([
+    ['شماره دانشجویی', { writingDirection: 'rtl' }],
+    ['Student number', { writingDirection: 'ltr' }],
+    ['4001', undefined],
+  ])('runs the field text %s in its own direction', (text, style) => {
+    expect(direction.own(text)).toEqual(style);
+  });
+});

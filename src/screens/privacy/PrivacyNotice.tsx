@@ -39,7 +39,8 @@ export function PrivacyNotice({ recheckCount }: { recheckCount: number }) {
       accessibilityLabel={translate('privacyTitle')}
     >
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* A tab stop, so that a keyboard can scroll a policy longer than the window (large text does that). */}
+        <ScrollView contentContainerStyle={styles.content} focusable>
           <Text style={[styles.title, direction.lines()]} accessibilityRole="header">
             {translate('privacyTitle')}
           </Text>

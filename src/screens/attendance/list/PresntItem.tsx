@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { useFontScale } from '../../../platform/fontScale';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import { direction } from '../../../ui/direction';
@@ -56,7 +57,7 @@ function AttendanceRow({ presnt, onSelect }: Props) {
   // Course names come in either script and dates are digits.
   const course = fieldText(presnt.course_name);
   const lines = direction.lines();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const contrast = useContrastColor();
   // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
   const height = { minHeight: attendanceRowHeightAt(fontScale) };
@@ -87,7 +88,9 @@ function AttendanceRow({ presnt, onSelect }: Props) {
 export const PresntItem = memo(AttendanceRow);
 
 const styles = StyleSheet.create({
+  // Inset from the window's edges, as the list's controls are; the list itself is full width.
   row: {
+    marginHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
 import type { AttendanceRecord } from '../../../service/types';
@@ -60,6 +60,23 @@ describe('PresntsList', () => {
       await renderList(list);
       expect(screen.getByTestId('presnt-3')).toHaveStyle({ minHeight: height });
     });
+  });
+
+  it('scrolls the header and its own controls with the rows, and keeps the field when a search finds nothing', async () => {
+    const user = userEvent.setup();
+    await render(
+      <PresntsList presnts={list} selectPresntHandler={jest.fn()} header={<Text testID="page-header">Header</Text>} />,
+    );
+    const rows = screen.getByTestId('presnts-list');
+    expect(within(rows).getByTestId('page-header')).toBeOnTheScreen();
+    const field = within(rows).getByTestId('presnts-search');
+    expect(within(rows).getByTestId('sort-button')).toBeOnTheScreen();
+
+    await user.type(field, 'zz');
+    expect(await screen.findByText('No data found!')).toBeOnTheScreen();
+    // The same field, not a new one: the keyboard and the focus stay while the student types.
+    expect(screen.getByTestId('presnts-search')).toBe(field);
+    expect(within(screen.getByTestId('presnts-empty')).getByTestId('page-header')).toBeOnTheScreen();
   });
 
   it('shows the records in the service order with their Solar Hijri dates, and hands a pressed row over', async () => {

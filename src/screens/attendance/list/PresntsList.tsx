@@ -1,8 +1,9 @@
-import { startTransition, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { FlatList, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { startTransition, useCallback, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { FlatList, KeyboardAvoidingView, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { deviceLocale } from '../../../platform/deviceLocale';
+import { useFontScale } from '../../../platform/fontScale';
 import type { AttendanceRecord } from '../../../service/types';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
@@ -38,6 +39,12 @@ type Props = {
   /** Pulling the list down calls it; `refreshing` shows the platform's spinner meanwhile. */
   onRefresh?: () => void;
   refreshing?: boolean;
+  /**
+   * Drawn above the search field, full width, and scrolled away with the rows with it: on a
+   * small phone at large text the title, the field and the buttons would otherwise leave
+   * the rows no room.
+   */
+  header?: ReactNode;
   ref?: Ref<PresntsListHandle>;
 };
 
@@ -56,7 +63,7 @@ function orderWord(view: AttendanceView) {
 }
 
 /** The student's attendance rows with search, a course filter, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, ref }: Props) {
+export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, header, ref }: Props) {
   const options = sortOptions();
   const contrast = useContrastColor();
   // Read once: reading the device's locale is slow on some phones, and a sort press
@@ -105,17 +112,20 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   }
 
   const shown = useMemo(() => shownAttendances(view), [view]);
+  const hasRows = (shown?.length ?? 0) > 0;
   const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
 
   const keys = useMemo(() => rowKeys(presnts), [presnts]);
   // Rows grow with the system text size; the list places them at that height.
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
+  // The rows start under what scrolls with them; its height is measured, as it changes with the text.
+  const [headerHeight, setHeaderHeight] = useState(0);
   const getItemLayout = useCallback(
     (_: ArrayLike<AttendanceRecord> | null | undefined, index: number) => {
       const length = attendanceRowHeightAt(fontScale);
-      return { length, offset: length * index, index };
+      return { length, offset: headerHeight + length * index, index };
     },
-    [fontScale],
+    [fontScale, headerHeight],
   );
   const keyExtractor = useCallback(
     (presnt: AttendanceRecord, index: number) => keys.get(presnt) ?? `#${index}`,
@@ -138,82 +148,91 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
     />
   ) : undefined;
 
+  const controls = (
+    <View style={styles.controls} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+      {header}
+      <View style={styles.tools}>
+        <KeyboardAvoidingView behavior="position">
+          <Search
+            textInputConfig={{
+              placeholder: translate('searchPresent'),
+              accessibilityLabel: translate('searchPresent'),
+              value: query,
+              maxLength: searchMaxLength,
+              onChangeText: handleSearch,
+              onSubmitEditing: () => handleSearch(query),
+              returnKeyType: 'done',
+              editable: true,
+            }}
+          />
+          <View style={styles.actions}>
+            <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
+            <IconButton
+              testID="sort-button"
+              // The text names the direction of the next press; a screen reader hears that
+              // word first (so the name holds what is seen), then the order the list is in
+              // now, and as the hint what a press does.
+              accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
+              accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
+              text={sortText}
+              icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
+              color={contrast(GlobalStyles.colors.blue200)}
+              rippleColor={GlobalStyles.colors.primary100}
+              style={styles.sortButton}
+              onPress={handleSort}
+            />
+          </View>
+        </KeyboardAvoidingView>
+        {view.course !== null ? (
+          <View style={styles.chipRow}>
+            <IconButton
+              testID="course-filter"
+              text={translate('courseFilter', { course: view.course })}
+              accessibilityHint={translate('courseFilterHint')}
+              color={contrast(GlobalStyles.colors.blue200)}
+              rippleColor={GlobalStyles.colors.primary100}
+              style={styles.chip}
+              onPress={() => showCourse(null)}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
   return (
     <View style={styles.container}>
-      <KeyboardAvoidingView behavior="position">
-        <Search
-          textInputConfig={{
-            placeholder: translate('searchPresent'),
-            accessibilityLabel: translate('searchPresent'),
-            value: query,
-            maxLength: searchMaxLength,
-            onChangeText: handleSearch,
-            onSubmitEditing: () => handleSearch(query),
-            returnKeyType: 'done',
-            editable: true,
-          }}
-        />
-        <View style={styles.actions}>
-          <CustomPicker options={options} selectedValue={selectedOption} onSelect={setSelectedOption} />
-          <IconButton
-            testID="sort-button"
-            // The text names the direction of the next press; a screen reader hears that
-            // word first (so the name holds what is seen), then the order the list is in
-            // now, and as the hint what a press does.
-            accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
-            accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
-            text={sortText}
-            icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
-            color={contrast(GlobalStyles.colors.blue200)}
-            rippleColor={GlobalStyles.colors.primary100}
-            style={styles.sortButton}
-            onPress={handleSort}
-          />
-        </View>
-      </KeyboardAvoidingView>
-      {view.course !== null ? (
-        <View style={styles.chipRow}>
-          <IconButton
-            testID="course-filter"
-            text={translate('courseFilter', { course: view.course })}
-            accessibilityHint={translate('courseFilterHint')}
-            color={contrast(GlobalStyles.colors.blue200)}
-            rippleColor={GlobalStyles.colors.primary100}
-            style={styles.chip}
-            onPress={() => showCourse(null)}
-          />
-        </View>
-      ) : null}
-      {shown && shown.length > 0 ? (
-        <FlatList
-          testID="presnts-list"
-          data={shown}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={rowsPerScreen}
-          maxToRenderPerBatch={rowsPerScreen}
-          windowSize={windowScreens}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-          style={styles.list}
-        />
-      ) : (
-        <ScrollView
-          testID="presnts-empty"
-          contentContainerStyle={styles.empty}
-          refreshControl={refreshControl}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
-        </ScrollView>
-      )}
+      {/* One list in both states: the search field in its header keeps the focus when a
+          search finds nothing. */}
+      <FlatList
+        testID={hasRows ? 'presnts-list' : 'presnts-empty'}
+        data={shown ?? []}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={rowsPerScreen}
+        maxToRenderPerBatch={rowsPerScreen}
+        windowSize={windowScreens}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+        ListHeaderComponent={controls}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
+          </View>
+        }
+        contentContainerStyle={hasRows ? undefined : styles.emptyContent}
+        style={styles.list}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: 16, gap: 8 },
+  container: { flex: 1 },
+  // Padding, not a margin, so that the measured height holds the space above the rows.
+  controls: { paddingBottom: 8 },
+  tools: { paddingHorizontal: 16, gap: 8 },
   // At large text the sort button goes under the picker rather than past the window's edge.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
@@ -221,6 +240,7 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row' },
   chip: { backgroundColor: GlobalStyles.colors.blue30, flexShrink: 1 },
   list: { flex: 1 },
-  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   emptyText: { fontFamily: fonts.samim, color: GlobalStyles.colors.red, textAlign: 'center' },
 });

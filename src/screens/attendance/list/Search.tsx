@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { useContrastColor } from '../../../ui/useContrastColor';
@@ -12,11 +13,13 @@ type Props = {
 /** The list's search field; every setting the list gives goes to the text input unchanged. */
 export function Search({ textInputConfig }: Props) {
   const colour = useContrastColor()(GlobalStyles.colors.accent300);
+  // While empty the field shows its placeholder, which keeps its start when cut.
+  const placeholder = textInputConfig?.value ? undefined : textInputConfig?.placeholder;
   return (
     <View style={styles.container}>
       <Icon name="search-outline" size={24} color={colour} />
       <TextInput
-        style={[styles.input, { color: colour }]}
+        style={[styles.input, { color: colour }, placeholder ? direction.own(placeholder) : undefined]}
         placeholderTextColor={colour}
         testID="presnts-search"
         {...textInputConfig}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { fonts } from '../../../ui/fonts';
@@ -22,7 +22,8 @@ type Props = {
 /** The main screen in place of the list when the profile or the list could not be loaded. */
 export function MainErrorView({ text, connection, retrying, onRetry, onSignOut, children }: Props) {
   return (
-    <View style={styles.errorView}>
+    // Centred while it fits; scrolled at large text on a small phone.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.errorView}>
       <Text style={styles.errorText} testID="main-error">
         {text}
       </Text>
@@ -52,18 +53,18 @@ export function MainErrorView({ text, connection, retrying, onRetry, onSignOut, 
         />
       ) : null}
       {children}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   errorView: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: GlobalStyles.colors.white,
   },
   errorText: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100, textAlign: 'center' },
 });

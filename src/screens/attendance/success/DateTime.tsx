@@ -32,9 +32,14 @@ export function DateTime({ date, time }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Never wider than the screen, whatever the service put in the date.
+  // Never wider than the screen, whatever the service put in the date. When date and
+  // time do not fit side by side (large text, a small phone) the time goes under the
+  // date, rather than either breaking inside its digits.
   pill: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 6,
     maxWidth: '100%',
     alignItems: 'center',
     alignSelf: 'center',

@@ -12,7 +12,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { network } from '../../../platform/network';
 import { storedValues } from '../../../platform/storedValues';
-import { getLocation, messageOf, type Position } from './LocationService';
+import { getLocation, messageOf, type Position } from '../position/LocationService';
 import { tellKeptScanOutcome } from './keptScanDelivery';
 import { submitScan, type Submission, type SubmitOutcome } from './submitScan';
 

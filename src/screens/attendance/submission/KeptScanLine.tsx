@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { cancelKeptScan, onKeptScanChange, readKeptScan, sendKeptScan, type KeptScanState } from '../scan/keptScan';
-import { onKeptScanSent } from '../scan/keptScanDelivery';
-import { KeptScanNotice } from '../scan/KeptScanNotice';
+import { cancelKeptScan, onKeptScanChange, readKeptScan, sendKeptScan, type KeptScanState } from './keptScan';
+import { onKeptScanSent } from './keptScanDelivery';
+import { KeptScanNotice } from './KeptScanNotice';
 
 /**
  * The list's line about a kept scan while it waits. Each focus (the start included)

@@ -8,15 +8,15 @@ import type { AttendanceRecord } from '../../../service/types';
 import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
-import { resetKeptScanRun, sessionFingerprint } from '../scan/keptScan';
-import { KeptScanEndingNotice } from '../scan/KeptScanEndingNotice';
-import { KeptScanSender } from '../scan/KeptScanSender';
-import { onLateOutcome } from '../scan/lateOutcome';
-import { submitScan } from '../scan/submitScan';
+import { resetKeptScanRun, sessionFingerprint } from './keptScan';
+import { KeptScanEndingNotice } from './KeptScanEndingNotice';
+import { KeptScanSender } from './KeptScanSender';
+import { onLateOutcome } from './lateOutcome';
+import { submitScan } from './submitScan';
 import { KeptScanLine } from './KeptScanLine';
 
 jest.mock('../../../platform/location');
-jest.mock('../scan/submitScan', () => ({ submitScan: jest.fn() }));
+jest.mock('./submitScan', () => ({ submitScan: jest.fn() }));
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
 const minutes = 60_000;
