@@ -2,7 +2,7 @@
 // copy, shared by these tests), and its release manifest once merged with the
 // libraries'.
 import { execFileSync } from 'child_process';
-import { existsSync, readFileSync, rmSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'fs';
 import { join } from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
@@ -96,6 +96,19 @@ describe('the generated Android project', () => {
     const png = readFileSync(path);
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
     expect([4, 6]).toContain(png[25]); // grey or colour, with alpha
+  });
+
+  it('builds the HTTP client without repeating a sent request or keeping answers on disk', () => {
+    const [mainApplication] = readdirSync(join(prebuilt, 'android', 'app', 'src', 'main', 'java'), { recursive: true, encoding: 'utf8' }).filter(
+      (path) => path.endsWith('MainApplication.kt'),
+    );
+    const source = readFileSync(join(prebuilt, 'android', 'app', 'src', 'main', 'java', mainApplication), 'utf8');
+    const onCreate = source.slice(source.indexOf('override fun onCreate()'));
+    // Set before React Native loads, so its networking module never builds the default client.
+    expect(onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory')).toBeGreaterThan(-1);
+    expect(onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory')).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(source).toContain('OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()');
+    expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientFactory');
   });
 
   it.each(['AppTheme', 'Theme.App.SplashScreen'])('starts %s with dark status-bar icons over the white screens', async (theme) => {

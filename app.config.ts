@@ -104,5 +104,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     './plugins/withNoCleartextTraffic',
     './plugins/withoutPushOrBadges',
+    './plugins/withSingleSendRequests',
   ],
 });

@@ -20,8 +20,8 @@ const { notifications } = jest.requireActual<typeof import('./notifications')>('
 const response = (data: object) => ({ notification: { request: { content: { data } } } }) as never;
 
 describe('notifications', () => {
-  it('posts now, on its own channel, marked as ours', async () => {
-    await notifications.post('Attendance re-check', 'The re-check of ABC found no position.');
+  it('posts now, on its own channel under the name given, marked as ours', async () => {
+    await notifications.post('Attendance re-check', 'The re-check of ABC found no position.', 'Attendance re-checks');
     expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('recheck', expect.objectContaining({ name: 'Attendance re-checks' }));
     expect(library.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'Attendance re-check', body: 'The re-check of ABC found no position.', data: { opens: 'list' } },
@@ -31,7 +31,8 @@ describe('notifications', () => {
 
   it('creates the channel before asking: Android 13 shows the question only then', async () => {
     library.requestPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
-    await expect(notifications.requestPermission()).resolves.toBe('granted');
+    await expect(notifications.requestPermission('بررسی‌های دوباره حضور')).resolves.toBe('granted');
+    expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('recheck', expect.objectContaining({ name: 'بررسی‌های دوباره حضور' }));
     expect(library.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
       library.requestPermissionsAsync.mock.invocationCallOrder[0],
     );
@@ -64,9 +65,9 @@ describe('notifications on the web', () => {
   it('posts nothing and has no permission to ask for', async () => {
     const { notifications: web } = jest.requireActual<typeof import('./notifications.web')>('./notifications.web');
     library.scheduleNotificationAsync.mockClear();
-    await web.post('title', 'body');
+    await web.post('title', 'body', 'channel');
     await expect(web.permission()).resolves.toBe('unavailable');
-    await expect(web.requestPermission()).resolves.toBe('unavailable');
+    await expect(web.requestPermission('channel')).resolves.toBe('unavailable');
     expect(library.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 });

@@ -3,17 +3,15 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 
-import { translate } from '../localization/Localization';
-
 /** Android 8 and later show a notification only through a channel the student can mute. */
 const CHANNEL_ID = 'recheck';
 /** Marks our own notifications, so opening one leads to the list. */
 const OPENS = 'list';
 
-async function ensureChannel(): Promise<void> {
+async function ensureChannel(name: string): Promise<void> {
   // Creating it again only renames it, in the language of the moment.
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: translate('notificationChannelName'),
+    name,
     importance: AndroidImportance.DEFAULT,
   });
 }
@@ -32,14 +30,17 @@ Notifications.setNotificationHandler({
 export const notifications = {
   /** The status now, e.g. "granted" or "undetermined", without asking. Before Android 13 it is granted. */
   permission: async (): Promise<string> => (await Notifications.getPermissionsAsync()).status,
-  /** Asks the student. Android 13 shows the question only once a channel exists. */
-  requestPermission: async (): Promise<string> => {
-    await ensureChannel();
+  /**
+   * Asks the student. Android 13 shows the question only once a channel exists, so it is
+   * made first, under `channelName` (the name the phone's settings show, in the student's language).
+   */
+  requestPermission: async (channelName: string): Promise<string> => {
+    await ensureChannel(channelName);
     return (await Notifications.requestPermissionsAsync()).status;
   },
-  /** Shows a notification now. */
-  post: async (title: string, body: string): Promise<void> => {
-    await ensureChannel();
+  /** Shows a notification now, on the channel named `channelName`. */
+  post: async (title: string, body: string, channelName: string): Promise<void> => {
+    await ensureChannel(channelName);
     await Notifications.scheduleNotificationAsync({
       content: { title, body, data: { opens: OPENS } },
       trigger: { channelId: CHANNEL_ID },

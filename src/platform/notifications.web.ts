@@ -2,7 +2,7 @@
 // and "unavailable" tells callers that there is no permission to ask for.
 export const notifications = {
   permission: async (): Promise<string> => 'unavailable',
-  requestPermission: async (): Promise<string> => 'unavailable',
-  post: async (_title: string, _body: string): Promise<void> => {},
+  requestPermission: async (_channelName: string): Promise<string> => 'unavailable',
+  post: async (_title: string, _body: string, _channelName: string): Promise<void> => {},
   onOpen: (_listener: () => void): (() => void) => () => {},
 };

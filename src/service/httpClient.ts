@@ -1,6 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../config/settings';
+import { createEvent } from '../events/createEvent';
 import { freshAnswers } from '../platform/freshAnswers';
 import { keepOutOfLog, logger } from '../platform/logger';
 import { network } from '../platform/network';
@@ -113,7 +114,7 @@ export function problemOf(error: unknown, sessionToken?: string): ServiceProblem
   return 'refused';
 }
 
-const rejectedTokenListeners = new Set<(token: string) => void>();
+const tokenRejected = createEvent<string>();
 
 /**
  * Calls `listener` with every session token the service refuses from now on, whoever
@@ -121,10 +122,14 @@ const rejectedTokenListeners = new Set<(token: string) => void>();
  * The session is its one listener.
  */
 export function onTokenRejected(listener: (token: string) => void): () => void {
-  rejectedTokenListeners.add(listener);
-  return () => {
-    rejectedTokenListeners.delete(listener);
-  };
+  return tokenRejected.subscribe((token) => {
+    // A listener's fault must neither stop the others nor reach the request function.
+    try {
+      listener(token);
+    } catch (failure) {
+      logger.error('Error in a rejected-token listener:', failure);
+    }
+  });
 }
 
 /**
@@ -134,16 +139,7 @@ export function onTokenRejected(listener: (token: string) => void): () => void {
  */
 export function failedWith<T>(value: T, error: unknown, sessionToken?: string): Answered<T> {
   const problem = problemOf(error, sessionToken);
-  if (problem === 'rejected' && sessionToken !== undefined) {
-    for (const listener of [...rejectedTokenListeners]) {
-      // A listener's fault must neither stop the others nor reach the request function.
-      try {
-        listener(sessionToken);
-      } catch (failure) {
-        logger.error('Error in a rejected-token listener:', failure);
-      }
-    }
-  }
+  if (problem === 'rejected' && sessionToken !== undefined) tokenRejected.emit(sessionToken);
   return unanswered(value, problem);
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { camera } from '../platform/camera';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
-import { LateOutcomeNotice } from '../screens/attendance/scan/LateOutcomeNotice';
+import { LateOutcomeNotice } from '../screens/attendance/submission/LateOutcomeNotice';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
 import { type AuthenticatedStackParamList, signedInRoutes } from './routes';

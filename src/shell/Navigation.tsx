@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { KeptScanEndingNotice } from '../screens/attendance/scan/KeptScanEndingNotice';
-import { KeptScanSender } from '../screens/attendance/scan/KeptScanSender';
+import { KeptScanEndingNotice } from '../screens/attendance/submission/KeptScanEndingNotice';
+import { KeptScanSender } from '../screens/attendance/submission/KeptScanSender';
 import { AuthContext } from './AuthContext';
 import { AuthStack } from './AuthStack';
 

@@ -18,10 +18,11 @@ export type AuthStackParamList = {
 
 /** Set by a screen that returns to the list with something to tell the student. */
 export type MainParams = {
-  /** The service recorded the scan without confirming the presence: say it over the list. */
-  recorded?: boolean;
-  /** No readable answer came to a submission the service may have recorded: the list shows whether it counted. */
-  unconfirmed?: boolean;
+  /**
+   * A submission's outcome to say over the list: 'recorded' without confirming the
+   * presence, or 'unconfirmed' when no readable answer came and the service may have it.
+   */
+  told?: 'recorded' | 'unconfirmed';
 };
 
 export type AuthenticatedStackParamList = {

@@ -26,8 +26,8 @@ describe('direction', () => {
 
   it.each`
     rtl      | line
-    ${true}  | ${'\u200F\u2068Error: \u2069\u2068للأسف، حدث خطأ\u2069'}
-    ${false} | ${'\u200E\u2068Latitude: \u2069\u206835.7\u2069'}
+    ${true}  | ${'\u200F\u2068Error:\u2069 \u2068للأسف، حدث خطأ\u2069'}
+    ${false} | ${'\u200E\u2068Latitude:\u2069 \u206835.7\u2069'}
   `('keeps each run of a line in its own direction and the line in the layout\'s (rtl $rtl)', ({ rtl, line }) => {
     jest.spyOn(layoutDirection, 'isRightToLeft').mockReturnValue(rtl);
     const runs = rtl ? ['Error: ', 'للأسف، حدث خطأ'] : ['Latitude: ', '35.7'];

@@ -51,10 +51,18 @@ export const direction = {
    * One line made of runs, each laid out in its own direction, the line in the layout's.
    * A fixed English label before a Persian text would otherwise make the whole line run
    * left to right, and its Persian words come out of order when it wraps. The marks are
-   * not seen and screen readers skip them.
+   * not seen and screen readers skip them. A run's closing spaces stay outside its
+   * isolate, so they fall between the runs in either direction ("Latitude:" and its
+   * number would touch in a right-to-left line).
    */
   runs: (...runs: string[]): string =>
-    mark[layoutDirection.isRightToLeft() ? 'rtl' : 'ltr'] + runs.map((run) => FSI + run + PDI).join(''),
+    mark[layoutDirection.isRightToLeft() ? 'rtl' : 'ltr'] +
+    runs
+      .map((run) => {
+        const body = run.trimEnd();
+        return FSI + body + PDI + run.slice(body.length);
+      })
+      .join(''),
 
   /**
    * A field's text in its own direction on the web, where a field runs in its box's: a

@@ -1,11 +1,11 @@
 // A phone that keeps every notice posted, so a test can read what the student would see.
-export const posted: { title: string; body: string }[] = [];
+export const posted: { title: string; body: string; channelName: string }[] = [];
 
 export const notifications = {
   permission: jest.fn(async () => 'granted'),
-  requestPermission: jest.fn(async () => 'granted'),
-  post: jest.fn(async (title: string, body: string) => {
-    posted.push({ title, body });
+  requestPermission: jest.fn(async (_channelName: string) => 'granted'),
+  post: jest.fn(async (title: string, body: string, channelName: string) => {
+    posted.push({ title, body, channelName });
   }),
   onOpen: jest.fn((_listener: () => void) => () => {}),
 };

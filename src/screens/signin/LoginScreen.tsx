@@ -13,7 +13,7 @@ import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { fonts } from '../../ui/fonts';
 import { FormScreen } from '../../ui/FormScreen';
 import { GlobalStyles } from '../../ui/GlobalStyles';
-import { problemText } from '../../ui/problemText';
+import { problemText } from '../problemText';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent } from './AuthContent';
 import { SignInFooter } from './SignInFooter';

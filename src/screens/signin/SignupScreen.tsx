@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../shell/LoadingOverlay';
 import type { AuthScreenProps } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../ui/GlobalStyles';
-import { problemText } from '../../ui/problemText';
+import { problemText } from '../problemText';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { AuthContent2 } from './AuthContent2';
 import { verifyCode, type VerifyOutcome } from './verifyCode';

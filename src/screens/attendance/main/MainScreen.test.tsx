@@ -16,7 +16,7 @@ import { deferred } from '../../../testing/deferred';
 import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
-import { sessionFingerprint } from '../scan/keptScan';
+import { sessionFingerprint } from '../submission/keptScanFormat';
 import { direction } from '../../../ui/direction';
 import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
@@ -248,7 +248,7 @@ describe("MainScreen's error view", () => {
   it('tells over the list, loaded again, that a submission could not be confirmed, once', async () => {
     mockedGiveInfo.mockResolvedValue(ok(profile));
     mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainScreen, { session: session(), params: { unconfirmed: true } });
+    await renderScreen('main', MainScreen, { session: session(), params: { told: 'unconfirmed' } });
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(
       'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );

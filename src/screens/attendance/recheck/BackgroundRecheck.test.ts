@@ -16,7 +16,7 @@ import {
   type RecheckDependencies,
 } from './BackgroundRecheck';
 import { answered, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../../../service/httpClient';
-import { getLocation } from '../scan/LocationService';
+import { getLocation } from '../position/LocationService';
 import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
 import { parseRecheckStatus, recheckLine, recheckLineText } from './recheckStatus';
@@ -489,7 +489,7 @@ describe('the notices a run posts', () => {
     const { deps } = telling(stored);
     arrange(deps);
     await runBackgroundRecheck(deps);
-    expect(posted).toEqual([{ title: 'Attendance re-check', body }]);
+    expect(posted).toEqual([{ title: 'Attendance re-check', body, channelName: 'Attendance re-checks' }]);
 
     // The same failure again in the series is not told again.
     await runBackgroundRecheck(deps);
@@ -509,6 +509,7 @@ describe('the notices a run posts', () => {
     const { deps, clock } = telling({ iteration: '1', recheckStatus: earlier(1) }, scanTime + MAX_SERIES_AGE_MS + 1);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
+    expect(posted[0].channelName).toBe('بررسی‌های دوباره حضور');
 
     // An unregistration that did not take: the series ends again, unseen.
     clock.now += 15 * minutes;

@@ -4,7 +4,7 @@
 import { translate } from '../../../localization/Localization';
 import { logger } from '../../../platform/logger';
 import { notifications } from '../../../platform/notifications';
-import { messageOf } from '../scan/LocationService';
+import { messageOf } from '../position/LocationService';
 import { shortCode } from './recheckStatus';
 
 export type RecheckNotice =
@@ -18,6 +18,9 @@ const bodyKeys = {
   failed: 'recheckNoticeNotRecorded',
   endedEarly: 'recheckNoticeEndedEarly',
 } as const;
+
+/** The name the phone's settings give the re-checks' notices, in the active locale. */
+export const recheckChannelName = (): string => translate('notificationChannelName');
 
 /** The notice's title and text in the active locale (a headless run loads the stored one). */
 export function recheckNoticeText(notice: RecheckNotice): { title: string; body: string } {
@@ -35,7 +38,7 @@ export async function postRecheckNotice(
 ): Promise<void> {
   try {
     const { title, body } = recheckNoticeText(notice);
-    await deps.notifications.post(title, body);
+    await deps.notifications.post(title, body, recheckChannelName());
   } catch (failure) {
     logger.error('Error posting the re-check notice:', messageOf(failure));
   }

@@ -8,7 +8,7 @@ import { camera, CameraView, type BarcodeScanningResult } from '../../../platfor
 import { logger } from '../../../platform/logger';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { CameraControls } from './CameraControls';
-import { RefusedPermissionHelp } from './RefusedPermissionHelp';
+import { RefusedPermissionHelp } from '../RefusedPermissionHelp';
 import { useCameraControls } from './useCameraControls';
 
 export type ScanResult = { type: string; data: string };

@@ -7,9 +7,9 @@ import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
-import type { Position } from './LocationService';
-import { positionQuality } from './positionQuality';
-import type { LocationGrant, PreciseLocationStep } from './preciseLocation';
+import type { Position } from '../position/LocationService';
+import { positionQuality } from '../position/positionQuality';
+import type { LocationGrant, PreciseLocationStep } from '../position/preciseLocation';
 
 type Props = {
   /** The scanned code's text. */

@@ -21,8 +21,9 @@ import { fakeSession, renderScreen, SessionProvider } from '../../../testing/ren
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
-import { parseKeptScan, resetKeptScanRun } from './keptScan';
-import { KeptScanSender } from './KeptScanSender';
+import { parseKeptScan } from '../submission/keptScanFormat';
+import { resetKeptScanRun } from '../submission/sendKeptScan';
+import { KeptScanSender } from '../submission/KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 
@@ -298,7 +299,7 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-accept')).toBeBusy();
 
       await act(async () => stored.resolve());
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"recorded":true}');
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"recorded"}');
       await expectRecheckScheduled();
     });
 
@@ -315,7 +316,7 @@ describe('ScanScreen', () => {
       await showToCamera('CLASS-42');
       await user.press(screen.getByTestId('scan-accept'));
 
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"unconfirmed":true}');
+      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"unconfirmed"}');
       expect(server.received).toHaveLength(1);
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
     });
@@ -437,6 +438,23 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-main')).toBeOnTheScreen();
       expect(secureStore.set).not.toHaveBeenCalled();
     });
+
+    it.each<[string, ServiceProblem]>([
+      ['never got through', 'unreachable'],
+      ['was refused', 'refused'],
+    ])('when the re-checks cannot be stored and the submission %s, shows the error and registers nothing', async (_, problem) => {
+      jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('store is locked'));
+      submit.mockResolvedValue({ value: null, problem } as never);
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      expect(await screen.findByText('Unfortunately, an error occurred')).toBeOnTheScreen();
+      expect(backgroundTasks.register).not.toHaveBeenCalled();
+      // Nothing reached the service: the scan is not lost with the re-checks.
+      expect((await keyValueStore.get('keptScan')) !== null).toBe(problem === 'unreachable');
+    });
   });
 });
 
@@ -527,7 +545,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     await user.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
     // Spent: coming back to the list later does not open it again.
-    expect(routes()[0].params).toEqual({ recorded: undefined });
+    expect(routes()[0].params).toEqual({ told: undefined });
   });
 
   it('after a confirmed presence shows the result in place of the scan screen', async () => {

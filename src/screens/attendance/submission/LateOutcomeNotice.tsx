@@ -7,7 +7,7 @@ import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { successParams } from '../success/successParams';
 import { onLateOutcome } from './lateOutcome';
-import { outcomeMessage } from './outcomeMessage';
+import { outcomeText } from './outcomeText';
 
 /**
  * The message box for a submission whose answer came after the student had left its
@@ -22,7 +22,7 @@ export function LateOutcomeNotice() {
   useEffect(
     () =>
       onLateOutcome((outcome) => {
-        const text = outcomeMessage(outcome);
+        const text = outcomeText(outcome);
         if (text === null) return;
         setDetails(outcome.kind === 'present' ? successParams(outcome.record) : null);
         handleOpenModal(text);

@@ -12,7 +12,8 @@ import { storedValues } from '../../../platform/storedValues';
 import { systemDialog } from '../../../platform/systemDialog';
 import { showPrivacy } from '../../privacy/showPrivacy';
 import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
-import { messageOf } from './LocationService';
+import { recheckChannelName } from '../recheck/recheckNotice';
+import { messageOf } from '../position/LocationService';
 
 /** Set once the student has been asked; the answer they hold is for the log and for support. */
 const locationAskedKey = storedValues.backgroundLocationAsked.key;
@@ -60,7 +61,7 @@ export async function askForBackgroundLocation(deps: BackgroundLocationDependenc
     // The notification question is a dialog over the app; the location one leaves it for
     // the settings page, so it comes last.
     if (asks.notifications) {
-      const answer = goesOn ? await deps.notifications.requestPermission() : 'declined';
+      const answer = goesOn ? await deps.notifications.requestPermission(recheckChannelName()) : 'declined';
       await deps.keyValueStore.set(notificationsAskedKey, answer);
       logger.info('Notification permission:', answer);
     }

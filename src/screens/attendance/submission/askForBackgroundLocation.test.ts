@@ -14,7 +14,7 @@ jest.mock('../../../platform/backgroundLocation', () => ({
 function phone(status: string, afterRequest = status) {
   return {
     permission: jest.fn(async () => status),
-    requestPermission: jest.fn(async () => afterRequest),
+    requestPermission: jest.fn(async (_channelName?: string) => afterRequest),
   };
 }
 
@@ -148,6 +148,8 @@ describe('the notification permission (Android 13 and later)', () => {
 
     expect(flow.explain).toHaveBeenCalledTimes(1);
     expect(flow.explain).toHaveBeenCalledWith({ location: true, notifications: true });
+    // Android 13 asks only once the channel exists: it is made under its name in the student's language.
+    expect(notices.requestPermission).toHaveBeenCalledWith('Attendance re-checks');
     expect(notices.requestPermission).toHaveBeenCalledTimes(1);
     expect(device.requestPermission).toHaveBeenCalledTimes(1);
     // The dialog first; the location question leaves the app for the settings page.

@@ -13,7 +13,7 @@ import { Icon } from '../../../ui/Icon';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { useTouchTarget } from '../../../ui/useTouchTarget';
 import { getLocation, isLocationRefused, isPositionTimedOut, messageOf, type Position } from './LocationService';
-import { RefusedPermissionHelp } from './RefusedPermissionHelp';
+import { RefusedPermissionHelp } from '../RefusedPermissionHelp';
 
 type Props = {
   show: boolean;

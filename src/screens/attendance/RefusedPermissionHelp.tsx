@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { appSettings } from '../../../platform/appSettings';
-import { isWeb } from '../../../platform/isWeb';
-import { logger } from '../../../platform/logger';
-import { translate } from '../../../localization/Localization';
-import { fonts } from '../../../ui/fonts';
-import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { IconButton } from '../../../ui/IconButton';
+import { appSettings } from '../../platform/appSettings';
+import { isWeb } from '../../platform/isWeb';
+import { logger } from '../../platform/logger';
+import { translate } from '../../localization/Localization';
+import { fonts } from '../../ui/fonts';
+import { GlobalStyles } from '../../ui/GlobalStyles';
+import { IconButton } from '../../ui/IconButton';
 
 type Props = {
   /** What is missing and why the scan needs it. */

@@ -7,7 +7,7 @@ import { useMessageBox } from '../../../ui/useMessageBox';
 import { onKeptScanChange, takeKeptScanEnding } from './keptScan';
 import { onUnheardKeptScanOutcome } from './keptScanDelivery';
 import { keptScanEndingText } from './KeptScanNotice';
-import { outcomeMessage } from './outcomeMessage';
+import { outcomeText } from './outcomeText';
 
 /**
  * The message box that tells, once, how a kept scan ended without being sent (or the
@@ -39,7 +39,7 @@ export function KeptScanEndingNotice() {
   useEffect(
     () =>
       onUnheardKeptScanOutcome((outcome) => {
-        const text = outcomeMessage(outcome);
+        const text = outcomeText(outcome);
         if (text !== null) handleOpenModal(text);
       }),
     [handleOpenModal],

@@ -1,0 +1,54 @@
+import { ar } from '../../../localization/ar';
+import { en } from '../../../localization/en';
+import { fa } from '../../../localization/fa';
+import { setLocale, type LanguageCode } from '../../../localization/Localization';
+import { attendanceRecord } from '../../../testing/attendanceRecord';
+import { outcomeText, type ToldOverList } from './outcomeText';
+import type { SubmitOutcome } from './submitScan';
+
+const dictionaries = { en, fa, ar } as const;
+type Key = keyof typeof en & keyof typeof fa & keyof typeof ar;
+
+afterEach(() => setLocale('en'));
+
+// Each outcome's text as the dictionary's keys it is made of, and how they are joined.
+const outcomes: [string, SubmitOutcome | { kind: ToldOverList }, Key[], string][] = [
+  ['present', { kind: 'present', record: attendanceRecord() }, ['successfullRegister'], ''],
+  ['recorded, not present', { kind: 'recorded', record: attendanceRecord({ presence_status: 0 }) }, ['setSuccess', 'notCountedPresent'], ' '],
+  ['recorded, told over the list', { kind: 'recorded' }, ['setSuccess', 'notCountedPresent'], ' '],
+  ['unconfirmed, no answer in time', { kind: 'unconfirmed', problem: 'noAnswerInTime' }, ['attendanceUnconfirmed'], ''],
+  ['unconfirmed, cut', { kind: 'unconfirmed', problem: 'interrupted' }, ['attendanceUnconfirmed'], ''],
+  ['unconfirmed, unreadable', { kind: 'unconfirmed', problem: 'unreadable' }, ['attendanceUnconfirmed'], ''],
+  ['unconfirmed, told over the list', { kind: 'unconfirmed' }, ['attendanceUnconfirmed'], ''],
+  ['unreachable', { kind: 'unreachable' }, ['serviceUnreachable'], ''],
+  ['busy', { kind: 'notRecorded', problem: 'busy' }, ['serviceBusy'], ''],
+  ['refused as bad input', { kind: 'notRecorded', problem: 'refused' }, ['InvalidInput', 'incvalidData'], '\n'],
+  ['sign-in refused', { kind: 'notRecorded', problem: 'rejected' }, ['InvalidInput', 'incvalidData'], '\n'],
+  ['answered without a record', { kind: 'notRecorded', problem: null }, ['InvalidInput', 'incvalidData'], '\n'],
+];
+
+const languages: LanguageCode[] = ['en', 'fa', 'ar'];
+const table = outcomes.flatMap(([name, outcome, keys, joint]) =>
+  languages.map((language) => [name, language, outcome, keys.map((key) => dictionaries[language][key]).join(joint)] as const),
+);
+
+describe('outcomeText', () => {
+  it.each(table)('%s, in %s', (_, language, outcome, text) => {
+    setLocale(language);
+    expect(outcomeText(outcome)).toBe(text);
+  });
+
+  it('says the words a student reads, not a key', () => {
+    expect(outcomeText({ kind: 'recorded' })).toBe(
+      'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
+    );
+    setLocale('fa');
+    expect(outcomeText({ kind: 'unreachable' })).toBe(
+      'ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+    );
+  });
+
+  it('has no text for a submission that raised: the scan screen shows its error view', () => {
+    expect(outcomeText({ kind: 'broken' })).toBeNull();
+  });
+});
