@@ -1,9 +1,10 @@
-// Production exports (web and Android) shake out what the app never uses of its
-// packages: i18n-js's number and date formatters, make-plural's other languages.
-// Expo reads these two flags when it starts bundling, after loading this file; a value
-// set in the environment wins.
+// Production exports (web, Android, Gradle's export:embed, EAS) shake out what the app
+// never uses of its packages: i18n-js's number and date formatters, make-plural's other
+// languages, unused navigators. Expo reads these two flags when it starts bundling,
+// after loading this file; a value set in the environment wins, and
+// EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 turns both off (shaking needs the optimized graph).
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
 // Expo's defaults, and the web QR decoder's WebAssembly module as an asset: the dev
 // server and the exports then serve it from the app's own origin.

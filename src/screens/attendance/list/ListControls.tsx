@@ -44,7 +44,7 @@ export function ListControls(props: Props) {
   const contrast = useContrastColor();
   const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
   return (
-    <View style={styles.controls} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+    <View style={styles.controls} testID="presnts-controls" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       {header}
       <View style={styles.tools}>
         <KeyboardAvoidingView behavior="position">

@@ -1,22 +1,14 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AttendanceRecord } from '../../../service/types';
+import { cancelKeptScan, endKeptScanSession, onKeptScanChange, readKeptScan, takeKeptScanEnding } from './keptScan';
 import {
-  cancelKeptScan,
-  endKeptScanSession,
-  keepScan,
-  keepsScan,
   KEPT_SCAN_WINDOW_MS,
-  onKeptScanChange,
   parseKeptScan,
-  readKeptScan,
-  resetKeptScanRun,
-  sendKeptScan,
   sessionFingerprint,
-  takeKeptScanEnding,
   type KeptScanEnding,
   type KeptScanSession,
-  type SendDependencies,
-} from './keptScan';
+} from './keptScanFormat';
+import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, type SendDependencies } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
@@ -351,20 +343,5 @@ describe('the stored kept scan', () => {
     await trigger(p);
     expect(p.submissions()).toBe(0);
     await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toMatchObject({ ending: 'stale' });
-  });
-
-  it.each([
-    ['not JSON', '{'],
-    ['no code', JSON.stringify({ keptAt: 1, until: 2 })],
-    ['a time as text', JSON.stringify({ scanned: 'A', keptAt: '1', until: 2 })],
-  ])('takes %s for none', (_case, stored) => {
-    expect(parseKeptScan(stored)).toBeNull();
-  });
-
-  it('reads a sending mark that is not a plain false as sending', () => {
-    const scan = { scanned: 'A', keptAt: 1, until: 2, session: 'x' };
-    expect(parseKeptScan(JSON.stringify({ ...scan, sending: 'yes' }))?.scan.sending).toBe(true);
-    expect(parseKeptScan(JSON.stringify({ ...scan, sending: false }))?.scan.sending).toBe(false);
-    expect(parseKeptScan(JSON.stringify(scan))?.scan).toMatchObject({ sending: false, stdnum: null });
   });
 });
