@@ -149,7 +149,11 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
   ) : undefined;
 
   const controls = (
-    <View style={styles.controls} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.controls}
+      testID="presnts-controls"
+      onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+    >
       {header}
       <View style={styles.tools}>
         <KeyboardAvoidingView behavior="position">
