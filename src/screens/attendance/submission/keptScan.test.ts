@@ -63,7 +63,8 @@ async function phone(answers: SubmitOutcome[] = [present]) {
     clock.now = end;
   };
   const scan = await keepScan('CLASS-7', sara, deps);
-  return { deps, clock, told, state, advance, scan, submissions: () => deps.submitScan.mock.calls.length };
+  const planned = () => timers.filter((timer) => !timer.off).length;
+  return { deps, clock, told, state, advance, planned, scan, submissions: () => deps.submitScan.mock.calls.length };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
@@ -302,6 +303,18 @@ describe("a kept scan's life", () => {
     await phone();
     await endKeptScanSession(sara.token);
     await expect(takeKeptScanEnding(keptAt + minutes, null)).resolves.toMatchObject({ ending: 'stale' });
+  });
+
+  it('has one look planned at most, whatever tries and keeps came before, and none once it has gone', async () => {
+    const p = await phone([unreachable, unreachable]);
+    p.deps.isOnline.mockResolvedValueOnce(false);
+    await trigger(p);
+    await trigger(p);
+    await keepScan('CLASS-8', sara, p.deps);
+    await trigger(p);
+    expect(p.planned()).toBe(1);
+    await cancelKeptScan();
+    expect(p.planned()).toBe(0);
   });
 
   it('forgotten when cancelled: nothing sent, nothing told', async () => {
