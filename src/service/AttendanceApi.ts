@@ -1,4 +1,15 @@
-import { answered, authorization, failedWith, http, readJson, unanswered, type Answered } from './httpClient';
+import {
+  answered,
+  authorization,
+  failedWith,
+  http,
+  notSent,
+  readJson,
+  refusal,
+  unreadableAnswer,
+  valueOnly,
+  type Answered,
+} from './httpClient';
 import { isPlainObject } from './isPlainObject';
 import { servicePaths } from './servicePaths';
 import type { AttendanceRecord, StudentInfo } from './types';
@@ -7,23 +18,25 @@ import type { AttendanceRecord, StudentInfo } from './types';
 // every way of not getting a usable answer, and the problem beside it says which.
 // Each is sent with the session's token, so a 401 tells the session it is over.
 
-async function generate_info(token: string): Promise<Answered<StudentInfo | null>> {
+/** The signed-in student's profile, or null. */
+export async function giveInfoWithProblem(token: string): Promise<Answered<StudentInfo | null>> {
   try {
     const response = await http.get(servicePaths.info, { headers: authorization(token) });
-    if (response.status !== 200) return unanswered(null, 'refused');
+    if (response.status !== 200) return refusal(null);
     const body = readJson(response.data);
-    return isPlainObject(body) ? answered(body as StudentInfo) : unanswered(null, 'unreadable');
+    return isPlainObject(body) ? answered(body as StudentInfo) : unreadableAnswer(null);
   } catch (error) {
     return failedWith(null, error, token);
   }
 }
 
-async function presents(token: string): Promise<Answered<AttendanceRecord[] | null>> {
+/** The student's recorded attendances (possibly none), or null. */
+export async function givePresentsWithProblem(token: string): Promise<Answered<AttendanceRecord[] | null>> {
   try {
     const response = await http.get(servicePaths.presents, { headers: authorization(token) });
-    if (response.status !== 200) return unanswered(null, 'refused');
+    if (response.status !== 200) return refusal(null);
     const body = readJson(response.data);
-    if (!Array.isArray(body)) return unanswered(null, 'unreadable');
+    if (!Array.isArray(body)) return unreadableAnswer(null);
     // The list reads every record's fields: an entry that is no record at all is left
     // out rather than costing the student the good ones.
     return answered(body.filter(isPlainObject) as AttendanceRecord[]);
@@ -32,7 +45,7 @@ async function presents(token: string): Promise<Answered<AttendanceRecord[] | nu
   }
 }
 
-async function attendence(
+async function sendAttendence(
   token: string,
   latitude: string,
   longitude: string,
@@ -45,9 +58,9 @@ async function attendence(
       { latitude, longitude, qr, iteration, info: 'android' },
       { headers: authorization(token) },
     );
-    if (response.status !== 200) return unanswered(null, 'refused');
+    if (response.status !== 200) return refusal(null);
     const body = readJson(response.data);
-    return isPlainObject(body) ? answered(body as AttendanceRecord) : unanswered(null, 'unreadable');
+    return isPlainObject(body) ? answered(body as AttendanceRecord) : unreadableAnswer(null);
   } catch (error) {
     return failedWith(null, error, token);
   }
@@ -63,38 +76,7 @@ export function decimalText(value: number): string | null {
   return Object.is(value, -0) ? '-0' : String(value);
 }
 
-/** The signed-in student's profile, or null. */
-export async function giveInfo(token: string): Promise<StudentInfo | null> {
-  return (await generate_info(token)).value;
-}
-
-/** `giveInfo`, with the problem of its request. */
-export function giveInfoWithProblem(token: string): Promise<Answered<StudentInfo | null>> {
-  return generate_info(token);
-}
-
-/** The student's recorded attendances (possibly none), or null. */
-export async function givePresents(token: string): Promise<AttendanceRecord[] | null> {
-  return (await presents(token)).value;
-}
-
-/** `givePresents`, with the problem of its request. */
-export function givePresentsWithProblem(token: string): Promise<Answered<AttendanceRecord[] | null>> {
-  return presents(token);
-}
-
 /** Records an attendance at the given position; the record the service made, or null. */
-export async function setAttendence(
-  token: string,
-  lat: number,
-  long: number,
-  qr: string,
-  iteration: number = 0,
-): Promise<AttendanceRecord | null> {
-  return (await setAttendenceWithProblem(token, lat, long, qr, iteration)).value;
-}
-
-/** `setAttendence`, with the problem of its request. */
 export async function setAttendenceWithProblem(
   token: string,
   lat: number,
@@ -105,6 +87,11 @@ export async function setAttendenceWithProblem(
   const latitude = decimalText(lat);
   const longitude = decimalText(long);
   // Nothing is sent for a position that is none: the service would refuse it anyway.
-  if (latitude === null || longitude === null || !Number.isInteger(iteration)) return unanswered(null, 'refused');
-  return attendence(token, latitude, longitude, qr, iteration);
+  if (latitude === null || longitude === null || !Number.isInteger(iteration)) return notSent(null);
+  return sendAttendence(token, latitude, longitude, qr, iteration);
 }
+
+// For callers that need no reason for a failure.
+export const giveInfo = valueOnly(giveInfoWithProblem);
+export const givePresents = valueOnly(givePresentsWithProblem);
+export const setAttendence = valueOnly(setAttendenceWithProblem);

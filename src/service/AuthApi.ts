@@ -6,8 +6,10 @@ import {
   failedWith,
   http,
   readJson,
+  refusal,
   serviceUrl,
-  unanswered,
+  unreadableAnswer,
+  valueOnly,
   type Answered,
 } from './httpClient';
 import { isPlainObject } from './isPlainObject';
@@ -19,7 +21,8 @@ import type { GiveCodeResult, GiveTokenResult } from './types';
 // caller gets, with the problem of that one request beside it, and the screens decide
 // what the student sees.
 
-async function generate_code(stdnum: string): Promise<Answered<GiveCodeResult>> {
+/** Asks the service to send a verification code to the student's phone. */
+export async function giveCodeWithProblem(stdnum: string): Promise<Answered<GiveCodeResult>> {
   const url = serviceUrl(servicePaths.generate_code);
   const data = { student_number: stdnum };
   try {
@@ -29,7 +32,7 @@ async function generate_code(stdnum: string): Promise<Answered<GiveCodeResult>> 
     });
     if (response.status !== 200) {
       logger.error('Unexpected status code:', response.status);
-      return unanswered({ url, data, res: response.status }, 'refused');
+      return refusal({ url, data, res: response.status });
     }
     // The service answers this one with anything from JSON to a bare "OK"; 200 means
     // the SMS went out, and calling it a failure would only make the student ask again.
@@ -40,36 +43,38 @@ async function generate_code(stdnum: string): Promise<Answered<GiveCodeResult>> 
   }
 }
 
-async function generate_token(stdnum: string, code: string): Promise<Answered<GiveTokenResult>> {
+/** Exchanges the verification code for an access token (`res`), or null. */
+export async function giveTokenWithProblem(stdnum: string, code: string): Promise<Answered<GiveTokenResult>> {
   keepOutOfLog(code);
   const url = serviceUrl(servicePaths.generate_token);
   const data = { student_number: stdnum, verification_code: code };
   try {
     const response = await http.post(servicePaths.generate_token, data);
-    if (response.status !== 200) return unanswered({ url, data, res: null }, 'refused');
+    if (response.status !== 200) return refusal({ url, data, res: null });
     const body = readJson(response.data);
-    if (!isPlainObject(body)) return unanswered({ url, data, res: null }, 'unreadable');
+    if (!isPlainObject(body)) return unreadableAnswer({ url, data, res: null });
     const { access_token: token, ...rest } = body;
     keepOutOfLog(token);
     // The rest of a sign-in answer may hold a refresh token or the like under any name.
     logger.info('token generated successfully:', keysOnly(rest));
     // Anything but a real text would be stored and sent back as "Bearer 12345" or
     // "Bearer [object Object]": no token at all is the honest answer.
-    if (typeof token !== 'string' || token === '') return unanswered({ url, data, res: null }, 'unreadable');
+    if (typeof token !== 'string' || token === '') return unreadableAnswer({ url, data, res: null });
     return answered({ url, data, res: token });
   } catch (error) {
     return failedWith({ url, data, res: null }, error);
   }
 }
 
-async function doLimit(token: string, stdnum: string): Promise<Answered<void>> {
+/** Reports the student number this phone is bound to. */
+export async function makeLimitWithProblem(token: string, stdnum: string): Promise<Answered<void>> {
   try {
     const response = await http.post(
       servicePaths.makeLimit,
       { student_number: stdnum },
       { headers: authorization(token) },
     );
-    if (response.status !== 200) return unanswered(undefined, 'refused');
+    if (response.status !== 200) return refusal(undefined);
     logger.info('do limit done successfully:', loggableBody(response.data));
     return answered(undefined);
   } catch (error) {
@@ -78,32 +83,7 @@ async function doLimit(token: string, stdnum: string): Promise<Answered<void>> {
   }
 }
 
-/** Asks the service to send a verification code to the student's phone. */
-export async function giveCode(stdnum: string): Promise<GiveCodeResult> {
-  return (await generate_code(stdnum)).value;
-}
-
-/** `giveCode`, with the problem of its request. */
-export function giveCodeWithProblem(stdnum: string): Promise<Answered<GiveCodeResult>> {
-  return generate_code(stdnum);
-}
-
-/** Exchanges the verification code for an access token (`res`), or null. */
-export async function giveToken(stdnum: string, code: string): Promise<GiveTokenResult> {
-  return (await generate_token(stdnum, code)).value;
-}
-
-/** `giveToken`, with the problem of its request. */
-export function giveTokenWithProblem(stdnum: string, code: string): Promise<Answered<GiveTokenResult>> {
-  return generate_token(stdnum, code);
-}
-
-/** Reports the student number this phone is bound to; completes whatever the outcome. */
-export async function makeLimit(token: string, stdnum: string): Promise<void> {
-  await doLimit(token, stdnum);
-}
-
-/** `makeLimit`, with the problem of its request. */
-export function makeLimitWithProblem(token: string, stdnum: string): Promise<Answered<void>> {
-  return doLimit(token, stdnum);
-}
+// For callers that need no reason for a failure; `makeLimit` completes whatever the outcome.
+export const giveCode = valueOnly(giveCodeWithProblem);
+export const giveToken = valueOnly(giveTokenWithProblem);
+export const makeLimit = valueOnly(makeLimitWithProblem);

@@ -9,9 +9,9 @@ import {
   setAttendence,
   setAttendenceWithProblem,
 } from './AttendanceApi';
-import { giveCode, giveCodeWithProblem, giveToken, giveTokenWithProblem, makeLimit, makeLimitWithProblem } from './AuthApi';
 import { network } from '../platform/network';
 import { onTokenRejected, problemOf, type Answered, type ServiceProblem } from './httpClient';
+import { serviceRequests, type ServiceRequestName } from './serviceRequests';
 import { captureLog } from '../testing/log';
 import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
 
@@ -32,17 +32,37 @@ it('talks to the configured service through axios default adapter, within the ti
   expect(axios.defaults.adapter).toEqual(['xhr', 'http', 'fetch']);
 });
 
-type Name = 'giveCode' | 'giveToken' | 'makeLimit' | 'giveInfo' | 'givePresents' | 'setAttendence';
+type Name = ServiceRequestName;
+type Request = { plain: (...args: unknown[]) => Promise<unknown>; withProblem: (...args: unknown[]) => Promise<Answered<unknown>> };
+
+/** How each request is called here, and whether what its plain form completes with is its failure value. */
+const calls: { [K in Name]: { args: Parameters<(typeof serviceRequests)[K]['withProblem']>; failed: (outcome: unknown) => boolean } } = {
+  giveCode: { args: [STDNUM], failed: (res) => typeof res === 'string' },
+  giveToken: { args: [STDNUM, '13579'], failed: (res) => res === null },
+  makeLimit: { args: [TOKEN, STDNUM], failed: (res) => res === undefined },
+  giveInfo: { args: [TOKEN], failed: (res) => res === null },
+  givePresents: { args: [TOKEN], failed: (res) => res === null },
+  setAttendence: { args: [TOKEN, 35.7, 51.4, 'qr'], failed: (res) => res === null },
+};
 
 /** Each request function, with what it completes with when it failed, and its form with the problem. */
-const requests: [Name, () => Promise<unknown>, (outcome: unknown) => boolean, () => Promise<Answered<unknown>>][] = [
-  ['giveCode', () => giveCode(STDNUM).then((r) => r.res), (res) => typeof res === 'string', () => giveCodeWithProblem(STDNUM)],
-  ['giveToken', () => giveToken(STDNUM, '13579').then((r) => r.res), (res) => res === null, () => giveTokenWithProblem(STDNUM, '13579')],
-  ['makeLimit', () => makeLimit(TOKEN, STDNUM), (res) => res === undefined, () => makeLimitWithProblem(TOKEN, STDNUM)],
-  ['giveInfo', () => giveInfo(TOKEN), (res) => res === null, () => giveInfoWithProblem(TOKEN)],
-  ['givePresents', () => givePresents(TOKEN), (res) => res === null, () => givePresentsWithProblem(TOKEN)],
-  ['setAttendence', () => setAttendence(TOKEN, 35.7, 51.4, 'qr'), (res) => res === null, () => setAttendenceWithProblem(TOKEN, 35.7, 51.4, 'qr')],
-];
+const requests = (Object.keys(serviceRequests) as Name[]).map((name) => {
+  const { plain, withProblem } = serviceRequests[name] as unknown as Request;
+  const { args, failed } = calls[name];
+  return [
+    name,
+    () => plain(...args).then((value) => plainValue(value, name)),
+    failed,
+    () => withProblem(...args),
+  ] as [Name, () => Promise<unknown>, (outcome: unknown) => boolean, () => Promise<Answered<unknown>>];
+});
+
+it.each(requests)('%s goes to its own path', async (request, _call, _failed, withProblem) => {
+  server.answer({ status: 200, body: '{}' });
+  captureLog();
+  await withProblem();
+  expect(server.received.map(({ path }) => path)).toEqual([serviceRequests[request].path]);
+});
 
 afterEach(() => setRequestTimeLimit());
 

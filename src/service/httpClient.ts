@@ -49,12 +49,38 @@ export type ServiceProblem = 'rejected' | 'unreachable' | 'interrupted' | 'noAns
 /** A request function's value together with why that request failed, if it did. */
 export type Answered<T> = { value: T; problem: ServiceProblem | null };
 
+// How a request function says what became of it: the service `answered` with what was
+// asked for; it answered with a `refusal` (a status other than 200) or an
+// `unreadableAnswer`; the request was `unanswered`, as its failure tells (`failedWith`);
+// or it was `notSent`, since the service could only have refused it.
+
 export function answered<T>(value: T): Answered<T> {
   return { value, problem: null };
 }
 
+export function refusal<T>(value: T): Answered<T> {
+  return { value, problem: 'refused' };
+}
+
+export function unreadableAnswer<T>(value: T): Answered<T> {
+  return { value, problem: 'unreadable' };
+}
+
 export function unanswered<T>(value: T, problem: ServiceProblem): Answered<T> {
   return { value, problem };
+}
+
+/** The caller hears it as the service's refusal, which it would have been; nothing went out. */
+export function notSent<T>(value: T): Answered<T> {
+  return { value, problem: 'refused' };
+}
+
+/**
+ * The plain form of a request function: its value alone, for a caller that has no use
+ * for why a request failed.
+ */
+export function valueOnly<A extends unknown[], T>(request: (...args: A) => Promise<Answered<T>>): (...args: A) => Promise<T> {
+  return async (...args) => (await request(...args)).value;
 }
 
 // The gateway passed the request on and gave up waiting: the service may have done it.

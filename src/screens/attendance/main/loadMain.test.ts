@@ -1,4 +1,4 @@
-import { answered, type Answered, type ServiceProblem, unanswered } from '../../../service/httpClient';
+import { answered, refusal, type Answered, type ServiceProblem, unanswered } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { loadMain } from './loadMain';
 
@@ -17,7 +17,7 @@ describe('loadMain', () => {
     ['profile and list', answered(profile), answered(records), { kind: 'loaded', profile, records }],
     ['profile and an empty list', answered(profile), answered([]), { kind: 'loaded', profile, records: [] }],
     // A list that could not be loaded is no empty list.
-    ['profile, and a refused list', answered(profile), unanswered(null, 'refused'), { kind: 'failed', problem: 'refused' }],
+    ['profile, and a refused list', answered(profile), refusal(null), { kind: 'failed', problem: 'refused' }],
     ['profile, and a list that never came', answered(profile), unanswered(null, 'noAnswerInTime'), { kind: 'failed', problem: 'noAnswerInTime' }],
   ])('%s: %p, both asked for with the token', async (_, info, list, expected) => {
     const deps = dependencies(info, list);

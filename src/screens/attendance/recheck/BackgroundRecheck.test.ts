@@ -17,7 +17,7 @@ import {
   toBackgroundTaskResult,
   unregisterBackgroundFetchAsync,
 } from './recheckSchedule';
-import { answered, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../../../service/httpClient';
+import { answered, refusal, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../../../service/httpClient';
 import { getLocation } from '../position/LocationService';
 import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
@@ -207,7 +207,7 @@ describe('a run', () => {
 
   it('still advances the counter when the submission brings no record', async () => {
     const { deps, iteration } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(unanswered(null, 'refused'));
+    deps.setAttendence.mockResolvedValue(refusal(null));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
     expect(errors).toHaveBeenCalledWith('Failed to record attendance');
     expect(iteration()).toBe('2');
@@ -248,7 +248,7 @@ describe('a run', () => {
     ['not refused', false, '2', 'newData', 'tok-abcdef'],
   ])('a submission whose token the service %s: counter %p', async (_, refused, next, result, token) => {
     const { deps, iteration } = setup({ iteration: '1' });
-    deps.setAttendence.mockResolvedValue(unanswered(null, refused ? 'rejected' : 'refused'));
+    deps.setAttendence.mockResolvedValue(refused ? unanswered(null, 'rejected') : refusal(null));
     await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
     expect(iteration()).toBe(next);
     // A refused sign-in does not stay on the phone.
@@ -361,7 +361,7 @@ describe('the status a run leaves for the main screen', () => {
     [
       'a re-check the service refused',
       { iteration: '0' },
-      (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, 'refused')),
+      (deps) => deps.setAttendence.mockResolvedValue(refusal(null)),
       'newData',
       { sent: 1, answered: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
     ],
@@ -486,7 +486,7 @@ describe('the notices a run posts', () => {
       },
       'The re-check of ABC could not read your position: the app may not use your location in the background. Open the app to see how to fix it.',
     ],
-    ['no record', { iteration: '0' }, (deps) => deps.setAttendence.mockResolvedValue(unanswered(null, 'refused')), 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
+    ['no record', { iteration: '0' }, (deps) => deps.setAttendence.mockResolvedValue(refusal(null)), 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
     ['no stored sign-in', { iteration: '1', authToken: '' }, () => {}, 'The re-check of ABC was not recorded. Open the app to see how to fix it.'],
   ])('one for a run with %s', async (_case, stored, arrange, body) => {
     const { deps } = telling(stored);
@@ -542,7 +542,7 @@ describe('the notices a run posts', () => {
     ],
     [
       'refused every time: answered, not recorded',
-      [unanswered(null, 'refused')],
+      [refusal(null)],
       [notRecorded],
       'finished: 3 of 3 sent · last at 08:45: failed',
     ],
@@ -570,7 +570,7 @@ describe('the notices a run posts', () => {
 
   it('goes on as ever when the notice cannot be posted', async () => {
     const { deps, iteration } = telling({ iteration: '0' });
-    deps.setAttendence.mockResolvedValue(unanswered(null, 'refused'));
+    deps.setAttendence.mockResolvedValue(refusal(null));
     const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
     notifications.post.mockRejectedValueOnce(new Error('no channel'));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
