@@ -1,13 +1,5 @@
-import {
-  answered,
-  authorization,
-  failedWith,
-  http,
-  isPlainObject,
-  readJson,
-  unanswered,
-  type Answered,
-} from './httpClient';
+import { answered, authorization, failedWith, http, readJson, unanswered, type Answered } from './httpClient';
+import { isPlainObject } from './isPlainObject';
 import { servicePaths } from './servicePaths';
 import type { AttendanceRecord, StudentInfo } from './types';
 

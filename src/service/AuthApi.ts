@@ -5,14 +5,13 @@ import {
   describeFailure,
   failedWith,
   http,
-  isPlainObject,
-  keysOnly,
-  loggableBody,
   readJson,
   serviceUrl,
   unanswered,
   type Answered,
 } from './httpClient';
+import { isPlainObject } from './isPlainObject';
+import { keysOnly, loggableBody } from './loggableBody';
 import { servicePaths } from './servicePaths';
 import type { GiveCodeResult, GiveTokenResult } from './types';
 

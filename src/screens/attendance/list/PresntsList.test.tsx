@@ -79,6 +79,15 @@ describe('PresntsList', () => {
     expect(within(screen.getByTestId('presnts-empty')).getByTestId('page-header')).toBeOnTheScreen();
   });
 
+  it('places the rows under what scrolls above them, as it is measured', async () => {
+    await renderList(list);
+    await fireEvent(screen.getByTestId('presnts-controls'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } });
+    const { getItemLayout } = screen.getByTestId('presnts-list').props;
+    const third = getItemLayout(list, 2);
+    expect(third.length).toBeGreaterThanOrEqual(64);
+    expect(third.offset).toBe(300 + 2 * third.length);
+  });
+
   it('shows the records in the service order with their Solar Hijri dates, and hands a pressed row over', async () => {
     const user = userEvent.setup();
     const { onSelect } = await renderList(list);

@@ -18,6 +18,7 @@ import { MainHeader } from './MainHeader';
 import { PresntsList } from '../list/PresntsList';
 import { outcomeText } from '../submission/outcomeText';
 import { useKeptScanSignOut } from '../submission/useKeptScanSignOut';
+import { useSendKeptScanOnFocus } from '../submission/useSendKeptScanOnFocus';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
@@ -53,8 +54,8 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
-  const keptScanSent = useCallback(() => void getData(true), [getData]);
-  const keptScanLine = <KeptScanLine onSent={keptScanSent} />;
+  useSendKeptScanOnFocus(useCallback(() => void getData(true), [getData]));
+  const keptScanLine = <KeptScanLine />;
 
   if (loading) return <AppLoader message={translate('loading')} />;
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { direction } from '../../../ui/direction';
@@ -30,9 +30,13 @@ export function SignOutConfirm({ visible, warning = null, onKeep, onSignOut }: P
       testID="sign-out-confirm"
       boxStyle={styles.box}
     >
-      <Text style={[styles.message, direction.lines()]} testID="sign-out-question">
-        {signOutQuestion(warning)}
-      </Text>
+      {/* A long question (a kept scan's warning, large text on a small phone) scrolls; the
+          two answers stay in view under it. */}
+      <ScrollView style={styles.question}>
+        <Text style={[styles.message, direction.lines()]} testID="sign-out-question">
+          {signOutQuestion(warning)}
+        </Text>
+      </ScrollView>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -57,6 +61,7 @@ export function SignOutConfirm({ visible, warning = null, onKeep, onSignOut }: P
 
 const styles = StyleSheet.create({
   box: { padding: 20, gap: 16, minWidth: '70%', maxWidth: '90%' },
+  question: { flexGrow: 0, flexShrink: 1 },
   message: { fontFamily: fonts.iranYekan, fontSize: 16, color: GlobalStyles.colors.gray100 },
   // Side by side while they fit, one above the other at large text.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },

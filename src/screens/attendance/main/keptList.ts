@@ -5,7 +5,7 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
-import { isPlainObject } from '../../../service/httpClient';
+import { isPlainObject } from '../../../service/isPlainObject';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 
 const key = storedValues.keptList.key;

@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { appActivity } from '../../../platform/appActivity';
-import { appSettings } from '../../../platform/appSettings';
-import { location } from '../../../platform/location';
-import { logger } from '../../../platform/logger';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
-import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { Icon } from '../../../ui/Icon';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { useTouchTarget } from '../../../ui/useTouchTarget';
 import { getLocation, isLocationRefused, isPositionTimedOut, messageOf, type Position } from './LocationService';
-import { RefusedPermissionHelp } from '../RefusedPermissionHelp';
+import { LocationFailureRow } from './LocationFailureRow';
+import { useOnLocationGranted } from './useOnLocationGranted';
 
 type Props = {
   show: boolean;
@@ -34,7 +28,6 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
   // The latest callback, so a new one from the parent does not start another fetch.
   const reportPosition = useLatestCallback(onLocationData);
   const fetched = useRef(false);
-  const refreshTarget = useTouchTarget();
 
   useEffect(() => {
     mounted.current = true;
@@ -82,59 +75,12 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
     void fetchLocation();
   }, [refreshScan, fetchLocation]);
 
-  const openGpsSettings = useCallback(() => {
-    appSettings.open().catch((error) => logger.error('Error opening settings:', error));
-  }, []);
-
-  // Back from the settings page with the location allowed, the position is fetched on
-  // this screen. The permission is only read here: coming back from any other app asks
-  // nothing.
-  const waitingForGrant = refused && failure !== null && position === null;
-  useEffect(() => {
-    if (!waitingForGrant) return undefined;
-    return appActivity.onReturn(() => {
-      location.foregroundPermission().then(
-        (status) => {
-          if (mounted.current && status === 'granted') refreshLocation();
-        },
-        (error) => logger.error('Error reading the location permission:', messageOf(error)),
-      );
-    });
-  }, [waitingForGrant, refreshLocation]);
+  // Back from the settings page with the location allowed, the position is fetched on this screen.
+  useOnLocationGranted(refused && failure !== null && position === null, refreshLocation);
 
   const failureRow =
     failure !== null && position === null ? (
-      <View testID="location-failure">
-        <View style={styles.row}>
-          <Button
-            title={translate('openGpsSettings')}
-            color="#841584"
-            onPress={openGpsSettings}
-            testID="location-settings"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('relocateLabel')}
-            onPress={refreshLocation}
-            testID="location-refresh"
-            hitSlop={refreshTarget.hitSlop}
-            onLayout={refreshTarget.onLayout}
-          >
-            <Icon name="refresh" size={24} color="black" />
-          </Pressable>
-        </View>
-        {/* The row's Settings button is the way to the permission: the help adds only why. */}
-        {refused ? (
-          <View style={styles.refused} testID="location-refused">
-            <RefusedPermissionHelp why={translate('locationRefusedWhy')} />
-          </View>
-        ) : null}
-        {timedOut && !refused ? (
-          <Text style={[styles.timedOut, direction.lines()]} testID="location-timed-out" accessibilityLiveRegion="polite">
-            {translate('positionTimedOut')}
-          </Text>
-        ) : null}
-      </View>
+      <LocationFailureRow refused={refused} timedOut={timedOut} onRefresh={refreshLocation} />
     ) : null;
 
   // Without a fix a phone can take a while: the student is told it is on its way.
@@ -163,22 +109,6 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingVertical: 8,
-  },
   panel: { alignItems: 'center', paddingVertical: 8 },
-  refused: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingBottom: 8 },
   waiting: { fontFamily: fonts.iranYekan, textAlign: 'center', paddingVertical: 8 },
-  timedOut: {
-    fontFamily: fonts.iranYekan,
-    fontSize: 14,
-    color: GlobalStyles.colors.gray100,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
 });

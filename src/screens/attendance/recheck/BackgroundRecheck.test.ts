@@ -4,22 +4,25 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { captureLog } from '../../../testing/log';
 import {
-  BACKGROUND_FETCH_TASK,
   BACKGROUND_POSITION_TIME_LIMIT_MS,
   MAX_SERIES_AGE_MS,
   parseIteration,
-  registerBackgroundFetchAsync,
   runBackgroundRecheck,
   startBackgroundRecheck,
+} from './BackgroundRecheck';
+import type { RecheckDependencies } from './recheckDependencies';
+import {
+  BACKGROUND_FETCH_TASK,
+  registerBackgroundFetchAsync,
   toBackgroundTaskResult,
   unregisterBackgroundFetchAsync,
-  type RecheckDependencies,
-} from './BackgroundRecheck';
+} from './recheckSchedule';
 import { answered, REQUEST_TIME_LIMIT_MS, unanswered, type Answered } from '../../../service/httpClient';
 import { getLocation } from '../position/LocationService';
 import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
-import { parseRecheckStatus, recheckLine, recheckLineText } from './recheckStatus';
+import { recheckLine, recheckLineText } from './recheckLine';
+import { parseRecheckStatus } from './recheckStatus';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and

@@ -15,7 +15,8 @@ import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { SUBMISSIONS } from './BackgroundRecheck';
-import { parseRecheckStatus, recheckLine, recheckLineText, type RecheckLine } from './recheckStatus';
+import { recheckLine, recheckLineText, type RecheckLine } from './recheckLine';
+import { parseRecheckStatus } from './recheckStatus';
 
 /**
  * One quiet line under the main screen's header about the background re-checks, read at

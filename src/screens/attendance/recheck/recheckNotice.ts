@@ -5,7 +5,7 @@ import { translate } from '../../../localization/Localization';
 import { logger } from '../../../platform/logger';
 import { notifications } from '../../../platform/notifications';
 import { messageOf } from '../position/LocationService';
-import { shortCode } from './recheckStatus';
+import { shortCode } from './recheckLine';
 
 export type RecheckNotice =
   | { kind: 'noPosition' | 'noPermission' | 'failed'; code: string }

@@ -1,13 +1,10 @@
 import { setLocale } from '../../../localization/Localization';
 import { captureLog } from '../../../testing/log';
+import { recheckLine, recheckLineText, recheckStatusShownMs, type RecheckFacts } from './recheckLine';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
   parseRecheckStatus,
-  recheckLine,
-  recheckLineText,
-  recheckStatusShownMs,
-  type RecheckFacts,
   type RecheckOutcome,
   type RecheckStatus,
 } from './recheckStatus';

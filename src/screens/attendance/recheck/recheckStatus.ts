@@ -1,16 +1,11 @@
 // What the background re-check last did, kept for the main screen: the run writes it
 // after each attempt, the screen reads it when it gains focus. Advice for the student
 // only; the series itself never reads it back.
-import { translate } from '../../../localization/Localization';
 import type { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
-import { clockTime } from '../clockTime';
 import { storedValues } from '../../../platform/storedValues';
 
 const RECHECK_STATUS_KEY = storedValues.recheckStatus.key;
-
-/** How long a series shows on the main screen after its scan, its last attempt or its end. */
-export const recheckStatusShownMs = 3 * 60 * 60 * 1000;
 
 /** 'noPermission': no position, because the app may not read it while not on screen. */
 export type RecheckOutcome = 'recorded' | 'failed' | 'noPosition' | 'noPermission';
@@ -156,92 +151,4 @@ export async function noteRecheckEnd(
   // A second end (an unregistration that failed, say) keeps the time of the first.
   await write(store, { ...series, sent, answered, last: before?.last ?? null, endedAt: endedAt ?? at, told: before?.told ?? [] });
   return { first: endedAt === null, answered };
-}
-
-export type RecheckLine =
-  | { kind: 'none' }
-  /** A scan was made here, but the browser runs no background task. */
-  | { kind: 'webOnly' }
-  | {
-      kind: 'series';
-      code: string;
-      /** Re-checks the service answered. */
-      sent: number;
-      total: number;
-      ended: boolean;
-      /** The last attempt, or null before the first. */
-      last: RecheckAttempt | null;
-      /** The last attempt found no position and more will follow: the settings may help. */
-      offerSettings: boolean;
-      /** The runs have only the approximate location. */
-      approximate: boolean;
-    };
-
-export type RecheckFacts = {
-  status: RecheckStatus | null;
-  /** What the scan screen stored for the current series: the code and the scan's time. */
-  scanned: string | null;
-  scannedAt: string | null;
-  /** Re-checks per series. */
-  total: number;
-  now: number;
-  web: boolean;
-};
-
-const within = (now: number, since: number) => now - since <= recheckStatusShownMs;
-
-/** What the main screen's status line says, from the stored facts at `now`. */
-export function recheckLine({ status, scanned, scannedAt, total, now, web }: RecheckFacts): RecheckLine {
-  const scannedTime = parseScanTime(scannedAt);
-  const freshScan = scanned !== null && scanned !== '' && scannedTime !== null && within(now, scannedTime);
-  if (web) return freshScan ? { kind: 'webOnly' } : { kind: 'none' };
-
-  // A status of an earlier scan says nothing about the current series.
-  if (status && status.scannedAt === scannedAt) {
-    const ended = status.endedAt !== null || status.sent >= status.total;
-    const since = status.endedAt ?? status.last?.at ?? scannedTime;
-    if (since === null || !within(now, since)) return { kind: 'none' };
-    const { code, answered, last } = status;
-    return {
-      kind: 'series',
-      code,
-      sent: answered,
-      total: status.total,
-      ended,
-      last,
-      offerSettings: (last?.outcome === 'noPosition' || last?.outcome === 'noPermission') && !ended,
-      approximate: status.approximate,
-    };
-  }
-  // Scanned, and no run has come yet.
-  if (freshScan) {
-    return { kind: 'series', code: scanned, sent: 0, total, ended: false, last: null, offerSettings: false, approximate: false };
-  }
-  return { kind: 'none' };
-}
-
-const outcomeKeys = {
-  recorded: 'recheckRecorded',
-  failed: 'recheckFailed',
-  noPosition: 'recheckNoPosition',
-  noPermission: 'recheckNoPermission',
-} as const satisfies Record<RecheckOutcome, string>;
-
-/** Long codes would push the line to many rows; the start is enough to recognise the class. */
-export function shortCode(code: string): string {
-  return code.length > 28 ? `${code.slice(0, 27)}…` : code;
-}
-
-
-/** The line's text in the active locale; "" when nothing is to be said. */
-export function recheckLineText(line: RecheckLine): string {
-  if (line.kind === 'none') return '';
-  if (line.kind === 'webOnly') return translate('recheckWebOnly');
-  const values = { code: shortCode(line.code), sent: line.sent, total: line.total };
-  const parts = [translate(line.ended ? 'recheckEnded' : 'recheckRunning', values)];
-  if (line.last) {
-    parts.push(translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(outcomeKeys[line.last.outcome]) }));
-  }
-  if (line.approximate) parts.push(translate('recheckApproximate'));
-  return parts.join(' · ');
 }

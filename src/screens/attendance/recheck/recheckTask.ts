@@ -1,5 +1,6 @@
 import { backgroundTasks } from '../../../platform/backgroundTasks';
-import { BACKGROUND_FETCH_TASK, runBackgroundRecheck, toBackgroundTaskResult } from './BackgroundRecheck';
+import { runBackgroundRecheck } from './BackgroundRecheck';
+import { BACKGROUND_FETCH_TASK, toBackgroundTaskResult } from './recheckSchedule';
 
 // The scheduler may start the app's code only to run this task, with no screen; the
 // entry point loads this module so that the task is defined in every start, and only

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { appActivity } from '../../../platform/appActivity';
-import { camera, CameraView, type BarcodeScanningResult } from '../../../platform/camera';
-import { logger } from '../../../platform/logger';
+import { CameraView, type BarcodeScanningResult } from '../../../platform/camera';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { CameraControls } from './CameraControls';
 import { RefusedPermissionHelp } from '../RefusedPermissionHelp';
 import { useCameraControls } from './useCameraControls';
+import { useCameraPermission } from './useCameraPermission';
 
 export type ScanResult = { type: string; data: string };
 
@@ -20,11 +19,9 @@ type Props = {
   refreshScan: boolean;
 };
 
-type Permission = 'asking' | 'granted' | 'refused';
-
 /** The back camera's preview; it takes one code, then ignores the camera until re-armed. */
 export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
-  const [permission, setPermission] = useState<Permission>('asking');
+  const permission = useCameraPermission();
   const [armed, setArmed] = useState(true);
   const [lastScan, setLastScan] = useState<ScanResult | null>(null);
   // The camera may report one code several times in a burst; the ref stops the
@@ -37,45 +34,6 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   );
   const contrast = useContrastColor();
   const permissionStyle = [styles.permission, { color: contrast('red') }];
-
-  useEffect(() => {
-    let live = true;
-    // On the web the decoder has been loading since the signed-in screens showed; this
-    // starts it again if that failed, still ahead of the first frame.
-    void camera.prepareDecoder();
-    camera.requestPermission().then(
-      (status) => {
-        if (live) setPermission(status === 'granted' ? 'granted' : 'refused');
-      },
-      (error) => {
-        logger.error('Error requesting camera permission:', error);
-        if (live) setPermission('refused');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  // A refusal is not the end: back from the settings page with the camera allowed, the
-  // preview opens on this screen. Only read, never asked again, so coming back from any
-  // other app shows no question.
-  useEffect(() => {
-    if (permission !== 'refused') return undefined;
-    let live = true;
-    const stop = appActivity.onReturn(() => {
-      camera.permission().then(
-        (status) => {
-          if (live && status === 'granted') setPermission('granted');
-        },
-        (error) => logger.error('Error reading the camera permission:', error),
-      );
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [permission]);
 
   const [seenRefresh, setSeenRefresh] = useState(refreshScan);
   if (refreshScan !== seenRefresh) {

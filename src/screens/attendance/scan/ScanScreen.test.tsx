@@ -21,7 +21,8 @@ import { fakeSession, renderScreen, SessionProvider } from '../../../testing/ren
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
-import { parseKeptScan, resetKeptScanRun } from '../submission/keptScan';
+import { parseKeptScan } from '../submission/keptScanFormat';
+import { resetKeptScanRun } from '../submission/sendKeptScan';
 import { KeptScanSender } from '../submission/KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';

@@ -11,7 +11,7 @@ import { DecoderFailureNotice } from './DecoderFailureNotice';
 import { LocationComponent } from '../position/LocationComponent';
 import { QRCodeScanner } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
-import { keepsScan } from '../submission/keptScan';
+import { keepsScan } from '../submission/sendKeptScan';
 import { KeptScanNotice } from '../submission/KeptScanNotice';
 import { ScanLayout } from './ScanLayout';
 import { ScanPanel } from './ScanPanel';

@@ -8,12 +8,14 @@ import type { AttendanceRecord } from '../../../service/types';
 import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
-import { resetKeptScanRun, sessionFingerprint } from './keptScan';
+import { sessionFingerprint } from './keptScanFormat';
 import { KeptScanEndingNotice } from './KeptScanEndingNotice';
 import { KeptScanSender } from './KeptScanSender';
 import { onLateOutcome } from './lateOutcome';
 import { submitScan } from './submitScan';
 import { KeptScanLine } from './KeptScanLine';
+import { resetKeptScanRun } from './sendKeptScan';
+import { useSendKeptScanOnFocus } from './useSendKeptScanOnFocus';
 
 jest.mock('../../../platform/location');
 jest.mock('./submitScan', () => ({ submitScan: jest.fn() }));
@@ -25,12 +27,13 @@ const stdnum = '4001234567';
 const onSent = jest.fn();
 const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
 
-/** The list's line, with what the app holds above both stacks. */
+/** The list's line, with what the list sends at its focus and the app holds above both stacks. */
 function Line() {
+  useSendKeptScanOnFocus(onSent);
   return (
     <>
       <KeptScanSender />
-      <KeptScanLine onSent={onSent} />
+      <KeptScanLine />
       <KeptScanEndingNotice />
     </>
   );
@@ -77,6 +80,22 @@ describe('the kept-scan line', () => {
     await userEvent.setup().press(screen.getByTestId('kept-scan-line-cancel'));
     expect(screen.queryByTestId('kept-scan-line')).not.toBeOnTheScreen();
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+  });
+
+  it('draws the waiting scan and sends nothing by itself: the screen sends at its focus', async () => {
+    await keep(Date.now() - 2 * minutes);
+    const bare = () => (
+      <>
+        <KeptScanSender />
+        <KeptScanLine />
+      </>
+    );
+    await renderScreen('main', bare, { session: fakeSession({ token, stdnum }) });
+    expect(await screen.findByTestId('kept-scan-line')).toBeOnTheScreen();
+    // Long enough for a send the line started to reach the service.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(submitScan).not.toHaveBeenCalled();
+    expect(screen.getByTestId('kept-scan-line')).toBeOnTheScreen();
   });
 
   it('sends the waiting scan at its focus, once, and tells the outcome over the screen', async () => {

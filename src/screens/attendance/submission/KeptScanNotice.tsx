@@ -7,7 +7,8 @@ import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { clockTime } from '../clockTime';
-import type { KeptScan, KeptScanEnding, KeptScanState } from './keptScan';
+import type { KeptScanState } from './keptScan';
+import type { KeptScan, KeptScanEnding } from './keptScanFormat';
 
 type Props = {
   state: KeptScanState;

@@ -2,7 +2,8 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { network } from '../../../platform/network';
 import { AuthContext } from '../../../shell/AuthContext';
-import { endKeptScanSession, sendKeptScan, setKeptScanSession } from './keptScan';
+import { endKeptScanSession, setKeptScanSession } from './keptScan';
+import { sendKeptScan } from './sendKeptScan';
 
 /**
  * Tells the kept scan which sign-in is current, ends one kept under a sign-in that has

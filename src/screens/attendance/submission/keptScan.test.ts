@@ -1,22 +1,14 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AttendanceRecord } from '../../../service/types';
+import { cancelKeptScan, endKeptScanSession, onKeptScanChange, readKeptScan, takeKeptScanEnding } from './keptScan';
 import {
-  cancelKeptScan,
-  endKeptScanSession,
-  keepScan,
-  keepsScan,
   KEPT_SCAN_WINDOW_MS,
-  onKeptScanChange,
   parseKeptScan,
-  readKeptScan,
-  resetKeptScanRun,
-  sendKeptScan,
   sessionFingerprint,
-  takeKeptScanEnding,
   type KeptScanEnding,
   type KeptScanSession,
-  type SendDependencies,
-} from './keptScan';
+} from './keptScanFormat';
+import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, type SendDependencies } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
@@ -71,7 +63,8 @@ async function phone(answers: SubmitOutcome[] = [present]) {
     clock.now = end;
   };
   const scan = await keepScan('CLASS-7', sara, deps);
-  return { deps, clock, told, state, advance, scan, submissions: () => deps.submitScan.mock.calls.length };
+  const planned = () => timers.filter((timer) => !timer.off).length;
+  return { deps, clock, told, state, advance, planned, scan, submissions: () => deps.submitScan.mock.calls.length };
 }
 
 type Phone = Awaited<ReturnType<typeof phone>>;
@@ -312,6 +305,18 @@ describe("a kept scan's life", () => {
     await expect(takeKeptScanEnding(keptAt + minutes, null)).resolves.toMatchObject({ ending: 'stale' });
   });
 
+  it('has one look planned at most, whatever tries and keeps came before, and none once it has gone', async () => {
+    const p = await phone([unreachable, unreachable]);
+    p.deps.isOnline.mockResolvedValueOnce(false);
+    await trigger(p);
+    await trigger(p);
+    await keepScan('CLASS-8', sara, p.deps);
+    await trigger(p);
+    expect(p.planned()).toBe(1);
+    await cancelKeptScan();
+    expect(p.planned()).toBe(0);
+  });
+
   it('forgotten when cancelled: nothing sent, nothing told', async () => {
     const p = await phone();
     await cancelKeptScan();
@@ -351,20 +356,5 @@ describe('the stored kept scan', () => {
     await trigger(p);
     expect(p.submissions()).toBe(0);
     await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toMatchObject({ ending: 'stale' });
-  });
-
-  it.each([
-    ['not JSON', '{'],
-    ['no code', JSON.stringify({ keptAt: 1, until: 2 })],
-    ['a time as text', JSON.stringify({ scanned: 'A', keptAt: '1', until: 2 })],
-  ])('takes %s for none', (_case, stored) => {
-    expect(parseKeptScan(stored)).toBeNull();
-  });
-
-  it('reads a sending mark that is not a plain false as sending', () => {
-    const scan = { scanned: 'A', keptAt: 1, until: 2, session: 'x' };
-    expect(parseKeptScan(JSON.stringify({ ...scan, sending: 'yes' }))?.scan.sending).toBe(true);
-    expect(parseKeptScan(JSON.stringify({ ...scan, sending: false }))?.scan.sending).toBe(false);
-    expect(parseKeptScan(JSON.stringify(scan))?.scan).toMatchObject({ sending: false, stdnum: null });
   });
 });

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { fakeSession, SessionProvider } from '../../../testing/renderScreen';
 import { useMounted } from '../../../ui/useMounted';
-import { endKeptScanSession, parseKeptScan, resetKeptScanRun, sessionFingerprint } from './keptScan';
+import { endKeptScanSession } from './keptScan';
+import { parseKeptScan, sessionFingerprint } from './keptScanFormat';
+import { resetKeptScanRun } from './sendKeptScan';
 import { useKeptScan } from './useKeptScan';
 
 const token = 'tok-panel-1';

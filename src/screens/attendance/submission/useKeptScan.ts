@@ -3,9 +3,11 @@ import { useContext, useEffect, useState, type RefObject } from 'react';
 import { logger } from '../../../platform/logger';
 import { AuthContext } from '../../../shell/AuthContext';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { cancelKeptScan, keepScan, onKeptScanChange, readKeptScan, type KeptScanState } from './keptScan';
+import { cancelKeptScan, type KeptScanState } from './keptScan';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
+import { keepScan } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
+import { useKeptScanState } from './useKeptScanState';
 
 /**
  * A submission that never left the phone keeps its scan, to be sent when the connection
@@ -22,16 +24,14 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
 
   // The panel shows only the scan this screen kept, for as long as it waits; how it
   // ended without a send is told by the kept scans' own message box.
-  useEffect(
-    () =>
-      onKeptScanChange(() => {
-        void readKeptScan(Date.now()).then((state) => {
-          if (!mounted.current) return;
-          setKept((shown) => (shown.kind !== 'waiting' ? shown : state.kind === 'waiting' ? state : { kind: 'none' }));
-        });
-      }),
-    [mounted],
-  );
+  // Followed as it renders rather than in an effect, which would draw the old panel
+  // once more first.
+  const waiting = useKeptScanState();
+  const [followed, setFollowed] = useState(waiting);
+  if (followed !== waiting) {
+    setFollowed(waiting);
+    if (kept.kind === 'waiting') setKept(waiting ? { kind: 'waiting', scan: waiting } : { kind: 'none' });
+  }
 
   /** Keeps the scan; false when it cannot be stored, and the student is told as before. */
   const keep = async (scanned: string): Promise<boolean> => {

@@ -1,9 +1,10 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { translate } from '../../../localization/Localization';
 import { AuthContext } from '../../../shell/AuthContext';
 import { clockTime } from '../clockTime';
-import { forgetKeptScanAtSignOut, onKeptScanChange, readKeptScan, type KeptScan } from './keptScan';
+import { forgetKeptScanAtSignOut } from './keptScan';
+import { useKeptScanState } from './useKeptScanState';
 
 /**
  * What signing out costs while a scan waits to be sent: `warning` is the text to ask
@@ -12,21 +13,7 @@ import { forgetKeptScanAtSignOut, onKeptScanChange, readKeptScan, type KeptScan 
  */
 export function useKeptScanSignOut(): { warning: string | null; signOut: () => Promise<void> } {
   const { logout } = useContext(AuthContext);
-  const [waiting, setWaiting] = useState<KeptScan | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const read = () =>
-      void readKeptScan(Date.now()).then((state) => {
-        if (live) setWaiting(state.kind === 'waiting' ? state.scan : null);
-      });
-    read();
-    const stop = onKeptScanChange(read);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+  const waiting = useKeptScanState();
 
   const signOut = useCallback(async () => {
     await forgetKeptScanAtSignOut();

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../../localization/Localization';
+import { GlobalStyles } from '../../../ui/GlobalStyles';
+import { IconButton } from '../../../ui/IconButton';
+import { useContrastColor } from '../../../ui/useContrastColor';
+import type { AttendanceView, SortOrder } from './attendanceQuery';
+import { CustomPicker } from './CustomPicker';
+import { Search } from './Search';
+import type { SortOption } from './sortOptions';
+
+/** The most characters the search field takes. */
+export const searchMaxLength = 10;
+
+type Props = {
+  /** Drawn above the search field, full width. */
+  header?: ReactNode;
+  query: string;
+  onSearch: (text: string) => void;
+  options: readonly SortOption[];
+  selectedOption: string;
+  onSelectOption: (value: string) => void;
+  /** The direction of the next sort press. */
+  sortOrder: SortOrder;
+  onSort: () => void;
+  /** The view on screen: the order it is in, and the course its chip stands for. */
+  view: AttendanceView;
+  onDropCourse: () => void;
+  onHeight: (height: number) => void;
+};
+
+/** The order a view's rows are in, as the sort button's label tells it. */
+function orderWord(view: AttendanceView) {
+  if (view.order === 'asc') return 'asc';
+  if (view.order === 'desc') return 'dsc';
+  return 'sortNotSorted';
+}
+
+/** What scrolls above the rows: the caller's header, the search field, the sort key and button, and the course chip. */
+export function ListControls(props: Props) {
+  const { header, query, onSearch, options, selectedOption, onSelectOption, sortOrder, onSort, view, onDropCourse, onHeight } =
+    props;
+  const contrast = useContrastColor();
+  const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
+  return (
+    <View style={styles.controls} testID="presnts-controls" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+      {header}
+      <View style={styles.tools}>
+        <KeyboardAvoidingView behavior="position">
+          <Search
+            textInputConfig={{
+              placeholder: translate('searchPresent'),
+              accessibilityLabel: translate('searchPresent'),
+              value: query,
+              maxLength: searchMaxLength,
+              onChangeText: onSearch,
+              onSubmitEditing: () => onSearch(query),
+              returnKeyType: 'done',
+              editable: true,
+            }}
+          />
+          <View style={styles.actions}>
+            <CustomPicker options={options} selectedValue={selectedOption} onSelect={onSelectOption} />
+            <IconButton
+              testID="sort-button"
+              // The text names the direction of the next press; a screen reader hears that
+              // word first (so the name holds what is seen), then the order the list is in
+              // now, and as the hint what a press does.
+              accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
+              accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
+              text={sortText}
+              icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
+              color={contrast(GlobalStyles.colors.blue200)}
+              rippleColor={GlobalStyles.colors.primary100}
+              style={styles.sortButton}
+              onPress={onSort}
+            />
+          </View>
+        </KeyboardAvoidingView>
+        {view.course !== null ? (
+          <View style={styles.chipRow}>
+            <IconButton
+              testID="course-filter"
+              text={translate('courseFilter', { course: view.course })}
+              accessibilityHint={translate('courseFilterHint')}
+              color={contrast(GlobalStyles.colors.blue200)}
+              rippleColor={GlobalStyles.colors.primary100}
+              style={styles.chip}
+              onPress={onDropCourse}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Padding, not a margin, so that the measured height holds the space above the rows.
+  controls: { paddingBottom: 8 },
+  tools: { paddingHorizontal: 16, gap: 8 },
+  // At large text the sort button goes under the picker rather than past the window's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
+  // The chip is as wide as its text, at the start of the line, and wraps a long name.
+  chipRow: { flexDirection: 'row' },
+  chip: { backgroundColor: GlobalStyles.colors.blue30, flexShrink: 1 },
+});

@@ -1,0 +1,86 @@
+import { logger } from '../../../platform/logger';
+import { storedValues } from '../../../platform/storedValues';
+import { messageOf } from '../position/LocationService';
+import type { RecheckDependencies, RecheckResult } from './recheckDependencies';
+import type { RecheckNotice } from './recheckNotice';
+import { noteRecheckAttempt, noteRecheckEnd, type RecheckAttempt } from './recheckStatus';
+
+const SCANNED_DATA_KEY = storedValues.scannedData.key;
+const ITERATION_KEY = storedValues.iteration.key;
+const SCANNED_AT_KEY = storedValues.scannedAt.key;
+
+/**
+ * One run's hold on the series it checks, the one whose scan was stored at `scannedAt`:
+ * whether a new scan has replaced it, its end, and what the main screen shows of it.
+ * `total` re-checks make a whole series.
+ */
+export function recheckSeries(deps: RecheckDependencies, scannedAt: string | null, approximate: boolean, total: number) {
+  const run = {
+    /** Set again when the run dates a series stored without its time. */
+    scannedAt,
+
+    async replaced(): Promise<boolean> {
+      if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) === run.scannedAt) return false;
+      logger.info('Background re-check stopped: a new scan replaced the one it was checking');
+      return true;
+    },
+
+    /** Unregisters and forgets the counter, unless a new scan has taken the series over. */
+    async end(why: string | null): Promise<RecheckResult> {
+      if (await run.replaced()) return 'noData';
+      if (why) logger.info(`Background re-check series ended: ${why}`);
+      await deps.unregister();
+      if (!(await run.replaced())) await deps.keyValueStore.remove(ITERATION_KEY);
+      return 'noData';
+    },
+
+    // What the main screen shows of this series, and what the student is told. A series
+    // whose runs keep failing the same way (no position for hours, a service that is
+    // down) tells each kind of failure once and then its end, not one notice per run.
+    // Noting it never costs the series a run.
+    async facts() {
+      if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== run.scannedAt) return null;
+      const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
+      return { scannedAt: run.scannedAt, code, total, approximate };
+    },
+
+    /**
+     * The attempt just made, the `sent`th. Gives the notice it calls for, if any, for the
+     * caller to post: the same run may tell of the end instead.
+     */
+    async noteAttempt(sent: number, attempt: RecheckAttempt, answered: boolean): Promise<RecheckNotice | null> {
+      try {
+        const facts = await run.facts();
+        if (!facts) return null;
+        const news = await noteRecheckAttempt(deps.keyValueStore, facts, sent, attempt, answered);
+        return news && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code } : null;
+      } catch (failure) {
+        logger.error('Error storing the re-check status:', messageOf(failure));
+        return null;
+      }
+    },
+
+    async tell(notice: RecheckNotice | null): Promise<void> {
+      if (notice) await deps.notify?.(notice);
+    },
+
+    /**
+     * The end of the series after `sent` re-checks; told once, when some of them never
+     * reached the service. True when told.
+     */
+    async noteEnd(sent: number): Promise<boolean> {
+      try {
+        const facts = await run.facts();
+        if (!facts) return false;
+        const { first, answered } = await noteRecheckEnd(deps.keyValueStore, facts, sent, deps.now());
+        if (!first || answered >= total) return false;
+        await deps.notify?.({ kind: 'endedEarly', code: facts.code, sent: answered, total });
+        return true;
+      } catch (failure) {
+        logger.error('Error storing the re-check status:', messageOf(failure));
+        return false;
+      }
+    },
+  };
+  return run;
+}
