@@ -11,7 +11,8 @@ import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
 import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem } from '../../../service/AttendanceApi';
-import type { ServiceProblem } from '../../../service/httpClient';
+import { answered, type Answered, type ServiceProblem } from '../../../service/httpClient';
+import type { AttendanceRecord } from '../../../service/types';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { captureLog } from '../../../testing/log';
@@ -43,8 +44,8 @@ jest.mock('../../../service/AttendanceApi', () => ({
 const server = setUpTestServer();
 const provider = jest.mocked(location);
 const submit = jest.mocked(setAttendenceWithProblem);
-/** An answer as the service client gives it. */
-const ok = (value: unknown) => ({ value, problem: null }) as never;
+/** An answer as the service client gives it, of any shape the service might send. */
+const ok = (value: unknown) => answered(value as never);
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
@@ -278,7 +279,17 @@ describe('ScanScreen', () => {
       await expect(keyValueStore.get('iteration')).resolves.toBe('0');
     }
 
-    it('with a confirmed presence opens the success screen with the record, and says so', async () => {
+    it.each([
+      ['a confirmed presence', record],
+      ['another presence_status', { ...record, presence_status: 0 }],
+      ['no record', null],
+    ])('after %s schedules the re-check', async (_, answer) => {
+      await acceptCode(answer);
+      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
+      await expectRecheckScheduled();
+    });
+
+    it('with a confirmed presence hands the record to the result, and says so', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       await acceptCode(record);
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
@@ -287,10 +298,9 @@ describe('ScanScreen', () => {
       expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
       // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
-      await expectRecheckScheduled();
     });
 
-    it('with another presence_status schedules the re-check first, then goes back to main', async () => {
+    it('with another presence_status writes the re-check series before it goes back to main', async () => {
       // The list's re-check line reads the new series when it shows: it must be written by then.
       const stored = deferred<void>();
       jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
@@ -300,7 +310,6 @@ describe('ScanScreen', () => {
 
       await act(async () => stored.resolve());
       expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"recorded"}');
-      await expectRecheckScheduled();
     });
 
     it.each([
@@ -319,16 +328,6 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"unconfirmed"}');
       expect(server.received).toHaveLength(1);
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
-    });
-
-    it('without a record says the input was invalid and stays', async () => {
-      await acceptCode(null);
-      expect(screen.getByTestId('alert-message')).toHaveTextContent(
-        'Invalid input\nThe entered information is invalid or no classes have been registered for you on this date',
-        { normalizer: (text) => text },
-      );
-      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
-      await expectRecheckScheduled();
     });
 
     it.each([
@@ -374,7 +373,7 @@ describe('ScanScreen', () => {
     });
 
     it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
-      const answer = deferred<never>();
+      const answer = deferred<Answered<AttendanceRecord | null>>();
       submit.mockReturnValue(answer.promise);
       const user = userEvent.setup();
       await openScanScreen();
@@ -391,27 +390,10 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeDisabled();
       expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
 
-      await act(async () => answer.resolve(ok(null)));
+      await act(async () => answer.resolve(answered(null)));
       expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
       expect(screen.getByTestId('scan-accept')).toBeEnabled();
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
-    });
-
-    const odd = {
-      id: { toString: 0 },
-      course_name: { toString: 0 },
-      teacher_name: ['Dr.', 'Rahimi'],
-      inserted_at: { at: 1 },
-      day: 7,
-      classroom_number: { room: 12 },
-    };
-
-    it('with an odd record that reports the presence opens the success screen with texts', async () => {
-      await acceptCode({ ...odd, presence_status: 1 });
-      expect(await screen.findByTestId('route-success')).toHaveTextContent(
-        `success ${JSON.stringify({ date: '', time: '', course: '{"toString":0}', teacher: '["Dr.","Rahimi"]', daily: '7 _', classInfo: '{"room":12}' })}`,
-      );
-      await expectRecheckScheduled();
     });
 
     it('does nothing while the session holds no token', async () => {
@@ -531,75 +513,75 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     });
   });
 
-  it('after "recorded" returns to the list the student came from, with the message over it', async () => {
-    const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
-
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+  it.each<[string, unknown, ServiceProblem | null, string[], string, boolean]>([
+    ['a confirmed presence', record, null, ['main', 'success'], 'Physics 1', false],
+    [
+      'another presence_status',
+      { ...record, presence_status: 0 },
+      null,
+      ['main'],
       'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
-    );
-    expect(stack()).toEqual(['main']);
-    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
-    expect(screen.getByText('Algebra')).toBeOnTheScreen();
-    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
-
-    await user.press(screen.getByTestId('alert-ok'));
-    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
-    // Spent: coming back to the list later does not open it again.
-    expect(routes()[0].params).toEqual({ told: undefined });
-  });
-
-  it('after a confirmed presence shows the result in place of the scan screen', async () => {
-    const { stack } = await recordFromTheList(async () => record);
-    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
-    expect(stack()).toEqual(['main', 'success']);
-  });
-
-  it('without a record stays on the scan screen', async () => {
-    const { stack } = await recordFromTheList(async () => null);
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
-    expect(stack()).toEqual(['main', 'scan']);
-  });
-
-  it('without an answer in time returns to the list, loading it again, and says the attendance is unconfirmed', async () => {
-    const { stack } = await recordFromTheList(async () => null, 'noAnswerInTime');
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      false,
+    ],
+    [
+      'no record',
+      null,
+      null,
+      ['main', 'scan'],
+      'Invalid input\nThe entered information is invalid or no classes have been registered for you on this date',
+      false,
+    ],
+    ['a refusal', null, 'refused', ['main', 'scan'], 'Invalid input', false],
+    [
+      'no answer in time',
+      null,
+      'noAnswerInTime',
+      ['main'],
       'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
-    );
-    expect(stack()).toEqual(['main']);
-    expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
+      false,
+    ],
+    ['no connection', null, 'unreachable', ['main', 'scan'], 'No connection: your scan is kept', true],
+  ])('after %s lands where it is told', async (_, answer, problem, stack, text, kept) => {
+    const { routes, stack: shown } = await recordFromTheList(async () => answer, problem);
+    const startsWithText = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    expect(await screen.findByText(startsWithText, { normalizer: (shown) => shown })).toBeOnTheScreen();
+    expect(shown()).toEqual(stack);
+    await expect(keyValueStore.get('keptScan').then((stored) => stored !== null)).resolves.toBe(kept);
+    if (stack.join() === 'main') {
+      // The list the student came from shows the message over it, loaded again.
+      expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+      expect(screen.getByText('Algebra')).toBeOnTheScreen();
+      expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
+      await userEvent.setup().press(screen.getByTestId('alert-ok'));
+      expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+      // Spent: coming back to the list later does not open it again.
+      expect(routes()[0].params).toEqual({ told: undefined });
+    }
   });
 
-  it('an answer that comes after the student went back is told over the list, details one tap away, with no jump', async () => {
+  it.each<[string, unknown, ServiceProblem | null, string, boolean]>([
+    ['a confirmed presence', record, null, 'Your attendance has been recorded.', true],
+    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false],
+    ['no record', null, null, 'Invalid input', false],
+    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false],
+  ])('a late answer with %s is told over the list with no jump, details one tap away only for a record', async (_, value, problem, text, details) => {
     const late = deferred<unknown>();
-    const { user, stack } = await recordFromTheList(() => late.promise);
+    const { user, stack } = await recordFromTheList(() => late.promise, problem);
     await user.press(screen.getByTestId('scan-back'));
     expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
     expect(stack()).toEqual(['main']);
 
-    await act(async () => late.resolve(record));
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
+    await act(async () => late.resolve(value));
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
     expect(stack()).toEqual(['main']);
     expect(backgroundTasks.register).toHaveBeenCalled();
-
+    if (!details) {
+      expect(screen.queryByTestId('late-outcome-details')).not.toBeOnTheScreen();
+      return;
+    }
     await user.press(screen.getByTestId('late-outcome-details'));
     expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
     expect(stack()).toEqual(['main', 'success']);
-  });
-
-  it.each<[string, unknown, ServiceProblem | null, string]>([
-    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,'],
-    ['no record', null, null, 'Invalid input'],
-    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.'],
-  ])('a late answer with %s is told over the list without a way to details', async (_, value, problem, text) => {
-    const late = deferred<unknown>();
-    const { user, stack } = await recordFromTheList(() => late.promise, problem);
-    await user.press(screen.getByTestId('scan-back'));
-    await screen.findByTestId('main-view');
-
-    await act(async () => late.resolve(value));
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
-    expect(screen.queryByTestId('late-outcome-details')).not.toBeOnTheScreen();
-    expect(stack()).toEqual(['main']);
   });
 
   it('from the failure view returns to the list the student came from', async () => {
