@@ -542,44 +542,56 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     ],
     ['no connection', null, 'unreachable', ['main', 'scan'], 'No connection: your scan is kept', true],
   ])('after %s lands where it is told', async (_, answer, problem, stack, text, kept) => {
-    const { routes, stack: shown } = await recordFromTheList(async () => answer, problem);
+    const { stack: shown } = await recordFromTheList(async () => answer, problem);
     const startsWithText = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
     expect(await screen.findByText(startsWithText, { normalizer: (shown) => shown })).toBeOnTheScreen();
     expect(shown()).toEqual(stack);
     await expect(keyValueStore.get('keptScan').then((stored) => stored !== null)).resolves.toBe(kept);
-    if (stack.join() === 'main') {
-      // The list the student came from shows the message over it, loaded again.
-      expect(screen.getByTestId('main-view')).toBeOnTheScreen();
-      expect(screen.getByText('Algebra')).toBeOnTheScreen();
-      expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
-      await userEvent.setup().press(screen.getByTestId('alert-ok'));
-      expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
-      // Spent: coming back to the list later does not open it again.
-      expect(routes()[0].params).toEqual({ told: undefined });
-    }
   });
+
+  it.each<[string, unknown, ServiceProblem | null]>([
+    ['another presence_status', { ...record, presence_status: 0 }, null],
+    ['no answer in time', null, 'noAnswerInTime'],
+  ])('after %s the list the student came from, loaded again, tells it once', async (_, answer, problem) => {
+    const { user, routes } = await recordFromTheList(async () => answer, problem);
+    expect(await screen.findByTestId('alert-message')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-view')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
+
+    await user.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+    // Spent: coming back to the list later does not open it again.
+    expect(routes()[0].params).toEqual({ told: undefined });
+  });
+
+  /** From the list to accept, then back before the answer comes; `late` gives the answer. */
+  async function goBackBeforeTheAnswer(problem: ServiceProblem | null) {
+    const late = deferred<unknown>();
+    const { user, stack } = await recordFromTheList(() => late.promise, problem);
+    await user.press(screen.getByTestId('scan-back'));
+    expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
+    return { late, user, stack };
+  }
 
   it.each<[string, unknown, ServiceProblem | null, string, boolean]>([
     ['a confirmed presence', record, null, 'Your attendance has been recorded.', true],
     ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false],
     ['no record', null, null, 'Invalid input', false],
     ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false],
-  ])('a late answer with %s is told over the list with no jump, details one tap away only for a record', async (_, value, problem, text, details) => {
-    const late = deferred<unknown>();
-    const { user, stack } = await recordFromTheList(() => late.promise, problem);
-    await user.press(screen.getByTestId('scan-back'));
-    expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
-    expect(stack()).toEqual(['main']);
-
+  ])('a late answer with %s is told over the list with no jump; a way to details: %p', async (_, value, problem, text, details) => {
+    const { late, stack } = await goBackBeforeTheAnswer(problem);
     await act(async () => late.resolve(value));
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
     expect(stack()).toEqual(['main']);
     expect(backgroundTasks.register).toHaveBeenCalled();
-    if (!details) {
-      expect(screen.queryByTestId('late-outcome-details')).not.toBeOnTheScreen();
-      return;
-    }
-    await user.press(screen.getByTestId('late-outcome-details'));
+    expect(screen.queryByTestId('late-outcome-details') !== null).toBe(details);
+  });
+
+  it("a late record's details open the result over the list", async () => {
+    const { late, user, stack } = await goBackBeforeTheAnswer(null);
+    await act(async () => late.resolve(record));
+    await user.press(await screen.findByTestId('late-outcome-details'));
     expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
     expect(stack()).toEqual(['main', 'success']);
   });
