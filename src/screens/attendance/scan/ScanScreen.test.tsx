@@ -44,8 +44,6 @@ jest.mock('../../../service/AttendanceApi', () => ({
 const server = setUpTestServer();
 const provider = jest.mocked(location);
 const submit = jest.mocked(setAttendenceWithProblem);
-/** An answer as the service client gives it, of any shape the service might send. */
-const ok = (value: unknown) => answered(value as never);
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
@@ -147,7 +145,7 @@ describe('ScanScreen', () => {
     it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
       setLocale('fa');
       provider.currentPosition.mockResolvedValue(rough);
-      submit.mockResolvedValue(ok(null));
+      submit.mockResolvedValue(answered(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -198,7 +196,7 @@ describe('ScanScreen', () => {
     ])('warns of an approximate grant in %s, and accept still sends the position', async (locale, text, button) => {
       setLocale(locale);
       provider.grant.mockResolvedValue('approximate');
-      submit.mockResolvedValue(ok(null));
+      submit.mockResolvedValue(answered(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -250,7 +248,8 @@ describe('ScanScreen', () => {
 
   describe('accept', () => {
     async function acceptCode(answer: unknown) {
-      submit.mockResolvedValue(ok(answer));
+      // Of any shape the service might send.
+      submit.mockResolvedValue(answered(answer as never));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -446,8 +445,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   /** From the list to the scan screen and through accept, as a student goes. */
   async function recordFromTheList(answer: () => Promise<unknown>, problem: ServiceProblem | null = null) {
     const user = userEvent.setup();
-    jest.mocked(giveInfoWithProblem).mockResolvedValue(ok({ first_name: 'Sara', last_name: 'Ahmadi' }));
-    jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(ok([listed]));
+    jest.mocked(giveInfoWithProblem).mockResolvedValue(answered({ first_name: 'Sara', last_name: 'Ahmadi' }));
+    jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(answered([listed]));
     const navigation = createNavigationContainerRef();
     await render(
       <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
@@ -477,7 +476,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       await screen.findByTestId('kept-scan-panel');
 
       submit.mockClear();
-      submit.mockResolvedValue(ok(record));
+      submit.mockResolvedValue(answered(record));
       provider.currentPosition.mockResolvedValue(fix(36.5, 52.25));
       await act(async () => goOnline());
       await act(async () => goOnline());
@@ -499,8 +498,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection, until \d\d:\d\d$/);
 
       submit.mockClear();
-      submit.mockResolvedValue(ok(record));
-      jest.mocked(givePresentsWithProblem).mockResolvedValue(ok([listed, record]));
+      submit.mockResolvedValue(answered(record));
+      jest.mocked(givePresentsWithProblem).mockResolvedValue(answered([listed, record]));
       network.isOnline.mockResolvedValue(true);
       await act(async () => goOnline());
 
