@@ -4,12 +4,12 @@ import {
   failedWith,
   http,
   notSent,
-  readJson,
   refusal,
   unreadableAnswer,
   valueOnly,
   type Answered,
 } from './httpClient';
+import { readJson } from './readJson';
 import { isPlainObject } from './isPlainObject';
 import { servicePaths } from './servicePaths';
 import type { AttendanceRecord, StudentInfo } from './types';

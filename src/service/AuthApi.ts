@@ -5,13 +5,13 @@ import {
   describeFailure,
   failedWith,
   http,
-  readJson,
   refusal,
   serviceUrl,
   unreadableAnswer,
   valueOnly,
   type Answered,
 } from './httpClient';
+import { readJson } from './readJson';
 import { isPlainObject } from './isPlainObject';
 import { keysOnly, loggableBody } from './loggableBody';
 import { servicePaths } from './servicePaths';

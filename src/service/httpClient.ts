@@ -5,6 +5,7 @@ import { createEvent } from '../events/createEvent';
 import { freshAnswers } from '../platform/freshAnswers';
 import { keepOutOfLog, logger } from '../platform/logger';
 import { network } from '../platform/network';
+import { UnreadableAnswerError } from './readJson';
 
 /**
  * How long any request may take, from sending to the last byte of the answer. Neither
@@ -179,25 +180,6 @@ export function authorization(token: string): { Authorization: string } {
   // The token may come from the store rather than from this run's sign-in.
   keepOutOfLog(token);
   return { Authorization: `Bearer ${token}` };
-}
-
-/** An answer that arrived but cannot be what the request expects. */
-export class UnreadableAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnreadableAnswerError';
-  }
-}
-
-/** The body of an answer as JSON; throws `UnreadableAnswerError` when it is not JSON. */
-export function readJson(body: unknown): unknown {
-  if (typeof body !== 'string') throw new UnreadableAnswerError('The answer has no text body');
-  try {
-    return JSON.parse(body);
-  } catch {
-    // Not the parser's message: it quotes the body.
-    throw new UnreadableAnswerError('The answer is not JSON');
-  }
 }
 
 export type FailureDescription = {

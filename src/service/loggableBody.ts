@@ -1,4 +1,4 @@
-import { readJson } from './httpClient';
+import { readJson } from './readJson';
 import { isPlainObject } from './isPlainObject';
 
 // A field the service may name so is never logged, whatever the answer it comes in: a

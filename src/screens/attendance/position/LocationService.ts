@@ -4,7 +4,8 @@ import { settings } from '../../../config/settings';
 import { translate } from '../../../localization/Localization';
 import { location, POSITION_TIME_LIMIT_MS, PositionTimeout, type Position } from '../../../platform/location';
 import { keepOutOfLog } from '../../../platform/logger';
-import { http, readJson } from '../../../service/httpClient';
+import { http } from '../../../service/httpClient';
+import { readJson } from '../../../service/readJson';
 
 export type { Position };
 
