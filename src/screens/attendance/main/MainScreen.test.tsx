@@ -7,7 +7,7 @@ import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { givePresentsWithProblem, giveInfoWithProblem } from '../../../service/AttendanceApi';
-import type { Answered, ServiceProblem } from '../../../service/httpClient';
+import { answered, refusal, unanswered, type Answered, type ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
@@ -28,8 +28,6 @@ jest.mock('../../../platform/appSettings');
 
 const mockedGiveInfo = jest.mocked(giveInfoWithProblem);
 const mockedGivePresents = jest.mocked(givePresentsWithProblem);
-/** An answer as the service client gives it. */
-const ok = <T,>(value: T): Answered<T> => ({ value, problem: null });
 
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
 
@@ -37,7 +35,6 @@ const record = (id: number, course_name: string) => attendanceRecord({ id, cours
 
 const records = [record(1, 'Physics'), record(2, 'Algebra')];
 
-/** A promise the test completes when it chooses. */
 // The main screen, with its navigation kept so a test can bring the student back to it.
 const held: { navigation?: AuthenticatedScreenProps<'main'>['navigation'] } = {};
 function MainWithNavigation(props: AuthenticatedScreenProps<'main'>) {
@@ -52,6 +49,23 @@ async function comeBackToMain() {
 }
 
 const session = () => fakeSession({ stdnum: '40012345', token: 'token-abc' });
+
+type Shown = {
+  /** What the service answers for the profile, every time unless a test says otherwise. */
+  profile?: Answered<StudentInfo | null>;
+  /** What it answers for the list. */
+  records?: Answered<AttendanceRecord[] | null>;
+  params?: { told?: 'recorded' | 'unconfirmed' };
+  /** Keeps the screen's navigation, so the test can bring the student back to it. */
+  returnable?: boolean;
+};
+
+/** The main screen for the session's student, over a service that answers as given. */
+function showMain({ profile: info = answered(profile), records: list = answered(records), params, returnable = false }: Shown = {}) {
+  mockedGiveInfo.mockResolvedValue(info);
+  mockedGivePresents.mockResolvedValue(list);
+  return renderScreen('main', returnable ? MainWithNavigation : MainScreen, { session: session(), params });
+}
 
 beforeEach(() => {
   mockedGiveInfo.mockReset();
@@ -68,11 +82,11 @@ describe('MainScreen loading', () => {
   it('shows the loading view, then name, photo and list', async () => {
     const info = deferred<Answered<StudentInfo | null>>();
     mockedGiveInfo.mockReturnValue(info.promise);
-    mockedGivePresents.mockResolvedValue(ok(records));
+    mockedGivePresents.mockResolvedValue(answered(records));
     await renderScreen('main', MainScreen, { session: session() });
 
     expect(screen.getByText('Retrieving information...')).toBeOnTheScreen();
-    await act(async () => info.resolve(ok(profile)));
+    await act(async () => info.resolve(answered(profile)));
 
     expect(screen.getByText('Class Attendance List')).toBeOnTheScreen();
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
@@ -84,9 +98,7 @@ describe('MainScreen loading', () => {
   });
 
   it('with a list the service really returned empty shows name, photo and the noData text', async () => {
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok([]));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ records: answered([]) });
 
     expect(await screen.findByText('No data found!')).toBeOnTheScreen();
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
@@ -104,9 +116,7 @@ describe('MainScreen loading', () => {
     ['a profile with no connection', 'info', 'unreachable', unreachable],
     ['a profile the service refused', 'info', 'refused', null],
   ])('for %s shows the error view, never "No data found!", with the connection line %p', async (_, failing, problem, line) => {
-    mockedGiveInfo.mockResolvedValue(failing === 'info' ? { value: null, problem } : ok(profile));
-    mockedGivePresents.mockResolvedValue(failing === 'list' ? { value: null, problem } : ok(records));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ profile: failing === 'info' ? unanswered(null, problem) : answered(profile), records: failing === 'list' ? unanswered(null, problem) : answered(records) });
 
     expect(await screen.findByTestId('main-error')).toHaveTextContent(direction.runs('Error: ', 'Unfortunately, an error occurred'));
     if (line) expect(screen.getByTestId('main-error-connection')).toHaveTextContent(line);
@@ -120,8 +130,7 @@ describe('MainScreen loading', () => {
     ['fa', direction.runs('Error: ', 'متاسفانه خطایی رخ داده است')],
   ])('with a failed profile request shows the error view in %s', async (locale, text) => {
     setLocale(locale);
-    mockedGiveInfo.mockResolvedValue(ok(null));
-    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    const { session: used } = await showMain({ profile: answered(null) });
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(used.logout).not.toHaveBeenCalled();
@@ -136,9 +145,7 @@ describe('MainScreen loading', () => {
   });
 
   it('shows nothing for missing name parts or photo', async () => {
-    mockedGiveInfo.mockResolvedValue(ok({ first_name: 'Sara' } as StudentInfo));
-    mockedGivePresents.mockResolvedValue(ok([]));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ profile: answered({ first_name: 'Sara' } as StudentInfo), records: answered([]) });
 
     expect(await screen.findByTestId('student-name')).toHaveTextContent('Sara', { exact: true });
     expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
@@ -149,9 +156,7 @@ describe('MainScreen loading', () => {
 describe('MainScreen on returning to it', () => {
   it('reloads unseen and shows the whole new list', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValueOnce(ok(records));
-    await renderScreen('main', MainWithNavigation, { session: session() });
+    await showMain({ returnable: true });
     await user.type(await screen.findByTestId('presnts-search'), 'phys');
     expect(screen.queryByText('Algebra')).not.toBeOnTheScreen();
 
@@ -166,7 +171,7 @@ describe('MainScreen on returning to it', () => {
     expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
     expect(screen.getByText('Physics')).toBeOnTheScreen();
 
-    await act(async () => reload.resolve(ok([...records, record(3, 'Drawing')])));
+    await act(async () => reload.resolve(answered([...records, record(3, 'Drawing')])));
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
     expect(screen.getByText('Drawing')).toBeOnTheScreen();
     expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('phys');
@@ -174,17 +179,15 @@ describe('MainScreen on returning to it', () => {
 
   it('keeps the error view of a failed later load, even after a later success', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValueOnce(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainWithNavigation, { session: session() });
+    await showMain({ returnable: true });
     await user.press(await screen.findByTestId('scan-button'));
     expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
 
-    mockedGiveInfo.mockResolvedValueOnce(ok(null));
+    mockedGiveInfo.mockResolvedValueOnce(answered(null));
     await comeBackToMain();
     expect(await screen.findByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
 
-    mockedGiveInfo.mockResolvedValueOnce(ok(profile));
+    mockedGiveInfo.mockResolvedValueOnce(answered(profile));
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
@@ -194,26 +197,27 @@ describe('MainScreen on returning to it', () => {
 });
 
 describe("MainScreen's error view", () => {
-  it.each<[ServiceProblem, boolean]>([
-    ['refused', true],
-    ['unreachable', false],
-    ['noAnswerInTime', false],
-  ])('after a retry whose profile is %s again offers a sign-out: %p', async (problem, offered) => {
+  /** The error view, and its button pressed once, with the profile answered `profile` both times. */
+  async function retryOnce(profile: Answered<StudentInfo | null>) {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue({ value: null, problem });
-    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    const shown = await showMain({ profile });
     await screen.findByTestId('main-error');
     // Not at the first failure: a retry may well help.
     expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
-
     await user.press(screen.getByTestId('main-error-back'));
     expect(await screen.findByTestId('main-error-back')).toBeEnabled();
-    if (!offered) {
-      expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
-      return;
-    }
+    return { user, ...shown };
+  }
+
+  it('after a retry the service refused again offers a sign-out, which ends the session', async () => {
+    const { user, session: used } = await retryOnce(refusal(null));
     await user.press(screen.getByTestId('main-sign-out'));
     expect(used.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<ServiceProblem>(['unreachable', 'noAnswerInTime'])('after a retry with %s again offers no sign-out', async (problem) => {
+    await retryOnce(unanswered(null, problem));
+    expect(screen.queryByTestId('main-sign-out')).not.toBeOnTheScreen();
   });
 
   it('with a scan waiting to be sent, asks before signing out, and drops the scan only then', async () => {
@@ -223,8 +227,7 @@ describe("MainScreen's error view", () => {
       'keptScan',
       JSON.stringify({ scanned: 'CLASS-7', keptAt, until: keptAt + 600_000, stdnum: '40012345', session: sessionFingerprint('token-abc'), sending: false }),
     );
-    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
-    const { session: used } = await renderScreen('main', MainScreen, { session: session() });
+    const { session: used } = await showMain({ profile: refusal(null) });
     await user.press(await screen.findByTestId('main-error-back'));
     await user.press(await screen.findByTestId('main-sign-out'));
 
@@ -246,9 +249,7 @@ describe("MainScreen's error view", () => {
   });
 
   it('tells over the list, loaded again, that a submission could not be confirmed, once', async () => {
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainScreen, { session: session(), params: { told: 'unconfirmed' } });
+    await showMain({ params: { told: 'unconfirmed' } });
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(
       'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );
@@ -257,9 +258,7 @@ describe("MainScreen's error view", () => {
 
   it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValueOnce(ok(null));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ profile: answered(null) });
     const button = await screen.findByTestId('main-error-back');
 
     const again = deferred<Answered<StudentInfo | null>>();
@@ -272,11 +271,11 @@ describe("MainScreen's error view", () => {
     await user.press(screen.getByTestId('main-error-back'));
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
 
-    await act(async () => again.resolve(ok(null)));
+    await act(async () => again.resolve(answered(null)));
     expect(screen.getByText(direction.runs('Error: ', 'Unfortunately, an error occurred'))).toBeOnTheScreen();
     expect(screen.getByTestId('main-error-back')).toBeEnabled();
 
-    mockedGiveInfo.mockResolvedValueOnce(ok(profile));
+    mockedGiveInfo.mockResolvedValueOnce(answered(profile));
     await user.press(screen.getByTestId('main-error-back'));
     expect(await screen.findByText('Physics')).toBeOnTheScreen();
     expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
@@ -286,7 +285,7 @@ describe("MainScreen's error view", () => {
 });
 
 describe('MainScreen without a connection', () => {
-  const unreachable = { value: null, problem: 'unreachable' as const };
+  const unreachable = unanswered(null, 'unreachable');
   // Today on the phone's clock, so the line gives the time alone.
   const savedAt = new Date().setHours(0, 5, 0, 0);
   const keep = (list: AttendanceRecord[]) => keyValueStore.set('keptList', JSON.stringify({ savedAt, profile, records: list }));
@@ -298,8 +297,7 @@ describe('MainScreen without a connection', () => {
   ])('shows the kept list in place of the error view, with its line in %s', async (locale, line) => {
     setLocale(locale);
     await keep(records);
-    mockedGiveInfo.mockResolvedValue(unreachable);
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ profile: unreachable });
 
     expect(await screen.findByTestId('kept-list-line-text')).toHaveTextContent(line);
     expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
@@ -310,8 +308,7 @@ describe('MainScreen without a connection', () => {
   it('searches, sorts and counts the kept list, and a pull that loads shows the fresh one without the line', async () => {
     const user = userEvent.setup();
     await keep(records);
-    mockedGiveInfo.mockResolvedValue(unreachable);
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ profile: unreachable });
     await user.type(await screen.findByTestId('presnts-search'), 'alg');
     expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2']);
     await user.clear(screen.getByTestId('presnts-search'));
@@ -326,8 +323,8 @@ describe('MainScreen without a connection', () => {
     await act(async () => refreshControl().props.onRefresh());
     expect(screen.getByTestId('kept-list-line')).toBeOnTheScreen();
 
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok([...records, record(3, 'Drawing')]));
+    mockedGiveInfo.mockResolvedValue(answered(profile));
+    mockedGivePresents.mockResolvedValue(answered([...records, record(3, 'Drawing')]));
     await act(async () => refreshControl().props.onRefresh());
     expect(screen.getByText('Drawing')).toBeOnTheScreen();
     expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
@@ -336,9 +333,7 @@ describe('MainScreen without a connection', () => {
 
   it('marks the list as kept when a later load finds no connection, and keeps the error view for a service error', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainWithNavigation, { session: session() });
+    await showMain({ returnable: true });
     await user.press(await screen.findByTestId('scan-button'));
     expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
     // Kept once the list has been drawn.
@@ -349,7 +344,7 @@ describe('MainScreen without a connection', () => {
     expect(await screen.findByTestId('kept-list-line')).toBeOnTheScreen();
     expect(screen.getByText('Physics')).toBeOnTheScreen();
 
-    mockedGiveInfo.mockResolvedValue({ value: null, problem: 'refused' });
+    mockedGiveInfo.mockResolvedValue(refusal(null));
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
     expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
@@ -357,13 +352,12 @@ describe('MainScreen without a connection', () => {
 
   it('loads again when the phone is back online, and the fresh list replaces the kept one', async () => {
     await keep(records);
-    mockedGiveInfo.mockResolvedValue(unreachable);
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ profile: unreachable });
     await screen.findByTestId('kept-list-line');
     expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
 
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok([record(3, 'Drawing')]));
+    mockedGiveInfo.mockResolvedValue(answered(profile));
+    mockedGivePresents.mockResolvedValue(answered([record(3, 'Drawing')]));
     const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
     await act(async () => goOnline());
     expect(await screen.findByText('Drawing')).toBeOnTheScreen();
@@ -375,14 +369,15 @@ describe('MainScreen without a connection', () => {
 
 describe('MainScreen with odd answers', () => {
   it('draws records and a profile whose fields are objects, arrays or repeated ids', async () => {
-    mockedGiveInfo.mockResolvedValue(ok({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo));
-    mockedGivePresents.mockResolvedValue(ok([
-      { ...record(1, 'Physics'), id: { toString: 0 } as never, course_name: { toString: 0 } as never },
-      { ...record(2, 'Algebra'), inserted_at: ['x'] as never, day: { a: 1 } as never },
-      record(2, 'Algebra again'),
-      { course_name: 'No id' } as AttendanceRecord,
-    ]));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({
+      profile: answered({ first_name: { toString: 0 }, last_name: ['A'], pic: 5 } as unknown as StudentInfo),
+      records: answered([
+        { ...record(1, 'Physics'), id: { toString: 0 } as never, course_name: { toString: 0 } as never },
+        { ...record(2, 'Algebra'), inserted_at: ['x'] as never, day: { a: 1 } as never },
+        record(2, 'Algebra again'),
+        { course_name: 'No id' } as AttendanceRecord,
+      ]),
+    });
 
     expect(await screen.findByTestId('student-name')).toHaveTextContent('{"toString":0} ["A"]');
     expect(screen.queryByTestId('student-photo')).not.toBeOnTheScreen();
@@ -395,9 +390,7 @@ describe('MainScreen with odd answers', () => {
 describe('MainScreen navigation', () => {
   it('opens a pressed row on the success screen with the shared recipe', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain();
     await user.press(await screen.findByTestId('presnt-2'));
 
     expect(await screen.findByTestId('route-success')).toHaveTextContent(
@@ -407,9 +400,7 @@ describe('MainScreen navigation', () => {
 
   it('opens the scan screen from the round button, and offers the language switch', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain();
     expect(await screen.findByTestId('language-fa')).toBeOnTheScreen();
 
     await user.press(screen.getByTestId('scan-button'));
@@ -422,9 +413,7 @@ describe('MainScreen course summary', () => {
 
   it('counts the loaded list per course and narrows the list to a pressed course', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(list));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ records: answered(list) });
     // Found as a screen reader finds it: an icon alone names nothing.
     await user.press(await screen.findByRole('button', { name: 'Attendance per course' }));
 
@@ -449,9 +438,7 @@ describe('MainScreen course summary', () => {
 
   it('closes without touching the search, and shows noData for an empty list', async () => {
     const user = userEvent.setup();
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok([]));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ records: answered([]) });
     await user.type(await screen.findByTestId('presnts-search'), 'abc');
     await user.press(screen.getByTestId('summary-button'));
 
@@ -476,9 +463,7 @@ describe('MainScreen re-check status', () => {
   afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
 
   it('reads the stored status at every focus, and shows nothing without one', async () => {
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainWithNavigation, { session: session() });
+    await showMain({ returnable: true });
     await screen.findByTestId('main-view');
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
 
@@ -493,9 +478,7 @@ describe('MainScreen re-check status', () => {
   it('comes back to the list when a re-check notice is opened, and reads the line again as the app returns', async () => {
     const { notifications } = jest.requireMock<typeof import('../../../platform/__mocks__/notifications')>('../../../platform/notifications');
     const appReturns = jest.spyOn(appActivity, 'onReturn');
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainWithNavigation, { session: session() });
+    await showMain({ returnable: true });
     await screen.findByTestId('main-view');
     expect(notifications.onOpen).toHaveBeenCalledTimes(1);
     const opened = notifications.onOpen.mock.calls[0][0];
@@ -516,9 +499,7 @@ describe('MainScreen re-check status', () => {
   it('offers the app settings when the last re-check found no position', async () => {
     const user = userEvent.setup();
     await storeSeries(1, 'noPosition');
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok(records));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain();
 
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/no position found$/);
     await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
@@ -538,9 +519,7 @@ describe('MainScreen top margin', () => {
     [380, 50],
   ])('a window %s high gives %s', async (height, margin) => {
     Dimensions.set({ window: { ...original.window, height }, screen: { ...original.screen, height } });
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValue(ok([]));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ records: answered([]) });
     expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
   });
 });
@@ -556,9 +535,7 @@ describe('MainScreen pull to refresh', () => {
     ['a list', records, 'presnts-list'],
     ['an empty list', [], 'presnts-empty'],
   ])('over %s asks once more for the profile and the list, with the spinner until both are in', async (_, first, testID) => {
-    mockedGiveInfo.mockResolvedValue(ok(profile));
-    mockedGivePresents.mockResolvedValueOnce(ok(first));
-    await renderScreen('main', MainScreen, { session: session() });
+    await showMain({ records: answered(first) });
     await screen.findByTestId(testID);
     expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
 
@@ -569,7 +546,7 @@ describe('MainScreen pull to refresh', () => {
     // A second pull while the first runs sends nothing more.
     await pull(testID);
 
-    await act(async () => reload.resolve(ok([...records, record(3, 'Drawing')])));
+    await act(async () => reload.resolve(answered([...records, record(3, 'Drawing')])));
     expect(screen.getByText('Drawing')).toBeOnTheScreen();
     expect(screen.getByTestId('presnts-list').props.refreshControl.props.refreshing).toBe(false);
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);

@@ -11,7 +11,8 @@ import { location } from '../../../platform/location';
 import { screenReader } from '../../../platform/screenReader';
 import { secureStore } from '../../../platform/secureStore';
 import { giveInfoWithProblem, givePresentsWithProblem, setAttendenceWithProblem } from '../../../service/AttendanceApi';
-import type { ServiceProblem } from '../../../service/httpClient';
+import { answered, type Answered, type ServiceProblem } from '../../../service/httpClient';
+import type { AttendanceRecord } from '../../../service/types';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { captureLog } from '../../../testing/log';
@@ -43,8 +44,6 @@ jest.mock('../../../service/AttendanceApi', () => ({
 const server = setUpTestServer();
 const provider = jest.mocked(location);
 const submit = jest.mocked(setAttendenceWithProblem);
-/** An answer as the service client gives it. */
-const ok = (value: unknown) => ({ value, problem: null }) as never;
 const token = 'tok-scan-0123';
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 1 }) as never;
 
@@ -146,7 +145,7 @@ describe('ScanScreen', () => {
     it('warns of a weak and a simulated fix, in the active language, and still submits it unchanged', async () => {
       setLocale('fa');
       provider.currentPosition.mockResolvedValue(rough);
-      submit.mockResolvedValue(ok(null));
+      submit.mockResolvedValue(answered(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -197,7 +196,7 @@ describe('ScanScreen', () => {
     ])('warns of an approximate grant in %s, and accept still sends the position', async (locale, text, button) => {
       setLocale(locale);
       provider.grant.mockResolvedValue('approximate');
-      submit.mockResolvedValue(ok(null));
+      submit.mockResolvedValue(answered(null));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -249,7 +248,8 @@ describe('ScanScreen', () => {
 
   describe('accept', () => {
     async function acceptCode(answer: unknown) {
-      submit.mockResolvedValue(ok(answer));
+      // Of any shape the service might send.
+      submit.mockResolvedValue(answered(answer as never));
       const user = userEvent.setup();
       await openScanScreen();
       await showToCamera('CLASS-42');
@@ -278,7 +278,17 @@ describe('ScanScreen', () => {
       await expect(keyValueStore.get('iteration')).resolves.toBe('0');
     }
 
-    it('with a confirmed presence opens the success screen with the record, and says so', async () => {
+    it.each([
+      ['a confirmed presence', record],
+      ['another presence_status', { ...record, presence_status: 0 }],
+      ['no record', null],
+    ])('after %s schedules the re-check', async (_, answer) => {
+      await acceptCode(answer);
+      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
+      await expectRecheckScheduled();
+    });
+
+    it('with a confirmed presence hands the record to the result, and says so', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       await acceptCode(record);
       expect(await screen.findByTestId('route-success')).toHaveTextContent(
@@ -287,10 +297,9 @@ describe('ScanScreen', () => {
       expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
       // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
-      await expectRecheckScheduled();
     });
 
-    it('with another presence_status schedules the re-check first, then goes back to main', async () => {
+    it('with another presence_status writes the re-check series before it goes back to main', async () => {
       // The list's re-check line reads the new series when it shows: it must be written by then.
       const stored = deferred<void>();
       jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
@@ -300,7 +309,6 @@ describe('ScanScreen', () => {
 
       await act(async () => stored.resolve());
       expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"recorded"}');
-      await expectRecheckScheduled();
     });
 
     it.each([
@@ -319,16 +327,6 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"unconfirmed"}');
       expect(server.received).toHaveLength(1);
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
-    });
-
-    it('without a record says the input was invalid and stays', async () => {
-      await acceptCode(null);
-      expect(screen.getByTestId('alert-message')).toHaveTextContent(
-        'Invalid input\nThe entered information is invalid or no classes have been registered for you on this date',
-        { normalizer: (text) => text },
-      );
-      expect(screen.getByTestId('scan-panel')).toBeOnTheScreen();
-      await expectRecheckScheduled();
     });
 
     it.each([
@@ -374,7 +372,7 @@ describe('ScanScreen', () => {
     });
 
     it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
-      const answer = deferred<never>();
+      const answer = deferred<Answered<AttendanceRecord | null>>();
       submit.mockReturnValue(answer.promise);
       const user = userEvent.setup();
       await openScanScreen();
@@ -391,27 +389,10 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeDisabled();
       expect(screen.getByTestId('scan-data')).toHaveTextContent('CLASS-42');
 
-      await act(async () => answer.resolve(ok(null)));
+      await act(async () => answer.resolve(answered(null)));
       expect(screen.getByTestId('alert-message')).toBeOnTheScreen();
       expect(screen.getByTestId('scan-accept')).toBeEnabled();
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
-    });
-
-    const odd = {
-      id: { toString: 0 },
-      course_name: { toString: 0 },
-      teacher_name: ['Dr.', 'Rahimi'],
-      inserted_at: { at: 1 },
-      day: 7,
-      classroom_number: { room: 12 },
-    };
-
-    it('with an odd record that reports the presence opens the success screen with texts', async () => {
-      await acceptCode({ ...odd, presence_status: 1 });
-      expect(await screen.findByTestId('route-success')).toHaveTextContent(
-        `success ${JSON.stringify({ date: '', time: '', course: '{"toString":0}', teacher: '["Dr.","Rahimi"]', daily: '7 _', classInfo: '{"room":12}' })}`,
-      );
-      await expectRecheckScheduled();
     });
 
     it('does nothing while the session holds no token', async () => {
@@ -464,8 +445,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
   /** From the list to the scan screen and through accept, as a student goes. */
   async function recordFromTheList(answer: () => Promise<unknown>, problem: ServiceProblem | null = null) {
     const user = userEvent.setup();
-    jest.mocked(giveInfoWithProblem).mockResolvedValue(ok({ first_name: 'Sara', last_name: 'Ahmadi' }));
-    jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(ok([listed]));
+    jest.mocked(giveInfoWithProblem).mockResolvedValue(answered({ first_name: 'Sara', last_name: 'Ahmadi' }));
+    jest.mocked(givePresentsWithProblem).mockResolvedValueOnce(answered([listed]));
     const navigation = createNavigationContainerRef();
     await render(
       <SessionProvider session={fakeSession({ stdnum: '40012345', token })}>
@@ -495,7 +476,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       await screen.findByTestId('kept-scan-panel');
 
       submit.mockClear();
-      submit.mockResolvedValue(ok(record));
+      submit.mockResolvedValue(answered(record));
       provider.currentPosition.mockResolvedValue(fix(36.5, 52.25));
       await act(async () => goOnline());
       await act(async () => goOnline());
@@ -517,8 +498,8 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection, until \d\d:\d\d$/);
 
       submit.mockClear();
-      submit.mockResolvedValue(ok(record));
-      jest.mocked(givePresentsWithProblem).mockResolvedValue(ok([listed, record]));
+      submit.mockResolvedValue(answered(record));
+      jest.mocked(givePresentsWithProblem).mockResolvedValue(answered([listed, record]));
       network.isOnline.mockResolvedValue(true);
       await act(async () => goOnline());
 
@@ -531,16 +512,51 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     });
   });
 
-  it('after "recorded" returns to the list the student came from, with the message over it', async () => {
-    const { user, routes, stack } = await recordFromTheList(async () => ({ ...record, presence_status: 0 }));
-
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+  it.each<[string, unknown, ServiceProblem | null, string[], string, boolean]>([
+    ['a confirmed presence', record, null, ['main', 'success'], 'Physics 1', false],
+    [
+      'another presence_status',
+      { ...record, presence_status: 0 },
+      null,
+      ['main'],
       'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
-    );
-    expect(stack()).toEqual(['main']);
+      false,
+    ],
+    [
+      'no record',
+      null,
+      null,
+      ['main', 'scan'],
+      'Invalid input\nThe entered information is invalid or no classes have been registered for you on this date',
+      false,
+    ],
+    ['a refusal', null, 'refused', ['main', 'scan'], 'Invalid input', false],
+    [
+      'no answer in time',
+      null,
+      'noAnswerInTime',
+      ['main'],
+      'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
+      false,
+    ],
+    ['no connection', null, 'unreachable', ['main', 'scan'], 'No connection: your scan is kept', true],
+  ])('after %s lands where it is told', async (_, answer, problem, stack, text, kept) => {
+    const { stack: shown } = await recordFromTheList(async () => answer, problem);
+    const startsWithText = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    expect(await screen.findByText(startsWithText, { normalizer: (shown) => shown })).toBeOnTheScreen();
+    expect(shown()).toEqual(stack);
+    await expect(keyValueStore.get('keptScan').then((stored) => stored !== null)).resolves.toBe(kept);
+  });
+
+  it.each<[string, unknown, ServiceProblem | null]>([
+    ['another presence_status', { ...record, presence_status: 0 }, null],
+    ['no answer in time', null, 'noAnswerInTime'],
+  ])('after %s the list the student came from, loaded again, tells it once', async (_, answer, problem) => {
+    const { user, routes } = await recordFromTheList(async () => answer, problem);
+    expect(await screen.findByTestId('alert-message')).toBeOnTheScreen();
     expect(screen.getByTestId('main-view')).toBeOnTheScreen();
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
-    expect(screen.queryByText('Retrieving information...')).not.toBeOnTheScreen();
+    expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
 
     await user.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
@@ -548,58 +564,35 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     expect(routes()[0].params).toEqual({ told: undefined });
   });
 
-  it('after a confirmed presence shows the result in place of the scan screen', async () => {
-    const { stack } = await recordFromTheList(async () => record);
-    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
-    expect(stack()).toEqual(['main', 'success']);
-  });
-
-  it('without a record stays on the scan screen', async () => {
-    const { stack } = await recordFromTheList(async () => null);
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(/^Invalid input/);
-    expect(stack()).toEqual(['main', 'scan']);
-  });
-
-  it('without an answer in time returns to the list, loading it again, and says the attendance is unconfirmed', async () => {
-    const { stack } = await recordFromTheList(async () => null, 'noAnswerInTime');
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
-      'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
-    );
-    expect(stack()).toEqual(['main']);
-    expect(givePresentsWithProblem).toHaveBeenCalledTimes(2);
-  });
-
-  it('an answer that comes after the student went back is told over the list, details one tap away, with no jump', async () => {
-    const late = deferred<unknown>();
-    const { user, stack } = await recordFromTheList(() => late.promise);
-    await user.press(screen.getByTestId('scan-back'));
-    expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
-    expect(stack()).toEqual(['main']);
-
-    await act(async () => late.resolve(record));
-    expect(await screen.findByTestId('alert-message')).toHaveTextContent('Your attendance has been recorded.');
-    expect(stack()).toEqual(['main']);
-    expect(backgroundTasks.register).toHaveBeenCalled();
-
-    await user.press(screen.getByTestId('late-outcome-details'));
-    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
-    expect(stack()).toEqual(['main', 'success']);
-  });
-
-  it.each<[string, unknown, ServiceProblem | null, string]>([
-    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,'],
-    ['no record', null, null, 'Invalid input'],
-    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.'],
-  ])('a late answer with %s is told over the list without a way to details', async (_, value, problem, text) => {
+  /** From the list to accept, then back before the answer comes; `late` gives the answer. */
+  async function goBackBeforeTheAnswer(problem: ServiceProblem | null) {
     const late = deferred<unknown>();
     const { user, stack } = await recordFromTheList(() => late.promise, problem);
     await user.press(screen.getByTestId('scan-back'));
-    await screen.findByTestId('main-view');
+    expect(await screen.findByTestId('main-view')).toBeOnTheScreen();
+    return { late, user, stack };
+  }
 
+  it.each<[string, unknown, ServiceProblem | null, string, boolean]>([
+    ['a confirmed presence', record, null, 'Your attendance has been recorded.', true],
+    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false],
+    ['no record', null, null, 'Invalid input', false],
+    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false],
+  ])('a late answer with %s is told over the list with no jump; a way to details: %p', async (_, value, problem, text, details) => {
+    const { late, stack } = await goBackBeforeTheAnswer(problem);
     await act(async () => late.resolve(value));
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
-    expect(screen.queryByTestId('late-outcome-details')).not.toBeOnTheScreen();
     expect(stack()).toEqual(['main']);
+    expect(backgroundTasks.register).toHaveBeenCalled();
+    expect(screen.queryByTestId('late-outcome-details') !== null).toBe(details);
+  });
+
+  it("a late record's details open the result over the list", async () => {
+    const { late, user, stack } = await goBackBeforeTheAnswer(null);
+    await act(async () => late.resolve(record));
+    await user.press(await screen.findByTestId('late-outcome-details'));
+    expect(await screen.findByText('Physics 1')).toBeOnTheScreen();
+    expect(stack()).toEqual(['main', 'success']);
   });
 
   it('from the failure view returns to the list the student came from', async () => {

@@ -32,6 +32,26 @@ describe('successParams', () => {
     expect(successParams({ ...friday, classroom_number: 'B-204' }).classInfo).toBe('B-204');
   });
 
+  it('turns fields of the wrong kind into their JSON text, never "[object Object]" or a throw', () => {
+    const odd = {
+      id: { toString: 0 },
+      course_name: { toString: 0 },
+      teacher_name: ['Dr.', 'Rahimi'],
+      inserted_at: { at: 1 },
+      day: 7,
+      classroom_number: { room: 12 },
+      presence_status: 1,
+    } as unknown as AttendanceRecord;
+    expect(successParams(odd)).toEqual({
+      date: '',
+      time: '',
+      course: '{"toString":0}',
+      teacher: '["Dr.","Rahimi"]',
+      daily: '7 _',
+      classInfo: '{"room":12}',
+    });
+  });
+
   it('gives empty texts, never "undefined" or "null", for missing fields', () => {
     const bare = { id: 1, classroom_number: null } as unknown as AttendanceRecord;
     expect(successParams(bare)).toEqual({ date: '', time: '', course: '', teacher: '', daily: '', classInfo: '' });
