@@ -503,6 +503,12 @@ async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   await context.grantPermissions(['local-network-access'], { origin: app });
   await context.route((url) => url.origin === app, async (route) => route.fulfill({ response: await route.fetch() }));
   await context.setOffline(true);
+  // With the bench's own DevTools session open (the CPU rate), the context's offline
+  // state alone left the page's navigator on line after a reload, and the app reads a
+  // lost connection there: the page's session is told too.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   const line: number[] = [];
   const offline: number[] = [];
   for (let run = 0; run < starts; run++) {
