@@ -1,9 +1,10 @@
 // Offline Expo exports for the benchmark, each into a folder of its own and with a
 // private Metro cache, and the size of the Android Hermes bytecode one gives.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runLogged } from '../e2e/harness/runLogged';
 
 export type ExportOptions = {
   /** The project to export. */
@@ -24,31 +25,13 @@ export async function expoExport(options: ExportOptions): Promise<void> {
   try {
     const args = [options.expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir, '--clear'];
     if (options.sourceMaps) args.push('--source-maps');
-    const output: Buffer[] = [];
-    const status = await new Promise<number | null>((resolve, reject) => {
-      const child = spawn(process.execPath, args, {
-        cwd: options.appDir,
-        env: { ...process.env, ...options.env, TMPDIR: metroTmp, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        detached: true,
-      });
-      const stop = () => {
-        if (child.pid !== undefined && child.exitCode === null) {
-          try {
-            process.kill(-child.pid, 'SIGTERM');
-          } catch {
-            // already gone
-          }
-        }
-      };
-      options.signal.addEventListener('abort', stop, { once: true });
-      child.on('close', () => options.signal.removeEventListener('abort', stop));
-      child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-      child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-      child.on('error', reject);
-      child.on('close', resolve);
+    const { status, output } = await runLogged({
+      args,
+      cwd: options.appDir,
+      env: { ...process.env, ...options.env, TMPDIR: metroTmp, EXPO_OFFLINE: '1', CI: '1' },
+      signal: options.signal,
     });
-    writeFileSync(options.logFile, Buffer.concat(output));
+    writeFileSync(options.logFile, output);
     if (status !== 0) throw new Error(`${options.platform} export failed (exit ${status}); see ${options.logFile}`);
   } finally {
     rmSync(metroTmp, { recursive: true, force: true });

@@ -1,9 +1,10 @@
 // Builds the web bundle against the local service and copies it aside, so a build
 // started by someone else in dist/web cannot change what the journeys are served.
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runLogged } from './runLogged';
 
 export type WebBuildOptions = {
   projectRoot: string;
@@ -28,41 +29,21 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   // service's port differs on every run: a private cache keeps an old address out.
   const metroTmp = mkdtempSync(join(tmpdir(), 'melvaz-e2e-metro-'));
   try {
-    const output: Buffer[] = [];
-    const status = await new Promise<number | null>((resolve, reject) => {
-      const child = spawn(process.execPath, ['scripts/export.mjs', 'web', ...(options.sourceMaps ? ['--source-maps'] : [])], {
-        cwd: options.projectRoot,
-        env: {
-          ...process.env,
-          TMPDIR: metroTmp,
-          EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
-          EXPO_PUBLIC_MAPS_BASE_URL: 'https://maps.googleapis.com',
-          EXPO_PUBLIC_MAPS_API_KEY: 'e2e-no-maps-key',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        // Its own process group: export.mjs runs Expo in a child of its own, and an
-        // interrupted run must stop that one too.
-        detached: true,
-      });
-      const stop = () => {
-        if (child.pid !== undefined && child.exitCode === null) {
-          try {
-            process.kill(-child.pid, 'SIGTERM');
-          } catch {
-            // already gone
-          }
-        }
-        // The run exits without waiting for the build to wind down.
-        rmSync(metroTmp, { recursive: true, force: true });
-      };
-      options.signal.addEventListener('abort', stop, { once: true });
-      child.on('close', () => options.signal.removeEventListener('abort', stop));
-      child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-      child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-      child.on('error', reject);
-      child.on('close', resolve);
+    const { status, output } = await runLogged({
+      args: ['scripts/export.mjs', 'web', ...(options.sourceMaps ? ['--source-maps'] : [])],
+      cwd: options.projectRoot,
+      env: {
+        ...process.env,
+        TMPDIR: metroTmp,
+        EXPO_PUBLIC_API_BASE_URL: options.apiBaseUrl,
+        EXPO_PUBLIC_MAPS_BASE_URL: 'https://maps.googleapis.com',
+        EXPO_PUBLIC_MAPS_API_KEY: 'e2e-no-maps-key',
+      },
+      signal: options.signal,
+      // The run exits without waiting for the build to wind down.
+      onAbort: () => rmSync(metroTmp, { recursive: true, force: true }),
     });
-    const log = Buffer.concat(output).toString('utf8');
+    const log = output.toString('utf8');
     writeFileSync(options.logFile, log);
     if (status !== 0) {
       const plain = log.replace(/\x1b\[[0-9;]*m/g, '');
