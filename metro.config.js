@@ -20,9 +20,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName === 'i18n-js' ? 'i18n-js/dist/import/index.js' : moduleName, platform);
 
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  // Tree shaking needs the import statements kept for the serializer to see.
-  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  // Tree shaking needs the import statements kept for the serializer to see. On the web,
+  // inline requires run a module where its binding is first used rather than at the top
+  // of its importer, so the first screen no longer waits for the whole of
+  // react-native-web's index, axios or what only a press or a later screen uses. Not on
+  // Android: a require call at every use instead of one per import makes its bytecode
+  // about 1 % larger.
+  const inlineRequires = options.platform === 'web';
+  return { ...base, transform: { ...base.transform, experimentalImportSupport: true, inlineRequires } };
 };
 module.exports = config;
