@@ -8,6 +8,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIM
 
 // Expo's defaults, and the web QR decoder's WebAssembly module as an asset: the dev
 // server and the exports then serve it from the app's own origin.
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,6 +21,15 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName === 'i18n-js' ? 'i18n-js/dist/import/index.js' : moduleName, platform);
 
+// The signed-in screens' own files, kept out of inline requires: they are evaluated only
+// after sign-in in any case, and in their loops over thousands of records a require call
+// at every use of an import would cost on each keystroke.
+const signedInFiles = () =>
+  ['list', 'main', 'scan', 'success']
+    .map((room) => path.join(__dirname, 'src', 'screens', 'attendance', room))
+    .flatMap((dir) => fs.readdirSync(dir, { recursive: true }).map((name) => path.join(dir, name)))
+    .concat(path.join(__dirname, 'src', 'screens', 'attendance', 'JalaliDate.ts'));
+
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await transformOptions(entryPoints, options, ...rest);
@@ -28,7 +39,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   // react-native-web's index, axios or what only a press or a later screen uses. Not on
   // Android: a require call at every use instead of one per import makes its bytecode
   // about 1 % larger.
-  const inlineRequires = options.platform === 'web';
+  const inlineRequires =
+    options.platform === 'web' && { blockList: Object.fromEntries(signedInFiles().map((file) => [file, true])) };
   return { ...base, transform: { ...base.transform, experimentalImportSupport: true, inlineRequires } };
 };
 module.exports = config;
