@@ -2,12 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
+import { location } from '../../../platform/location';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { getLocation, isLocationRefused, isPositionTimedOut, messageOf, type Position } from './LocationService';
 import { LocationFailureRow } from './LocationFailureRow';
-import { useOnLocationGranted } from './useOnLocationGranted';
+import { useOnReturnGranted } from '../useOnReturnGranted';
+
+const readLocationPermission = () => location.foregroundPermission();
 
 type Props = {
   show: boolean;
@@ -76,7 +79,7 @@ export function LocationComponent({ show, onLocationData, refreshScan }: Props) 
   }, [refreshScan, fetchLocation]);
 
   // Back from the settings page with the location allowed, the position is fetched on this screen.
-  useOnLocationGranted(refused && failure !== null && position === null, refreshLocation);
+  useOnReturnGranted(refused && failure !== null && position === null, readLocationPermission, refreshLocation, 'location');
 
   const failureRow =
     failure !== null && position === null ? (

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { appActivity } from '../../../platform/appActivity';
 import { camera } from '../../../platform/camera';
 import { logger } from '../../../platform/logger';
+import { useOnReturnGranted } from '../useOnReturnGranted';
+
+const readCameraPermission = () => camera.permission();
 
 export type CameraPermission = 'asking' | 'granted' | 'refused';
 
@@ -30,24 +32,9 @@ export function useCameraPermission(): CameraPermission {
   }, []);
 
   // A refusal is not the end: back from the settings page with the camera allowed, the
-  // preview opens on this screen. Only read, never asked again, so coming back from any
-  // other app shows no question.
-  useEffect(() => {
-    if (permission !== 'refused') return undefined;
-    let live = true;
-    const stop = appActivity.onReturn(() => {
-      camera.permission().then(
-        (status) => {
-          if (live && status === 'granted') setPermission('granted');
-        },
-        (error) => logger.error('Error reading the camera permission:', error),
-      );
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [permission]);
+  // preview opens on this screen.
+  const granted = useCallback(() => setPermission('granted'), []);
+  useOnReturnGranted(permission === 'refused', readCameraPermission, granted, 'camera');
 
   return permission;
 }
