@@ -6,10 +6,11 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
-// Expo's defaults, and the web QR decoder's WebAssembly module as an asset: the dev
-// server and the exports then serve it from the app's own origin.
 const fs = require('node:fs');
 const path = require('node:path');
+
+// Expo's defaults, and the web QR decoder's WebAssembly module as an asset: the dev
+// server and the exports then serve it from the app's own origin.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,11 +25,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 // The signed-in screens' own files, kept out of inline requires: they are evaluated only
 // after sign-in in any case, and in their loops over thousands of records a require call
 // at every use of an import would cost on each keystroke.
-const signedInFiles = () =>
-  ['list', 'main', 'scan', 'success']
-    .map((room) => path.join(__dirname, 'src', 'screens', 'attendance', room))
-    .flatMap((dir) => fs.readdirSync(dir, { recursive: true }).map((name) => path.join(dir, name)))
-    .concat(path.join(__dirname, 'src', 'screens', 'attendance', 'JalaliDate.ts'));
+const attendance = path.join(__dirname, 'src', 'screens', 'attendance');
+const signedInFiles = ['list', 'main', 'scan', 'success']
+  .map((room) => path.join(attendance, room))
+  .flatMap((dir) => fs.readdirSync(dir, { recursive: true }).map((name) => path.join(dir, name)))
+  .concat(path.join(attendance, 'JalaliDate.ts'));
+const webInlineRequires = { blockList: Object.fromEntries(signedInFiles.map((file) => [file, true])) };
 
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
@@ -39,8 +41,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   // react-native-web's index, axios or what only a press or a later screen uses. Not on
   // Android: a require call at every use instead of one per import makes its bytecode
   // about 1 % larger.
-  const inlineRequires =
-    options.platform === 'web' && { blockList: Object.fromEntries(signedInFiles().map((file) => [file, true])) };
+  const inlineRequires = options.platform === 'web' && webInlineRequires;
   return { ...base, transform: { ...base.transform, experimentalImportSupport: true, inlineRequires } };
 };
 module.exports = config;
