@@ -22,15 +22,24 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(context, moduleName === 'i18n-js' ? 'i18n-js/dist/import/index.js' : moduleName, platform);
 
-// The signed-in screens' own files, kept out of inline requires: they are evaluated only
-// after sign-in in any case, and in their loops over thousands of records a require call
-// at every use of an import would cost on each keystroke.
+// Files kept out of the web build's inline requires, where a require call at every use
+// of an import costs more than running the import up front saves:
+// - the signed-in screens' own files: they are evaluated only after sign-in in any case,
+//   and their loops over thousands of records would pay it on each keystroke;
+// - the renderer, its scheduler and react-native-web's components and styles: they run
+//   on every render, and the first screen needs them all. react-native-web's index stays
+//   in, so the components the app never draws are still not evaluated.
+const filesUnder = (dir) => fs.readdirSync(dir, { recursive: true }).map((name) => path.join(dir, name));
 const attendance = path.join(__dirname, 'src', 'screens', 'attendance');
-const signedInFiles = ['list', 'main', 'scan', 'success']
-  .map((room) => path.join(attendance, room))
-  .flatMap((dir) => fs.readdirSync(dir, { recursive: true }).map((name) => path.join(dir, name)))
-  .concat(path.join(attendance, 'JalaliDate.ts'));
-const webInlineRequires = { blockList: Object.fromEntries(signedInFiles.map((file) => [file, true])) };
+const packages = path.join(__dirname, 'node_modules');
+const reactNativeWeb = path.join(packages, 'react-native-web', 'dist');
+const eagerFiles = [
+  ...['list', 'main', 'scan', 'success'].flatMap((room) => filesUnder(path.join(attendance, room))),
+  path.join(attendance, 'JalaliDate.ts'),
+  ...['react-dom', 'scheduler', 'styleq'].flatMap((name) => filesUnder(path.join(packages, name))),
+  ...filesUnder(reactNativeWeb).filter((file) => file !== path.join(reactNativeWeb, 'index.js')),
+];
+const webInlineRequires = { blockList: Object.fromEntries(eagerFiles.map((file) => [file, true])) };
 
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
