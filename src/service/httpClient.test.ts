@@ -10,7 +10,8 @@ import {
   setAttendenceWithProblem,
 } from './AttendanceApi';
 import { network } from '../platform/network';
-import { onTokenRejected, problemOf, type Answered, type ServiceProblem } from './httpClient';
+import { problemOf, type Answered, type ServiceProblem } from './httpClient';
+import { onTokenRejected } from './tokenRejected';
 import { serviceRequests, type ServiceRequestName } from './serviceRequests';
 import { captureLog } from '../testing/log';
 import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';

@@ -1,11 +1,11 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../config/settings';
-import { createEvent } from '../events/createEvent';
 import { freshAnswers } from '../platform/freshAnswers';
-import { keepOutOfLog, logger } from '../platform/logger';
+import { keepOutOfLog } from '../platform/logger';
 import { network } from '../platform/network';
 import { UnreadableAnswerError } from './readJson';
+import { tellTokenRejected } from './tokenRejected';
 
 /**
  * How long any request may take, from sending to the last byte of the answer. Neither
@@ -141,24 +141,6 @@ export function problemOf(error: unknown, sessionToken?: string): ServiceProblem
   return 'refused';
 }
 
-const tokenRejected = createEvent<string>();
-
-/**
- * Calls `listener` with every session token the service refuses from now on, whoever
- * sent the request (a screen or the background run); the returned function stops it.
- * The session is its one listener.
- */
-export function onTokenRejected(listener: (token: string) => void): () => void {
-  return tokenRejected.subscribe((token) => {
-    // A listener's fault must neither stop the others nor reach the request function.
-    try {
-      listener(token);
-    } catch (failure) {
-      logger.error('Error in a rejected-token listener:', failure);
-    }
-  });
-}
-
 /**
  * The failure value of a request with the problem of its error. A refused session token
  * is also told to the session: it is the token the request was given, not one read back
@@ -166,7 +148,7 @@ export function onTokenRejected(listener: (token: string) => void): () => void {
  */
 export function failedWith<T>(value: T, error: unknown, sessionToken?: string): Answered<T> {
   const problem = problemOf(error, sessionToken);
-  if (problem === 'rejected' && sessionToken !== undefined) tokenRejected.emit(sessionToken);
+  if (problem === 'rejected' && sessionToken !== undefined) tellTokenRejected(sessionToken);
   return unanswered(value, problem);
 }
 

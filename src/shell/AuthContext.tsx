@@ -5,7 +5,7 @@ import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
 import { storedValues } from '../platform/storedValues';
 import { forgetKeptList } from '../screens/attendance/main/keptList';
-import { onTokenRejected } from '../service/httpClient';
+import { onTokenRejected } from '../service/tokenRejected';
 
 export type AuthContextValue = {
   stdnum: string | null;
