@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { Insets, LayoutChangeEvent } from 'react-native';
 
+import { isWeb } from '../platform/isWeb';
+
 /** The smallest area a finger should have to hit, in either direction. */
 export const minTouchTarget = 48;
 
@@ -19,16 +21,21 @@ function sameInsets(a: Insets | undefined, b: Insets | undefined): boolean {
   return a?.top === b?.top && a?.bottom === b?.bottom && a?.left === b?.left && a?.right === b?.right;
 }
 
+export type TouchTarget = { hitSlop: Insets | undefined; onLayout: ((event: LayoutChangeEvent) => void) | undefined };
+
 /**
  * A touch area of at least 48 by 48 for a control drawn smaller, without changing
  * how it looks: pass both values to the pressable. Large text grows the control,
  * and the reach shrinks with it.
+ *
+ * The browser's pressables take no reach beyond their box, so there the control is
+ * not measured: each measure is a layout read, several of them on the first screen.
  */
-export function useTouchTarget(): { hitSlop: Insets | undefined; onLayout: (event: LayoutChangeEvent) => void } {
+export function useTouchTarget(): TouchTarget {
   const [hitSlop, setHitSlop] = useState<Insets | undefined>(undefined);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = touchSlop(event.nativeEvent.layout);
     setHitSlop((previous) => (sameInsets(previous, next) ? previous : next));
   }, []);
-  return { hitSlop, onLayout };
+  return { hitSlop, onLayout: isWeb ? undefined : onLayout };
 }
