@@ -178,7 +178,7 @@ export const en = {
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",
-  privacyKept: "Your sign-in in the phone's encrypted store, your student number, your language, the last scan until its re-checks end, and your profile and attendance list as they last loaded, to show without a connection. Signing out removes the sign-in and the list.",
+  privacyKept: "Your sign-in in the phone's encrypted store, your student number, your language, the last scan until its re-checks end, your profile and attendance list as they last loaded, to show without a connection, and today's scans with what became of each (never where you were). Signing out removes the sign-in, the list and today's scans.",
   privacyClose: "Close",
   appVersion: "Version {{version}}",
   appVersionBuild: "Version {{version}} (build {{build}})",

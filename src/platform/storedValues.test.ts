@@ -19,6 +19,7 @@ const shipped = [
   ['notificationsAsked', 'notificationsAsked', 'keyValueStore', 'notificationsAsked'],
   ['keptScan', 'keptScan', 'keyValueStore', 'keptScan'],
   ['keptList', 'keptList', 'keyValueStore', 'keptList'],
+  ['scanJournal', 'scanJournal', 'keyValueStore', 'scanJournal'],
   ['stdnumFile', 'stdnum.txt', 'documentFile', 'file:stdnum.txt'],
 ] as const;
 

@@ -136,6 +136,17 @@ export const storedValues = {
     readBy: 'loadMainOrKept, when the service cannot be reached',
     removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
   }),
+  scanJournal: storedAs()({
+    key: 'scanJournal',
+    store: 'keyValueStore',
+    holds:
+      "JSON of the day's scans (ScanJournal): a fingerprint of the sign-in's token (never the token) and, for at most 40 " +
+      'scans of today (or of yesterday, until the first scan of a new day), the time, the code, the course the service ' +
+      'named, what became of it, the kept-scan times and the re-check counts. Never a position',
+    writtenBy: 'recordJournalEvent: the scan screen, the kept scan, the background re-check, the list as it loads',
+    readBy: 'readScanJournal: the journal screen',
+    removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
+  }),
   stdnumFile: storedAs()({
     key: 'stdnum.txt',
     store: 'documentFile',

@@ -13,6 +13,7 @@ const server = setUpTestServer();
 
 // The student's own records, kept on the phone for a load without a connection.
 const keptList = JSON.stringify({ savedAt: 1, profile: { first_name: 'Sara' }, records: [{ id: 1 }] });
+const scanJournal = JSON.stringify({ session: 'fp-sara', entries: [{ id: '1', at: 1, code: 'CLASS-7', outcome: { kind: 'present' } }] });
 
 async function renderSession() {
   const { result } = await renderHook(() => useContext(AuthContext), { wrapper: AuthContextProvider });
@@ -29,13 +30,14 @@ describe('the session', () => {
     expect(session.current).toMatchObject({ token: 'tok-1', isAuthenticated: true });
   });
 
-  it('keeps the token only in the secure store, and logout removes it and the kept list but keeps stdnum', async () => {
+  it('keeps the token only in the secure store, and logout removes it, the kept list and the scan journal but keeps stdnum', async () => {
     const session = await renderSession();
     await act(async () => {
       session.current.setStudent('4001234567');
       session.current.authenticate('tok-1');
     });
     await keyValueStore.set('keptList', keptList);
+    await keyValueStore.set('scanJournal', scanJournal);
     expect(await secureStore.get('token')).toBe('tok-1');
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
     expect(await phone.keyValue('token')).toBeNull();
@@ -44,6 +46,7 @@ describe('the session', () => {
     expect(session.current).toMatchObject({ stdnum: '4001234567', token: null, isAuthenticated: false });
     expect(await secureStore.get('token')).toBeNull();
     expect(await phone.keyValue('keptList')).toBeNull();
+    expect(await phone.keyValue('scanJournal')).toBeNull();
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
   });
 

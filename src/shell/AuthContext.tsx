@@ -4,6 +4,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
 import { storedValues } from '../platform/storedValues';
+import { forgetScanJournal } from '../screens/attendance/journal/scanJournal';
 import { forgetKeptList } from '../screens/attendance/main/keptList';
 import { onTokenRejected } from '../service/tokenRejected';
 
@@ -52,6 +53,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     setToken(null);
     inBackground('removing token', secureStore.remove(storedValues.token.key));
     void forgetKeptList();
+    void forgetScanJournal();
   }, []);
 
   // A token the service has refused will never work again: keeping it would show the

@@ -16,7 +16,7 @@ import { deferred } from '../../../testing/deferred';
 import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
-import { sessionFingerprint } from '../submission/keptScanFormat';
+import { sessionFingerprint } from '../sessionFingerprint';
 import { direction } from '../../../ui/direction';
 import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';

@@ -8,7 +8,7 @@ import type { AttendanceRecord } from '../../../service/types';
 import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
-import { sessionFingerprint } from './keptScanFormat';
+import { sessionFingerprint } from '../sessionFingerprint';
 import { KeptScanEndingNotice } from './KeptScanEndingNotice';
 import { KeptScanSender } from './KeptScanSender';
 import { onLateOutcome } from './lateOutcome';

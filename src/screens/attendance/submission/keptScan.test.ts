@@ -4,10 +4,10 @@ import { cancelKeptScan, endKeptScanSession, onKeptScanChange, readKeptScan, tak
 import {
   KEPT_SCAN_WINDOW_MS,
   parseKeptScan,
-  sessionFingerprint,
   type KeptScanEnding,
   type KeptScanSession,
 } from './keptScanFormat';
+import { sessionFingerprint } from '../sessionFingerprint';
 import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, type SendDependencies } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
 

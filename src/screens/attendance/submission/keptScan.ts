@@ -8,10 +8,10 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
 import { messageOf } from '../position/LocationService';
+import { sessionFingerprint } from '../sessionFingerprint';
 import {
   formatKeptScan,
   parseKeptScan,
-  sessionFingerprint,
   type KeptScan,
   type KeptScanEnding,
   type KeptScanSession,

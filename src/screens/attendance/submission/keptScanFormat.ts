@@ -1,5 +1,6 @@
 // How a kept scan is stored. The stored format outlives the app: a field is never
 // renamed, and anything an older version stored must still read.
+import { sessionFingerprint } from '../sessionFingerprint';
 
 /** How long after the scan a kept one may still be sent: a class's start is soon over. */
 export const KEPT_SCAN_WINDOW_MS = 10 * 60 * 1000;
@@ -27,24 +28,6 @@ export type StoredKeptScan = { scan: KeptScan; ended: KeptScanEnding | null };
 
 /** The sign-in a scan is made and sent under. */
 export type KeptScanSession = { token: string; stdnum: string | null };
-
-/**
- * A token's fingerprint. The scan lives in the plain key-value store: the token itself
- * stays in the secure store, and the fingerprint only tells one sign-in from another.
- */
-export function sessionFingerprint(token: string): string {
-  // cyrb53: 53 bits, so two sign-ins on one phone do not meet by chance.
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < token.length; i++) {
-    const c = token.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
-}
 
 /** A scan kept now, under `session`, that may be sent until its window ends. */
 export function newKeptScan(scanned: string, session: KeptScanSession, now: number): KeptScan {

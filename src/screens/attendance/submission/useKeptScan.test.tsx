@@ -5,7 +5,8 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { fakeSession, SessionProvider } from '../../../testing/renderScreen';
 import { useMounted } from '../../../ui/useMounted';
 import { endKeptScanSession } from './keptScan';
-import { parseKeptScan, sessionFingerprint } from './keptScanFormat';
+import { parseKeptScan } from './keptScanFormat';
+import { sessionFingerprint } from '../sessionFingerprint';
 import { resetKeptScanRun } from './sendKeptScan';
 import { useKeptScan } from './useKeptScan';
 
