@@ -18,6 +18,7 @@ import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
 import { sessionFingerprint } from '../sessionFingerprint';
 import { direction } from '../../../ui/direction';
+import { readScanJournal, recordJournalEvent } from '../journal/scanJournal';
 import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
@@ -254,6 +255,17 @@ describe("MainScreen's error view", () => {
       'Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.',
     );
     expect(screen.getByText('Physics')).toBeOnTheScreen();
+  });
+
+  it('finds in the list it loads the scan that could not be confirmed, and the journal says so', async () => {
+    // Just before the row's time: the submission the row came from.
+    const at = new Date(2024, 2, 20, 8, 29, 40).getTime();
+    const entry = { at, code: 'CLASS-7', course: null, recordId: null, outcome: { kind: 'unconfirmed' as const, found: false }, kept: null, rechecks: null };
+    await recordJournalEvent({ kind: 'scanned', session: sessionFingerprint('token-abc'), startsSeries: false, entry });
+    await showMain({ records: answered([attendanceRecord({ id: 5, course_name: 'Physics', inserted_at: '2024-03-20T08:30:00' })]) });
+    await waitFor(async () =>
+      expect((await readScanJournal())?.entries[0]).toMatchObject({ outcome: { found: true }, course: 'Physics', recordId: '5' }),
+    );
   });
 
   it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {

@@ -7,6 +7,7 @@ import type { ServiceProblem } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import { useOneAtATime } from '../../../ui/useOneAtATime';
+import { journalListed } from '../journal/journalListed';
 import { loadMainOrKept } from './loadMainOrKept';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
@@ -29,6 +30,7 @@ export function useMainData() {
   const getData = useCallback(
     async (clearsFailure = false) => {
       const outcome = await loadMainOrKept(token ?? '');
+      if (outcome.kind === 'loaded') void journalListed(token ?? '', outcome.records);
       if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
         const shown = outcome.kind === 'kept' ? outcome.list : outcome;
         setProfile(shown.profile);

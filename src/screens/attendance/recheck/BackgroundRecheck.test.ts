@@ -23,6 +23,7 @@ import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
 import { recheckLine, recheckLineText } from './recheckLine';
 import { parseRecheckStatus } from './recheckStatus';
+import { parseScanJournal, type JournalEntry } from '../journal/scanJournalFormat';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -68,7 +69,14 @@ function memoryStore(initial: Record<string, string> = {}) {
   };
 }
 
-type Stored = { iteration?: string; scannedData?: string; authToken?: string; scannedAt?: string; recheckStatus?: string };
+type Stored = {
+  iteration?: string;
+  scannedData?: string;
+  authToken?: string;
+  scannedAt?: string;
+  recheckStatus?: string;
+  scanJournal?: string;
+};
 
 /** The status the runs before left for the stored series: `sent` re-checks made, `answered` of them answered. */
 const earlier = (sent: number, answered = sent, told: string[] = []) =>
@@ -344,11 +352,24 @@ describe('a run whose scan is replaced while it waits', () => {
   });
 });
 
-describe('the status a run leaves for the main screen', () => {
+describe('the status a run leaves, and the scan journal', () => {
   const runAt = scanTime + 20 * minutes;
   const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
     JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
   const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
+  // The scan as the scan screen journalled it, before any run named its series.
+  const scanned: JournalEntry = {
+    id: String(scanTime),
+    at: scanTime,
+    code: 'ABC',
+    course: 'Physics',
+    recordId: '7',
+    outcome: { kind: 'present' },
+    kept: null,
+    rechecks: { series: null, total: 3, made: 0, answered: 0, last: null, approximate: false, until: scanTime + MAX_SERIES_AGE_MS, end: null },
+  };
+  const journalled = (...entries: JournalEntry[]) => JSON.stringify({ session: 'fp-sara', entries });
+  const journalOf = (deps: ReturnType<typeof setup>['deps']) => parseScanJournal(deps.keyValueStore.values.get('scanJournal'));
 
   it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
     [
@@ -394,10 +415,53 @@ describe('the status a run leaves for the main screen', () => {
       { sent: 1, answered: 0, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
     ],
   ])('after %s', async (_case, stored, arrange, result, expected) => {
-    const { deps } = setup(stored);
+    const { deps } = setup({ ...stored, scanJournal: journalled(scanned) });
     arrange(deps);
     await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
     expect(statusOf(deps)).toEqual({ ...series, ...expected });
+    // The journal says the same of the scan's re-checks, and names the series from now on.
+    const { sent, answered: answeredCount, last, endedAt } = expected as { sent: number; answered: number; last: unknown; endedAt: number | null };
+    expect(journalOf(deps)?.entries[0].rechecks).toEqual({
+      ...scanned.rechecks,
+      series: String(scanTime),
+      made: sent,
+      answered: answeredCount,
+      last,
+      end: endedAt === null ? null : 'finished',
+    });
+  });
+
+  it('advances the journal run by run, and leaves the scan itself as it was', async () => {
+    const { deps, clock } = setup({ iteration: '0', scanJournal: journalled(scanned) });
+    const counts = [];
+    for (const [minute, outcome] of [[20, 'recorded'], [40, 'noPosition'], [60, 'recorded'], [80, 'recorded']] as const) {
+      clock.now = scanTime + minute * minutes;
+      deps.getLocation.mockImplementationOnce(async () => {
+        if (outcome === 'noPosition') throw new Error('no fix');
+        return { coords: { latitude: 12.5, longitude: -7.25 } } as never;
+      });
+      await runBackgroundRecheck(deps);
+      const { made, answered: count, last, end } = journalOf(deps)!.entries[0].rechecks!;
+      counts.push([made, count, last?.outcome, end]);
+    }
+    expect(counts).toEqual([
+      [1, 1, 'recorded', null],
+      [1, 1, 'noPosition', null],
+      [2, 2, 'recorded', null],
+      [3, 3, 'recorded', 'finished'],
+    ]);
+    expect(journalOf(deps)!.entries[0]).toMatchObject({ outcome: { kind: 'present' }, course: 'Physics' });
+  });
+
+  it.each([
+    ['no journal', undefined],
+    ['a damaged journal', '{"session":'],
+    ['a journal of other scans', journalled({ ...scanned, code: 'OTHER' })],
+  ])('runs as ever with %s, and leaves it as it was', async (_case, scanJournal) => {
+    const { deps, iteration } = setup({ iteration: '1', scanJournal });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('2');
+    expect(deps.keyValueStore.values.get('scanJournal')).toBe(scanJournal);
   });
 
   it.each([

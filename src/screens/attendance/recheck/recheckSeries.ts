@@ -1,5 +1,6 @@
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
+import { recordJournalEvent } from '../journal/scanJournal';
 import { messageOf } from '../position/LocationService';
 import type { RecheckDependencies, RecheckResult } from './recheckDependencies';
 import type { RecheckNotice } from './recheckNotice';
@@ -53,7 +54,15 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
         const facts = await run.facts();
         if (!facts) return null;
         const news = await noteRecheckAttempt(deps.keyValueStore, facts, sent, attempt, answered);
-        return news && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code } : null;
+        // The scan journal shows the same counts; like the status, it never costs the series a run.
+        if (facts.scannedAt !== null) {
+          const { scannedAt: series, code } = facts;
+          await recordJournalEvent(
+            { kind: 'recheck', series, code, made: sent, answered: news.answered, last: attempt, approximate },
+            deps.keyValueStore,
+          );
+        }
+        return news.tell && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code } : null;
       } catch (failure) {
         logger.error('Error storing the re-check status:', messageOf(failure));
         return null;
@@ -73,6 +82,10 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
         const facts = await run.facts();
         if (!facts) return false;
         const { first, answered } = await noteRecheckEnd(deps.keyValueStore, facts, sent, deps.now());
+        if (facts.scannedAt !== null) {
+          const event = { kind: 'rechecksEnded', series: facts.scannedAt, code: facts.code, made: sent, answered } as const;
+          await recordJournalEvent(event, deps.keyValueStore);
+        }
         if (!first || answered >= total) return false;
         await deps.notify?.({ kind: 'endedEarly', code: facts.code, sent: answered, total });
         return true;

@@ -125,22 +125,22 @@ describe('noting the series', () => {
       [3, 'failed', true, false],
     ];
     for (const [sent, outcome, answered, tell] of attempts) {
-      await expect(noteRecheckAttempt(store, series, sent, { at: now, outcome }, answered)).resolves.toBe(tell);
+      await expect(noteRecheckAttempt(store, series, sent, { at: now, outcome }, answered)).resolves.toMatchObject({ tell });
     }
     expect(stored(store)).toMatchObject({ sent: 3, answered: 2, told: ['noPosition', 'failed', 'noPermission'] });
 
     // The series of the next scan starts afresh.
     const next = { ...series, scannedAt: '1' };
-    await expect(noteRecheckAttempt(store, next, 0, { at: now, outcome: 'noPosition' }, false)).resolves.toBe(true);
+    await expect(noteRecheckAttempt(store, next, 0, { at: now, outcome: 'noPosition' }, false)).resolves.toMatchObject({ tell: true });
     expect(stored(store)).toMatchObject({ sent: 0, answered: 0, told: ['noPosition'] });
   });
 
   it('never rejects when the store fails', async () => {
     captureLog('error');
     const store = { get: jest.fn(async () => Promise.reject(new Error('locked'))), set: jest.fn(async () => Promise.reject(new Error('full'))) };
-    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' }, true)).resolves.toBe(false);
+    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' }, true)).resolves.toMatchObject({ tell: false });
     // Told again, and as a first end: a notice too many beats none.
-    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'failed' }, true)).resolves.toBe(true);
+    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'failed' }, true)).resolves.toMatchObject({ tell: true });
     await expect(noteRecheckEnd(store, series, 1, now)).resolves.toEqual({ first: true, answered: 0 });
     expect(console.error).toHaveBeenCalledTimes(6);
   });

@@ -109,9 +109,9 @@ async function storedSeries(store: StatusStore, scannedAt: string | null): Promi
 
 /**
  * Notes an attempt of the series of `scannedAt`, the `sent`th, which the service
- * `answered` or not. True when the student should hear of it: a failure of a kind not
- * told before in this series. A status that cannot be read tells again: a notice too
- * many beats none.
+ * `answered` or not. `tell` when the student should hear of it: a failure of a kind not
+ * told before in this series (a status that cannot be read tells again: a notice too
+ * many beats none); `answered`, how many of the series' re-checks the service answered.
  */
 export async function noteRecheckAttempt(
   store: StatusStore,
@@ -119,19 +119,20 @@ export async function noteRecheckAttempt(
   sent: number,
   attempt: RecheckAttempt,
   answered: boolean,
-): Promise<boolean> {
+): Promise<{ tell: boolean; answered: number }> {
   const before = await storedSeries(store, series.scannedAt);
   const told = before?.told ?? [];
   const tell = attempt.outcome !== 'recorded' && !told.includes(attempt.outcome);
+  const answeredNow = (before?.answered ?? 0) + (answered ? 1 : 0);
   await write(store, {
     ...series,
     sent,
-    answered: (before?.answered ?? 0) + (answered ? 1 : 0),
+    answered: answeredNow,
     last: attempt,
     endedAt: null,
     told: tell ? [...told, attempt.outcome] : told,
   });
-  return tell;
+  return { tell, answered: answeredNow };
 }
 
 /**

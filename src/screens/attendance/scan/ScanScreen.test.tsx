@@ -22,6 +22,7 @@ import { fakeSession, renderScreen, SessionProvider } from '../../../testing/ren
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
+import { readScanJournal } from '../journal/scanJournal';
 import { parseKeptScan } from '../submission/keptScanFormat';
 import { resetKeptScanRun } from '../submission/sendKeptScan';
 import { KeptScanSender } from '../submission/KeptScanSender';
@@ -58,6 +59,9 @@ async function waitForStored(key: 'keptScan'): Promise<string> {
   });
   return stored!;
 }
+
+/** The newest scan in the journal. */
+const journalled = async () => (await readScanJournal())?.entries.at(-1);
 
 /** The scan screen with the camera open and a position found. */
 async function openScanScreen(sessionToken: string | null = token) {
@@ -260,7 +264,9 @@ describe('ScanScreen', () => {
     async function expectRecheckScheduled() {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
-      expect(kvSet.mock.calls).toEqual([
+      // The scan journal's own write is not the series'.
+      const series = kvSet.mock.calls.flatMap((call, i) => (call[0] === 'scanJournal' ? [] : [{ call, order: kvSet.mock.invocationCallOrder[i] }]));
+      expect(series.map(({ call }) => call)).toEqual([
         ['scannedAt', expect.stringMatching(/^\d+$/)],
         ['scannedData', 'CLASS-42'],
         ['iteration', '0'],
@@ -268,9 +274,9 @@ describe('ScanScreen', () => {
       const register = jest.mocked(backgroundTasks.register);
       expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
       const order = [
-        kvSet.mock.invocationCallOrder[0],
+        series[0].order,
         jest.mocked(secureStore.set).mock.invocationCallOrder[0],
-        ...kvSet.mock.invocationCallOrder.slice(1),
+        ...series.slice(1).map(({ order: at }) => at),
         jest.mocked(backgroundTasks.unregister).mock.invocationCallOrder[0],
         register.mock.invocationCallOrder[0],
       ];
@@ -352,9 +358,25 @@ describe('ScanScreen', () => {
       // The series stands as for any submission.
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
 
+      await waitFor(async () => expect(await journalled()).toMatchObject({ outcome: { kind: 'kept' }, kept: { at: kept!.keptAt } }));
+
       await user.press(screen.getByTestId('kept-scan-panel-cancel'));
       expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
       await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+      await waitFor(async () => expect((await journalled())?.outcome).toEqual({ kind: 'discarded' }));
+    });
+
+    it('journals the scan with what became of it and the series it started', async () => {
+      await acceptCode({ ...record, presence_status: 0 });
+      await waitFor(async () =>
+        expect(await journalled()).toMatchObject({
+          code: 'CLASS-42',
+          course: record.course_name,
+          recordId: '11',
+          outcome: { kind: 'recorded' },
+          rechecks: { made: 0, end: null },
+        }),
+      );
     });
 
     it.each<[string, ServiceProblem]>([

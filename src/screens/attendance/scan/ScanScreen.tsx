@@ -20,6 +20,8 @@ import { tellLateOutcome } from '../submission/lateOutcome';
 import { outcomeText } from '../submission/outcomeText';
 import { submitScan, type SubmitOutcome } from '../submission/submitScan';
 import { useKeptScan } from '../submission/useKeptScan';
+import { journalScan } from '../submission/journalScan';
+import { scanJournalTicket } from '../journal/scanJournal';
 import { successParams } from '../success/successParams';
 import { useScanFailure } from './useScanFailure';
 import { useScanInputs } from './useScanInputs';
@@ -70,7 +72,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     }
   };
 
-  const { kept, keep, cancelKept } = useKeptScan(showOutcome, mounted);
+  const { kept, keep, cancelKept, replaceKept } = useKeptScan(showOutcome, mounted);
 
   const handleAccept = async () => {
     const latitude = inputs.position?.coords?.latitude;
@@ -78,14 +80,18 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     const scanned = inputs.scanResult?.data;
     if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
     // Accepting again sends now what was kept.
-    if (kept.kind === 'waiting') cancelKept();
+    if (kept.kind === 'waiting') replaceKept();
+    const at = Date.now();
+    const ticket = scanJournalTicket();
     const outcome = await submitScan({ token, latitude, longitude, scanned });
     // Whatever the answer, the background task re-checks this code from now on. The
     // series is written before the screen gives way, so the list's re-check line
     // shows this scan at once.
     const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
     // A scan that never left is kept even when its re-checks could not be stored.
-    const keptNow = keepsScan(outcome) && (await keep(scanned));
+    const keptScan = keepsScan(outcome) ? await keep(scanned) : null;
+    const keptNow = keptScan !== null;
+    void journalScan({ at, token, scanned, outcome, series, kept: keptScan }, ticket);
     if (mounted.current && series === 'broken' && staysOnScreen(outcome)) {
       fail();
     } else if (keptNow) {

@@ -8,6 +8,8 @@ import {
   type KeptScanSession,
 } from './keptScanFormat';
 import { sessionFingerprint } from '../sessionFingerprint';
+import { readScanJournal } from '../journal/scanJournal';
+import { journalOutcome, journalScan, keptEndingOutcome } from './journalScan';
 import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, type SendDependencies } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
 
@@ -63,6 +65,8 @@ async function phone(answers: SubmitOutcome[] = [present]) {
     clock.now = end;
   };
   const scan = await keepScan('CLASS-7', sara, deps);
+  // As the scan screen journals it.
+  await journalScan({ at: keptAt, token: sara.token, scanned: 'CLASS-7', outcome: unreachable, series: null, kept: scan });
   const planned = () => timers.filter((timer) => !timer.off).length;
   return { deps, clock, told, state, advance, planned, scan, submissions: () => deps.submitScan.mock.calls.length };
 }
@@ -260,6 +264,23 @@ describe("a kept scan's life", () => {
     expect(taken?.ending ?? null).toBe(ending);
     await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toBeNull();
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    // The journal says what became of it, as the student was told.
+    const [entry] = (await readScanJournal())?.entries ?? [];
+    expect(entry.outcome).toEqual(
+      ending ? keptEndingOutcome[ending] : p.told.length > 0 ? journalOutcome(p.told[0]) : { kind: 'kept' },
+    );
+    expect(entry.kept?.sentAt).toEqual(p.told.length > 0 ? expect.any(Number) : null);
+  });
+
+  it.each([
+    ['discarded by the student', 'discarded', { kind: 'discarded' }],
+    ['sent now by a new accept', 'replaced', { kind: 'dropped', reason: 'replaced' }],
+  ] as const)('%s: nothing goes out, and the journal says so', async (_case, why, outcome) => {
+    const p = await phone();
+    await cancelKeptScan(undefined, why);
+    await p.advance(KEPT_SCAN_WINDOW_MS + 5 * minutes);
+    expect(p.submissions()).toBe(0);
+    expect((await readScanJournal())?.entries[0].outcome).toEqual(outcome);
   });
 
   it('is sent with a fresh position and the code, under its own sign-in', async () => {

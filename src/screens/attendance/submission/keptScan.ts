@@ -9,6 +9,7 @@ import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
 import { messageOf } from '../position/LocationService';
 import { sessionFingerprint } from '../sessionFingerprint';
+import { journalKeptEnd } from './journalScan';
 import {
   formatKeptScan,
   parseKeptScan,
@@ -88,12 +89,17 @@ export async function forgetSentKeptScan(store: KeptStore): Promise<void> {
   keptScanChanged.emit();
 }
 
-/** Forgets the kept scan; never rejects. */
-export async function cancelKeptScan(store: KeptStore = keyValueStore): Promise<void> {
+/**
+ * Forgets the kept scan: the student discarded it, or a new accept of the same screen
+ * sends now what was kept (`replaced`). Never rejects.
+ */
+export async function cancelKeptScan(store: KeptStore = keyValueStore, why: 'discarded' | 'replaced' = 'discarded'): Promise<void> {
   stopLooking();
   try {
+    const stored = parseKeptScan(await store.get(key));
     await store.remove(key);
     keptScanChanged.emit();
+    if (stored && !stored.ended) await journalKeptEnd(stored.scan, why, store);
   } catch (failure) {
     logger.error('Error forgetting the kept scan:', messageOf(failure));
   }
@@ -116,6 +122,7 @@ export async function endKeptScan(store: KeptStore, scan: KeptScan, ending: Kept
   await write(store, { scan: { ...scan, sending: false }, ended: ending });
   logger.info(endingLines[ending]);
   keptScanChanged.emit();
+  await journalKeptEnd(scan, ending, store);
   return { kind: 'ended', scan, ending };
 }
 

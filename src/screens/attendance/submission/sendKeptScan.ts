@@ -22,6 +22,7 @@ import {
 } from './keptScan';
 import { newKeptScan, type KeptScan, type KeptScanEnding, type KeptScanSession } from './keptScanFormat';
 import { tellKeptScanOutcome } from './keptScanDelivery';
+import { journalKeptSent } from './journalScan';
 import { submitScan, type Submission, type SubmitOutcome } from './submitScan';
 
 /** The waits between tries while it is still kept, the last one repeated until its window ends. */
@@ -154,6 +155,7 @@ async function settle(deps: SendDependencies, session: KeptScanSession, scan: Ke
   // Whatever happened to a submission that raised, it may have gone out.
   if (outcome.kind === 'broken') return await endKeptScan(deps.store, scan, 'mayNotHaveReached');
   await forgetSentKeptScan(deps.store);
+  await journalKeptSent(scan, session.token, outcome, { store: deps.store, now: deps.now });
   deps.tell(outcome);
   return { kind: 'sent', scan, outcome };
 }

@@ -31,7 +31,7 @@ describe('useKeptScan', () => {
       wrapper: inSession(fakeSession({ token, stdnum: '4001234567' })),
     });
     await act(async () => {
-      expect(await result.current.keep('CLASS-42')).toBe(true);
+      expect(await result.current.keep('CLASS-42')).toMatchObject({ scanned: 'CLASS-42' });
     });
     expect(result.current.kept).toMatchObject({ kind: 'waiting', scan: { scanned: 'CLASS-42' } });
     const stored = parseKeptScan(await keyValueStore.get('keptScan'));
@@ -45,7 +45,7 @@ describe('useKeptScan', () => {
   it('keeps nothing without a sign-in', async () => {
     const { result } = await renderHook(() => useKeptScan(jest.fn(), useMounted()), { wrapper: inSession(fakeSession()) });
     await act(async () => {
-      expect(await result.current.keep('CLASS-42')).toBe(false);
+      expect(await result.current.keep('CLASS-42')).toBeNull();
     });
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
   });

@@ -4,6 +4,7 @@ import { logger } from '../../../platform/logger';
 import { AuthContext } from '../../../shell/AuthContext';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
 import { cancelKeptScan, type KeptScanState } from './keptScan';
+import type { KeptScan } from './keptScanFormat';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
 import { keepScan } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
@@ -33,23 +34,27 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
     if (kept.kind === 'waiting') setKept(waiting ? { kind: 'waiting', scan: waiting } : { kind: 'none' });
   }
 
-  /** Keeps the scan; false when it cannot be stored, and the student is told as before. */
-  const keep = async (scanned: string): Promise<boolean> => {
-    if (!token) return false;
+  /** Keeps the scan; null when it cannot be stored, and the student is told as before. */
+  const keep = async (scanned: string): Promise<KeptScan | null> => {
+    if (!token) return null;
     try {
       const scan = await keepScan(scanned, { token, stdnum });
       if (mounted.current) setKept({ kind: 'waiting', scan });
-      return true;
+      return scan;
     } catch (error) {
       logger.error('Error keeping the scan:', error);
-      return false;
+      return null;
     }
   };
 
-  const cancelKept = () => {
+  const forget = (why: 'discarded' | 'replaced') => {
     setKept({ kind: 'none' });
-    void cancelKeptScan();
+    void cancelKeptScan(undefined, why);
   };
+  /** The student discards the kept scan. */
+  const cancelKept = () => forget('discarded');
+  /** A new accept sends now what was kept. */
+  const replaceKept = () => forget('replaced');
 
-  return { kept, keep, cancelKept };
+  return { kept, keep, cancelKept, replaceKept };
 }
