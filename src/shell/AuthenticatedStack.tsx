@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { camera } from '../platform/camera';
+import { ScanJournalScreen } from '../screens/attendance/journal/ScanJournalScreen';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
 import { LateOutcomeNotice } from '../screens/attendance/submission/LateOutcomeNotice';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
@@ -23,6 +24,7 @@ export function AuthenticatedStack() {
         <Stack.Screen name={signedInRoutes.main} component={MainScreen} />
         <Stack.Screen name={signedInRoutes.success} component={SuccessScreen} />
         <Stack.Screen name={signedInRoutes.scan} component={ScanScreen} />
+        <Stack.Screen name={signedInRoutes.journal} component={ScanJournalScreen} />
       </Stack.Navigator>
       <LateOutcomeNotice />
     </>

@@ -4,7 +4,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { setLocale, type LanguageCode } from '../localization/Localization';
 import { camera } from '../platform/camera';
 import { location } from '../platform/location';
+import { recordJournalEvent } from '../screens/attendance/journal/scanJournal';
+import { ScanJournalScreen } from '../screens/attendance/journal/ScanJournalScreen';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
+import { sessionFingerprint } from '../screens/attendance/sessionFingerprint';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
 import { successParams } from '../screens/attendance/success/successParams';
@@ -105,6 +108,16 @@ const screens: [string, () => Promise<void>, string[]][] = [
       await screen.findByTestId('success-back');
     },
     ['success-date-time', 'success-back'],
+  ],
+  [
+    'today’s scans',
+    async () => {
+      const entry = { at: Date.now(), code: 'CLASS-42', course: 'Physics', recordId: null, outcome: { kind: 'present' as const }, kept: null, rechecks: null };
+      await recordJournalEvent({ kind: 'scanned', session: sessionFingerprint('tok-a11y'), startsSeries: false, entry });
+      await renderScreen('journal', ScanJournalScreen, { session: signedIn() });
+      await screen.findByTestId('journal-entry-0');
+    },
+    ['journal-entry-0', 'journal-back'],
   ],
   [
     'message box',

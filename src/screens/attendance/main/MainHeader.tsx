@@ -20,6 +20,7 @@ type Props = {
   profile: StudentInfo | null;
   summaryShown: boolean;
   onShowSummary: () => void;
+  onJournal: () => void;
   onPrivacy: () => void;
   onSignOut: () => void;
   /** What signing out would drop, said in its question; null when nothing. */
@@ -27,7 +28,7 @@ type Props = {
 };
 
 /** The list's title with the student's name under it; the course summary's button, the photo and the menu at the other end. */
-export function MainHeader({ profile, summaryShown, onShowSummary, onPrivacy, onSignOut, signOutWarning = null }: Props) {
+export function MainHeader({ profile, summaryShown, onShowSummary, onJournal, onPrivacy, onSignOut, signOutWarning = null }: Props) {
   const contrast = useContrastColor();
   const pic = typeof profile?.pic === 'string' ? profile.pic : '';
   return (
@@ -65,7 +66,7 @@ export function MainHeader({ profile, summaryShown, onShowSummary, onPrivacy, on
             accessibilityLabel={translate('studentPhotoLabel')}
           />
         ) : null}
-        <MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} signOutWarning={signOutWarning} />
+        <MainMenu onJournal={onJournal} onPrivacy={onPrivacy} onSignOut={onSignOut} signOutWarning={signOutWarning} />
       </View>
     </View>
   );

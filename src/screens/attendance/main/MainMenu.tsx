@@ -20,6 +20,8 @@ import { minTouchTarget } from '../../../ui/useTouchTarget';
 import { SignOutConfirm } from './SignOutConfirm';
 
 type Props = {
+  /** Opens today's scans. */
+  onJournal: () => void;
   onPrivacy: () => void;
   /** Runs once the student has confirmed. */
   onSignOut: () => void;
@@ -31,10 +33,10 @@ type Props = {
 type Anchor = { top: number; start: number; end: number };
 
 /**
- * The header's overflow menu: the privacy policy, and signing out after a question.
+ * The header's overflow menu: today's scans, the privacy policy, and signing out after a question.
  * Like a phone's menus it closes on a touch outside it, or with the back action.
  */
-export function MainMenu({ onPrivacy, onSignOut, signOutWarning = null }: Props) {
+export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = null }: Props) {
   const button = useRef<HostInstance>(null);
   const firstItem = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -103,6 +105,12 @@ export function MainMenu({ onPrivacy, onSignOut, signOutWarning = null }: Props)
         <View style={[styles.menu, place, { maxWidth: width - 16 }]} accessibilityRole="menu" testID="main-menu">
           <MenuItem
             ref={firstItem}
+            icon="today-outline"
+            text={translate('journalTitle')}
+            testID="main-menu-journal"
+            onPress={() => choose(onJournal)}
+          />
+          <MenuItem
             icon="shield-checkmark-outline"
             text={translate('privacyLink')}
             testID="main-menu-privacy"

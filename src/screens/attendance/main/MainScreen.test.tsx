@@ -418,6 +418,14 @@ describe('MainScreen navigation', () => {
     await user.press(screen.getByTestId('scan-button'));
     expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
   });
+
+  it("opens today's scans from the menu", async () => {
+    const user = userEvent.setup();
+    await showMain();
+    await user.press(await screen.findByTestId('main-menu-button'));
+    await user.press(await screen.findByTestId('main-menu-journal'));
+    expect(await screen.findByTestId('route-journal')).toBeOnTheScreen();
+  });
 });
 
 describe('MainScreen course summary', () => {

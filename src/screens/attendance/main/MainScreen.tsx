@@ -89,6 +89,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
               profile={profile}
               summaryShown={summaryShown}
               onShowSummary={() => setSummaryShown(true)}
+              onJournal={() => navigation.navigate('journal')}
               onPrivacy={() => void showPrivacy()}
               onSignOut={() => void signOut()}
               signOutWarning={signOutWarning}

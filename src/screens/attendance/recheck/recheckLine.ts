@@ -1,6 +1,7 @@
 import { translate } from '../../../localization/Localization';
 import { clockTime } from '../clockTime';
-import { parseScanTime, type RecheckAttempt, type RecheckOutcome, type RecheckStatus } from './recheckStatus';
+import { recheckOutcomeKeys } from '../journal/journalEntryText';
+import { parseScanTime, type RecheckAttempt, type RecheckStatus } from './recheckStatus';
 
 /** How long a series shows on the main screen after its scan, its last attempt or its end. */
 export const recheckStatusShownMs = 3 * 60 * 60 * 1000;
@@ -67,12 +68,6 @@ export function recheckLine({ status, scanned, scannedAt, total, now, web }: Rec
   return { kind: 'none' };
 }
 
-const outcomeKeys = {
-  recorded: 'recheckRecorded',
-  failed: 'recheckFailed',
-  noPosition: 'recheckNoPosition',
-  noPermission: 'recheckNoPermission',
-} as const satisfies Record<RecheckOutcome, string>;
 
 /** Long codes would push the line to many rows; the start is enough to recognise the class. */
 export function shortCode(code: string): string {
@@ -86,7 +81,7 @@ export function recheckLineText(line: RecheckLine): string {
   const values = { code: shortCode(line.code), sent: line.sent, total: line.total };
   const parts = [translate(line.ended ? 'recheckEnded' : 'recheckRunning', values)];
   if (line.last) {
-    parts.push(translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(outcomeKeys[line.last.outcome]) }));
+    parts.push(translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(recheckOutcomeKeys[line.last.outcome]) }));
   }
   if (line.approximate) parts.push(translate('recheckApproximate'));
   return parts.join(' · ');

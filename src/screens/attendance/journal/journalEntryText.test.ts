@@ -1,0 +1,114 @@
+import { ar } from '../../../localization/ar';
+import { en } from '../../../localization/en';
+import { fa } from '../../../localization/fa';
+import { setLocale, type LanguageCode, type TextKey } from '../../../localization/Localization';
+import { clockTime } from '../clockTime';
+import { journalEntryLabel, journalEntryTexts } from './journalEntryText';
+import type { JournalEntry, JournalOutcome, JournalRechecks } from './scanJournalFormat';
+
+const minutes = 60_000;
+const at = new Date(2026, 11, 21, 10, 0).getTime();
+const keptUntil = at + 10 * minutes;
+const series: JournalRechecks = {
+  series: String(at),
+  total: 3,
+  made: 0,
+  answered: 0,
+  last: null,
+  approximate: false,
+  until: at + 180 * minutes,
+  end: null,
+};
+const entry = (overrides: Partial<JournalEntry> = {}): JournalEntry => ({
+  id: '1',
+  at,
+  code: 'CLASS-7',
+  course: 'Physics',
+  recordId: null,
+  outcome: { kind: 'present' },
+  kept: { at, until: keptUntil, sentAt: null },
+  rechecks: series,
+  ...overrides,
+});
+
+const dictionaries = { en, fa, ar } as const;
+const languages: LanguageCode[] = ['en', 'fa', 'ar'];
+/** A dictionary's text with its placeholders filled, as the journal should show it. */
+const text = (language: LanguageCode, key: TextKey, values: Record<string, string | number> = {}) =>
+  dictionaries[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
+
+afterEach(() => setLocale('en'));
+
+describe('what the journal says became of a scan', () => {
+  const outcomes: [JournalOutcome, TextKey, Record<string, string>?][] = [
+    [{ kind: 'present' }, 'journalPresent'],
+    [{ kind: 'recorded' }, 'journalRecorded'],
+    [{ kind: 'unconfirmed', found: false }, 'journalUnconfirmed'],
+    [{ kind: 'unconfirmed', found: true }, 'journalFound'],
+    [{ kind: 'kept' }, 'journalKept', { until: clockTime(keptUntil) }],
+    [{ kind: 'dropped', reason: 'noConnection' }, 'journalDroppedNoConnection', { until: clockTime(keptUntil) }],
+    [{ kind: 'dropped', reason: 'clockChanged' }, 'journalDroppedClock'],
+    [{ kind: 'dropped', reason: 'signInEnded' }, 'journalDroppedSignIn'],
+    [{ kind: 'dropped', reason: 'replaced' }, 'journalDroppedReplaced'],
+    [{ kind: 'discarded' }, 'journalDiscarded'],
+    [{ kind: 'refused', reason: 'invalid' }, 'journalRefusedInvalid'],
+    [{ kind: 'refused', reason: 'signIn' }, 'journalRefusedSignIn'],
+    [{ kind: 'refused', reason: 'busy' }, 'journalRefusedBusy'],
+    [{ kind: 'notSent' }, 'journalNotSent'],
+  ];
+  const table = outcomes.flatMap(([outcome, key, values]) => languages.map((language) => [key, language, outcome, values] as const));
+
+  it.each(table)('%s, in %s', (key, language, outcome, values) => {
+    setLocale(language);
+    expect(journalEntryTexts(entry({ outcome }), at, false).outcome).toBe(text(language, key, values));
+  });
+
+  it('names the code while no record named the course', () => {
+    expect(journalEntryTexts(entry({ course: null }), at, false).name).toBe('Code CLASS-7');
+    expect(journalEntryTexts(entry(), at, false).name).toBe('Physics');
+  });
+
+  it('says when a kept scan went out at last', () => {
+    const sentAt = at + 4 * minutes;
+    expect(journalEntryTexts(entry({ kept: { at, until: keptUntil, sentAt } }), at, false).sent).toBe(
+      `Sent at ${clockTime(sentAt)}, once the connection came back`,
+    );
+    expect(journalEntryTexts(entry(), at, false).sent).toBeNull();
+  });
+});
+
+describe('what the journal says of the re-checks', () => {
+  const last = { at: at + 20 * minutes, outcome: 'noPosition' as const };
+  const lastText = `last at ${clockTime(last.at)}: no position found`;
+  it.each<[string, Partial<JournalRechecks> | null, number, boolean, string]>([
+    ['none yet', {}, at + minutes, false, 'Re-checks: none yet; the first comes 15 minutes or more after the scan'],
+    ['one made', { made: 1, answered: 0, last }, at + 25 * minutes, false, `Re-checks: 0 of 3 answered by the service · ${lastText}`],
+    [
+      'on approximate positions',
+      { made: 1, answered: 1, last: { ...last, outcome: 'recorded' }, approximate: true },
+      at + 25 * minutes,
+      false,
+      `Re-checks: 1 of 3 answered by the service · last at ${clockTime(last.at)}: recorded · approximate location only`,
+    ],
+    ['all made', { made: 3, answered: 3, last }, at + 65 * minutes, false, `Re-checks finished: 3 of 3 answered by the service · ${lastText}`],
+    ['ended early by a run', { made: 1, answered: 1, last, end: 'finished' }, at + 65 * minutes, false, `Re-checks finished: 1 of 3 answered by the service · ${lastText}`],
+    // The phone's scheduler ran no more: no run can come after the series' time.
+    ['past their time', { made: 1, answered: 1, last }, at + 181 * minutes, false, `Re-checks over: 1 of 3 answered; the phone ran no more in time · ${lastText}`],
+    ['taken over by the next scan', { made: 1, answered: 1, last, end: 'replaced' }, at + 30 * minutes, false, `Re-checks stopped at 1 of 3 answered: your next scan started its own · ${lastText}`],
+    ['none scheduled', null, at, false, 'No re-checks for this scan: they could not be scheduled'],
+    ['none in the browser', null, at, true, 'Re-checks run only in the app on the phone.'],
+  ])('%s', (_, rechecks, now, web, expected) => {
+    expect(journalEntryTexts(entry({ rechecks: rechecks && { ...series, ...rechecks } }), now, web).rechecks).toBe(expected);
+  });
+});
+
+describe('the entry a screen reader hears', () => {
+  it.each(languages)('in %s: the heading, then each line shown, in order', (language) => {
+    setLocale(language);
+    const sentAt = at + 4 * minutes;
+    const texts = journalEntryTexts(entry({ kept: { at, until: keptUntil, sentAt } }), at, false);
+    expect(journalEntryLabel(texts)).toBe(
+      [text(language, 'journalEntryLabel', { time: clockTime(at), name: 'Physics' }), texts.outcome, texts.sent, texts.rechecks].join('. '),
+    );
+  });
+});
