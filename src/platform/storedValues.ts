@@ -142,7 +142,8 @@ export const storedValues = {
     holds:
       "JSON of the day's scans (ScanJournal): a fingerprint of the sign-in's token (never the token) and, for at most 40 " +
       'scans of today (or of yesterday, until the first scan of a new day), the time, the code, the course the service ' +
-      'named, what became of it, the kept-scan times and the re-check counts. Never a position',
+      'named, what became of it, the kept-scan times and the re-check counts; and the ids of the rows the list last ' +
+      'loaded with, and when, to tell new rows from old. Never a position',
     writtenBy: 'recordJournalEvent: the scan screen, the kept scan, the background re-check, the list as it loads',
     readBy: 'readScanJournal: the journal screen',
     removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',

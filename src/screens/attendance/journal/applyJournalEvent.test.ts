@@ -38,7 +38,7 @@ function newEntry(at: number, overrides: Partial<NewJournalEntry> = {}): NewJour
 }
 
 const entry = (at: number, overrides: Partial<JournalEntry> = {}): JournalEntry => ({ id: String(at), ...newEntry(at), ...overrides });
-const journalOf = (...entries: JournalEntry[]): ScanJournal => ({ session, entries });
+const journalOf = (...entries: JournalEntry[]): ScanJournal => ({ session, entries, listed: null });
 const scanEvent = (at: number, overrides: Partial<NewJournalEntry> = {}, startsSeries = true): JournalEvent => ({
   kind: 'scanned',
   session,
@@ -60,9 +60,9 @@ describe('a scan accepted', () => {
   });
 
   it('starts again over another sign-in’s journal', () => {
-    const theirs: ScanJournal = { session: 'fp-reza', entries: [entry(monday - 5 * minutes)] };
+    const theirs: ScanJournal = { session: 'fp-reza', entries: [entry(monday - 5 * minutes)], listed: { at: monday, ids: ['1'] } };
     const { journal } = apply(theirs, scanEvent(monday));
-    expect(journal).toEqual({ session, entries: [expect.objectContaining({ at: monday })] });
+    expect(journal).toEqual({ session, entries: [expect.objectContaining({ at: monday })], listed: null });
   });
 
   it.each([
@@ -200,6 +200,9 @@ describe('the list loaded', () => {
     ...overrides,
   });
 
+  const listing = (rows: ListedRow[], listedAt = at + 2 * minutes): JournalEvent => ({ kind: 'listed', session, at: listedAt, rows });
+
+  // With no list loaded before the submission, the row's time tells.
   it.each<[string, boolean, JournalEntry, ListedRow[]]>([
     ['a row just after the scan', true, unconfirmed, [row(at + minutes)]],
     ['a row a little before, on a clock ahead', true, unconfirmed, [row(at - FOUND_BEFORE_MS)]],
@@ -216,7 +219,7 @@ describe('the list loaded', () => {
     ],
     ['a confirmed scan: never “found”', false, entry(at, { outcome: { kind: 'recorded' } }), [row(at + minutes)]],
   ])('%s: found %p', (_, found, held, rows) => {
-    const { entry: changed } = apply(journalOf(held), { kind: 'listed', rows });
+    const { entry: changed } = apply(journalOf(held), listing(rows));
     expect(changed === null ? held.outcome : changed.outcome).toEqual(
       held.outcome.kind === 'unconfirmed' ? { kind: 'unconfirmed', found } : held.outcome,
     );
@@ -227,11 +230,38 @@ describe('the list loaded', () => {
     const present = entry(at - 2 * minutes, { recordId: '30' });
     const second = entry(at + minutes, { outcome: { kind: 'unconfirmed', found: false } });
     const rows = [row(at, { id: '30' }), row(at + minutes, { id: '31' })];
-    const { journal } = apply(journalOf(present, unconfirmed, second), { kind: 'listed', rows });
+    const { journal } = apply(journalOf(present, unconfirmed, second), listing(rows));
     expect(journal?.entries.map((e) => [e.recordId, e.outcome])).toEqual([
       ['30', { kind: 'present' }],
       ['31', { kind: 'unconfirmed', found: true }],
       [null, { kind: 'unconfirmed', found: false }],
     ]);
+  });
+
+  // A row the list did not have before the submission is its row, whatever the clocks
+  // of the phone and the service say (a service in another zone, a phone set wrong).
+  describe('after a list loaded before the submission', () => {
+    const before: ScanJournal = { session, entries: [unconfirmed], listed: { at: at - 5 * minutes, ids: ['30'] } };
+    const hoursOff = at + 3.5 * 60 * minutes;
+
+    it.each<[string, boolean, ListedRow[]]>([
+      ['a new row, hours off by its time', true, [row(at - 60 * minutes, { id: '30' }), row(hoursOff)]],
+      ['only rows it had, one of them at the very time', false, [row(at + minutes, { id: '30' })]],
+    ])('%s: found %p', (_, found, rows) => {
+      expect(apply(before, listing(rows)).journal?.entries[0].outcome).toEqual({ kind: 'unconfirmed', found });
+    });
+
+    it('but not a list loaded only after the submission: then the time tells', () => {
+      const late: ScanJournal = { ...before, listed: { at: at + minutes, ids: ['30'] } };
+      expect(apply(late, listing([row(hoursOff)])).entry).toBeNull();
+    });
+  });
+
+  it('keeps the rows it saw, and changes nothing when they are the same', () => {
+    const first = apply(null, listing([row(at, { id: '30' })], at - minutes)).journal;
+    expect(first).toEqual({ session, entries: [], listed: { at: at - minutes, ids: ['30'] } });
+    expect(apply(first, listing([row(at, { id: '30' })], at + minutes)).journal).toBe(first);
+    const theirs = apply(first, { ...listing([row(at, { id: '31' })]), session: 'fp-reza' }).journal;
+    expect(theirs).toEqual({ session: 'fp-reza', entries: [], listed: { at: at + 2 * minutes, ids: ['31'] } });
   });
 });

@@ -4,16 +4,19 @@
 import { sameDay } from './journalDays';
 import {
   MAX_JOURNAL_ENTRIES,
+  MAX_LISTED_IDS,
   type JournalEntry,
+  type JournalListing,
   type JournalOutcome,
   type JournalRecheckAttempt,
   type ScanJournal,
 } from './scanJournalFormat';
 
 /**
- * How far a list row's time may lie from the submission's and still be taken for it:
- * the service's clock and the phone's seldom agree to the second, and a row much later
- * than the submission is more likely a re-check's or another scan's.
+ * Without a list loaded before the submission to tell new rows from old, how far a
+ * row's time may lie from the submission's and still be taken for it: the service's
+ * clock and the phone's seldom agree to the second, and a row much later than the
+ * submission is more likely a re-check's or another scan's.
  */
 export const FOUND_BEFORE_MS = 2 * 60 * 1000;
 export const FOUND_AFTER_MS = 10 * 60 * 1000;
@@ -54,12 +57,13 @@ export type JournalEvent =
     }
   /** A background run found the series over. */
   | { kind: 'rechecksEnded'; session?: string; series: string; code: string; made: number; answered: number }
-  /** The list loaded from the service. */
-  | { kind: 'listed'; session?: string; rows: ListedRow[] };
+  /** The list loaded from the service at `at`, under the sign-in `session`. */
+  | { kind: 'listed'; session: string; at: number; rows: ListedRow[] };
 
 export type JournalChange = {
+  /** The journal as it was (the same object) when the event changed nothing. */
   journal: ScanJournal | null;
-  /** The entry the event added or changed; null when it changed nothing. */
+  /** The entry the event added or changed; null when it touched none. */
   entry: JournalEntry | null;
 };
 
@@ -90,7 +94,8 @@ function scanned(journal: ScanJournal | null, event: Extract<JournalEvent, { kin
   // A code scanned again names the same class: the course a record named before holds.
   const course = event.entry.course ?? [...entries].reverse().find((entry) => entry.code === event.entry.code)?.course ?? null;
   const entry: JournalEntry = { ...event.entry, course, id: uniqueId(entries, event.entry.at) };
-  return { journal: { session: event.session, entries: [...entries, entry].slice(-MAX_JOURNAL_ENTRIES) }, entry };
+  const listed = journal && journal.session === event.session ? journal.listed : null;
+  return { journal: { session: event.session, entries: [...entries, entry].slice(-MAX_JOURNAL_ENTRIES), listed }, entry };
 }
 
 function keptSent(journal: ScanJournal, event: Extract<JournalEvent, { kind: 'keptSent' }>): JournalChange {
@@ -140,15 +145,18 @@ function recheck(journal: ScanJournal, event: Extract<JournalEvent, { kind: 'rec
 
 /**
  * A scan that could not be confirmed is found once the list shows a row for its course
- * (any course, while none is known) recorded about when it was submitted, and not
- * already taken for another scan.
+ * (any course, while none is known) that is new since a list loaded before it was
+ * submitted, or, with no such list, one recorded about when it was submitted; and not
+ * already taken for another scan. The list's rows are kept to tell new ones next time.
  */
-function listed(journal: ScanJournal, event: Extract<JournalEvent, { kind: 'listed' }>): JournalChange {
+function listed(before: ScanJournal | null, event: Extract<JournalEvent, { kind: 'listed' }>): JournalChange {
+  // A list loaded under another sign-in starts this one's journal.
+  const journal: ScanJournal = before && before.session === event.session ? before : { session: event.session, entries: [], listed: null };
   const taken = new Set(journal.entries.flatMap((entry) => (entry.recordId === null ? [] : [entry.recordId])));
   const entries: JournalEntry[] = [];
   let found: JournalEntry | null = null;
   for (const entry of journal.entries) {
-    const row = entry.outcome.kind === 'unconfirmed' && !entry.outcome.found ? rowFor(entry, event.rows, taken) : undefined;
+    const row = entry.outcome.kind === 'unconfirmed' && !entry.outcome.found ? rowFor(entry, event.rows, taken, journal.listed) : undefined;
     if (!row) {
       entries.push(entry);
       continue;
@@ -157,18 +165,27 @@ function listed(journal: ScanJournal, event: Extract<JournalEvent, { kind: 'list
     found = { ...entry, outcome: { kind: 'unconfirmed', found: true }, recordId: row.id, course: row.course ?? entry.course };
     entries.push(found);
   }
-  return found ? { journal: { ...journal, entries }, entry: found } : unchanged(journal);
+  const ids = event.rows.map((row) => row.id).slice(0, MAX_LISTED_IDS);
+  // The same rows as before say nothing newer than the time they were first seen.
+  const sameRows = journal.listed !== null && sameIds(journal.listed.ids, ids);
+  if (!found && sameRows) return unchanged(before);
+  return { journal: { ...journal, entries, listed: sameRows ? journal.listed : { at: event.at, ids } }, entry: found };
 }
 
-function rowFor(entry: JournalEntry, rows: ListedRow[], taken: Set<string>): ListedRow | undefined {
+function sameIds(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+function rowFor(entry: JournalEntry, rows: ListedRow[], taken: Set<string>, listing: JournalListing | null): ListedRow | undefined {
   const submitted = entry.kept?.sentAt ?? entry.at;
+  const known = listing && listing.at <= submitted ? new Set(listing.ids) : null;
   return rows.find(
     (row) =>
       !taken.has(row.id) &&
-      row.insertedAt !== null &&
-      row.insertedAt >= submitted - FOUND_BEFORE_MS &&
-      row.insertedAt <= submitted + FOUND_AFTER_MS &&
-      (entry.course === null || row.course === entry.course),
+      (entry.course === null || row.course === entry.course) &&
+      (known
+        ? !known.has(row.id)
+        : row.insertedAt !== null && row.insertedAt >= submitted - FOUND_BEFORE_MS && row.insertedAt <= submitted + FOUND_AFTER_MS),
   );
 }
 
@@ -178,6 +195,7 @@ function rowFor(entry: JournalEntry, rows: ListedRow[], taken: Set<string>): Lis
  */
 export function applyJournalEvent(journal: ScanJournal | null, event: JournalEvent): JournalChange {
   if (event.kind === 'scanned') return scanned(journal, event);
+  if (event.kind === 'listed') return listed(journal, event);
   if (!journal || (event.session !== undefined && event.session !== journal.session)) return unchanged(journal);
   switch (event.kind) {
     case 'keptSent':
@@ -187,7 +205,5 @@ export function applyJournalEvent(journal: ScanJournal | null, event: JournalEve
     case 'recheck':
     case 'rechecksEnded':
       return recheck(journal, event);
-    case 'listed':
-      return listed(journal, event);
   }
 }

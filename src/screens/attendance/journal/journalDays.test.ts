@@ -12,7 +12,7 @@ const entry = (at: number): JournalEntry => ({
   kept: null,
   rechecks: null,
 });
-const journal: ScanJournal = { session: 'fp-sara', entries: [entry(on(20, 9)), entry(on(21, 9)), entry(on(21, 14))] };
+const journal: ScanJournal = { session: 'fp-sara', entries: [entry(on(20, 9)), entry(on(21, 9)), entry(on(21, 14))], listed: null };
 
 describe('the journal shown', () => {
   it.each([

@@ -29,6 +29,8 @@ describe('the rows of a list', () => {
 });
 
 describe('journalListed', () => {
+  const minute = 60_000;
+
   it('finds the scan that could not be confirmed in the list that loaded under its sign-in', async () => {
     const at = new Date(2026, 11, 21, 10, 0).getTime();
     await recordJournalEvent({
@@ -38,13 +40,14 @@ describe('journalListed', () => {
       entry: { at, code: 'CLASS-7', course: null, recordId: null, outcome: { kind: 'unconfirmed', found: false }, kept: null, rechecks: null },
     });
     const list = [attendanceRecord({ id: 31, course_name: 'Physics', inserted_at: '2026-12-21T10:00:40' })];
-    await journalListed('tok-reza', list);
-    expect((await readScanJournal(keyValueStore))?.entries[0].outcome).toEqual({ kind: 'unconfirmed', found: false });
-    await journalListed('tok-sara', list);
+    await journalListed('tok-sara', list, at + minute);
     expect((await readScanJournal(keyValueStore))?.entries[0]).toMatchObject({
       outcome: { kind: 'unconfirmed', found: true },
       course: 'Physics',
       recordId: '31',
     });
+    // Another sign-in's list is no sign of Sara's scan: it starts a journal of its own.
+    await journalListed('tok-reza', list, at + 2 * minute);
+    expect(await readScanJournal(keyValueStore)).toMatchObject({ session: sessionFingerprint('tok-reza'), entries: [] });
   });
 });

@@ -30,9 +30,16 @@ export function listedRows(records: readonly AttendanceRecord[]): ListedRow[] {
 }
 
 /**
- * The list that loaded under `token`: a scan that could not be confirmed is found in
- * it once it shows a row for it. Never rejects.
+ * The list that loaded under `token` at `at`: a scan that could not be confirmed is
+ * found in it once it shows a row for it. Nothing is kept when the session ended since
+ * `ticket`, taken before the list was asked for. Never rejects.
  */
-export async function journalListed(token: string, records: readonly AttendanceRecord[], store?: JournalStore): Promise<void> {
-  await recordJournalEvent({ kind: 'listed', session: sessionFingerprint(token), rows: listedRows(records) }, store);
+export async function journalListed(
+  token: string,
+  records: readonly AttendanceRecord[],
+  at: number,
+  ticket?: number,
+  store?: JournalStore,
+): Promise<void> {
+  await recordJournalEvent({ kind: 'listed', session: sessionFingerprint(token), at, rows: listedRows(records) }, store, ticket);
 }

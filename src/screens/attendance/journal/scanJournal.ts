@@ -58,7 +58,7 @@ export function readScanJournal(store: JournalStore = keyValueStore): Promise<Sc
 /**
  * Changes the journal by `event`, unless the session ended since `ticket`. Gives the
  * entry it added or changed (as the journal holds it, or would, had the store failed),
- * or null when it changed nothing. Never rejects.
+ * or null when it touched none. Never rejects.
  */
 export function recordJournalEvent(
   event: JournalEvent,
@@ -67,8 +67,9 @@ export function recordJournalEvent(
 ): Promise<JournalEntry | null> {
   return inTurn(async () => {
     if (ticket !== ended) return null;
-    const { journal, entry } = applyJournalEvent(await read(store), event);
-    if (!entry || !journal) return null;
+    const before = await read(store);
+    const { journal, entry } = applyJournalEvent(before, event);
+    if (!journal || journal === before) return entry;
     try {
       await store.set(key, formatScanJournal(journal));
       journalChanged.emit();

@@ -20,7 +20,7 @@ const entry: JournalEntry = {
     end: null,
   },
 };
-const journal: ScanJournal = { session: 'fp-sara', entries: [entry] };
+const journal: ScanJournal = { session: 'fp-sara', entries: [entry], listed: { at, ids: ['9', '10'] } };
 const stored = (value: unknown) => JSON.stringify(value);
 
 describe('the stored journal', () => {
@@ -57,6 +57,14 @@ describe('the stored journal', () => {
       kept: null,
       rechecks: { ...entry.rechecks, answered: 2, last: null, end: null },
     });
+  });
+
+  it.each([
+    ['none', undefined, null],
+    ['one without its time', { ids: ['9'] }, null],
+    ['one with odd ids', { at, ids: ['9', 10, null] }, { at, ids: ['9'] }],
+  ])('reads %s of the list it saw as nothing known', (_, listed, read) => {
+    expect(parseScanJournal(stored({ session: 'fp-sara', entries: [entry], listed }))?.listed).toEqual(read);
   });
 
   it('holds no more than the newest few dozen, whatever was stored', () => {

@@ -69,8 +69,17 @@ export type JournalEntry = {
   rechecks: JournalRechecks | null;
 };
 
+/**
+ * The rows the list showed when it last loaded, and when: a row not among them is new
+ * since, whatever the clocks of the phone and the service say.
+ */
+export type JournalListing = { at: number; ids: string[] };
+
+/** No student's list is this long; a stored one longer is cut to it. */
+export const MAX_LISTED_IDS = 2000;
+
 /** The journal of one sign-in, told apart from another's by its token's fingerprint. */
-export type ScanJournal = { session: string; entries: JournalEntry[] };
+export type ScanJournal = { session: string; entries: JournalEntry[]; listed: JournalListing | null };
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const count = (value: unknown): value is number => finite(value) && Number.isInteger(value) && value >= 0;
@@ -156,6 +165,11 @@ function parseEntry(value: unknown): JournalEntry | null {
   };
 }
 
+function parseListing(value: unknown): JournalListing | null {
+  if (!isObject(value) || !finite(value.at) || !Array.isArray(value.ids)) return null;
+  return { at: value.at, ids: value.ids.filter(text).slice(0, MAX_LISTED_IDS) };
+}
+
 /**
  * The stored journal, or null for anything that is not one. An entry that cannot be
  * read is left out, and the rest stand.
@@ -170,7 +184,7 @@ export function parseScanJournal(stored: string | null | undefined): ScanJournal
   }
   if (!isObject(value) || !text(value.session) || value.session === '' || !Array.isArray(value.entries)) return null;
   const entries = value.entries.map(parseEntry).filter((entry): entry is JournalEntry => entry !== null);
-  return { session: value.session, entries: entries.slice(-MAX_JOURNAL_ENTRIES) };
+  return { session: value.session, entries: entries.slice(-MAX_JOURNAL_ENTRIES), listed: parseListing(value.listed) };
 }
 
 /** The stored text of a journal; the reverse of `parseScanJournal`. */

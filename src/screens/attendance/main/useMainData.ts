@@ -8,6 +8,7 @@ import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { journalListed } from '../journal/journalListed';
+import { scanJournalTicket } from '../journal/scanJournal';
 import { loadMainOrKept } from './loadMainOrKept';
 
 /** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
@@ -29,8 +30,9 @@ export function useMainData() {
   // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
+      const ticket = scanJournalTicket();
       const outcome = await loadMainOrKept(token ?? '');
-      if (outcome.kind === 'loaded') void journalListed(token ?? '', outcome.records);
+      if (outcome.kind === 'loaded') void journalListed(token ?? '', outcome.records, Date.now(), ticket);
       if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
         const shown = outcome.kind === 'kept' ? outcome.list : outcome;
         setProfile(shown.profile);
