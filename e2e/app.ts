@@ -124,6 +124,31 @@ export async function toScanPanel(page: Page): Promise<void> {
   await waitForScanPanel(page);
 }
 
+/** From the main screen to today's scans, through the header's menu. */
+export async function toJournal(page: Page): Promise<void> {
+  await press(page, 'main-menu-button');
+  await press(page, 'main-menu-journal');
+  await waitFor(page, 'journal-view');
+}
+
+/**
+ * The app comes back to the front, as after the phone's screen was off or another app
+ * was in front: the page hears the event such a return fires.
+ */
+export async function comeBackToApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/** The hour and minute of `at` on the phone's clock, as the app writes a time. */
+export function phoneClockTime(page: Page, at: number): Promise<string> {
+  return page.evaluate((time) => new Date(time).toTimeString().slice(0, 5), at);
+}
+
 // --- signing in ---
 
 export async function enterStdnum(page: Page, stdnum: string): Promise<void> {

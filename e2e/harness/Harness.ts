@@ -86,7 +86,7 @@ const PHOTOGRAPHED_SIZES = new Set(['320x568', '430x932']);
 const sizeName = ({ width, height }: Size) => `${width}x${height}`;
 
 export type ScreenshotOptions = {
-  /** Also the pictures at 200 % text at 320x568 and 430x932: for the states a small or large phone changes most. */
+  /** Also the pictures at 320x568 and 430x932, at 100 % and 200 % text: for the states a small or large phone changes most. */
   everySize?: boolean;
 };
 
@@ -255,6 +255,7 @@ export class Harness {
           await this.untilStill(page, `${name} at ${at}`);
           fits.push({ size: at, text: '100 %', fit: await windowFit(page) });
           const photo = options.everySize && PHOTOGRAPHED_SIZES.has(at);
+          if (photo) await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-${at}.png`) });
           const { fit } = await atDoubleText(page, async () => {
             if (photo) await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-${at}-200.png`) });
           });

@@ -5,7 +5,7 @@ import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
-import { journalEntryLabel, journalEntryTexts } from './journalEntryText';
+import { journalEntryLabel, journalEntryTexts, journalScanName } from './journalEntryText';
 import type { JournalEntry, JournalOutcome } from './scanJournalFormat';
 
 /** Each outcome's shape, so that the list reads at a glance; the text says it in words. */
@@ -34,6 +34,8 @@ type Props = { entry: JournalEntry; now: number; testID: string };
 export function JournalEntryCard({ entry, now, testID }: Props) {
   const texts = journalEntryTexts(entry, now, isWeb);
   const lines = direction.lines();
+  // The code keeps its own direction inside the line, which keeps the layout's.
+  const name = journalScanName(entry, (code) => direction.runs(code));
   return (
     // Read as one: a student going through the list hears each scan whole, once.
     <View style={styles.card} accessible accessibilityRole="text" accessibilityLabel={journalEntryLabel(texts)} testID={testID}>
@@ -42,8 +44,15 @@ export function JournalEntryCard({ entry, now, testID }: Props) {
         <Text style={styles.time} testID={`${testID}-time`}>
           {texts.time}
         </Text>
-        <Text style={[styles.name, direction.lines(texts.name)]} numberOfLines={2} testID={`${testID}-name`}>
-          {texts.name}
+        {/* A course name of hundreds of letters is cut, keeping its start in its own
+            direction; a code is shown whole, since a line made of two scripts would be
+            cut at the wrong end. */}
+        <Text
+          style={[styles.name, entry.course === null ? lines : direction.lines(name)]}
+          numberOfLines={entry.course === null ? undefined : 2}
+          testID={`${testID}-name`}
+        >
+          {name}
         </Text>
       </View>
       <View style={styles.outcome}>

@@ -44,7 +44,10 @@ describe('ScanJournalScreen', () => {
     expect(await screen.findByTestId('journal-entry-0-time')).toHaveTextContent(clockTime(now - 10 * minutes));
     expect(screen.getByTestId('journal-entry-0-name')).toHaveTextContent('Physics');
     expect(screen.getByTestId('journal-entry-0-outcome')).toHaveTextContent('Recorded: present');
-    expect(screen.getByTestId('journal-entry-1-name')).toHaveTextContent('Code CLASS-7');
+    // The code is set apart by marks a reader does not see.
+    expect(screen.getByTestId('journal-entry-1-name')).toHaveTextContent('Code CLASS-7', {
+      normalizer: (text) => text.replace(/[\u200E\u200F\u2066-\u2069]/g, ''),
+    });
     expect(screen.getByTestId('journal-entry-1-outcome')).toHaveTextContent(
       'Could not be confirmed: look in your list for a new row of this class',
     );

@@ -23,9 +23,12 @@ const refusedKeys = {
   busy: 'journalRefusedBusy',
 } as const satisfies Record<RefusedReason, TextKey>;
 
-/** What the journal calls a scan: its course, or its code while no record named one. */
-export function journalScanName(entry: JournalEntry): string {
-  return entry.course ?? translate('journalCode', { code: entry.code });
+/**
+ * What the journal calls a scan: its course, or its code while no record named one.
+ * `isolate` sets the code apart where it is drawn: a Latin code in a Persian line.
+ */
+export function journalScanName(entry: JournalEntry, isolate: (code: string) => string = (code) => code): string {
+  return entry.course ?? translate('journalCode', { code: isolate(entry.code) });
 }
 
 function outcomeText(entry: JournalEntry): string {
