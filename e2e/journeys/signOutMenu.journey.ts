@@ -27,9 +27,11 @@ test("51 The main screen's menu by keyboard: the privacy policy, and signing out
   await tabTo(page, 'main-menu-button');
   await page.keyboard.press('Enter');
   await waitFor(page, 'main-menu');
-  // The menu starts on its first item, as a phone's menus do.
-  await waitUntil('the focus on the first item', async () => (await focused(page)) === 'main-menu-privacy');
-  checkEqual((await el(page, 'main-menu-privacy').innerText()).trim().endsWith(t.privacyLink), true, 'the first item');
+  // The menu starts on its first item, as a phone's menus do: today's scans.
+  await waitUntil('the focus on the first item', async () => (await focused(page)) === 'main-menu-journal');
+  checkEqual((await el(page, 'main-menu-journal').innerText()).trim().endsWith(t.journalTitle), true, 'the first item');
+  await tabTo(page, 'main-menu-privacy');
+  checkEqual((await el(page, 'main-menu-privacy').innerText()).trim().endsWith(t.privacyLink), true, 'the second item');
   await page.keyboard.press('Enter');
   await waitFor(page, 'privacy-close');
   await press(page, 'privacy-close');
@@ -46,7 +48,7 @@ test("51 The main screen's menu by keyboard: the privacy policy, and signing out
 
   await tabTo(page, 'main-menu-button');
   await page.keyboard.press('Enter');
-  await waitUntil('the focus on the first item', async () => (await focused(page)) === 'main-menu-privacy');
+  await waitUntil('the focus on the first item', async () => (await focused(page)) === 'main-menu-journal');
   await tabTo(page, 'main-menu-sign-out');
   await page.keyboard.press('Enter');
   await waitFor(page, 'sign-out-question');
