@@ -1,6 +1,6 @@
 // Today's scans: what became of each scan, seen where the student looks it up, in
 // every language, as it changes.
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import {
   appText,
@@ -49,10 +49,22 @@ async function atTheScanPanel(h: Harness, language: Language) {
   return device;
 }
 
-/** When the kept scan may be sent until, on the phone's clock. */
-async function keptUntil(page: Page): Promise<string> {
+/**
+ * Accepts on the scan panel with the connection gone, so that the scan is kept, and
+ * opens today's scans from the list; gives the kept scan's end on the phone's clock and
+ * the way back on line.
+ */
+async function keptInTheJournal(page: Page, context: BrowserContext, language: Language) {
+  const backOnline = await goOffline(context);
+  await press(page, 'scan-accept');
+  await waitFor(page, 'kept-scan-panel', 15_000);
   const kept = await waitUntil('the kept scan', () => stored(page, storedValues.keptScan));
-  return phoneClockTime(page, (JSON.parse(kept) as { until: number }).until);
+  const until = await phoneClockTime(page, (JSON.parse(kept) as { until: number }).until);
+  await press(page, 'scan-back');
+  await waitForMain(page);
+  await toJournal(page);
+  await newestScan(page, appText('journalKept', { until }, language));
+  return { until, backOnline };
 }
 
 test("70 Today's scans: none before the first, then a recorded scan with its course, in three languages", async ({ h }) => {
@@ -126,14 +138,7 @@ test("72 Today's scans: a scan kept without a connection, then sent, in three la
   const { demo } = h.dev;
   for (const language of languages) {
     const { page, context } = await atTheScanPanel(h, language);
-    const backOnline = await goOffline(context);
-    await press(page, 'scan-accept');
-    await waitFor(page, 'kept-scan-panel', 15_000);
-    const until = await keptUntil(page);
-    await press(page, 'scan-back');
-    await waitForMain(page);
-    await toJournal(page);
-    await newestScan(page, appText('journalKept', { until }, language));
+    const { backOnline } = await keptInTheJournal(page, context, language);
     await h.screenshot(page, `journal-kept-${language}`, { everySize: true });
 
     // The connection comes back while the student looks: the scan goes out, its answer
@@ -160,14 +165,7 @@ test("73 Today's scans: a kept scan dropped when no connection came back in time
     // The page's clock in hand, to let the scan's ten minutes pass.
     const { page, context } = await signedIn(h, { ...chosen(language), clock: true });
     await toScanPanel(page);
-    await goOffline(context);
-    await press(page, 'scan-accept');
-    await waitFor(page, 'kept-scan-panel', 15_000);
-    const until = await keptUntil(page);
-    await press(page, 'scan-back');
-    await waitForMain(page);
-    await toJournal(page);
-    await newestScan(page, appText('journalKept', { until }, language));
+    const { until } = await keptInTheJournal(page, context, language);
 
     await page.clock.fastForward(11 * minutes);
     // Told once over whatever screen is up, and kept in the journal.

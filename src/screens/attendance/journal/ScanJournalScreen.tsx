@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localization/Localization';
@@ -6,7 +6,7 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { IconButton } from '../../../ui/IconButton';
+import { BackBar } from '../../../ui/BackBar';
 import { JournalEntryCard } from './JournalEntryCard';
 import { useScanJournal } from './useScanJournal';
 
@@ -34,18 +34,8 @@ export function ScanJournalScreen({ navigation }: AuthenticatedScreenProps<'jour
           <JournalEntryCard key={entry.id} entry={entry} now={now} testID={`journal-entry-${index}`} />
         ))}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <IconButton
-          testID="journal-back"
-          text={translate('back')}
-          icon="arrow-back-outline"
-          color={GlobalStyles.colors.white}
-          rippleColor={GlobalStyles.colors.primary400}
-          style={styles.back}
-          // Back to the list already in the stack (it reloads on focus), not a new one on top.
-          onPress={() => navigation.popTo('main')}
-        />
-      </View>
+      {/* Back to the list already in the stack (it reloads on focus), not a new one on top. */}
+      <BackBar testID="journal-back" onPress={() => navigation.popTo('main')} />
     </SafeAreaView>
   );
 }
@@ -55,6 +45,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16 },
   title: { fontFamily: fonts.iranYekan, fontSize: 20, color: GlobalStyles.colors.gray100, paddingHorizontal: 16, marginBottom: 8 },
   note: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray500, paddingHorizontal: 16, marginBottom: 8 },
-  bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
-  back: { width: '100%' },
 });

@@ -6,38 +6,20 @@ import {
   type ListedRow,
   type NewJournalEntry,
 } from './applyJournalEvent';
-import { MAX_JOURNAL_ENTRIES, type JournalEntry, type JournalRechecks, type ScanJournal } from './scanJournalFormat';
+import { journalEntry, openSeries } from '../../../testing/journalEntry';
+import { MAX_JOURNAL_ENTRIES, type JournalEntry, type ScanJournal } from './scanJournalFormat';
 
 const minutes = 60_000;
 /** 10:00 on a Monday, on the phone's own calendar. */
 const monday = new Date(2026, 11, 21, 10, 0).getTime();
 const session = 'fp-sara';
 
-const openSeries = (at: number, series: string | null = null): JournalRechecks => ({
-  series,
-  total: 3,
-  made: 0,
-  answered: 0,
-  last: null,
-  approximate: false,
-  until: at + 180 * minutes,
-  end: null,
-});
-
 function newEntry(at: number, overrides: Partial<NewJournalEntry> = {}): NewJournalEntry {
-  return {
-    at,
-    code: 'CLASS-7',
-    course: null,
-    recordId: null,
-    outcome: { kind: 'present' },
-    kept: null,
-    rechecks: openSeries(at),
-    ...overrides,
-  };
+  const { id: _id, ...fields } = journalEntry(at, overrides);
+  return fields;
 }
 
-const entry = (at: number, overrides: Partial<JournalEntry> = {}): JournalEntry => ({ id: String(at), ...newEntry(at), ...overrides });
+const entry = journalEntry;
 const journalOf = (...entries: JournalEntry[]): ScanJournal => ({ session, entries, listed: null });
 const scanEvent = (at: number, overrides: Partial<NewJournalEntry> = {}, startsSeries = true): JournalEvent => ({
   kind: 'scanned',

@@ -1,17 +1,9 @@
 import { shownJournal } from './journalDays';
-import type { JournalEntry, ScanJournal } from './scanJournalFormat';
+import { journalEntry } from '../../../testing/journalEntry';
+import type { ScanJournal } from './scanJournalFormat';
 
 const on = (day: number, hour: number) => new Date(2026, 11, day, hour, 0).getTime();
-const entry = (at: number): JournalEntry => ({
-  id: String(at),
-  at,
-  code: 'CLASS-7',
-  course: null,
-  recordId: null,
-  outcome: { kind: 'present' },
-  kept: null,
-  rechecks: null,
-});
+const entry = (at: number) => journalEntry(at, { rechecks: null });
 const journal: ScanJournal = { session: 'fp-sara', entries: [entry(on(20, 9)), entry(on(21, 9)), entry(on(21, 14))], listed: null };
 
 describe('the journal shown', () => {

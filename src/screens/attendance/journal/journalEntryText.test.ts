@@ -2,6 +2,7 @@ import { ar } from '../../../localization/ar';
 import { en } from '../../../localization/en';
 import { fa } from '../../../localization/fa';
 import { setLocale, type LanguageCode, type TextKey } from '../../../localization/Localization';
+import { journalEntry, openSeries } from '../../../testing/journalEntry';
 import { clockTime } from '../clockTime';
 import { journalEntryLabel, journalEntryTexts } from './journalEntryText';
 import type { JournalEntry, JournalOutcome, JournalRechecks } from './scanJournalFormat';
@@ -9,27 +10,9 @@ import type { JournalEntry, JournalOutcome, JournalRechecks } from './scanJourna
 const minutes = 60_000;
 const at = new Date(2026, 11, 21, 10, 0).getTime();
 const keptUntil = at + 10 * minutes;
-const series: JournalRechecks = {
-  series: String(at),
-  total: 3,
-  made: 0,
-  answered: 0,
-  last: null,
-  approximate: false,
-  until: at + 180 * minutes,
-  end: null,
-};
-const entry = (overrides: Partial<JournalEntry> = {}): JournalEntry => ({
-  id: '1',
-  at,
-  code: 'CLASS-7',
-  course: 'Physics',
-  recordId: null,
-  outcome: { kind: 'present' },
-  kept: { at, until: keptUntil, sentAt: null },
-  rechecks: series,
-  ...overrides,
-});
+const series: JournalRechecks = { ...openSeries(at), series: String(at) };
+const entry = (overrides: Partial<JournalEntry> = {}): JournalEntry =>
+  journalEntry(at, { id: '1', course: 'Physics', kept: { at, until: keptUntil, sentAt: null }, ...overrides });
 
 const dictionaries = { en, fa, ar } as const;
 const languages: LanguageCode[] = ['en', 'fa', 'ar'];

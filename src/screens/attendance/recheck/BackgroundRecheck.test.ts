@@ -24,6 +24,7 @@ import { postRecheckNotice } from './recheckNotice';
 import { recheckLine, recheckLineText } from './recheckLine';
 import { parseRecheckStatus } from './recheckStatus';
 import { parseScanJournal, type JournalEntry } from '../journal/scanJournalFormat';
+import { journalEntry } from '../../../testing/journalEntry';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -358,16 +359,7 @@ describe('the status a run leaves, and the scan journal', () => {
     JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
   const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
   // The scan as the scan screen journalled it, before any run named its series.
-  const scanned: JournalEntry = {
-    id: String(scanTime),
-    at: scanTime,
-    code: 'ABC',
-    course: 'Physics',
-    recordId: '7',
-    outcome: { kind: 'present' },
-    kept: null,
-    rechecks: { series: null, total: 3, made: 0, answered: 0, last: null, approximate: false, until: scanTime + MAX_SERIES_AGE_MS, end: null },
-  };
+  const scanned = journalEntry(scanTime, { code: 'ABC', course: 'Physics', recordId: '7' });
   const journalled = (...entries: JournalEntry[]) => JSON.stringify({ session: 'fp-sara', entries });
   const journalOf = (deps: ReturnType<typeof setup>['deps']) => parseScanJournal(deps.keyValueStore.values.get('scanJournal'));
 
