@@ -98,7 +98,8 @@ describe('the generated Android project', () => {
     expect([4, 6]).toContain(png[25]); // grey or colour, with alpha
   });
 
-  it('builds the HTTP client without repeating a sent request or keeping answers on disk', () => {
+  // What the client then does on the road, jvm/faultTable.test.ts measures.
+  it('sets the HTTP client, without a disk cache, before React Native loads', () => {
     const [mainApplication] = readdirSync(join(prebuilt, 'android', 'app', 'src', 'main', 'java'), { recursive: true, encoding: 'utf8' }).filter(
       (path) => path.endsWith('MainApplication.kt'),
     );
@@ -107,7 +108,9 @@ describe('the generated Android project', () => {
     // Set before React Native loads, so its networking module never builds the default client.
     expect(onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory')).toBeGreaterThan(-1);
     expect(onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory')).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(source).toContain('OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()');
+    // The builder without a context is the one without React Native's 10 MB disk cache.
+    expect(source).toMatch(/OkHttpClientProvider\.createClientBuilder\(\)\s*\.retryOnConnectionFailure\(false\)/);
+    expect(source.match(/setOkHttpClientFactory/g)).toHaveLength(1);
     expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientFactory');
   });
 
