@@ -58,6 +58,15 @@ describe('the release manifest, merged', () => {
     expect(listed.filter((name) => !permissions.includes(name))).toEqual([]);
   }, 120_000);
 
+  it("declares none of expo-location's foreground services, which nothing in the app starts", async () => {
+    const { components } = await releaseManifest(__dirname, prebuilt);
+    expect(components.filter(({ source }) => source.includes('expo-location'))).toEqual([]);
+    // Location updates in the background, or expo-location's foreground-service API, would need them.
+    const sources = readdirSync(join(__dirname, 'src'), { recursive: true, encoding: 'utf8' }).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+    const starters = sources.filter((path) => /startLocationUpdatesAsync|expo-location\/next/.test(readFileSync(join(__dirname, 'src', path), 'utf8')));
+    expect(starters).toEqual([]);
+  }, 120_000);
+
   it('takes no pushes, and keeps the receiver that shows local notifications', async () => {
     const { components } = await releaseManifest(__dirname, prebuilt);
     const push = new Set(['com.google.firebase.MESSAGING_EVENT', 'com.google.android.c2dm.intent.RECEIVE']);
