@@ -58,6 +58,11 @@ describe('the release manifest, merged', () => {
     expect(listed.filter((name) => !permissions.includes(name))).toEqual([]);
   }, 120_000);
 
+  it("writes down each Maven library's manifest at the version the native modules name", async () => {
+    const { unchecked } = await releaseManifest(__dirname, prebuilt);
+    expect(unchecked).toEqual([]);
+  }, 120_000);
+
   it("declares none of expo-location's foreground services, which nothing in the app starts", async () => {
     const { components } = await releaseManifest(__dirname, prebuilt);
     expect(components.filter(({ source }) => source.includes('expo-location'))).toEqual([]);
