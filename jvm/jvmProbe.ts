@@ -103,7 +103,7 @@ function generatedSources(): Record<string, string> {
   }
 }
 
-export type CompiledProbe = { classpath: string; mainApplication: string };
+export type CompiledProbe = { classpath: string };
 
 /**
  * Compiles the probe, or takes it from the cache when nothing it is made of changed.
@@ -124,7 +124,7 @@ export function compileProbe(): CompiledProbe {
 
   const runtime = [join(kotlinc, '..', '..', 'lib', 'kotlin-stdlib.jar'), ...jars];
   const classpath = [cached, ...runtime].join(delimiter);
-  if (existsSync(cached)) return { classpath, mainApplication: generated['MainApplication.kt'] };
+  if (existsSync(cached)) return { classpath };
 
   const work = mkdtempSync(join(tmpdir(), 'networking-probe-'));
   try {
@@ -142,7 +142,7 @@ export function compileProbe(): CompiledProbe {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  return { classpath, mainApplication: generated['MainApplication.kt'] };
+  return { classpath };
 }
 
 /** Which OkHttp client carries a request: the app's, or React Native's own for comparison. */
