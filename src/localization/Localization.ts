@@ -10,6 +10,7 @@ import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
 import type { CountKey, CountValues, Dictionary, PluralForm, TextKey, TextValues } from './en';
+import { placeholderText } from './localDigits';
 
 export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
@@ -46,6 +47,15 @@ function dictionary(language: LanguageCode): Dictionary {
 i18n.defaultLocale = defaultLocale;
 i18n.locale = defaultLocale;
 i18n.enableFallback = true;
+
+// Every placeholder is filled here, counts included (after the count chose the plural
+// form), so its numbers come in the digits of the text's language.
+const fillPlaceholders = i18n.interpolate;
+i18n.interpolate = (self, message, options) => {
+  const language = textLanguage(self.locale);
+  const values = Object.fromEntries(Object.entries(options).map(([name, value]) => [name, placeholderText(value, language)]));
+  return fillPlaceholders(self, message, values);
+};
 
 /** Which plural form each language uses for a number (CLDR's rules). */
 const pluralForms: Record<LanguageCode, (count: number) => PluralForm> = {

@@ -511,7 +511,7 @@ describe('the notices a run posts', () => {
     setLocale('fa');
     const { deps, clock } = telling({ iteration: '1', recheckStatus: earlier(1) }, scanTime + MAX_SERIES_AGE_MS + 1);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
-    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
+    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط ۱ از ۳ به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
     expect(posted[0].channelName).toBe('بررسی‌های دوباره حضور');
 
     // An unregistration that did not take: the series ends again, unseen.

@@ -247,7 +247,7 @@ describe('recheckLine and its text', () => {
   it('speaks the active language', () => {
     setLocale('fa');
     expect(text({ status: status({ last: { at: now - minutes(20), outcome: 'noPosition' } }) })).toBe(
-      `بررسی مجدد ${code}: 1 از 3 ارسال شده · آخرین در 13:40: موقعیت یافت نشد`,
+      `بررسی مجدد ${code}: ۱ از ۳ ارسال شده · آخرین در ۱۳:۴۰: موقعیت یافت نشد`,
     );
   });
 });
