@@ -5,12 +5,13 @@ import { translate } from '../../../localization/Localization';
 import { logger } from '../../../platform/logger';
 import { notifications } from '../../../platform/notifications';
 import { messageOf } from '../position/LocationService';
-import { shortCode } from './recheckLine';
+import { seriesName } from './recheckLine';
 
+/** `course` names the series when the service gave one; else its scanned `code` does. */
 export type RecheckNotice =
-  | { kind: 'noPosition' | 'noPermission' | 'failed'; code: string }
+  | { kind: 'noPosition' | 'noPermission' | 'failed'; code: string; course: string | null }
   /** The series is over with fewer re-checks sent than it should have. */
-  | { kind: 'endedEarly'; code: string; sent: number; total: number };
+  | { kind: 'endedEarly'; code: string; course: string | null; sent: number; total: number };
 
 const bodyKeys = {
   noPosition: 'recheckNoticeNoPosition',
@@ -24,7 +25,7 @@ export const recheckChannelName = (): string => translate('notificationChannelNa
 
 /** The notice's title and text in the active locale (a headless run loads the stored one). */
 export function recheckNoticeText(notice: RecheckNotice): { title: string; body: string } {
-  const values: Record<string, string | number> = { code: shortCode(notice.code) };
+  const values: Record<string, string | number> = { code: seriesName(notice.course, notice.code) };
   if (notice.kind === 'endedEarly') Object.assign(values, { sent: notice.sent, total: notice.total });
   return { title: translate('recheckNoticeTitle'), body: translate(bodyKeys[notice.kind], values) };
 }

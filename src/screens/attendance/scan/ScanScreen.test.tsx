@@ -258,13 +258,18 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
-    async function expectRecheckScheduled() {
+    /**
+     * The scan's time, token, code, the course the answer named (if it did) and counter in
+     * order, then a fresh registration, whatever the outcome.
+     */
+    async function expectRecheckScheduled(course: string | null) {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
+      const scannedAt = kvSet.mock.calls[0][1] as string;
       expect(kvSet.mock.calls).toEqual([
         ['scannedAt', expect.stringMatching(/^\d+$/)],
         ['scannedData', 'CLASS-42'],
+        ...(course ? [['scannedCourse', JSON.stringify({ scannedAt, course })]] : []),
         ['iteration', '0'],
       ]);
       const register = jest.mocked(backgroundTasks.register);
@@ -281,13 +286,13 @@ describe('ScanScreen', () => {
     }
 
     it.each([
-      ['a confirmed presence', record],
-      ['another presence_status', { ...record, presence_status: 0 }],
-      ['no record', null],
-    ])('after %s schedules the re-check', async (_, answer) => {
+      ['a confirmed presence', record, record.course_name],
+      ['another presence_status', { ...record, presence_status: 0 }, record.course_name],
+      ['no record', null, null],
+    ])('after %s schedules the re-check', async (_, answer, course) => {
       await acceptCode(answer);
       await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      await expectRecheckScheduled();
+      await expectRecheckScheduled(course ?? null);
     });
 
     it('with a confirmed presence hands the record to the result, and says so', async () => {
