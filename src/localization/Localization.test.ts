@@ -9,8 +9,10 @@ import { captureLog } from '../testing/log';
 import { ar } from './ar';
 import { en } from './en';
 import { fa } from './fa';
+import { asItCame } from './localDigits';
 import {
   changeLanguage,
+  localNumber,
   determineRTL,
   getLocale,
   initializeLocalization,
@@ -168,6 +170,8 @@ describe('the digits of a text', () => {
     ${'a time, a text of digits'}            | ${() => translate('keptScanDiscarded', { time: '09:05' })}                                   | ${'Scan of 09:05 discarded: it will not be sent.'} | ${'اسکن ساعت ۰۹:۰۵ حذف شد و ارسال نمی‌شود.'} | ${'حُذف مسح الساعة 09:05 ولن يُرسل.'}
     ${'digits of another script'}            | ${() => translate('appVersionBuild', { version: '۱.۲.۰', build: '٣٤' })}                   | ${'Version 1.2.0 (build 34)'}               | ${'نسخه ۱.۲.۰ (ساخت ۳۴)'}                    | ${'الإصدار 1.2.0 (البناء 34)'}
     ${'a count that chose the plural form'}  | ${() => translateCount('minuteCount', 12)}                                                   | ${'12 minutes'}                             | ${'۱۲ دقیقه'}                                 | ${'12 دقيقة'}
+    ${'what the student typed, as it came'}  | ${() => translate('editNumberLabel', { stdnum: asItCame('4001234567') })}                   | ${'Change the student number 4001234567'}   | ${'تغییر شماره دانشجویی 4001234567'}          | ${'تغيير الرقم الجامعي 4001234567'}
+    ${'a number shown by itself'}            | ${() => localNumber('1403/01/01 08:30')}                                                     | ${'1403/01/01 08:30'}                       | ${'۱۴۰۳/۰۱/۰۱ ۰۸:۳۰'}                         | ${'1403/01/01 08:30'}
   `('$what', ({ say, en: english, fa: persian, ar: arabic }) => {
     const said = ['en', 'fa', 'ar'].map((locale) => {
       setLocale(locale);

@@ -10,7 +10,7 @@ import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
 import type { CountKey, CountValues, Dictionary, PluralForm, TextKey, TextValues } from './en';
-import { placeholderText } from './localDigits';
+import { localDigits, placeholderText } from './localDigits';
 
 export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
@@ -92,7 +92,7 @@ export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>)
     (locale) => hasDictionary(locale) && Object.hasOwn(dictionary(locale), key),
   );
   if (!known) return key;
-  return i18n.t(key, values as Record<string, string | number> | undefined);
+  return i18n.t(key, values as Record<string, unknown> | undefined);
 }
 
 /**
@@ -103,6 +103,15 @@ export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>)
 export function translateCount<K extends CountKey>(key: K, count: number, ...[values]: CountValues<K>): string {
   dictionary(textLanguage());
   return i18n.t(key, { ...values, count });
+}
+
+/**
+ * A number a screen shows by itself, outside a text of the catalogue (a row's date, a
+ * count), in the digits the active language's texts write it in, so that what is seen
+ * and what a screen reader says of it are one text.
+ */
+export function localNumber(value: string | number): string {
+  return localDigits(String(value), textLanguage());
 }
 
 export function getLocale(): string {

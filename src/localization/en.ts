@@ -1,4 +1,5 @@
 // English texts.
+import type { AsItCame } from './localDigits';
 
 export const en = {
   title: "Melvaz University Attendance System",
@@ -211,6 +212,8 @@ export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 export type CountedText<F extends PluralForm = 'other'> = { readonly [K in F | 'other']: string } & { readonly zero?: string };
 
 type English = typeof en;
+/** What a placeholder takes: a text, a number, or a text to be shown exactly as it came (`asItCame`). */
+export type PlaceholderValue = string | number | AsItCame;
 /** Keys of plain texts: what `translate` takes. */
 export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
 /** Keys of counted texts: what `translateCount` takes. */
@@ -218,7 +221,7 @@ export type CountKey = Exclude<keyof English, TextKey>;
 /** The placeholder names of a text: "Resend code in {{time}}" has "time". */
 type PlaceholderIn<Text> = Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | PlaceholderIn<Rest> : never;
 /** The values a text takes after its key: an object with each placeholder of the English text, or none. */
-type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, string | number>];
+type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, PlaceholderValue>];
 /** What `translate` takes after the key, for each key it may be given. */
 export type TextValues<K extends TextKey> = K extends TextKey ? ValuesFor<PlaceholderIn<English[K]>> : never;
 /** What `translateCount` takes after the count: the placeholders of all its forms but the count. */

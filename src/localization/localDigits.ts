@@ -30,11 +30,28 @@ export function localDigits(text: string, language: Language): string {
   return language === 'fa' ? toPersian(text) : toLatin(text);
 }
 
+/** A text that is shown exactly as it came, digits and all. */
+export type AsItCame = { readonly asItCame: string; toString(): string };
+
+/**
+ * `text` as it came, whatever it looks like: what the student typed or scanned (the
+ * student number, a class's code) is told as the student sees it, for a screen reader
+ * as on screen, even when it is all digits.
+ */
+export function asItCame(text: string): AsItCame {
+  return { asItCame: text, toString: () => text };
+}
+
+const isAsItCame = (value: unknown): value is AsItCame =>
+  typeof value === 'object' && value !== null && typeof (value as { asItCame?: unknown }).asItCame === 'string';
+
 /**
  * A placeholder's value as the text of `language` shows it: a number, or a text that is
- * one (a time, a date, a count), in the language's digits; any other text unchanged.
+ * one (a time, a date, a count), in the language's digits; any other text unchanged, and
+ * one marked `asItCame` exactly as it came.
  */
 export function placeholderText(value: unknown, language: Language): unknown {
+  if (isAsItCame(value)) return value.asItCame;
   if (typeof value === 'number') return localDigits(String(value), language);
   if (typeof value === 'string' && NUMBER_SHAPED.test(value)) return localDigits(value, language);
   return value;

@@ -1,3 +1,4 @@
+import { asItCame, type AsItCame } from '../../../localization/localDigits';
 import { translate } from '../../../localization/Localization';
 import { clockTime } from '../clockTime';
 import { parseScanTime, type RecheckAttempt, type RecheckOutcome, type RecheckStatus } from './recheckStatus';
@@ -83,9 +84,9 @@ export function shortCode(code: string): string {
   return code.length > 28 ? `${code.slice(0, 27)}…` : code;
 }
 
-/** What names a series: the course the service named, else the scanned code; either cut short. */
-export function seriesName(course: string | null, code: string): string {
-  return shortCode(course ?? code);
+/** What names a series: the course the service named, else the scanned code; either cut short, and as it came. */
+export function seriesName(course: string | null, code: string): AsItCame {
+  return asItCame(shortCode(course ?? code));
 }
 
 /** The line's text in the active locale; "" when nothing is to be said. */
