@@ -87,11 +87,20 @@ export function KeptScanNotice({ state, variant, onDiscard, onUndo, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  // Full width also in the list's centred error view.
-  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
+  // Full width also in the list's centred error view. Where the text and the button do not
+  // both fit (a narrow phone, large text), the button goes under the text.
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
   panel: { paddingVertical: 8, backgroundColor: GlobalStyles.colors.white },
   // Not SAMIM: its digits are Persian in every language, and the times must read as the clock does.
-  text: { flex: 1, fontFamily: fonts.iranYekan, fontSize: 12, color: GlobalStyles.colors.gray500 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontFamily: fonts.iranYekan, fontSize: 12, color: GlobalStyles.colors.gray500 },
   panelText: { fontFamily: fonts.iranYekan, fontSize: 14, color: GlobalStyles.colors.gray100 },
   button: { backgroundColor: GlobalStyles.colors.blue30 },
 });
