@@ -123,6 +123,12 @@ test('16 Never stuck: a stopped, hanging or refusing service', async ({ h }) => 
     await h.dev.fault({ path, status: 401 });
     await trigger();
     await waitFor(rejected.page, 'stdnum-input', 15_000);
+    // The session the app ended is told over "Login"; the scan's own refusal says the scan was not recorded.
+    checkEqual(
+      await takeAlert(rejected.page),
+      appText(path === '/makeAttendence' ? 'sessionRejectedAtScan' : 'sessionRejected'),
+      `what "Login" says after a 401 on ${path}`,
+    );
     checkEqual(
       await el(rejected.page, 'stdnum-input').inputValue(),
       demo.studentNumber,

@@ -3,7 +3,7 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { askForCode, codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import { askForCode, codeFor, latinDigits, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
@@ -41,7 +41,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(page, 'login-busy');
   await waitFor(page, 'code-box-1', 10_000);
   await h.dev.clearFaults();
-  await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(await page.getByTestId('resend-time').innerText()));
+  await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(latinDigits(await page.getByTestId('resend-time').innerText())));
   await shot(page, 'signup');
 
   const code = await codeFor(h, demo.studentNumber);
