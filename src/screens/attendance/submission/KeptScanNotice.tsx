@@ -52,6 +52,10 @@ export function KeptScanNotice({ state, variant, onDiscard, onUndo, testID }: Pr
   const contrast = useContrastColor();
   if (state.kind === 'none' || !text) return null;
   const { scan } = state;
+  const action =
+    state.kind === 'waiting'
+      ? { name: 'discard', text: translate('keptScanDiscard'), icon: 'trash-outline' as const, onPress: () => onDiscard(scan) }
+      : { name: 'undo', text: translate('keptScanUndo'), icon: 'arrow-undo-outline' as const, onPress: onUndo };
   return (
     <View style={[styles.row, variant === 'panel' && styles.panel]} testID={testID}>
       <Text
@@ -61,27 +65,15 @@ export function KeptScanNotice({ state, variant, onDiscard, onUndo, testID }: Pr
       >
         {text}
       </Text>
-      {state.kind === 'waiting' ? (
-        <IconButton
-          testID={`${testID}-discard`}
-          text={translate('keptScanDiscard')}
-          icon="trash-outline"
-          size={16}
-          color={contrast(GlobalStyles.colors.blue200)}
-          style={styles.button}
-          onPress={() => onDiscard(scan)}
-        />
-      ) : (
-        <IconButton
-          testID={`${testID}-undo`}
-          text={translate('keptScanUndo')}
-          icon="arrow-undo-outline"
-          size={16}
-          color={contrast(GlobalStyles.colors.blue200)}
-          style={styles.button}
-          onPress={onUndo}
-        />
-      )}
+      <IconButton
+        testID={`${testID}-${action.name}`}
+        text={action.text}
+        icon={action.icon}
+        size={16}
+        color={contrast(GlobalStyles.colors.blue200)}
+        style={styles.button}
+        onPress={action.onPress}
+      />
     </View>
   );
 }
