@@ -68,7 +68,7 @@ export const storedValues = {
     writtenBy: 'startBackgroundRecheck',
     readBy: 'runBackgroundRecheck',
     removedBy:
-      'runBackgroundRecheck, when the series ends or the service refuses it; startBackgroundRecheck, when the task could not be registered; else the next scan overwrites it',
+      'runBackgroundRecheck, when the series ends or the service refuses it; else the next scan overwrites it',
   }),
   scannedData: storedAs()({
     key: 'scannedData',
@@ -102,8 +102,7 @@ export const storedValues = {
       "that series' scan time (scannedAt), so that it never names another series",
     writtenBy: 'startBackgroundRecheck, when the answer to the scan named a course',
     readBy: 'runBackgroundRecheck (the series named in its status and notices), RecheckStatusLine',
-    removedBy:
-      'runBackgroundRecheck, when the series ends; startBackgroundRecheck, when the new scan named no course or its task could not be registered',
+    removedBy: 'runBackgroundRecheck, when the series ends; startBackgroundRecheck, when the new scan named no course',
   }),
   recheckStatus: storedAs()({
     key: 'recheckStatus',

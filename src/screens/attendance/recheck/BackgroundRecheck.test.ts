@@ -785,14 +785,4 @@ describe('starting a series', () => {
     await startBackgroundRecheck('tok-new', 'NEW', null, { keyValueStore: kv, secureStore: memoryStore(), now: () => scanTime });
     expect(kv.values.has('scannedCourse')).toBe(false);
   });
-
-  it('keeps no copy of the sign-in, nor the course, when the task cannot be registered (the browser)', async () => {
-    scheduler.register.mockRejectedValueOnce(new Error('Background tasks are not available in the web build'));
-    const kv = memoryStore();
-    const secure = memoryStore();
-    await expect(startBackgroundRecheck('tok-new', 'NEW', 'Physics', { keyValueStore: kv, secureStore: secure, now: () => scanTime })).resolves.toBe(false);
-    expect(secure.values.has('authToken')).toBe(false);
-    expect(kv.values.has('scannedCourse')).toBe(false);
-    expect(kv.values.get('scannedData')).toBe('NEW');
-  });
 });

@@ -189,7 +189,7 @@ function defaultDependencies(): RecheckDependencies {
 
 export type SeriesStores = {
   keyValueStore: Pick<typeof keyValueStore, 'set' | 'remove'>;
-  secureStore: Pick<typeof secureStore, 'set' | 'remove'>;
+  secureStore: Pick<typeof secureStore, 'set'>;
   now: () => number;
 };
 
@@ -213,10 +213,5 @@ export async function startBackgroundRecheck(
   if (course) await stores.keyValueStore.set(SCANNED_COURSE_KEY, formatSeriesCourse(scannedAt, course));
   else await stores.keyValueStore.remove(SCANNED_COURSE_KEY);
   await stores.keyValueStore.set(ITERATION_KEY, '0');
-  if (await registerBackgroundFetchAsync()) return true;
-  // No run will ever come (the browser has no scheduler): the copy of the sign-in would
-  // only stay on the phone for nothing.
-  await stores.secureStore.remove(AUTH_TOKEN_KEY);
-  await stores.keyValueStore.remove(SCANNED_COURSE_KEY);
-  return false;
+  return registerBackgroundFetchAsync();
 }
