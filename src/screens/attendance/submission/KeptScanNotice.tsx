@@ -54,8 +54,8 @@ export function KeptScanNotice({ state, variant, onDiscard, onUndo, testID }: Pr
   const { scan } = state;
   const action =
     state.kind === 'waiting'
-      ? { name: 'discard', text: translate('keptScanDiscard'), icon: 'trash-outline' as const, onPress: () => onDiscard(scan) }
-      : { name: 'undo', text: translate('keptScanUndo'), icon: 'arrow-undo-outline' as const, onPress: onUndo };
+      ? { testID: `${testID}-discard`, text: translate('keptScanDiscard'), icon: 'trash-outline' as const, onPress: () => onDiscard(scan) }
+      : { testID: `${testID}-undo`, text: translate('keptScanUndo'), icon: 'arrow-undo-outline' as const, onPress: onUndo };
   return (
     <View style={[styles.row, variant === 'panel' && styles.panel]} testID={testID}>
       <Text
@@ -66,7 +66,7 @@ export function KeptScanNotice({ state, variant, onDiscard, onUndo, testID }: Pr
         {text}
       </Text>
       <IconButton
-        testID={`${testID}-${action.name}`}
+        testID={action.testID}
         text={action.text}
         icon={action.icon}
         size={16}
