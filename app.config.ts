@@ -104,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     './plugins/withNoCleartextTraffic',
     './plugins/withoutPushOrBadges',
+    './plugins/withoutLocationServices',
     './plugins/withSingleSendRequests',
   ],
 });

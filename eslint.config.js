@@ -77,7 +77,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'e2e-output/*', 'public/*', 'node_modules/*'] },
   {
     // Tools that run on Node, not in the app.
-    files: ['scripts/**', 'dev-service/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.js'],
+    files: ['scripts/**', 'dev-service/**', 'e2e/**', 'bench/**', 'plugins/**', 'jvm/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: keepOut('platform', 'http', 'icons') },

@@ -42,6 +42,8 @@ module.exports = {
         '<rootDir>/src/**/*.browser.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      // The build's settings check is the app's own, whose env reads Expo's preset rewrites.
+      transformIgnorePatterns,
     },
   ],
 };
