@@ -9,14 +9,15 @@ import { check, checkEqual, waitUntil } from './harness/waits';
 import { ar } from '../src/localization/ar';
 import { en, type Dictionary, type TextKey } from '../src/localization/en';
 import { fa } from '../src/localization/fa';
+import { placeholderText } from '../src/localization/localDigits';
 import { storedValues, webStorageKey, type StoredValue } from '../src/platform/storedValues';
 
 /** The app's own dictionaries: journeys look for the texts a student reads there. */
 export const texts: Record<Language, Dictionary> = { en, fa, ar };
 
-/** A text as the app shows it in `language` (English unless named), its {{placeholders}} filled. */
+/** A text as the app shows it in `language` (English unless named), its {{placeholders}} filled in the text's digits. */
 export function appText(key: TextKey, values: Record<string, string | number> = {}, language: Language = 'en'): string {
-  return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name] ?? ''));
+  return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name] ?? '', language)));
 }
 
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
@@ -56,6 +57,51 @@ export async function takeAlert(page: Page, timeout = 10_000): Promise<string> {
   await press(page, 'alert-ok');
   await waitGone(page, 'alert-message');
   return withoutIcons(text);
+}
+
+/**
+ * The texts of `count` message boxes that show one after the other, each closed with its
+ * own button, in the order they showed. A closed box empties its message as it fades, so
+ * only a box with a message counts.
+ */
+export async function takeAlerts(page: Page, count: number, timeout = 10_000): Promise<string[]> {
+  const taken: string[] = [];
+  while (taken.length < count) {
+    const message = page.getByTestId('alert-message').filter({ visible: true }).filter({ hasText: /\S/ }).first();
+    await message.waitFor({ state: 'visible', timeout });
+    const text = withoutIcons(await message.innerText());
+    const box = page.getByTestId('alert-box').filter({ visible: true }).filter({ has: page.getByTestId('alert-message').filter({ hasText: text }) }).first();
+    await box.getByTestId('alert-ok').click();
+    await page.getByTestId('alert-message').filter({ visible: true }).filter({ hasText: text }).first().waitFor({ state: 'hidden', timeout });
+    taken.push(text);
+  }
+  await waitGone(page, 'alert-message');
+  return taken;
+}
+
+/**
+ * Runs `step` with the page's time (a phone opened with `clock`) `times` times slower
+ * than it is. A photograph's checks need the page's timers (axe yields through them),
+ * so time may not stop; slowed, a few seconds the app gives (an Undo, the second
+ * before a refused sign-in ends) outlast a photograph many times over.
+ */
+export async function slowedClock<T>(page: Page, times: number, step: () => Promise<T>): Promise<T> {
+  const tickMs = 20;
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+  let running = true;
+  const ticking = (async () => {
+    while (running) {
+      await page.clock.runFor(tickMs / times);
+      await new Promise((resolve) => setTimeout(resolve, tickMs));
+    }
+  })();
+  try {
+    return await step();
+  } finally {
+    running = false;
+    await ticking;
+    await page.clock.resume();
+  }
 }
 
 /** What the web build keeps for `value`, read where its store keeps it in the browser. */

@@ -8,7 +8,7 @@ import { storedValues } from '../../src/platform/storedValues';
 
 const lines: Record<Language, RegExp> = {
   en: /^Last updated \d\d:\d\d — no connection$/,
-  fa: /^آخرین به‌روزرسانی \d\d:\d\d — بدون اتصال$/,
+  fa: /^آخرین به‌روزرسانی [۰-۹]{2}:[۰-۹]{2} — بدون اتصال$/,
   ar: /^آخر تحديث \d\d:\d\d — لا يوجد اتصال$/,
 };
 

@@ -1,4 +1,4 @@
-import { el, goOffline, press, signedIn, textOf, texts, toScanPanel, waitFor, waitForMain, waitGone } from '../app';
+import { appText, el, goOffline, press, signedIn, textOf, texts, toScanPanel, waitFor, waitForMain, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 
@@ -24,7 +24,7 @@ test('40 A scan kept through a dead connection is sent once it comes back', asyn
   await waitFor(page, 'kept-scan-line', 15_000);
   const line = await textOf(page, 'kept-scan-line-text');
   const [scannedAt, until] = line.match(clock) ?? [];
-  checkEqual(line, `Scan of ${scannedAt} waiting for a connection, until ${until}`, 'the kept-scan line');
+  checkEqual(line, appText('keptScanWaiting', { time: scannedAt ?? '', until: until ?? '' }), 'the kept-scan line, which says when it is dropped');
   checkEqual(kept.match(clock)?.[0], until, 'the panel and the line name the same time');
   await h.screenshot(page, 'main-kept-en');
   checkEqual((await h.dev.received()).attendance.length, 0, 'submissions that reached the service while off line');

@@ -1,5 +1,6 @@
-import { appText, goOffline, press, signedIn, stored, takeAlert, toScanPanel, waitFor } from '../app';
-import { checkEqual } from '../harness/waits';
+import { appText, el, goOffline, press, signedIn, stored, takeAlerts, toScanPanel, waitFor } from '../app';
+import { waitForStillScreen } from '../harness/stillScreen';
+import { check, checkEqual } from '../harness/waits';
 import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
 
@@ -18,11 +19,15 @@ test('43 A kept scan whose sign-in the service refuses is not sent again, and th
   await backOnline();
 
   // The kept scan goes out once, is refused, and the sign-in is over: the student is
-  // on "Login", told that the scan was not sent.
+  // on "Login", told why the sign-in ended and that the scan was not sent, one message
+  // after the other.
   await waitFor(page, 'stdnum-input', 20_000);
   await waitFor(page, 'alert-message', 15_000);
   await h.screenshot(page, 'login-kept-scan-stale-en');
-  checkEqual(await takeAlert(page), appText('keptScanStale', { time }), 'what the student is told');
+  const told = (await takeAlerts(page, 2)).sort();
+  checkEqual(told, [appText('keptScanStale', { time }), appText('sessionRejected')].sort(), 'what the student is told');
+  await waitForStillScreen(page);
+  check(!(await el(page, 'alert-message').isVisible()), 'nothing more told');
   checkEqual(await stored(page, storedValues.keptScan), null, 'nothing left to send');
   checkEqual((await h.dev.received()).attendance.length, 0, 'submissions the service recorded');
 });

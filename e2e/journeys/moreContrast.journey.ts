@@ -58,7 +58,7 @@ async function moreContrastIn(h: Harness, language: Language): Promise<void> {
 }
 
 /**
- * The scan screen's own colours: the kept scan's Cancel and the refused camera's red
+ * The scan screen's own colours: the kept scan's Discard and the refused camera's red
  * texts. Colours do not change with the language, so once, in English.
  */
 async function scanScreenWithMoreContrast(h: Harness): Promise<void> {
@@ -68,7 +68,7 @@ async function scanScreenWithMoreContrast(h: Harness): Promise<void> {
   // Only a scan that provably never left is kept: the phone is off line.
   await goOffline(kept.context);
   await press(kept.page, 'scan-accept');
-  await waitFor(kept.page, 'kept-scan-panel-cancel', 15_000);
+  await waitFor(kept.page, 'kept-scan-panel-discard', 15_000);
   await shotWithFullContrast(h, kept.page, 'scan-kept-contrast-en');
 
   const refused = await signedIn(h, { refuse: ['camera'] });

@@ -46,15 +46,17 @@ test('16 Never stuck: a stopped, hanging or refusing service', async ({ h }) => 
   const restartScan = await goOffline(scan.context);
   await press(scan.page, 'scan-accept');
   // Off line, nothing reached the service: the scan is kept for when the connection
-  // comes back (journey 40); cancelled here, so nothing goes out later by itself.
+  // comes back (journey 40); discarded here, so nothing goes out later by itself.
   await waitFor(scan.page, 'kept-scan-panel', 15_000);
   await h.screenshot(scan.page, 'scan-unreachable-en');
   check(
     (await textOf(scan.page, 'kept-scan-panel-text')).startsWith(texts.en.keptScanKept.split('{{')[0]),
     'the scan kept with the service stopped',
   );
-  await press(scan.page, 'kept-scan-panel-cancel');
-  await waitGone(scan.page, 'kept-scan-panel');
+  await press(scan.page, 'kept-scan-panel-discard');
+  // Told as discarded, with a way back for a few seconds, then gone.
+  await waitFor(scan.page, 'kept-scan-panel-undo', 15_000);
+  await waitGone(scan.page, 'kept-scan-panel', 30_000);
   await restartScan();
   checkEqual((await h.dev.received()).attendance.length, 1, 'submissions that reached the service');
 
@@ -121,6 +123,12 @@ test('16 Never stuck: a stopped, hanging or refusing service', async ({ h }) => 
     await h.dev.fault({ path, status: 401 });
     await trigger();
     await waitFor(rejected.page, 'stdnum-input', 15_000);
+    // The session the app ended is told over "Login"; the scan's own refusal says the scan was not recorded.
+    checkEqual(
+      await takeAlert(rejected.page),
+      appText(path === '/makeAttendence' ? 'sessionRejectedAtScan' : 'sessionRejected'),
+      `what "Login" says after a 401 on ${path}`,
+    );
     checkEqual(
       await el(rejected.page, 'stdnum-input').inputValue(),
       demo.studentNumber,

@@ -67,7 +67,7 @@ async function keptInTheJournal(page: Page, context: BrowserContext, language: L
   return { until, backOnline };
 }
 
-test("70 Today's scans: none before the first, then a recorded scan with its course, in three languages", async ({ h }) => {
+test("80 Today's scans: none before the first, then a recorded scan with its course, in three languages", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
   for (const language of languages) {
@@ -96,7 +96,7 @@ test("70 Today's scans: none before the first, then a recorded scan with its cou
   }
 });
 
-test("71 Today's scans: a scan that could not be confirmed, then found in the list, in three languages", async ({ h }) => {
+test("81 Today's scans: a scan that could not be confirmed, then found in the list, in three languages", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
   for (const language of languages) {
@@ -133,7 +133,7 @@ test("71 Today's scans: a scan that could not be confirmed, then found in the li
   }
 });
 
-test("72 Today's scans: a scan kept without a connection, then sent, in three languages", async ({ h }) => {
+test("82 Today's scans: a scan kept without a connection, then sent, in three languages", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
   for (const language of languages) {
@@ -159,7 +159,7 @@ test("72 Today's scans: a scan kept without a connection, then sent, in three la
   }
 });
 
-test("73 Today's scans: a kept scan dropped when no connection came back in time, in three languages", async ({ h }) => {
+test("83 Today's scans: a kept scan dropped when no connection came back in time, in three languages", async ({ h }) => {
   test.setTimeout(300_000);
   for (const language of languages) {
     // The page's clock in hand, to let the scan's ten minutes pass.
@@ -189,7 +189,7 @@ async function asTheBackgroundWrites(page: Page, event: JournalEvent): Promise<v
   await comeBackToApp(page);
 }
 
-test("74 Today's scans: a re-check series advancing as the phone's background runs record it, in three languages", async ({ h }) => {
+test("84 Today's scans: a re-check series advancing as the phone's background runs record it, in three languages", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
   for (const language of languages) {

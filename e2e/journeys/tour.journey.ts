@@ -3,7 +3,7 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { askForCode, codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import { askForCode, codeFor, latinDigits, slowedClock, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
@@ -41,7 +41,7 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(page, 'login-busy');
   await waitFor(page, 'code-box-1', 10_000);
   await h.dev.clearFaults();
-  await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(await page.getByTestId('resend-time').innerText()));
+  await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(latinDigits(await page.getByTestId('resend-time').innerText())));
   await shot(page, 'signup');
 
   const code = await codeFor(h, demo.studentNumber);
@@ -155,14 +155,28 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(device.page, 'main-error');
   await h.dev.clearFaults();
 
-  // Another student on a phone bound to the first: the refusal.
-  const bound = await openPhone(h, { ...chosen, boundTo: demo.otherStudentNumber });
+  // A stored sign-in the service no longer accepts: "Login" says why.
+  await h.dev.fault({ path: '/info', status: 401 });
+  const refused = await openPhone(h, { ...chosen, signedInAs: demo.studentNumber });
+  await waitFor(refused.page, 'stdnum-input', 15_000);
+  await waitForText(refused.page, t.sessionRejected);
+  await shot(refused.page, 'login-session-rejected');
+  await h.dev.clearFaults();
+
+  // Another student on a phone bound to the first: the refusal, over the code screen for
+  // a second (photographed with the page's time slowed), then its reason over "Login".
+  const bound = await openPhone(h, { ...chosen, boundTo: demo.otherStudentNumber, clock: true });
   // The code screen shows once the new code is sent; the one before is used.
   await toCodeScreen(bound.page, demo.studentNumber);
   await enterCode(bound.page, await codeFor(h, demo.studentNumber));
-  await press(bound.page, 'login-submit');
-  await waitFor(bound.page, 'alert-message', 15_000);
-  await shot(bound.page, 'signup-limit');
+  await slowedClock(bound.page, 20, async () => {
+    await press(bound.page, 'login-submit');
+    await waitFor(bound.page, 'alert-message', 15_000);
+    await shot(bound.page, 'signup-limit');
+  });
+  await waitFor(bound.page, 'stdnum-input', 15_000);
+  await waitForText(bound.page, t.limitExplained);
+  await shot(bound.page, 'login-limit');
 }
 
 const names: Record<Language, string> = { en: 'English', fa: 'Persian', ar: 'Arabic' };

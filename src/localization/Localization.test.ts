@@ -9,8 +9,10 @@ import { captureLog } from '../testing/log';
 import { ar } from './ar';
 import { en } from './en';
 import { fa } from './fa';
+import { asItCame } from './localDigits';
 import {
   changeLanguage,
+  localNumber,
   determineRTL,
   getLocale,
   initializeLocalization,
@@ -130,7 +132,7 @@ describe('translate', () => {
 
   it('fills placeholders', () => {
     setLocale('fa');
-    expect(translate('resendCodeUntill', { time: '01:58' })).toBe('ارسال مجدد کد تا 01:58 دیگر');
+    expect(translate('resendCodeUntill', { time: '01:58' })).toBe('ارسال مجدد کد تا ۰۱:۵۸ دیگر');
     expect(translate('sortOrder', { sortOrder: translate('dsc') })).toBe('نزولی');
   });
 
@@ -157,6 +159,59 @@ describe('translate', () => {
   });
 });
 
+describe('the digits of a text', () => {
+  afterEach(() => setLocale('en'));
+
+  // A number the app puts into a text (a count, a time, a date, a version) takes the
+  // text's digits; what came from elsewhere with digits in it (a code, a name) does not.
+  it.each`
+    what                                     | say                                                                                          | en                                          | fa                                            | ar
+    ${'a count, a number'}                   | ${() => translate('recheckRunning', { code: 'MELVAZ-CLASS-204', sent: 1, total: 3 })}      | ${'Re-checks of MELVAZ-CLASS-204: 1 of 3 sent'} | ${'بررسی مجدد MELVAZ-CLASS-204: ۱ از ۳ ارسال شده'} | ${'إعادة التحقق من MELVAZ-CLASS-204: أُرسل 1 من 3'}
+    ${'a time, a text of digits'}            | ${() => translate('keptScanDiscarded', { time: '09:05' })}                                   | ${'Scan of 09:05 discarded: it will not be sent.'} | ${'اسکن ساعت ۰۹:۰۵ حذف شد و ارسال نمی‌شود.'} | ${'حُذف مسح الساعة 09:05 ولن يُرسل.'}
+    ${'digits of another script'}            | ${() => translate('appVersionBuild', { version: '۱.۲.۰', build: '٣٤' })}                   | ${'Version 1.2.0 (build 34)'}               | ${'نسخه ۱.۲.۰ (ساخت ۳۴)'}                    | ${'الإصدار 1.2.0 (البناء 34)'}
+    ${'a count that chose the plural form'}  | ${() => translateCount('minuteCount', 12)}                                                   | ${'12 minutes'}                             | ${'۱۲ دقیقه'}                                 | ${'12 دقيقة'}
+    ${'what the student typed, as it came'}  | ${() => translate('editNumberLabel', { stdnum: asItCame('4001234567') })}                   | ${'Change the student number 4001234567'}   | ${'تغییر شماره دانشجویی 4001234567'}          | ${'تغيير الرقم الجامعي 4001234567'}
+    ${'a number shown by itself'}            | ${() => localNumber('1403/01/01 08:30')}                                                     | ${'1403/01/01 08:30'}                       | ${'۱۴۰۳/۰۱/۰۱ ۰۸:۳۰'}                         | ${'1403/01/01 08:30'}
+  `('$what', ({ say, en: english, fa: persian, ar: arabic }) => {
+    const said = ['en', 'fa', 'ar'].map((locale) => {
+      setLocale(locale);
+      return say();
+    });
+    expect(said).toEqual([english, persian, arabic]);
+  });
+
+  // What the student reads where the texts used to claim more than was true: when a
+  // waiting scan is dropped, a recording that was not counted as present, a discarded
+  // scan, the re-checks' count; each with its numbers in the text's digits.
+  it.each`
+    what                          | say                                                                           | en | fa | ar
+    ${'the kept-scan line'}       | ${() => translate('keptScanWaiting', { time: '09:05', until: '09:15' })}     | ${'Scan of 09:05 waiting for a connection; not sent if none comes by 09:15'} | ${'اسکن ساعت ۰۹:۰۵ در انتظار اتصال؛ اگر تا ۰۹:۱۵ اتصال برقرار نشود، ارسال نمی‌شود'} | ${'مسح الساعة 09:05 بانتظار الاتصال؛ لن يُرسل إن لم يعد الاتصال حتى 09:15'}
+    ${'a discarded scan'}         | ${() => translate('keptScanDiscarded', { time: '09:05' })}                   | ${'Scan of 09:05 discarded: it will not be sent.'} | ${'اسکن ساعت ۰۹:۰۵ حذف شد و ارسال نمی‌شود.'} | ${'حُذف مسح الساعة 09:05 ولن يُرسل.'}
+    ${'not counted as present'}   | ${() => translate('notCountedPresent')}                                       | ${'but not marked as present. If you are in class, ask your teacher to check it.'} | ${'اما به‌عنوان حاضر علامت نخورد. اگر در کلاس هستید، از استاد خود بخواهید آن را بررسی کند.'} | ${'لكن لم تُسجَّل حاضرًا. إذا كنت في القاعة، فاطلب من أستاذك التحقق من ذلك.'}
+    ${'the re-checks, counted'}   | ${() => translateCount('privacyWhen', 3)}                                     | ${'At each scan, and at the 3 re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.'} | ${'هنگام هر اسکن، و در ۳ بررسی مجدد پس از آن، با فاصله دست‌کم ۱۵ دقیقه و تا سه ساعت. میان بررسی‌ها برنامه موقعیت شما را نمی‌خواند: هیچ ردیابی‌ای در کار نیست.'} | ${'عند كل مسح، وفي عمليات التحقق الـ3 التي تليه، بفاصل 15 دقيقة على الأقل وخلال ثلاث ساعات. بين عمليات التحقق لا يقرأ التطبيق موقعك: لا يوجد أي تتبع.'}
+  `('$what', ({ say, en: english, fa: persian, ar: arabic }) => {
+    const said = ['en', 'fa', 'ar'].map((locale) => {
+      setLocale(locale);
+      return say();
+    });
+    expect(said).toEqual([english, persian, arabic]);
+  });
+
+  it('says that a copy of the sign-in stays for the re-checks after signing out, in every language', () => {
+    // Signing out keeps the re-checks' own copy until the series ends: no text may say it all goes.
+    expect(en.privacyKept).toMatch(/Signing out removes the sign-in, the list and today's scans; a copy of the sign-in stays .* for the re-checks of your last scan, until they end\.$/);
+    expect(fa.privacyKept).toMatch(/نسخه‌ای از ورود برای بررسی‌های مجدد آخرین اسکن .* می‌ماند تا این بررسی‌ها پایان یابند\.$/);
+    expect(ar.privacyKept).toMatch(/وتبقى نسخة من تسجيل الدخول .* لعمليات التحقق من آخر مسح حتى تنتهي\.$/);
+  });
+
+  it('holds no Latin digit in a Persian text, and no Persian digit in an English or Arabic one', () => {
+    const texts = (dictionary: object): string[] =>
+      Object.values(dictionary).flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text as object)));
+    expect(texts(fa).filter((text) => /[0-9]/.test(text))).toEqual([]);
+    expect([...texts(en), ...texts(ar)].filter((text) => /[\u06f0-\u06f9\u0660-\u0669]/.test(text))).toEqual([]);
+  });
+});
+
 describe('translateCount', () => {
   afterEach(() => setLocale('en'));
 
@@ -164,14 +219,14 @@ describe('translateCount', () => {
   // zero/one/two/few/many/other; 103 and 111 are Arabic's few and many again.
   it.each`
     count  | en               | fa              | ar
-    ${0}   | ${'0 seconds'}   | ${'0 ثانیه'}   | ${'0 ثانية'}
+    ${0}   | ${'0 seconds'}   | ${'۰ ثانیه'}   | ${'0 ثانية'}
     ${1}   | ${'1 second'}    | ${'یک ثانیه'}  | ${'ثانية واحدة'}
-    ${2}   | ${'2 seconds'}   | ${'2 ثانیه'}   | ${'ثانيتان'}
-    ${3}   | ${'3 seconds'}   | ${'3 ثانیه'}   | ${'3 ثوانٍ'}
-    ${11}  | ${'11 seconds'}  | ${'11 ثانیه'}  | ${'11 ثانية'}
-    ${100} | ${'100 seconds'} | ${'100 ثانیه'} | ${'100 ثانية'}
-    ${103} | ${'103 seconds'} | ${'103 ثانیه'} | ${'103 ثوانٍ'}
-    ${111} | ${'111 seconds'} | ${'111 ثانیه'} | ${'111 ثانية'}
+    ${2}   | ${'2 seconds'}   | ${'۲ ثانیه'}   | ${'ثانيتان'}
+    ${3}   | ${'3 seconds'}   | ${'۳ ثانیه'}   | ${'3 ثوانٍ'}
+    ${11}  | ${'11 seconds'}  | ${'۱۱ ثانیه'}  | ${'11 ثانية'}
+    ${100} | ${'100 seconds'} | ${'۱۰۰ ثانیه'} | ${'100 ثانية'}
+    ${103} | ${'103 seconds'} | ${'۱۰۳ ثانیه'} | ${'103 ثوانٍ'}
+    ${111} | ${'111 seconds'} | ${'۱۱۱ ثانیه'} | ${'111 ثانية'}
   `('$count seconds', ({ count, en: english, fa: persian, ar: arabic }) => {
     const said = ['en', 'fa', 'ar'].map((locale) => {
       setLocale(locale);

@@ -10,6 +10,7 @@ import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
 import type { CountKey, CountValues, Dictionary, PluralForm, TextKey, TextValues } from './en';
+import { localDigits, placeholderText } from './localDigits';
 
 export type { CountKey, TextKey };
 export type LanguageCode = 'en' | 'fa' | 'ar';
@@ -47,6 +48,15 @@ i18n.defaultLocale = defaultLocale;
 i18n.locale = defaultLocale;
 i18n.enableFallback = true;
 
+// Every placeholder is filled here, counts included (after the count chose the plural
+// form), so its numbers come in the digits of the text's language.
+const fillPlaceholders = i18n.interpolate;
+i18n.interpolate = (self, message, options) => {
+  const language = textLanguage(self.locale);
+  const values = Object.fromEntries(Object.entries(options).map(([name, value]) => [name, placeholderText(value, language)]));
+  return fillPlaceholders(self, message, values);
+};
+
 /** Which plural form each language uses for a number (CLDR's rules). */
 const pluralForms: Record<LanguageCode, (count: number) => PluralForm> = {
   en: englishForm,
@@ -82,7 +92,7 @@ export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>)
     (locale) => hasDictionary(locale) && Object.hasOwn(dictionary(locale), key),
   );
   if (!known) return key;
-  return i18n.t(key, values as Record<string, string | number> | undefined);
+  return i18n.t(key, values as Record<string, unknown> | undefined);
 }
 
 /**
@@ -93,6 +103,15 @@ export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>)
 export function translateCount<K extends CountKey>(key: K, count: number, ...[values]: CountValues<K>): string {
   dictionary(textLanguage());
   return i18n.t(key, { ...values, count });
+}
+
+/**
+ * A number a screen shows by itself, outside a text of the catalogue (a row's date, a
+ * count), in the digits the active language's texts write it in, so that what is seen
+ * and what a screen reader says of it are one text.
+ */
+export function localNumber(value: string | number): string {
+  return localDigits(String(value), textLanguage());
 }
 
 export function getLocale(): string {

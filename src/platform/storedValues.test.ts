@@ -14,6 +14,7 @@ const shipped = [
   ['scannedData', 'scannedData', 'keyValueStore', 'scannedData'],
   ['iteration', 'iteration', 'keyValueStore', 'iteration'],
   ['scannedAt', 'scannedAt', 'keyValueStore', 'scannedAt'],
+  ['scannedCourse', 'scannedCourse', 'keyValueStore', 'scannedCourse'],
   ['recheckStatus', 'recheckStatus', 'keyValueStore', 'recheckStatus'],
   ['backgroundLocationAsked', 'backgroundLocationAsked', 'keyValueStore', 'backgroundLocationAsked'],
   ['notificationsAsked', 'notificationsAsked', 'keyValueStore', 'notificationsAsked'],

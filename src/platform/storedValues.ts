@@ -67,7 +67,8 @@ export const storedValues = {
     holds: 'the bearer token of the session that made the scan the re-checks repeat',
     writtenBy: 'startBackgroundRecheck',
     readBy: 'runBackgroundRecheck',
-    removedBy: 'runBackgroundRecheck, when the service refuses it; else the next scan overwrites it',
+    removedBy:
+      'runBackgroundRecheck, when the series ends or the service refuses it; else the next scan overwrites it',
   }),
   scannedData: storedAs()({
     key: 'scannedData',
@@ -93,10 +94,22 @@ export const storedValues = {
     readBy: 'runBackgroundRecheck, RecheckStatusLine',
     removedBy: 'nothing: the next scan overwrites it',
   }),
+  scannedCourse: storedAs()({
+    key: 'scannedCourse',
+    store: 'keyValueStore',
+    holds:
+      'JSON {"scannedAt", "course"}: the course the service named in its answer to the scan the re-checks repeat, with ' +
+      "that series' scan time (scannedAt), so that it never names another series",
+    writtenBy: 'startBackgroundRecheck, when the answer to the scan named a course',
+    readBy: 'runBackgroundRecheck (the series named in its status and notices), RecheckStatusLine',
+    removedBy: 'runBackgroundRecheck, when the series ends; startBackgroundRecheck, when the new scan named no course',
+  }),
   recheckStatus: storedAs()({
     key: 'recheckStatus',
     store: 'keyValueStore',
-    holds: 'JSON of what the re-check series last did, how many of its re-checks the service answered and which failures were told (RecheckStatus)',
+    holds:
+      'JSON of what the re-check series last did, how many of its re-checks the service answered, which failures were told ' +
+      'and the course it re-checks, when known (RecheckStatus; a value without "course", from older versions, reads as none)',
     writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
     readBy: 'RecheckStatusLine, noteRecheckAttempt, noteRecheckEnd',
     removedBy: 'nothing',

@@ -158,10 +158,16 @@ describe('the problem of each call', () => {
     expect(list).toEqual({ value: null, problem: 'interrupted' });
   });
 
-  it('a failed connection while the browser is off line: never left the phone', async () => {
-    jest.mocked(network.saysOffline).mockReturnValue(true);
+  // The browser's word counts only from before the request went out: a phone that loses
+  // its connection while the answer is on its way may have had the request recorded.
+  it.each([
+    ['off line before it went out: never left the phone', [true, true], 'unreachable'],
+    ['off line before, back on line when it failed: never left the phone', [true, false], 'unreachable'],
+    ['off line only once it was out: it may have arrived', [false, true], 'interrupted'],
+  ] as const)('a failed connection, %s', async (_, [atSend, atFailure], problem) => {
+    jest.mocked(network.saysOffline).mockReturnValueOnce(atSend).mockReturnValue(atFailure);
     server.answer('drop');
-    await expect(givePresentsWithProblem(TOKEN)).resolves.toEqual({ value: null, problem: 'unreachable' });
+    await expect(setAttendenceWithProblem(TOKEN, 35.7, 51.4, 'qr')).resolves.toEqual({ value: null, problem });
   });
 
   it('sends nothing for a position that is none, and says the call was refused', async () => {

@@ -7,6 +7,7 @@ import { storedValues } from '../platform/storedValues';
 import { forgetScanJournal } from '../screens/attendance/journal/scanJournal';
 import { forgetKeptList } from '../screens/attendance/main/keptList';
 import { onTokenRejected } from '../service/tokenRejected';
+import { tellSessionEnd, type SessionEndReason } from './sessionEnd';
 
 export type AuthContextValue = {
   stdnum: string | null;
@@ -14,7 +15,8 @@ export type AuthContextValue = {
   isAuthenticated: boolean;
   setStudent: (stdnum: string) => void;
   authenticate: (token: string) => void;
-  logout: () => void;
+  /** Ends the session; `reason` when the app ends it, to be told on the screen the student lands on. */
+  logout: (reason?: SessionEndReason) => void;
 };
 
 // Outside a provider the session reads as signed out and its operations do nothing.
@@ -49,7 +51,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   // Every end of the session comes here (sign-out, a refused token, a broken load, a
   // foreign student): the student's data kept on the phone goes with the token.
-  const logout = useCallback(() => {
+  const logout = useCallback((reason?: SessionEndReason) => {
+    if (reason) tellSessionEnd(reason);
     setToken(null);
     inBackground('removing token', secureStore.remove(storedValues.token.key));
     void forgetKeptList();
@@ -62,7 +65,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onTokenRejected((rejected) => {
-        if (token && rejected === token) logout();
+        if (token && rejected === token) logout('rejected');
       }),
     [token, logout],
   );

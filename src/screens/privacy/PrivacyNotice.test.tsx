@@ -26,7 +26,7 @@ describe('PrivacyNotice', () => {
   it.each([
     ['en', 3, 'What the app sends', 'at the 3 re-checks that follow it', 'This app collects location data in the background.*at 3 re-checks'],
     ['en', 1, 'What the app sends', 'at the re-check that follows it, at least 15 minutes later', 'in the background.*at one re-check'],
-    ['fa', 3, 'برنامه چه می‌فرستد', 'در 3 بررسی مجدد پس از آن', 'این برنامه داده‌های موقعیت مکانی را در پس‌زمینه.*در 3 بررسی مجدد'],
+    ['fa', 3, 'برنامه چه می‌فرستد', 'در ۳ بررسی مجدد پس از آن', 'این برنامه داده‌های موقعیت مکانی را در پس‌زمینه.*در ۳ بررسی مجدد'],
     ['ar', 3, 'ما يرسله التطبيق', 'وفي عمليات التحقق الـ3 التي تليه', 'يجمع هذا التطبيق بيانات الموقع في الخلفية.*الـ3 اللاحقة'],
     ['ar', 2, 'ما يرسله التطبيق', 'وفي عمليتي التحقق اللتين تليانه', 'في الخلفية.*عمليتي تحقق لاحقتين'],
   ])('shows the catalogue text in %s (%p re-checks) without a published page, and is done when closed', async (locale, count, heading, when, disclosure) => {

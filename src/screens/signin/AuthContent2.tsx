@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asItCame } from '../../localization/localDigits';
 import { translate } from '../../localization/Localization';
 import { screenReader } from '../../platform/screenReader';
 import { AuthContext } from '../../shell/AuthContext';
@@ -68,7 +69,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
         {!waiting && (
           <IconButton
             testID="signup-edit"
-            accessibilityLabel={translate('editNumberLabel', { stdnum: stdnum ?? '' })}
+            accessibilityLabel={translate('editNumberLabel', { stdnum: asItCame(stdnum ?? '') })}
             text={` ${stdnum ?? ''} `}
             icon="pencil-outline"
             color={contrast(GlobalStyles.colors.blue50)}

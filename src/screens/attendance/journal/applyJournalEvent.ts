@@ -44,6 +44,8 @@ export type JournalEvent =
     }
   /** The kept scan of `keptAt` ended without an answer: dropped, discarded, or left unknown. */
   | { kind: 'keptEnded'; session?: string; keptAt: number; outcome: JournalOutcome }
+  /** The student brought back the kept scan of `keptAt` they had discarded. */
+  | { kind: 'keptBack'; session?: string; keptAt: number }
   /** A background run of the series stored at `series`, for the scanned text `code`, made its `made`th re-check. */
   | {
       kind: 'recheck';
@@ -114,6 +116,11 @@ function keptEnded(journal: ScanJournal, event: Extract<JournalEvent, { kind: 'k
   // Only a scan still kept can end so: one that was sent has its answer.
   const entry = journal.entries.find((candidate) => candidate.kept?.at === event.keptAt && candidate.outcome.kind === 'kept');
   return entry ? replaceEntry(journal, { ...entry, outcome: event.outcome }) : unchanged(journal);
+}
+
+function keptBack(journal: ScanJournal, event: Extract<JournalEvent, { kind: 'keptBack' }>): JournalChange {
+  const entry = journal.entries.find((candidate) => candidate.kept?.at === event.keptAt && candidate.outcome.kind === 'discarded');
+  return entry ? replaceEntry(journal, { ...entry, outcome: { kind: 'kept' } }) : unchanged(journal);
 }
 
 /**
@@ -202,6 +209,8 @@ export function applyJournalEvent(journal: ScanJournal | null, event: JournalEve
       return keptSent(journal, event);
     case 'keptEnded':
       return keptEnded(journal, event);
+    case 'keptBack':
+      return keptBack(journal, event);
     case 'recheck':
     case 'rechecksEnded':
       return recheck(journal, event);

@@ -1,6 +1,7 @@
 import { ar } from '../../../localization/ar';
 import { en } from '../../../localization/en';
 import { fa } from '../../../localization/fa';
+import { placeholderText } from '../../../localization/localDigits';
 import { setLocale, type LanguageCode, type TextKey } from '../../../localization/Localization';
 import { journalEntry, openSeries } from '../../../testing/journalEntry';
 import { clockTime } from '../clockTime';
@@ -16,9 +17,9 @@ const entry = (overrides: Partial<JournalEntry> = {}): JournalEntry =>
 
 const dictionaries = { en, fa, ar } as const;
 const languages: LanguageCode[] = ['en', 'fa', 'ar'];
-/** A dictionary's text with its placeholders filled, as the journal should show it. */
+/** A dictionary's text with its placeholders filled, as the journal should show it: times in the text's digits. */
 const text = (language: LanguageCode, key: TextKey, values: Record<string, string | number> = {}) =>
-  dictionaries[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
+  dictionaries[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name], language)));
 
 afterEach(() => setLocale('en'));
 

@@ -1,4 +1,5 @@
-import { translate, type TextKey } from '../../../localization/Localization';
+import { asItCame } from '../../../localization/localDigits';
+import { localNumber, translate, type TextKey } from '../../../localization/Localization';
 import { clockTime } from '../clockTime';
 import type { DroppedReason, JournalEntry, JournalRecheckOutcome, RefusedReason } from './scanJournalFormat';
 
@@ -28,7 +29,8 @@ const refusedKeys = {
  * `isolate` sets the code apart where it is drawn: a Latin code in a Persian line.
  */
 export function journalScanName(entry: JournalEntry, isolate: (code: string) => string = (code) => code): string {
-  return entry.course ?? translate('journalCode', { code: isolate(entry.code) });
+  // A code is told as it was scanned, digits and all.
+  return entry.course ?? translate('journalCode', { code: asItCame(isolate(entry.code)) });
 }
 
 function outcomeText(entry: JournalEntry): string {
@@ -90,7 +92,8 @@ export type JournalEntryTexts = {
 export function journalEntryTexts(entry: JournalEntry, now: number, web: boolean): JournalEntryTexts {
   const sentAt = entry.kept?.sentAt ?? null;
   return {
-    time: clockTime(entry.at),
+    // Shown by itself: in the digits the language's texts write it in.
+    time: localNumber(clockTime(entry.at)),
     name: journalScanName(entry),
     outcome: outcomeText(entry),
     sent: sentAt === null ? null : translate('journalSentAfterWaiting', { time: clockTime(sentAt) }),

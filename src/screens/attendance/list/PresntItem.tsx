@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localization/Localization';
+import { asItCame } from '../../../localization/localDigits';
+import { localNumber, translate } from '../../../localization/Localization';
 import { useFontScale } from '../../../platform/fontScale';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
@@ -29,7 +30,7 @@ const rowDates = new WeakMap<object, string>();
 export function rowDate(presnt: AttendanceRecord): string {
   let text = rowDates.get(presnt);
   if (text === undefined) {
-    text = convertToJalali(fieldText(presnt.inserted_at));
+    text = localNumber(convertToJalali(fieldText(presnt.inserted_at)));
     rowDates.set(presnt, text);
   }
   return text;
@@ -42,8 +43,8 @@ export function rowDate(presnt: AttendanceRecord): string {
  */
 export function attendanceLabel(presnt: AttendanceRecord): string {
   return translate('attendanceRowLabel', {
-    course: fieldText(presnt.course_name),
-    teacher: fieldText(presnt.teacher_name),
+    course: asItCame(fieldText(presnt.course_name)),
+    teacher: asItCame(fieldText(presnt.teacher_name)),
     date: rowDate(presnt),
   });
 }

@@ -143,6 +143,7 @@ describe('MainScreen loading', () => {
 
     expect(await screen.findByText(direction.runs('Error: ', 'socket closed'))).toBeOnTheScreen();
     expect(used.logout).toHaveBeenCalledTimes(1);
+    expect(used.logout).toHaveBeenCalledWith('broken');
   });
 
   it('shows nothing for missing name parts or photo', async () => {
@@ -304,7 +305,7 @@ describe('MainScreen without a connection', () => {
 
   it.each([
     ['en', 'Last updated 00:05 — no connection'],
-    ['fa', 'آخرین به‌روزرسانی 00:05 — بدون اتصال'],
+    ['fa', 'آخرین به‌روزرسانی ۰۰:۰۵ — بدون اتصال'],
     ['ar', 'آخر تحديث 00:05 — لا يوجد اتصال'],
   ])('shows the kept list in place of the error view, with its line in %s', async (locale, line) => {
     setLocale(locale);

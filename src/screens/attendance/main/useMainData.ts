@@ -44,7 +44,7 @@ export function useMainData() {
         setRecords(null);
       } else {
         setFailure({ reason: outcome.error, problem: null });
-        logout();
+        logout('broken');
       }
       setLoading(false);
       return outcome;

@@ -76,6 +76,7 @@ type Stored = {
   authToken?: string;
   scannedAt?: string;
   recheckStatus?: string;
+  scannedCourse?: string;
   scanJournal?: string;
 };
 
@@ -156,11 +157,13 @@ describe('a run', () => {
     ['finding "7"', { iteration: '7' }, 20 * minutes, null],
     ['a scan older than 3 hours', { iteration: '1' }, MAX_SERIES_AGE_MS + 1, 'the scan is more than 3 hours old'],
     ['a clock set back a day', { iteration: '1' }, -24 * 60 * minutes, 'the clock was set back'],
-  ])('%s ends the series: unregisters, removes the counter, submits nothing', async (_case, stored, age, why) => {
-    const { deps, iteration } = setup(stored, scanTime + age);
+  ])('%s ends the series: unregisters, removes the counter, the copy of the sign-in and the course, submits nothing', async (_case, stored, age, why) => {
+    const { deps, iteration } = setup({ ...stored, scannedCourse: JSON.stringify({ scannedAt: String(scanTime), course: 'Physics' }) }, scanTime + age);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(iteration()).toBeUndefined();
+    expect(deps.secureStore.values.get('authToken')).toBeUndefined();
+    expect(deps.keyValueStore.values.get('scannedCourse')).toBeUndefined();
     expect(deps.getLocation).not.toHaveBeenCalled();
     expect(deps.setAttendence).not.toHaveBeenCalled();
     const lines = log.mock.calls.map(([line]) => line);
@@ -344,11 +347,13 @@ describe('a run whose scan is replaced while it waits', () => {
   });
 
   it('a refused series ends even when its token cannot be removed', async () => {
-    const { deps } = setup({ iteration: '1' });
+    const { deps, iteration } = setup({ iteration: '1' });
     deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
-    deps.secureStore.remove.mockRejectedValueOnce(new Error('keystore locked'));
+    deps.secureStore.remove.mockRejectedValue(new Error('keystore locked'));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(iteration()).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error removing what the ended re-check series kept: keystore locked');
     expect(errors).toHaveBeenCalledWith('Error removing the refused re-check sign-in: keystore locked');
   });
 });
@@ -357,7 +362,7 @@ describe('the status a run leaves, and the scan journal', () => {
   const runAt = scanTime + 20 * minutes;
   const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
     JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
-  const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
+  const series = { scannedAt: String(scanTime), code: 'ABC', course: null, total: 3, approximate: false };
   // The scan as the scan screen journalled it, before any run named its series.
   const scanned = journalEntry(scanTime, { code: 'ABC', course: 'Physics', recordId: '7' });
   const journalled = (...entries: JournalEntry[]) => JSON.stringify({ session: 'fp-sara', entries });
@@ -567,13 +572,28 @@ describe('the notices a run posts', () => {
     setLocale('fa');
     const { deps, clock } = telling({ iteration: '1', recheckStatus: earlier(1) }, scanTime + MAX_SERIES_AGE_MS + 1);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
-    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
+    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط ۱ از ۳ به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
     expect(posted[0].channelName).toBe('بررسی‌های دوباره حضور');
 
     // An unregistration that did not take: the series ends again, unseen.
     clock.now += 15 * minutes;
     await runBackgroundRecheck(deps);
     expect(posted).toHaveLength(1);
+  });
+
+  it('names the course the service gave for the scan, kept with the series, in place of the code', async () => {
+    const course = (scannedAt: number, name: string) => JSON.stringify({ scannedAt: String(scannedAt), course: name });
+    const { deps } = telling({ iteration: '1', scannedCourse: course(scanTime, 'Data Structures') });
+    deps.getLocation.mockRejectedValue(new Error('no fix'));
+    await runBackgroundRecheck(deps);
+    expect(bodies()).toEqual(['The re-check of Data Structures found no position. Open the app to see how to fix it.']);
+    expect(parseRecheckStatus(deps.keyValueStore.values.get('recheckStatus'))?.course).toBe('Data Structures');
+
+    // A course an earlier scan left names nothing of this series.
+    const later = telling({ iteration: '1', scannedCourse: course(scanTime - 60 * minutes, 'Algebra') });
+    later.deps.setAttendence.mockResolvedValue(refusal(null));
+    await runBackgroundRecheck(later.deps);
+    expect(bodies()[1]).toBe('The re-check of ABC was not recorded. Open the app to see how to fix it.');
   });
 
   it('one for a run whose sign-in the service refuses: the early end says it', async () => {
@@ -620,7 +640,7 @@ describe('the notices a run posts', () => {
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(bodies()).toEqual(told);
     const status = parseRecheckStatus(deps.keyValueStore.values.get('recheckStatus'));
-    const facts = { status, scanned: 'ABC', scannedAt: String(scanTime), total: 3, now: clock.now, web: false };
+    const facts = { status, scanned: 'ABC', scannedAt: String(scanTime), course: null, total: 3, now: clock.now, web: false };
     expect(recheckLineText(recheckLine(facts))).toBe(`Re-checks of ABC ${line}`);
   });
 
@@ -688,7 +708,7 @@ describe('the position a run waits for', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('No position came within 90 s'));
     expect(deps.setAttendence).not.toHaveBeenCalled();
     expect(iteration()).toBe('1');
-    expect(notify.mock.calls).toEqual([[{ kind: 'noPosition', code: 'ABC' }]]);
+    expect(notify.mock.calls).toEqual([[{ kind: 'noPosition', code: 'ABC', course: null }]]);
   });
 
   it('leaves the run, with its request, well inside the ten minutes the scheduler gives a task', () => {
@@ -713,8 +733,8 @@ describe('a phone that never gets a position in the background', () => {
     expect(iteration()).toBeUndefined();
     expect(deps.setAttendence).not.toHaveBeenCalled();
     expect(deps.notify.mock.calls).toEqual([
-      [{ kind: 'noPosition', code: 'ABC' }],
-      [{ kind: 'endedEarly', code: 'ABC', sent: 0, total: 3 }],
+      [{ kind: 'noPosition', code: 'ABC', course: null }],
+      [{ kind: 'endedEarly', code: 'ABC', course: null, sent: 0, total: 3 }],
     ]);
   });
 });
@@ -788,12 +808,17 @@ describe('registration', () => {
 });
 
 describe('starting a series', () => {
-  it('stores the scan time first, then the token, the code and "0", and registers afresh', async () => {
+  it('stores the scan time first, then the token, the code, its course and "0", and registers afresh', async () => {
     const kv = memoryStore({ iteration: '2', scannedAt: '1' });
     const secure = memoryStore();
     const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
-    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).resolves.toBe(true);
-    expect(Object.fromEntries(kv.values)).toEqual({ scannedAt: String(scanTime), scannedData: 'NEW', iteration: '0' });
+    await expect(startBackgroundRecheck('tok-new', 'NEW', 'Physics', stores)).resolves.toBe(true);
+    expect(Object.fromEntries(kv.values)).toEqual({
+      scannedAt: String(scanTime),
+      scannedData: 'NEW',
+      scannedCourse: JSON.stringify({ scannedAt: String(scanTime), course: 'Physics' }),
+      iteration: '0',
+    });
     expect(secure.values.get('authToken')).toBe('tok-new');
     const [first, ...others] = kv.set.mock.invocationCallOrder;
     const order = [first, secure.set.mock.invocationCallOrder[0], ...others];
@@ -807,8 +832,14 @@ describe('starting a series', () => {
     const secure = memoryStore();
     secure.set.mockRejectedValueOnce(new Error('keystore locked'));
     const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
-    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).rejects.toThrow('keystore locked');
+    await expect(startBackgroundRecheck('tok-new', 'NEW', null, stores)).rejects.toThrow('keystore locked');
     expect(kv.values.get('iteration')).toBeUndefined();
     expect(scheduler.register).not.toHaveBeenCalled();
+  });
+
+  it("names no course when the answer gave none, though the series before had one", async () => {
+    const kv = memoryStore({ scannedCourse: JSON.stringify({ scannedAt: '1', course: 'Algebra' }) });
+    await startBackgroundRecheck('tok-new', 'NEW', null, { keyValueStore: kv, secureStore: memoryStore(), now: () => scanTime });
+    expect(kv.values.has('scannedCourse')).toBe(false);
   });
 });

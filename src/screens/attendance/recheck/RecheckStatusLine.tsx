@@ -17,6 +17,7 @@ import { useContrastColor } from '../../../ui/useContrastColor';
 import { SUBMISSIONS } from './BackgroundRecheck';
 import { recheckLine, recheckLineText, type RecheckLine } from './recheckLine';
 import { parseRecheckStatus } from './recheckStatus';
+import { parseSeriesCourse } from './seriesCourse';
 
 /**
  * One quiet line under the main screen's header about the background re-checks, read at
@@ -31,11 +32,19 @@ export function RecheckStatusLine() {
     useCallback(() => {
       let current = true;
       const read = () => {
-        const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key];
+        const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key, storedValues.scannedCourse.key];
         Promise.all(keys.map((key) => keyValueStore.get(key)))
-          .then(([status, scanned, scannedAt]) => {
+          .then(([status, scanned, scannedAt, course]) => {
             if (!current) return;
-            const facts = { status: parseRecheckStatus(status), scanned, scannedAt, total: SUBMISSIONS, now: Date.now(), web: isWeb };
+            const facts = {
+              status: parseRecheckStatus(status),
+              scanned,
+              scannedAt,
+              course: parseSeriesCourse(course, scannedAt),
+              total: SUBMISSIONS,
+              now: Date.now(),
+              web: isWeb,
+            };
             setLine(recheckLine(facts));
           })
           // A store that cannot be read leaves the line as it was: it is advice, not the record.

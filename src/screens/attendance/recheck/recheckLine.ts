@@ -1,3 +1,4 @@
+import { asItCame, type AsItCame } from '../../../localization/localDigits';
 import { translate } from '../../../localization/Localization';
 import { clockTime } from '../clockTime';
 import { recheckOutcomeKeys } from '../journal/journalEntryText';
@@ -13,6 +14,8 @@ export type RecheckLine =
   | {
       kind: 'series';
       code: string;
+      /** The course the service named for the scan, when it did: it names the series in place of the code. */
+      course: string | null;
       /** Re-checks the service answered. */
       sent: number;
       total: number;
@@ -27,9 +30,10 @@ export type RecheckLine =
 
 export type RecheckFacts = {
   status: RecheckStatus | null;
-  /** What the scan screen stored for the current series: the code and the scan's time. */
+  /** What the scan screen stored for the current series: the code, the scan's time, the course if named. */
   scanned: string | null;
   scannedAt: string | null;
+  course: string | null;
   /** Re-checks per series. */
   total: number;
   now: number;
@@ -39,7 +43,7 @@ export type RecheckFacts = {
 const within = (now: number, since: number) => now - since <= recheckStatusShownMs;
 
 /** What the main screen's status line says, from the stored facts at `now`. */
-export function recheckLine({ status, scanned, scannedAt, total, now, web }: RecheckFacts): RecheckLine {
+export function recheckLine({ status, scanned, scannedAt, course, total, now, web }: RecheckFacts): RecheckLine {
   const scannedTime = parseScanTime(scannedAt);
   const freshScan = scanned !== null && scanned !== '' && scannedTime !== null && within(now, scannedTime);
   if (web) return freshScan ? { kind: 'webOnly' } : { kind: 'none' };
@@ -53,6 +57,7 @@ export function recheckLine({ status, scanned, scannedAt, total, now, web }: Rec
     return {
       kind: 'series',
       code,
+      course: status.course ?? course,
       sent: answered,
       total: status.total,
       ended,
@@ -63,7 +68,7 @@ export function recheckLine({ status, scanned, scannedAt, total, now, web }: Rec
   }
   // Scanned, and no run has come yet.
   if (freshScan) {
-    return { kind: 'series', code: scanned, sent: 0, total, ended: false, last: null, offerSettings: false, approximate: false };
+    return { kind: 'series', code: scanned, course, sent: 0, total, ended: false, last: null, offerSettings: false, approximate: false };
   }
   return { kind: 'none' };
 }
@@ -74,11 +79,16 @@ export function shortCode(code: string): string {
   return code.length > 28 ? `${code.slice(0, 27)}…` : code;
 }
 
+/** What names a series: the course the service named, else the scanned code; either cut short, and as it came. */
+export function seriesName(course: string | null, code: string): AsItCame {
+  return asItCame(shortCode(course ?? code));
+}
+
 /** The line's text in the active locale; "" when nothing is to be said. */
 export function recheckLineText(line: RecheckLine): string {
   if (line.kind === 'none') return '';
   if (line.kind === 'webOnly') return translate('recheckWebOnly');
-  const values = { code: shortCode(line.code), sent: line.sent, total: line.total };
+  const values = { code: seriesName(line.course, line.code), sent: line.sent, total: line.total };
   const parts = [translate(line.ended ? 'recheckEnded' : 'recheckRunning', values)];
   if (line.last) {
     parts.push(translate('recheckLast', { time: clockTime(line.last.at), outcome: translate(recheckOutcomeKeys[line.last.outcome]) }));

@@ -5,10 +5,13 @@ import { messageOf } from '../position/LocationService';
 import type { RecheckDependencies, RecheckResult } from './recheckDependencies';
 import type { RecheckNotice } from './recheckNotice';
 import { noteRecheckAttempt, noteRecheckEnd, type RecheckAttempt } from './recheckStatus';
+import { parseSeriesCourse } from './seriesCourse';
 
 const SCANNED_DATA_KEY = storedValues.scannedData.key;
 const ITERATION_KEY = storedValues.iteration.key;
 const SCANNED_AT_KEY = storedValues.scannedAt.key;
+const SCANNED_COURSE_KEY = storedValues.scannedCourse.key;
+const AUTH_TOKEN_KEY = storedValues.authToken.key;
 
 /**
  * One run's hold on the series it checks, the one whose scan was stored at `scannedAt`:
@@ -26,12 +29,24 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
       return true;
     },
 
-    /** Unregisters and forgets the counter, unless a new scan has taken the series over. */
+    /**
+     * Unregisters and forgets the counter, the series' copy of the sign-in and its course,
+     * unless a new scan has taken the series over.
+     */
     async end(why: string | null): Promise<RecheckResult> {
       if (await run.replaced()) return 'noData';
       if (why) logger.info(`Background re-check series ended: ${why}`);
       await deps.unregister();
-      if (!(await run.replaced())) await deps.keyValueStore.remove(ITERATION_KEY);
+      if (await run.replaced()) return 'noData';
+      await deps.keyValueStore.remove(ITERATION_KEY);
+      // Nothing will send with it again. Its leaving must not cost the end: the task is
+      // already unregistered, and the counter gone.
+      try {
+        await deps.secureStore.remove(AUTH_TOKEN_KEY);
+        await deps.keyValueStore.remove(SCANNED_COURSE_KEY);
+      } catch (failure) {
+        logger.error('Error removing what the ended re-check series kept:', messageOf(failure));
+      }
       return 'noData';
     },
 
@@ -42,7 +57,8 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
     async facts() {
       if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== run.scannedAt) return null;
       const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
-      return { scannedAt: run.scannedAt, code, total, approximate };
+      const course = parseSeriesCourse(await deps.keyValueStore.get(SCANNED_COURSE_KEY), run.scannedAt);
+      return { scannedAt: run.scannedAt, code, course, total, approximate };
     },
 
     /**
@@ -62,7 +78,7 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
             deps.keyValueStore,
           );
         }
-        return news.tell && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code } : null;
+        return news.tell && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code, course: facts.course } : null;
       } catch (failure) {
         logger.error('Error storing the re-check status:', messageOf(failure));
         return null;
@@ -87,7 +103,7 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
           await recordJournalEvent(event, deps.keyValueStore);
         }
         if (!first || answered >= total) return false;
-        await deps.notify?.({ kind: 'endedEarly', code: facts.code, sent: answered, total });
+        await deps.notify?.({ kind: 'endedEarly', code: facts.code, course: facts.course, sent: answered, total });
         return true;
       } catch (failure) {
         logger.error('Error storing the re-check status:', messageOf(failure));

@@ -17,6 +17,7 @@ const code = 'MELVAZ-CLASS-S03-DS-SUN';
 const status = (fields: Partial<RecheckStatus> = {}): RecheckStatus => ({
   scannedAt,
   code,
+  course: null,
   sent: 1,
   answered: fields.sent ?? 1,
   total: 3,
@@ -30,6 +31,7 @@ const facts = (fields: Partial<RecheckFacts> = {}): RecheckFacts => ({
   status: null,
   scanned: code,
   scannedAt,
+  course: null,
   total: 3,
   now,
   web: false,
@@ -45,15 +47,16 @@ describe('parseRecheckStatus', () => {
     ['one without an attempt, ended', status({ last: null, endedAt: now, scannedAt: null })],
     ['one with only the approximate location', status({ approximate: true })],
     ['one with fewer answered than sent, and failures told', status({ sent: 3, answered: 1, told: ['noPosition', 'failed'] })],
+    ['one that names its course', status({ course: 'Data Structures' })],
   ])('reads back %s', (_case, written) => {
     expect(parseRecheckStatus(JSON.stringify(written))).toEqual(written);
   });
 
   // Older versions noted neither, and counted every re-check made as sent.
-  it('reads a status stored before the approximate location, the answers and the notices were noted', () => {
-    const { approximate, answered, told, ...older } = status({ sent: 2, answered: 0, approximate: true, told: ['failed'] });
-    expect([approximate, answered, told]).toEqual([true, 0, ['failed']]);
-    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ sent: 2, answered: 2, approximate: false, told: [] }));
+  it('reads a status stored before the approximate location, the answers, the notices and the course were noted', () => {
+    const { approximate, answered, told, course, ...older } = status({ sent: 2, answered: 0, approximate: true, told: ['failed'], course: 'Algebra' });
+    expect([approximate, answered, told, course]).toEqual([true, 0, ['failed'], 'Algebra']);
+    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ sent: 2, answered: 2, approximate: false, told: [], course: null }));
   });
 
   it('keeps only the known failures of those told', () => {
@@ -91,7 +94,7 @@ describe('noting the series', () => {
       }),
     };
   }
-  const series = { scannedAt, code, total: 3, approximate: false };
+  const series = { scannedAt, code, course: null, total: 3, approximate: false };
   const stored = (store: ReturnType<typeof memoryStore>) => parseRecheckStatus(store.values.get('recheckStatus'));
 
   it('keeps the last attempt of the same scan when the series ends, and drops one of an earlier scan', async () => {
@@ -204,6 +207,22 @@ describe('recheckLine and its text', () => {
     expect(text({ status: stored })).toBe(expected);
   });
 
+  // The code means little to the student; the course the service named says which class.
+  it.each<[string, Partial<RecheckFacts>, string]>([
+    ['a fresh scan whose answer named the course', { course: 'Data Structures' }, 'Re-checks of Data Structures: 0 of 3 sent'],
+    ['a run under way, its course noted', { status: status({ course: 'Data Structures' }) }, 'Re-checks of Data Structures: 1 of 3 sent · last at 13:40: recorded'],
+    [
+      'an ended series whose course went with its end',
+      { status: status({ course: 'Data Structures', sent: 3, endedAt: now }) },
+      'Re-checks of Data Structures finished: 3 of 3 sent · last at 13:40: recorded',
+    ],
+    ['a status of an older version, the course kept with the series', { status: status(), course: 'Algebra' }, 'Re-checks of Algebra: 1 of 3 sent · last at 13:40: recorded'],
+    ['a long course name, cut', { course: 'Y'.repeat(40) }, `Re-checks of ${'Y'.repeat(27)}…: 0 of 3 sent`],
+    ['no course known: the code', {}, `Re-checks of ${code}: 0 of 3 sent`],
+  ])('names %s', (_case, given, expected) => {
+    expect(text(given)).toBe(expected);
+  });
+
   it('counts a fresh scan that no run has reached yet as a series with none sent', () => {
     expect(text({})).toBe(`Re-checks of ${code}: 0 of 3 sent`);
     // The status left by the series of the scan before says nothing about this one.
@@ -247,7 +266,7 @@ describe('recheckLine and its text', () => {
   it('speaks the active language', () => {
     setLocale('fa');
     expect(text({ status: status({ last: { at: now - minutes(20), outcome: 'noPosition' } }) })).toBe(
-      `بررسی مجدد ${code}: 1 از 3 ارسال شده · آخرین در 13:40: موقعیت یافت نشد`,
+      `بررسی مجدد ${code}: ۱ از ۳ ارسال شده · آخرین در ۱۳:۴۰: موقعیت یافت نشد`,
     );
   });
 });

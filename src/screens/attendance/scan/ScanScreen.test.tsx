@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setLocale } from '../../../localization/Localization';
+import { localDigits } from '../../../localization/localDigits';
+import { setLocale, textLanguage } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
@@ -18,6 +19,7 @@ import { deferred } from '../../../testing/deferred';
 import { captureLog } from '../../../testing/log';
 import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
+import { pendingSessionEnd, sessionEndTold } from '../../../shell/sessionEnd';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
@@ -154,8 +156,8 @@ describe('ScanScreen', () => {
       await openScanScreen();
       await showToCamera('CLASS-42');
 
-      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 241 متر');
-      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط 241 متر است/);
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± ۲۴۱ متر');
+      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط ۲۴۱ متر است/);
       expect(screen.getByTestId('scan-mocked-warning')).toHaveTextContent('این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.');
       await user.press(screen.getByTestId('scan-accept'));
       expect(submit).toHaveBeenCalledWith(token, 35.5, 51.25, 'CLASS-42', 0);
@@ -260,15 +262,20 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
-    async function expectRecheckScheduled() {
+    /**
+     * The scan's time, token, code, the course the answer named (if it did) and counter in
+     * order, then a fresh registration, whatever the outcome.
+     */
+    async function expectRecheckScheduled(course: string | null) {
       expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
       expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
       // The scan journal's own write is not the series'.
       const series = kvSet.mock.calls.flatMap((call, i) => (call[0] === 'scanJournal' ? [] : [{ call, order: kvSet.mock.invocationCallOrder[i] }]));
+      const scannedAt = series[0].call[1] as string;
       expect(series.map(({ call }) => call)).toEqual([
         ['scannedAt', expect.stringMatching(/^\d+$/)],
         ['scannedData', 'CLASS-42'],
+        ...(course ? [['scannedCourse', JSON.stringify({ scannedAt, course })]] : []),
         ['iteration', '0'],
       ]);
       const register = jest.mocked(backgroundTasks.register);
@@ -285,13 +292,13 @@ describe('ScanScreen', () => {
     }
 
     it.each([
-      ['a confirmed presence', record],
-      ['another presence_status', { ...record, presence_status: 0 }],
-      ['no record', null],
-    ])('after %s schedules the re-check', async (_, answer) => {
+      ['a confirmed presence', record, record.course_name],
+      ['another presence_status', { ...record, presence_status: 0 }, record.course_name],
+      ['no record', null, null],
+    ])('after %s schedules the re-check', async (_, answer, course) => {
       await acceptCode(answer);
       await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      await expectRecheckScheduled();
+      await expectRecheckScheduled(course ?? null);
     });
 
     it('with a confirmed presence hands the record to the result, and says so', async () => {
@@ -339,7 +346,7 @@ describe('ScanScreen', () => {
       ['en', 'No connection: your scan is kept and will be sent when the phone is back online, until {until}.'],
       ['fa', 'اتصال برقرار نیست: اسکن شما نگه داشته می‌شود و وقتی گوشی دوباره آنلاین شود، تا {until}، ارسال می‌شود.'],
       ['ar', 'لا يوجد اتصال: سيُحفظ مسحك ويُرسل عند عودة الهاتف إلى الإنترنت، حتى {until}.'],
-    ])('that never gets through keeps the scan and says until when, in %s; nothing asks to try again', async (locale, text) => {
+    ])('that never gets through keeps the scan and says until when, in %s; nothing asks to try again, and it can be discarded', async (locale, text) => {
       setLocale(locale);
       server.answer('refuse');
       const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
@@ -353,15 +360,17 @@ describe('ScanScreen', () => {
       const kept = parseKeptScan(await waitForStored('keptScan'))?.scan;
       expect(kept).toMatchObject({ scanned: 'CLASS-42', until: kept!.keptAt + 10 * 60_000 });
       expect(kept!.keptAt).toBeGreaterThanOrEqual(before);
-      expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(text.replace('{until}', clockTime(kept!.until)));
+      expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(
+        text.replace('{until}', localDigits(clockTime(kept!.until), textLanguage())),
+      );
       expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
       // The series stands as for any submission.
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
 
       await waitFor(async () => expect(await journalled()).toMatchObject({ outcome: { kind: 'kept' }, kept: { at: kept!.keptAt } }));
 
-      await user.press(screen.getByTestId('kept-scan-panel-cancel'));
-      expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
+      await user.press(screen.getByTestId('kept-scan-panel-discard'));
+      expect(await screen.findByTestId('kept-scan-panel-undo')).toBeOnTheScreen();
       await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
       await waitFor(async () => expect((await journalled())?.outcome).toEqual({ kind: 'discarded' }));
     });
@@ -377,6 +386,24 @@ describe('ScanScreen', () => {
           rechecks: { made: 0, end: null },
         }),
       );
+    });
+
+    it('with a sign-in the service refuses stores nothing, starts no re-checks, and leaves the telling to "Login"', async () => {
+      submit.mockResolvedValue({ value: null, problem: 'rejected' });
+      const user = userEvent.setup();
+      await openScanScreen();
+      await showToCamera('CLASS-42');
+      await user.press(screen.getByTestId('scan-accept'));
+
+      await waitFor(() => expect(pendingSessionEnd()).toBe('rejectedAtScan'));
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(backgroundTasks.register).not.toHaveBeenCalled();
+      await expect(secureStore.get('authToken')).resolves.toBeNull();
+      for (const key of ['scannedData', 'iteration', 'scannedAt', 'keptScan'] as const) {
+        await expect(keyValueStore.get(key)).resolves.toBeNull();
+      }
+      expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
+      sessionEndTold();
     });
 
     it.each<[string, ServiceProblem]>([
@@ -517,7 +544,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       const { network } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
       network.isOnline.mockResolvedValue(false);
       await user.press(screen.getByTestId('scan-back'));
-      expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection, until \d\d:\d\d$/);
+      expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection; not sent if none comes by \d\d:\d\d$/);
 
       submit.mockClear();
       submit.mockResolvedValue(answered(record));
@@ -541,7 +568,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       { ...record, presence_status: 0 },
       null,
       ['main'],
-      'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
+      'Your attendance has been recorded, but not marked as present. If you are in class, ask your teacher to check it.',
       false,
     ],
     [

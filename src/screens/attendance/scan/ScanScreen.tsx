@@ -2,6 +2,7 @@ import { useContext } from 'react';
 
 import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
+import { tellSessionEnd } from '../../../shell/sessionEnd';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { useMounted } from '../../../ui/useMounted';
@@ -72,7 +73,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     }
   };
 
-  const { kept, keep, cancelKept, replaceKept } = useKeptScan(showOutcome, mounted);
+  const { kept, keep, cancelKept, discard, undo } = useKeptScan(showOutcome, mounted);
 
   const handleAccept = async () => {
     const latitude = inputs.position?.coords?.latitude;
@@ -80,11 +81,17 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     const scanned = inputs.scanResult?.data;
     if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
     // Accepting again sends now what was kept.
-    if (kept.kind === 'waiting') replaceKept();
+    if (kept.kind !== 'none') cancelKept();
     const at = Date.now();
     const ticket = scanJournalTicket();
     const outcome = await submitScan({ token, latitude, longitude, scanned });
-    // Whatever the answer, the background task re-checks this code from now on. The
+    if (outcome.kind === 'notRecorded' && outcome.problem === 'rejected') {
+      // The session is over, and this screen goes with it: a token the service refused
+      // would only be refused at every re-check. Nothing is stored, and "Login" says why.
+      tellSessionEnd('rejectedAtScan');
+      return;
+    }
+    // Whatever else the answer, the background task re-checks this code from now on. The
     // series is written before the screen gives way, so the list's re-check line
     // shows this scan at once.
     const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
@@ -130,7 +137,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           onPrecise={() => void inputs.handlePrecise()}
         />
       ) : null}
-      <KeptScanNotice state={kept} variant="panel" onCancel={cancelKept} testID="kept-scan-panel" />
+      <KeptScanNotice state={kept} variant="panel" onDiscard={discard} onUndo={undo} testID="kept-scan-panel" />
     </ScanLayout>
   );
 }

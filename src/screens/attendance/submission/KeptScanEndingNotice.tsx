@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { AuthContext } from '../../../shell/AuthContext';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { useMessageBox } from '../../../ui/useMessageBox';
+import { useQueuedMessageBox } from '../../../ui/useQueuedMessageBox';
 import { onKeptScanChange, takeKeptScanEnding } from './keptScan';
 import { onUnheardKeptScanOutcome } from './keptScanDelivery';
 import { keptScanEndingText } from './KeptScanNotice';
@@ -19,7 +19,7 @@ export function KeptScanEndingNotice() {
   const { stdnum, token } = useContext(AuthContext);
   // Who is on the phone counts once signed in: a number typed at "Login" is not yet a sign-in.
   const student = token ? stdnum : null;
-  const { visible, message, handleOpenModal, handleCloseModal } = useMessageBox();
+  const { visible, message, handleOpenModal, handleCloseModal } = useQueuedMessageBox();
   // One take at a time: two reads at once would both find the same end.
   const taking = useRef<Promise<void>>(Promise.resolve());
 

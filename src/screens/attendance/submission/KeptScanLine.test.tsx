@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setLocale } from '../../../localization/Localization';
+import { localDigits } from '../../../localization/localDigits';
+import { setLocale, textLanguage } from '../../../localization/Localization';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
 import { network } from '../../../platform/network';
@@ -63,23 +64,30 @@ afterEach(() => {
 
 describe('the kept-scan line', () => {
   it.each([
-    ['en', 'Scan of {time} waiting for a connection, until {until}'],
-    ['fa', 'اسکن ساعت {time} در انتظار اتصال، تا {until}'],
-    ['ar', 'مسح الساعة {time} بانتظار الاتصال، حتى {until}'],
-  ])('names the waiting scan and its time in %s while the phone is off line, and cancels it', async (locale, text) => {
+    ['en', 'Scan of {time} waiting for a connection; not sent if none comes by {until}', 'Scan of {time} discarded: it will not be sent.'],
+    ['fa', 'اسکن ساعت {time} در انتظار اتصال؛ اگر تا {until} اتصال برقرار نشود، ارسال نمی‌شود', 'اسکن ساعت {time} حذف شد و ارسال نمی‌شود.'],
+    ['ar', 'مسح الساعة {time} بانتظار الاتصال؛ لن يُرسل إن لم يعد الاتصال حتى {until}', 'حُذف مسح الساعة {time} ولن يُرسل.'],
+  ])('names the waiting scan and when it is dropped in %s while the phone is off line; discarded, it can come back', async (locale, waiting, discarded) => {
     setLocale(locale);
     jest.mocked(network.isOnline).mockResolvedValue(false);
     const keptAt = Date.now() - 2 * minutes;
     await keep(keptAt);
     await open();
+    const user = userEvent.setup();
+    const fill = (text: string) =>
+      text.replace('{time}', localDigits(clockTime(keptAt), textLanguage())).replace('{until}', localDigits(clockTime(keptAt + 10 * minutes), textLanguage()));
 
-    const expected = text.replace('{time}', clockTime(keptAt)).replace('{until}', clockTime(keptAt + 10 * minutes));
-    expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(expected);
+    expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(fill(waiting));
     expect(submitScan).not.toHaveBeenCalled();
 
-    await userEvent.setup().press(screen.getByTestId('kept-scan-line-cancel'));
-    expect(screen.queryByTestId('kept-scan-line')).not.toBeOnTheScreen();
+    await user.press(screen.getByTestId('kept-scan-line-discard'));
+    expect(await screen.findByText(fill(discarded))).toBeOnTheScreen();
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+
+    await user.press(screen.getByTestId('kept-scan-line-undo'));
+    expect(await screen.findByText(fill(waiting))).toBeOnTheScreen();
+    await expect(keyValueStore.get('keptScan')).resolves.toContain('CLASS-7');
+    expect(submitScan).not.toHaveBeenCalled();
   });
 
   it('draws the waiting scan and sends nothing by itself: the screen sends at its focus', async () => {

@@ -1,18 +1,20 @@
-import { cancelKeptScan } from './keptScan';
+import { discardKeptScan } from './keptScan';
 import { KeptScanNotice } from './KeptScanNotice';
+import { undoDiscardKeptScan } from './sendKeptScan';
 import { useKeptScanState } from './useKeptScanState';
 
 /**
- * The list's line about a kept scan while it waits; how one ended without a send is
- * told by the kept scans' message box.
+ * The list's line about a kept scan while it waits, or was just discarded; how one
+ * ended without a send is told by the kept scans' message box.
  */
 export function KeptScanLine() {
-  const waiting = useKeptScanState();
+  const shown = useKeptScanState();
   return (
     <KeptScanNotice
-      state={waiting ? { kind: 'waiting', scan: waiting } : { kind: 'none' }}
+      state={shown}
       variant="line"
-      onCancel={() => void cancelKeptScan()}
+      onDiscard={(scan) => void discardKeptScan(scan)}
+      onUndo={() => void undoDiscardKeptScan()}
       testID="kept-scan-line"
     />
   );

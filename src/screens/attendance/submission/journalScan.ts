@@ -111,7 +111,7 @@ export function journalKeptSent(
   );
 }
 
-/** Journals a kept scan that ended without an answer: dropped, discarded, or replaced by the next. Never rejects. */
+/** Journals a kept scan that ended without an answer: dropped, discarded, or replaced by the next accept. Never rejects. */
 export function journalKeptEnd(
   scan: KeptScan,
   end: KeptScanEnding | 'discarded' | 'replaced',
@@ -124,4 +124,9 @@ export function journalKeptEnd(
         ? { kind: 'dropped', reason: 'replaced' }
         : keptEndingOutcome[end];
   return recordJournalEvent({ kind: 'keptEnded', session: scan.session ?? undefined, keptAt: scan.keptAt, outcome }, store);
+}
+
+/** Journals a discarded kept scan brought back, to wait again. Never rejects. */
+export function journalKeptBack(scan: KeptScan, store?: JournalStore): Promise<JournalEntry | null> {
+  return recordJournalEvent({ kind: 'keptBack', session: scan.session ?? undefined, keptAt: scan.keptAt }, store);
 }

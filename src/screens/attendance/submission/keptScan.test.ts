@@ -1,6 +1,16 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AttendanceRecord } from '../../../service/types';
-import { cancelKeptScan, endKeptScanSession, onKeptScanChange, readKeptScan, takeKeptScanEnding } from './keptScan';
+import {
+  KEPT_SCAN_UNDO_MS,
+  cancelKeptScan,
+  discardKeptScan,
+  discardedKeptScan,
+  endKeptScanSession,
+  onKeptScanChange,
+  readKeptScan,
+  setKeptScanSession,
+  takeKeptScanEnding,
+} from './keptScan';
 import {
   KEPT_SCAN_WINDOW_MS,
   parseKeptScan,
@@ -10,7 +20,7 @@ import {
 import { sessionFingerprint } from '../sessionFingerprint';
 import { readScanJournal } from '../journal/scanJournal';
 import { journalOutcome, journalScan, keptEndingOutcome } from './journalScan';
-import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, type SendDependencies } from './sendKeptScan';
+import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, undoDiscardKeptScan, type SendDependencies } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
@@ -27,11 +37,11 @@ const rejected: SubmitOutcome = { kind: 'notRecorded', problem: 'rejected' };
  * A phone with a scan kept by Sara: the service's answers in turn, its clock, its timers
  * (run by `advance`), the sign-in of the moment, and what the student was told.
  */
-async function phone(answers: SubmitOutcome[] = [present]) {
+async function phone(answers: SubmitOutcome[] = [present], keptUnder: KeptScanSession = sara) {
   const clock = { now: keptAt };
   const timers: { at: number; run: () => void; off: boolean }[] = [];
   const told: SubmitOutcome[] = [];
-  const state = { session: sara as KeptScanSession | null };
+  const state = { session: keptUnder as KeptScanSession | null, closing: false };
   const deps = {
     store: keyValueStore,
     now: () => clock.now,
@@ -47,6 +57,9 @@ async function phone(answers: SubmitOutcome[] = [present]) {
         timer.off = true;
       };
     },
+    closing: () => state.closing,
+    // The phone is Sara's.
+    boundStdnum: jest.fn(async (): Promise<string | null> => sara.stdnum),
   } satisfies SendDependencies;
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -64,9 +77,9 @@ async function phone(answers: SubmitOutcome[] = [present]) {
     }
     clock.now = end;
   };
-  const scan = await keepScan('CLASS-7', sara, deps);
+  const scan = await keepScan('CLASS-7', keptUnder, deps);
   // As the scan screen journals it.
-  await journalScan({ at: keptAt, token: sara.token, scanned: 'CLASS-7', outcome: unreachable, series: null, kept: scan });
+  await journalScan({ at: keptAt, token: keptUnder.token, scanned: 'CLASS-7', outcome: unreachable, series: null, kept: scan });
   const planned = () => timers.filter((timer) => !timer.off).length;
   return { deps, clock, told, state, advance, planned, scan, submissions: () => deps.submitScan.mock.calls.length };
 }
@@ -231,6 +244,26 @@ describe("a kept scan's life", () => {
       },
     ],
     [
+      // The browser ends a closing page's requests, and the failure comes in as a cut connection.
+      'the page closed while it was out: left as out, and said to be unknown at the next start',
+      {
+        act: async (p) => {
+          p.deps.submitScan.mockImplementationOnce(async () => {
+            p.state.closing = true;
+            return { kind: 'unconfirmed', problem: 'interrupted' };
+          });
+          await trigger(p);
+          expect(parseKeptScan(await keyValueStore.get('keptScan'))?.scan.sending).toBe(true);
+          resetKeptScanRun();
+          p.state.closing = false;
+          await trigger(p);
+        },
+        submissions: 1,
+        told: [],
+        ending: 'mayNotHaveReached',
+      },
+    ],
+    [
       'off line all along: nothing sent, dropped at the end of its window with no trigger',
       {
         act: async (p) => {
@@ -272,15 +305,12 @@ describe("a kept scan's life", () => {
     expect(entry.kept?.sentAt).toEqual(p.told.length > 0 ? expect.any(Number) : null);
   });
 
-  it.each([
-    ['discarded by the student', 'discarded', { kind: 'discarded' }],
-    ['sent now by a new accept', 'replaced', { kind: 'dropped', reason: 'replaced' }],
-  ] as const)('%s: nothing goes out, and the journal says so', async (_case, why, outcome) => {
+  it('sent now by a new accept instead: nothing goes out, and the journal says what took its place', async () => {
     const p = await phone();
-    await cancelKeptScan(undefined, why);
+    await cancelKeptScan();
     await p.advance(KEPT_SCAN_WINDOW_MS + 5 * minutes);
     expect(p.submissions()).toBe(0);
-    expect((await readScanJournal())?.entries[0].outcome).toEqual(outcome);
+    expect((await readScanJournal())?.entries[0].outcome).toEqual({ kind: 'dropped', reason: 'replaced' });
   });
 
   it('is sent with a fresh position and the code, under its own sign-in', async () => {
@@ -370,12 +400,118 @@ describe('the stored kept scan', () => {
     expect(sessionFingerprint(sara.token)).not.toBe(sessionFingerprint(reza.token));
   });
 
-  it("an older version's scan, which names no sign-in, is never sent and is told", async () => {
+  it("an older version's scan, which names no sign-in nor student, is never sent, and goes untold: it is nobody's to hear", async () => {
     const p = await phone();
     await keyValueStore.set('keptScan', JSON.stringify({ scanned: 'CLASS-7', keptAt, until: keptAt + 10 * minutes }));
     p.clock.now = keptAt + minutes;
     await trigger(p);
     expect(p.submissions()).toBe(0);
+    await expect(takeKeptScanEnding(p.clock.now, reza.stdnum)).resolves.toBeNull();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+  });
+
+  it('made under a sign-in restored at start, it carries the number the phone is bound to, and only that student hears of it', async () => {
+    const p = await phone([present], { token: sara.token, stdnum: null });
+    expect(parseKeptScan(await keyValueStore.get('keptScan'))?.scan.stdnum).toBe(sara.stdnum);
+    // Sara's sign-in ends unseen; Reza's sign-in finds the scan.
+    p.state.session = reza;
+    await trigger(p);
+    await expect(takeKeptScanEnding(p.clock.now, null)).resolves.toBeNull();
+    await expect(takeKeptScanEnding(p.clock.now, reza.stdnum)).resolves.toBeNull();
     await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toMatchObject({ ending: 'stale' });
+  });
+});
+
+describe('discarding a kept scan', () => {
+  type Case = { act: (p: Phone) => Promise<unknown>; submissions: number; told: SubmitOutcome['kind'][] };
+  const discard = (p: Phone) => discardKeptScan(p.scan, keyValueStore, p.deps.later);
+  /** Discards the scan from within the step `step` of its send. */
+  const discardDuring = (p: Phone, step: 'getLocation' | 'submitScan', answer: SubmitOutcome = present) => {
+    if (step === 'getLocation') {
+      p.deps.getLocation.mockImplementationOnce(async () => {
+        await discard(p);
+        return { coords: { latitude: 35.7, longitude: 51.4 } } as never;
+      });
+    } else {
+      p.deps.submitScan.mockImplementationOnce(async () => {
+        await discard(p);
+        return answer;
+      });
+    }
+    return trigger(p);
+  };
+
+  it.each<[string, Case]>([
+    ['discarded: nothing sent, nothing more told', { act: discard, submissions: 0, told: [] }],
+    [
+      'discarded, then brought back at once: waiting as it was, and sent',
+      { act: async (p) => (await discard(p), undoDiscardKeptScan(p.deps)), submissions: 1, told: ['present'] },
+    ],
+    [
+      'brought back once its few seconds are over: gone all the same',
+      {
+        act: async (p) => {
+          await discard(p);
+          await p.advance(KEPT_SCAN_UNDO_MS);
+          await undoDiscardKeptScan(p.deps);
+        },
+        submissions: 0,
+        told: [],
+      },
+    ],
+    ['discarded while its position was found: never goes out', { act: (p) => discardDuring(p, 'getLocation'), submissions: 0, told: [] }],
+    [
+      'discarded while it was out, which never left: not kept again',
+      { act: (p) => discardDuring(p, 'submitScan', unreachable), submissions: 1, told: [] },
+    ],
+    [
+      'discarded while it was out, and its sign-in refused: nothing left to tell of it',
+      { act: (p) => discardDuring(p, 'submitScan', rejected), submissions: 1, told: [] },
+    ],
+    [
+      'discarded while it was out, and recorded: the answer is still told',
+      { act: (p) => discardDuring(p, 'submitScan', present), submissions: 1, told: ['present'] },
+    ],
+  ])('%s', async (_case, { act, submissions, told }) => {
+    const p = await phone();
+    await act(p);
+    await p.advance(KEPT_SCAN_WINDOW_MS + 5 * minutes);
+    expect(p.submissions()).toBe(submissions);
+    expect(p.told.map((outcome) => outcome.kind)).toEqual(told);
+    await expect(takeKeptScanEnding(p.clock.now, sara.stdnum)).resolves.toBeNull();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    expect(p.planned()).toBe(0);
+    // The journal says it was discarded, unless an answer came that says what the service did.
+    expect((await readScanJournal())?.entries[0].outcome).toEqual(p.told.length > 0 ? journalOutcome(p.told[0]) : { kind: 'discarded' });
+  });
+
+  it('leaves the phone at once, and can be brought back for its few seconds only', async () => {
+    const p = await phone();
+    const lines = jest.fn();
+    const stop = onKeptScanChange(lines);
+    await discard(p);
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    expect(discardedKeptScan()).toEqual(p.scan);
+    expect(lines).toHaveBeenCalledTimes(1);
+    await p.advance(KEPT_SCAN_UNDO_MS - 1);
+    expect(discardedKeptScan()).toEqual(p.scan);
+    await p.advance(1);
+    expect(discardedKeptScan()).toBeNull();
+    expect(lines).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it.each<[string, (p: Phone) => Promise<unknown>, string | null]>([
+    ['another sign-in', async () => setKeptScanSession(reza), null],
+    ['signing out', async () => setKeptScanSession(null), null],
+    ['a new scan kept, which stays', (p) => keepScan('CLASS-8', sara, p.deps), 'CLASS-8'],
+  ])('cannot come back after %s', async (_case, after, storedAfter) => {
+    const p = await phone();
+    setKeptScanSession(sara);
+    await discard(p);
+    await after(p);
+    expect(discardedKeptScan()).toBeNull();
+    await undoDiscardKeptScan(p.deps);
+    expect(parseKeptScan(await keyValueStore.get('keptScan'))?.scan.scanned ?? null).toBe(storedAfter);
   });
 });

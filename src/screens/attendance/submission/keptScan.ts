@@ -1,15 +1,17 @@
 // The kept scan on the phone, and how it ended once it can no longer be sent, until
-// that is told: read, changed and forgotten here, every change told, with one timer.
+// that is told: read, changed and forgotten here, every change told, with two timers
+// (the next look at a scan still kept, the end of a discard's undo).
 // Every kept scan ends in one way, told once: sent (its outcome shown as for any
-// submission), or ended without a send: its time ran out, the clock moved, its sign-in
-// ended, or the app closed while it was out, when nobody can know whether it arrived.
+// submission), discarded by the student, or ended without a send: its time ran out,
+// the clock moved, its sign-in ended, or the app closed while it was out, when nobody
+// can know whether it arrived.
 import { createEvent } from '../../../events/createEvent';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
 import { messageOf } from '../position/LocationService';
 import { sessionFingerprint } from '../sessionFingerprint';
-import { journalKeptEnd } from './journalScan';
+import { journalKeptBack, journalKeptEnd } from './journalScan';
 import {
   formatKeptScan,
   parseKeptScan,
@@ -44,11 +46,26 @@ let markedHere = false;
 // A sign-in this run saw end took its scan with it: the student on the phone is the one
 // who made it, whether or not the app knows the number.
 let staleSeenHere = false;
-// The one timer: the next look at a scan still kept, at the latest when its window ends.
+// The next look at a scan still kept, at the latest when its window ends.
 let nextLook: (() => void) | null = null;
 
+/** How long a discarded scan can still be brought back. */
+export const KEPT_SCAN_UNDO_MS = 8_000;
+// The scan the student discarded, while it can be brought back, and the end of that time.
+let discarded: { scan: KeptScan; stop: () => void } | null = null;
+// When the scan discarded last was kept: a send already under way when it was discarded
+// must not store it again.
+let discardedKeptAt: number | null = null;
+
+export type Later = (ms: number, run: () => void) => () => void;
+
+const timer: Later = (ms, run) => {
+  const pending = setTimeout(run, ms);
+  return () => clearTimeout(pending);
+};
+
 /** Runs `look` after `ms` in place of any look planned before; `later` is the clock's timer. */
-export function lookAgainAfter(later: (ms: number, run: () => void) => () => void, ms: number, look: () => void): void {
+export function lookAgainAfter(later: Later, ms: number, look: () => void): void {
   stopLooking();
   nextLook = later(ms, () => {
     nextLook = null;
@@ -66,13 +83,24 @@ const write = (store: KeptStore, stored: StoredKeptScan) => store.set(key, forma
 /** Stores `scan` as waiting, replacing any scan kept before. */
 export async function storeKeptScan(scan: KeptScan, store: KeptStore = keyValueStore): Promise<void> {
   await write(store, { scan: { ...scan, sending: false }, ended: null });
+  // A new scan takes the place of one discarded before: that one can no longer come back.
+  forgetDiscarded();
+  discardedKeptAt = null;
   keptScanChanged.emit();
 }
 
-/** Marks `scan` as on its way, before it goes out: a start that finds it so does not send it again. */
-export async function markKeptScanSending(scan: KeptScan, store: KeptStore): Promise<void> {
+/** Whether the student discarded `scan`: nothing more is done with it but tell an answer that came. */
+export const wasDiscarded = (scan: KeptScan): boolean => discardedKeptAt === scan.keptAt;
+
+/**
+ * Marks `scan` as on its way, before it goes out: a start that finds it so does not send
+ * it again. False, and nothing stored, when the student discarded it meanwhile.
+ */
+export async function markKeptScanSending(scan: KeptScan, store: KeptStore): Promise<boolean> {
+  if (wasDiscarded(scan)) return false;
   await write(store, { scan: { ...scan, sending: true }, ended: null });
   markedHere = true;
+  return true;
 }
 
 /** The send marked by this run has its answer (or raised); whether one was marked. */
@@ -90,18 +118,76 @@ export async function forgetSentKeptScan(store: KeptStore): Promise<void> {
 }
 
 /**
- * Forgets the kept scan: the student discarded it, or a new accept of the same screen
- * sends now what was kept (`replaced`). Never rejects.
+ * Forgets the kept scan, and any discarded one that could still come back: a new accept
+ * sends now what was kept, or the student signs out. Never rejects.
  */
-export async function cancelKeptScan(store: KeptStore = keyValueStore, why: 'discarded' | 'replaced' = 'discarded'): Promise<void> {
+export async function cancelKeptScan(store: KeptStore = keyValueStore): Promise<void> {
   stopLooking();
+  forgetDiscarded();
   try {
     const stored = parseKeptScan(await store.get(key));
     await store.remove(key);
     keptScanChanged.emit();
-    if (stored && !stored.ended) await journalKeptEnd(stored.scan, why, store);
+    if (stored && !stored.ended) await journalKeptEnd(stored.scan, 'replaced', store);
   } catch (failure) {
     logger.error('Error forgetting the kept scan:', messageOf(failure));
+  }
+}
+
+function forgetDiscarded(): void {
+  discarded?.stop();
+  discarded = null;
+}
+
+/** The scan the student discarded, while it can still be brought back; else null. */
+export const discardedKeptScan = (): KeptScan | null => discarded?.scan ?? null;
+
+/**
+ * The student discards `scan`: it leaves the store at once, so nothing sends it and a
+ * closed app does not bring it back, and can be brought back for `KEPT_SCAN_UNDO_MS`.
+ * Only the scan that is stored and waits; never rejects.
+ */
+export async function discardKeptScan(scan: KeptScan, store: KeptStore = keyValueStore, later: Later = timer): Promise<void> {
+  try {
+    const stored = parseKeptScan(await store.get(key));
+    if (!stored || stored.ended || stored.scan.keptAt !== scan.keptAt) return;
+    stopLooking();
+    // Before the store is touched: a send about to go out must find it discarded.
+    discardedKeptAt = stored.scan.keptAt;
+    try {
+      await store.remove(key);
+    } catch (failure) {
+      discardedKeptAt = null;
+      throw failure;
+    }
+    forgetDiscarded();
+    const stop = later(KEPT_SCAN_UNDO_MS, () => {
+      discarded = null;
+      keptScanChanged.emit();
+    });
+    discarded = { scan: { ...stored.scan, sending: false }, stop };
+    logger.info('Kept scan discarded');
+    keptScanChanged.emit();
+    await journalKeptEnd(stored.scan, 'discarded', store);
+  } catch (failure) {
+    logger.error('Error discarding the kept scan:', messageOf(failure));
+  }
+}
+
+/** Brings the discarded scan back, as it was; the scan, or null when the time to do so is over. Never rejects. */
+export async function restoreDiscardedKeptScan(store: KeptStore = keyValueStore): Promise<KeptScan | null> {
+  const scan = discardedKeptScan();
+  if (!scan) return null;
+  forgetDiscarded();
+  try {
+    await storeKeptScan(scan, store);
+    logger.info('Kept scan brought back');
+    await journalKeptBack(scan, store);
+    return scan;
+  } catch (failure) {
+    logger.error('Error bringing back the kept scan:', messageOf(failure));
+    keptScanChanged.emit();
+    return null;
   }
 }
 
@@ -157,9 +243,9 @@ export async function readKeptScan(now: number, token: string | null = null, sto
 /**
  * The end of a kept scan, taken to be told, once, to `stdnum` (the student on the
  * phone now, when known). A scan whose sign-in ended unseen (another sign-in found it)
- * is told only to its own student, at a sign-in that names the number; any other end
- * is told to whoever is on the phone, unless it is known to be another student. Never
- * rejects.
+ * is told only to its own student, at a sign-in that names the number, and to nobody
+ * when the scan does not say whose it is; any other end is told to whoever is on the
+ * phone, unless it is known to be another student. Never rejects.
  */
 export async function takeKeptScanEnding(
   now: number,
@@ -169,10 +255,12 @@ export async function takeKeptScanEnding(
   const state = await readKeptScan(now, null, store);
   if (state.kind !== 'ended') return null;
   const { scan, ending } = state;
-  const theirs = scan.stdnum === null || scan.stdnum === stdnum;
-  const anyone = stdnum === null && (ending !== 'stale' || staleSeenHere);
-  if (!theirs && !anyone) return null;
-  staleSeenHere = false;
+  const seenHere = ending !== 'stale' || staleSeenHere;
+  // One that says nobody's can never be told: it only goes.
+  const nobodys = !seenHere && scan.stdnum === null;
+  const told = seenHere ? scan.stdnum === null || stdnum === null || scan.stdnum === stdnum : !nobodys && scan.stdnum === stdnum;
+  if (!told && !nobodys) return null;
+  if (told) staleSeenHere = false;
   try {
     await store.remove(key);
   } catch (failure) {
@@ -180,7 +268,7 @@ export async function takeKeptScanEnding(
     logger.error('Error forgetting the kept scan:', messageOf(failure));
   }
   keptScanChanged.emit();
-  return { scan, ending };
+  return nobodys ? null : { scan, ending };
 }
 
 /** The sign-in kept scans are sent under now; null when there is none. */
@@ -188,6 +276,11 @@ export const keptScanSession = (): KeptScanSession | null => currentSession;
 
 /** The sign-in kept scans are sent under from now on; null when there is none. */
 export function setKeptScanSession(session: KeptScanSession | null): void {
+  // A discarded scan is brought back only under the sign-in that discarded it.
+  if (discarded && (!session || session.token !== currentSession?.token)) {
+    forgetDiscarded();
+    keptScanChanged.emit();
+  }
   currentSession = session;
   if (!session) stopLooking();
 }
@@ -221,6 +314,8 @@ export async function forgetKeptScanAtSignOut(store: KeptStore = keyValueStore):
 /** For tests: forgets what this run of the app knows of kept scans. */
 export function resetKeptScanStore(): void {
   stopLooking();
+  forgetDiscarded();
+  discardedKeptAt = null;
   currentSession = null;
   markedHere = false;
   staleSeenHere = false;

@@ -40,7 +40,7 @@ describe('outcomeText', () => {
 
   it('says the words a student reads, not a key', () => {
     expect(outcomeText({ kind: 'recorded' })).toBe(
-      'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
+      'Your attendance has been recorded, but not marked as present. If you are in class, ask your teacher to check it.',
     );
     setLocale('fa');
     expect(outcomeText({ kind: 'unreachable' })).toBe(

@@ -3,9 +3,11 @@
 // phone is back online, with the position of that moment, for a short while after the
 // scan, and only under the sign-in it was made under. A submission that may have gone
 // out is never sent again by itself: the service may have recorded it.
+import { appClosing } from '../../../platform/appClosing';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { network } from '../../../platform/network';
+import { boundStdnum } from '../../signin/stdnumFile';
 import { getLocation, messageOf, type Position } from '../position/LocationService';
 import {
   endKeptScan,
@@ -16,8 +18,10 @@ import {
   markKeptScanSending,
   readKeptScan,
   resetKeptScanStore,
+  restoreDiscardedKeptScan,
   setKeptScanSession,
   storeKeptScan,
+  wasDiscarded,
   type KeptStore,
 } from './keptScan';
 import { newKeptScan, type KeptScan, type KeptScanEnding, type KeptScanSession } from './keptScanFormat';
@@ -45,6 +49,10 @@ export type SendDependencies = {
   tell: (outcome: SubmitOutcome) => void;
   /** Runs `run` after `ms`; the returned function calls it off. */
   later: (ms: number, run: () => void) => () => void;
+  /** The app is closing: what comes in now is not the service's answer. */
+  closing: () => boolean;
+  /** The student number the phone is bound to, or null; never rejects. */
+  boundStdnum: () => Promise<string | null>;
 };
 
 const defaults: SendDependencies = {
@@ -59,6 +67,8 @@ const defaults: SendDependencies = {
     const timer = setTimeout(run, ms);
     return () => clearTimeout(timer);
   },
+  closing: appClosing.now,
+  boundStdnum,
 };
 
 // The one send of this run of the app, if one is out, and how many tries came before
@@ -71,7 +81,10 @@ let tries = 0;
  * after a while even if nothing else sends it.
  */
 export async function keepScan(scanned: string, session: KeptScanSession, deps: SendDependencies = defaults): Promise<KeptScan> {
-  const scan = newKeptScan(scanned, session, deps.now());
+  // A sign-in restored at start does not know its number; the phone's binding does, and
+  // the scan must carry whose it is, to be told only to that student.
+  const stdnum = session.stdnum ?? (await deps.boundStdnum());
+  const scan = newKeptScan(scanned, { ...session, stdnum }, deps.now());
   tries = 0;
   await storeKeptScan(scan, deps.store);
   tryLater(deps, scan);
@@ -124,9 +137,12 @@ async function sendOnce(deps: SendDependencies): Promise<SendResult> {
     const { latitude, longitude } = position.coords;
     // Marked before it goes out: if the app closes before the answer, the next start
     // knows it may have arrived, and does not send it again.
-    await markKeptScanSending(scan, deps.store);
+    if (!(await markKeptScanSending(scan, deps.store))) return { kind: 'none' };
     logger.info('Sending the kept scan');
     const outcome = await deps.submitScan({ token: session.token, latitude, longitude, scanned: scan.scanned });
+    // The closing page ended the request itself. The scan stays marked as out, and the
+    // next start tells it as possibly arrived, as for an app closed while it was out.
+    if (deps.closing()) return { kind: 'none' };
     keptScanAnswered();
     return await settle(deps, session, scan, outcome);
   } catch (failure) {
@@ -140,6 +156,13 @@ async function sendOnce(deps: SendDependencies): Promise<SendResult> {
 
 /** What becomes of a kept scan that went out, once its submission has an outcome. */
 async function settle(deps: SendDependencies, session: KeptScanSession, scan: KeptScan, outcome: SubmitOutcome): Promise<SendResult> {
+  // Discarded while it was out: it is neither kept again nor ended; only an answer that
+  // says what the service did is still told.
+  const rejected = outcome.kind === 'notRecorded' && outcome.problem === 'rejected';
+  if (wasDiscarded(scan) && (keepsScan(outcome) || outcome.kind === 'broken' || rejected)) {
+    if (rejected) setKeptScanSession(null);
+    return { kind: 'none' };
+  }
   if (keepsScan(outcome)) {
     // Its sign-in ended while it was out: it is not kept for another.
     if (deps.session()?.token !== session.token) return await endKeptScan(deps.store, scan, 'stale', true);
@@ -147,7 +170,7 @@ async function settle(deps: SendDependencies, session: KeptScanSession, scan: Ke
     await storeKeptScan(scan, deps.store);
     return tryLater(deps, scan);
   }
-  if (outcome.kind === 'notRecorded' && outcome.problem === 'rejected') {
+  if (rejected) {
     // The sign-in is over: nothing more goes out under it.
     setKeptScanSession(null);
     return await endKeptScan(deps.store, scan, 'stale', true);
@@ -158,6 +181,11 @@ async function settle(deps: SendDependencies, session: KeptScanSession, scan: Ke
   await journalKeptSent(scan, session.token, outcome, { store: deps.store, now: deps.now });
   deps.tell(outcome);
   return { kind: 'sent', scan, outcome };
+}
+
+/** Brings back the scan the student discarded, while that is still possible, and sends it if it can go now. Never rejects. */
+export async function undoDiscardKeptScan(deps: SendDependencies = defaults): Promise<void> {
+  if (await restoreDiscardedKeptScan(deps.store)) await sendKeptScan(deps);
 }
 
 /**

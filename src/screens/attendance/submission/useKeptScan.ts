@@ -3,12 +3,14 @@ import { useContext, useEffect, useState, type RefObject } from 'react';
 import { logger } from '../../../platform/logger';
 import { AuthContext } from '../../../shell/AuthContext';
 import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { cancelKeptScan, type KeptScanState } from './keptScan';
+import { cancelKeptScan, discardKeptScan } from './keptScan';
 import type { KeptScan } from './keptScanFormat';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
-import { keepScan } from './sendKeptScan';
+import { keepScan, undoDiscardKeptScan } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
-import { useKeptScanState } from './useKeptScanState';
+import { useKeptScanState, type KeptScanShown } from './useKeptScanState';
+
+const NONE: KeptScanShown = { kind: 'none' };
 
 /**
  * A submission that never left the phone keeps its scan, to be sent when the connection
@@ -16,22 +18,22 @@ import { useKeptScanState } from './useKeptScanState';
  */
 export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted: RefObject<boolean>) {
   const { token, stdnum } = useContext(AuthContext);
-  const [kept, setKept] = useState<KeptScanState>({ kind: 'none' });
+  const [kept, setKept] = useState<KeptScanShown>(NONE);
   const keptScanOutcome = useLatestCallback((outcome: SubmitOutcome) => {
-    setKept({ kind: 'none' });
+    setKept(NONE);
     onOutcome(outcome);
   });
   useEffect(() => claimKeptScanOutcomes(keptScanOutcome), [keptScanOutcome]);
 
-  // The panel shows only the scan this screen kept, for as long as it waits; how it
-  // ended without a send is told by the kept scans' own message box.
+  // The panel shows only the scan this screen kept, for as long as it waits or can be
+  // brought back; how it ended without a send is told by the kept scans' own message box.
   // Followed as it renders rather than in an effect, which would draw the old panel
   // once more first.
-  const waiting = useKeptScanState();
-  const [followed, setFollowed] = useState(waiting);
-  if (followed !== waiting) {
-    setFollowed(waiting);
-    if (kept.kind === 'waiting') setKept(waiting ? { kind: 'waiting', scan: waiting } : { kind: 'none' });
+  const shown = useKeptScanState();
+  const [followed, setFollowed] = useState(shown);
+  if (followed !== shown) {
+    setFollowed(shown);
+    if (kept.kind !== 'none') setKept(shown.kind !== 'none' && shown.scan.keptAt === kept.scan.keptAt ? shown : NONE);
   }
 
   /** Keeps the scan; null when it cannot be stored, and the student is told as before. */
@@ -47,14 +49,14 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
     }
   };
 
-  const forget = (why: 'discarded' | 'replaced') => {
-    setKept({ kind: 'none' });
-    void cancelKeptScan(undefined, why);
+  /** Accepting again sends now what was kept: the kept one goes without a word. */
+  const cancelKept = () => {
+    setKept(NONE);
+    void cancelKeptScan();
   };
-  /** The student discards the kept scan. */
-  const cancelKept = () => forget('discarded');
-  /** A new accept sends now what was kept. */
-  const replaceKept = () => forget('replaced');
 
-  return { kept, keep, cancelKept, replaceKept };
+  const discard = (scan: KeptScan) => void discardKeptScan(scan);
+  const undo = () => void undoDiscardKeptScan();
+
+  return { kept, keep, cancelKept, discard, undo };
 }

@@ -13,12 +13,13 @@ import { useKeptScanState } from './useKeptScanState';
  */
 export function useKeptScanSignOut(): { warning: string | null; signOut: () => Promise<void> } {
   const { logout } = useContext(AuthContext);
-  const waiting = useKeptScanState();
+  const shown = useKeptScanState();
 
   const signOut = useCallback(async () => {
     await forgetKeptScanAtSignOut();
     logout();
   }, [logout]);
 
-  return { warning: waiting ? translate('keptScanSignOutWarning', { time: clockTime(waiting.keptAt) }) : null, signOut };
+  const warning = shown.kind === 'waiting' ? translate('keptScanSignOutWarning', { time: clockTime(shown.scan.keptAt) }) : null;
+  return { warning, signOut };
 }

@@ -1,20 +1,28 @@
 import { useEffect, useState } from 'react';
 
-import { onKeptScanChange, readKeptScan } from './keptScan';
+import { discardedKeptScan, onKeptScanChange, readKeptScan } from './keptScan';
 import type { KeptScan } from './keptScanFormat';
 
+/** What the lines show of the kept scan: one that waits to be sent, or one just discarded, while it can come back. */
+export type KeptScanShown = { kind: 'none' } | { kind: 'waiting' | 'discarded'; scan: KeptScan };
+
+const NONE: KeptScanShown = { kind: 'none' };
+
 /**
- * The kept scan that waits to be sent, or null while none does, read again at every
- * change. Its end is told by the kept scans' own message box, not here.
+ * The kept scan as the lines show it, read again at every change. How one ended without
+ * a send is told by the kept scans' own message box, not here.
  */
-export function useKeptScanState(): KeptScan | null {
-  const [waiting, setWaiting] = useState<KeptScan | null>(null);
+export function useKeptScanState(): KeptScanShown {
+  const [shown, setShown] = useState<KeptScanShown>(NONE);
 
   useEffect(() => {
     let live = true;
     const read = () =>
       void readKeptScan(Date.now()).then((state) => {
-        if (live) setWaiting(state.kind === 'waiting' ? state.scan : null);
+        if (!live) return;
+        const gone = discardedKeptScan();
+        if (state.kind === 'waiting') setShown({ kind: 'waiting', scan: state.scan });
+        else setShown(gone ? { kind: 'discarded', scan: gone } : NONE);
       });
     read();
     const stop = onKeptScanChange(read);
@@ -24,5 +32,5 @@ export function useKeptScanState(): KeptScan | null {
     };
   }, []);
 
-  return waiting;
+  return shown;
 }
