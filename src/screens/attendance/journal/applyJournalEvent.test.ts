@@ -106,6 +106,13 @@ describe('a kept scan', () => {
     expect(apply(journalOf(kept), event).entry?.outcome).toEqual(event.kind === 'keptEnded' && event.outcome);
   });
 
+  it('brought back after a discard: waits again; one that never was discarded stays as it is', () => {
+    const back: JournalEvent = { kind: 'keptBack', keptAt };
+    const discarded = apply(journalOf(kept), { kind: 'keptEnded', keptAt, outcome: { kind: 'discarded' } }, back);
+    expect(discarded.entry?.outcome).toEqual({ kind: 'kept' });
+    expect(apply(journalOf(kept), sent, back).journal?.entries[0].outcome).toEqual({ kind: 'present' });
+  });
+
   it.each<[string, JournalEvent[]]>([
     ['sent twice', [sent, { ...sent, outcome: { kind: 'recorded' } }]],
     ['ended after it was sent', [sent, { kind: 'keptEnded', keptAt, outcome: { kind: 'dropped', reason: 'noConnection' } }]],
