@@ -243,6 +243,12 @@ test("84 Today's scans: a re-check series advancing as the phone's background ru
     const stuck = `${appText('journalRechecks', counts(1), language)} · ${await last(noFix, 'recheckNoPosition')}`;
     await waitUntil('a run without a position in the journal', async () => (await newestScan(page, present)).rechecks === stuck);
     await h.screenshot(page, `journal-rechecks-${language}`, { everySize: true });
+    // The main screen's re-check line reads the same entry.
+    await press(page, 'journal-back');
+    await waitForMain(page);
+    const running = appText('recheckRunning', { code: demo.session.course_name, sent: 1, total: 3 }, language);
+    await waitUntil('the re-check line', async () => (await textOf(page, 'recheck-status-text')) === `${running} · ${await last(noFix, 'recheckNoPosition')}`);
+    await toJournal(page);
 
     const second = run(60, 2, 2, 'recorded');
     const third = run(80, 3, 3, 'recorded');

@@ -13,6 +13,7 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
+import { journalEntry, openSeries } from '../../../testing/journalEntry';
 import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
@@ -472,18 +473,17 @@ describe('MainScreen course summary', () => {
 });
 
 describe('MainScreen re-check status', () => {
-  // What the scan screen stored for the series, and what its runs noted.
-  async function storeSeries(sent: number, outcome: RecheckAttempt['outcome']) {
-    const scannedAt = `${Date.now() - 30 * 60_000}` as const;
-    await keyValueStore.set('scannedAt', scannedAt);
-    await keyValueStore.set('scannedData', 'CLASS-7');
+  // The scan as the scan screen journals it, and what its runs then note in the journal.
+  async function storeSeries(made: number, outcome: RecheckAttempt['outcome']) {
+    const at = Date.now() - 30 * 60_000;
+    const series = String(at);
+    const session = sessionFingerprint('token-abc');
+    await recordJournalEvent({ kind: 'scanned', session, startsSeries: true, entry: { ...journalEntry(at), rechecks: openSeries(at) } });
     const last = { at: Date.now() - 60_000, outcome };
-    await keyValueStore.set('recheckStatus', JSON.stringify({ scannedAt, code: 'CLASS-7', sent, total: 3, last, endedAt: null }));
+    await recordJournalEvent({ kind: 'recheck', series, code: 'CLASS-7', made, answered: made, last, approximate: false });
   }
 
-  afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
-
-  it('reads the stored status at every focus, and shows nothing without one', async () => {
+  it('reads the journal at every focus, and shows nothing without a series', async () => {
     await showMain({ returnable: true });
     await screen.findByTestId('main-view');
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();

@@ -84,6 +84,11 @@ type Stored = {
 const earlier = (sent: number, answered = sent, told: string[] = []) =>
   JSON.stringify({ scannedAt: String(scanTime), code: 'ABC', sent, answered, total: 3, last: null, endedAt: null, approximate: false, told });
 
+// The scan as the scan screen journalled it, before any run named its series.
+const scanned = journalEntry(scanTime, { code: 'ABC', course: 'Physics', recordId: '7' });
+const journalled = (...entries: JournalEntry[]) => JSON.stringify({ session: 'fp-sara', entries });
+const journalOf = (deps: { keyValueStore: { values: Map<string, string> } }) => parseScanJournal(deps.keyValueStore.values.get('scanJournal'));
+
 function setup(stored: Stored = {}, now = scanTime + 20 * minutes) {
   const { authToken = 'tok-abcdef', ...plain } = { scannedData: 'ABC', scannedAt: String(scanTime), ...stored };
   const keyValueStore = memoryStore(plain);
@@ -363,10 +368,6 @@ describe('the status a run leaves, and the scan journal', () => {
   const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
     JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
   const series = { scannedAt: String(scanTime), code: 'ABC', course: null, total: 3, approximate: false };
-  // The scan as the scan screen journalled it, before any run named its series.
-  const scanned = journalEntry(scanTime, { code: 'ABC', course: 'Physics', recordId: '7' });
-  const journalled = (...entries: JournalEntry[]) => JSON.stringify({ session: 'fp-sara', entries });
-  const journalOf = (deps: ReturnType<typeof setup>['deps']) => parseScanJournal(deps.keyValueStore.values.get('scanJournal'));
 
   it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
     [
@@ -629,7 +630,7 @@ describe('the notices a run posts', () => {
       'finished: 2 of 3 sent · last at 08:45: failed',
     ],
   ])('a series with %s', async (_case, answers, told, line) => {
-    const { deps, clock } = telling({ iteration: '0' }, scanTime);
+    const { deps, clock } = telling({ iteration: '0', scanJournal: journalled({ ...scanned, course: null }) }, scanTime);
     let call = 0;
     deps.setAttendence.mockImplementation(async () => answers[Math.min(call++, answers.length - 1)]);
     for (let run = 1; run <= 4; run++) {
@@ -639,9 +640,9 @@ describe('the notices a run posts', () => {
     expect(deps.setAttendence).toHaveBeenCalledTimes(3);
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(bodies()).toEqual(told);
-    const status = parseRecheckStatus(deps.keyValueStore.values.get('recheckStatus'));
-    const facts = { status, scanned: 'ABC', scannedAt: String(scanTime), course: null, total: 3, now: clock.now, web: false };
-    expect(recheckLineText(recheckLine(facts))).toBe(`Re-checks of ABC ${line}`);
+    // What the main screen's line says of it, from the journal the runs wrote.
+    const entries = journalOf(deps)?.entries ?? [];
+    expect(recheckLineText(recheckLine({ entries, now: clock.now, web: false }))).toBe(`Re-checks of ABC ${line}`);
   });
 
   it('goes on as ever when the notice cannot be posted', async () => {

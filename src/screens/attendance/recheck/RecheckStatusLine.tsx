@@ -1,23 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { appActivity } from '../../../platform/appActivity';
 import { appSettings } from '../../../platform/appSettings';
 import { isWeb } from '../../../platform/isWeb';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
-import { storedValues } from '../../../platform/storedValues';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
-import { SUBMISSIONS } from './BackgroundRecheck';
-import { recheckLine, recheckLineText, type RecheckLine } from './recheckLine';
-import { parseRecheckStatus } from './recheckStatus';
-import { parseSeriesCourse } from './seriesCourse';
+import { useScanJournal } from '../journal/useScanJournal';
+import { recheckLine, recheckLineText } from './recheckLine';
 
 /**
  * One quiet line under the main screen's header about the background re-checks, read at
@@ -25,39 +18,9 @@ import { parseSeriesCourse } from './seriesCourse';
  * and a re-check notice brings the student here).
  */
 export function RecheckStatusLine() {
-  const [line, setLine] = useState<RecheckLine>({ kind: 'none' });
+  const { entries, now } = useScanJournal();
+  const line = recheckLine({ entries, now, web: isWeb });
   const contrast = useContrastColor();
-
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      const read = () => {
-        const keys = [storedValues.recheckStatus.key, storedValues.scannedData.key, storedValues.scannedAt.key, storedValues.scannedCourse.key];
-        Promise.all(keys.map((key) => keyValueStore.get(key)))
-          .then(([status, scanned, scannedAt, course]) => {
-            if (!current) return;
-            const facts = {
-              status: parseRecheckStatus(status),
-              scanned,
-              scannedAt,
-              course: parseSeriesCourse(course, scannedAt),
-              total: SUBMISSIONS,
-              now: Date.now(),
-              web: isWeb,
-            };
-            setLine(recheckLine(facts));
-          })
-          // A store that cannot be read leaves the line as it was: it is advice, not the record.
-          .catch((error) => logger.error('Error reading the re-check status:', error));
-      };
-      read();
-      const stop = appActivity.onReturn(read);
-      return () => {
-        current = false;
-        stop();
-      };
-    }, []),
-  );
 
   const text = recheckLineText(line);
   if (!text) return null;

@@ -1,6 +1,4 @@
-import { setLocale } from '../../../localization/Localization';
 import { captureLog } from '../../../testing/log';
-import { recheckLine, recheckLineText, recheckStatusShownMs, type RecheckFacts } from './recheckLine';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
@@ -27,19 +25,6 @@ const status = (fields: Partial<RecheckStatus> = {}): RecheckStatus => ({
   told: [],
   ...fields,
 });
-const facts = (fields: Partial<RecheckFacts> = {}): RecheckFacts => ({
-  status: null,
-  scanned: code,
-  scannedAt,
-  course: null,
-  total: 3,
-  now,
-  web: false,
-  ...fields,
-});
-const text = (fields: Partial<RecheckFacts>) => recheckLineText(recheckLine(facts(fields)));
-
-afterEach(() => setLocale('en'));
 
 describe('parseRecheckStatus', () => {
   it.each([
@@ -146,127 +131,5 @@ describe('noting the series', () => {
     await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'failed' }, true)).resolves.toMatchObject({ tell: true });
     await expect(noteRecheckEnd(store, series, 1, now)).resolves.toEqual({ first: true, answered: 0 });
     expect(console.error).toHaveBeenCalledTimes(6);
-  });
-});
-
-describe('recheckLine and its text', () => {
-  it.each([
-    ['running, last recorded', status(), `Re-checks of ${code}: 1 of 3 sent · last at 13:40: recorded`],
-    [
-      'running, last refused',
-      status({ sent: 2, last: { at: now - minutes(5), outcome: 'failed' } }),
-      `Re-checks of ${code}: 2 of 3 sent · last at 13:55: failed`,
-    ],
-    [
-      'ended by the third re-check',
-      status({ sent: 3, last: { at: now - minutes(170), outcome: 'recorded' } }),
-      `Re-checks of ${code} finished: 3 of 3 sent · last at 11:10: recorded`,
-    ],
-    [
-      'ended early, the last attempt long ago',
-      status({ sent: 1, last: { at: now - minutes(200), outcome: 'failed' }, endedAt: now - minutes(10) }),
-      `Re-checks of ${code} finished: 1 of 3 sent · last at 10:40: failed`,
-    ],
-    ['ended before any attempt', status({ sent: 0, last: null, endedAt: now }), `Re-checks of ${code} finished: 0 of 3 sent`],
-    [
-      'ended with the service down all along',
-      status({ sent: 3, answered: 0, last: { at: now - minutes(5), outcome: 'failed' }, endedAt: now }),
-      `Re-checks of ${code} finished: 0 of 3 sent · last at 13:55: failed`,
-    ],
-    [
-      'running, one of two unanswered',
-      status({ sent: 2, answered: 1, last: { at: now - minutes(5), outcome: 'failed' } }),
-      `Re-checks of ${code}: 1 of 3 sent · last at 13:55: failed`,
-    ],
-    [
-      'failed to locate',
-      status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPosition' } }),
-      `Re-checks of ${code}: 0 of 3 sent · last at 13:40: no position found`,
-    ],
-    [
-      'without the background permission',
-      status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPermission' } }),
-      `Re-checks of ${code}: 0 of 3 sent · last at 13:40: location not allowed in the background`,
-    ],
-    [
-      'running with only the approximate location',
-      status({ approximate: true }),
-      `Re-checks of ${code}: 1 of 3 sent · last at 13:40: recorded · approximate location only`,
-    ],
-    [
-      'ended before any attempt, with only the approximate location',
-      status({ sent: 0, last: null, endedAt: now, approximate: true }),
-      `Re-checks of ${code} finished: 0 of 3 sent · approximate location only`,
-    ],
-    [
-      'a long code, cut',
-      status({ code: 'X'.repeat(40) }),
-      `Re-checks of ${'X'.repeat(27)}…: 1 of 3 sent · last at 13:40: recorded`,
-    ],
-  ])('%s', (_case, stored, expected) => {
-    expect(text({ status: stored })).toBe(expected);
-  });
-
-  // The code means little to the student; the course the service named says which class.
-  it.each<[string, Partial<RecheckFacts>, string]>([
-    ['a fresh scan whose answer named the course', { course: 'Data Structures' }, 'Re-checks of Data Structures: 0 of 3 sent'],
-    ['a run under way, its course noted', { status: status({ course: 'Data Structures' }) }, 'Re-checks of Data Structures: 1 of 3 sent · last at 13:40: recorded'],
-    [
-      'an ended series whose course went with its end',
-      { status: status({ course: 'Data Structures', sent: 3, endedAt: now }) },
-      'Re-checks of Data Structures finished: 3 of 3 sent · last at 13:40: recorded',
-    ],
-    ['a status of an older version, the course kept with the series', { status: status(), course: 'Algebra' }, 'Re-checks of Algebra: 1 of 3 sent · last at 13:40: recorded'],
-    ['a long course name, cut', { course: 'Y'.repeat(40) }, `Re-checks of ${'Y'.repeat(27)}…: 0 of 3 sent`],
-    ['no course known: the code', {}, `Re-checks of ${code}: 0 of 3 sent`],
-  ])('names %s', (_case, given, expected) => {
-    expect(text(given)).toBe(expected);
-  });
-
-  it('counts a fresh scan that no run has reached yet as a series with none sent', () => {
-    expect(text({})).toBe(`Re-checks of ${code}: 0 of 3 sent`);
-    // The status left by the series of the scan before says nothing about this one.
-    expect(text({ status: status({ scannedAt: '1', sent: 3 }) })).toBe(`Re-checks of ${code}: 0 of 3 sent`);
-  });
-
-  it('offers the settings only while a series that could not locate goes on', () => {
-    const offers = (fields: Partial<RecheckStatus>) => {
-      const line = recheckLine(facts({ status: status({ last: { at: now, outcome: 'noPosition' }, ...fields }) }));
-      return line.kind === 'series' && line.offerSettings;
-    };
-    expect(offers({})).toBe(true);
-    expect(offers({ last: { at: now, outcome: 'noPermission' } })).toBe(true);
-    expect(offers({ endedAt: now })).toBe(false);
-    expect(offers({ last: { at: now, outcome: 'failed' } })).toBe(false);
-  });
-
-  const longAgo = now - recheckStatusShownMs - 1;
-  it.each([
-    ['no scan and no status', facts({ scanned: null, scannedAt: null })],
-    ['a scan over 3 hours old that no run reached', facts({ scannedAt: String(longAgo) })],
-    ['a scan without a time and no status', facts({ scannedAt: null })],
-    ['a series ended over 3 hours ago', facts({ status: status({ sent: 3, last: { at: longAgo, outcome: 'recorded' } }) })],
-    ['a series that went quiet over 3 hours ago', facts({ status: status({ last: { at: longAgo, outcome: 'failed' } }) })],
-  ])('says nothing for %s', (_case, given) => {
-    expect(recheckLine(given)).toEqual({ kind: 'none' });
-    expect(recheckLineText(recheckLine(given))).toBe('');
-  });
-
-  it('shows a series until exactly 3 hours after its last attempt', () => {
-    const last = { at: now - recheckStatusShownMs, outcome: 'recorded' as const };
-    expect(recheckLine(facts({ status: status({ sent: 3, last }) })).kind).toBe('series');
-  });
-
-  it('in the browser says re-checks run only on the phone, for 3 hours after a scan', () => {
-    expect(text({ web: true, status: status() })).toBe('Re-checks run only in the app on the phone.');
-    expect(text({ web: true, scannedAt: String(longAgo) })).toBe('');
-    expect(text({ web: true, scanned: null })).toBe('');
-  });
-
-  it('speaks the active language', () => {
-    setLocale('fa');
-    expect(text({ status: status({ last: { at: now - minutes(20), outcome: 'noPosition' } }) })).toBe(
-      `بررسی مجدد ${code}: ۱ از ۳ ارسال شده · آخرین در ۱۳:۴۰: موقعیت یافت نشد`,
-    );
   });
 });
