@@ -75,7 +75,7 @@ export const storedValues = {
     store: 'keyValueStore',
     holds: 'the scanned QR text the re-checks submit',
     writtenBy: 'startBackgroundRecheck',
-    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    readBy: 'runBackgroundRecheck',
     removedBy: 'nothing: the next scan overwrites it',
   }),
   iteration: storedAs<DecimalText>()({
@@ -91,7 +91,7 @@ export const storedValues = {
     store: 'keyValueStore',
     holds: 'when the scan was made, decimal milliseconds since the epoch; it also tells one series from the next',
     writtenBy: 'startBackgroundRecheck; runBackgroundRecheck for a series stored without one',
-    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    readBy: 'runBackgroundRecheck',
     removedBy: 'nothing: the next scan overwrites it',
   }),
   scannedCourse: storedAs()({
@@ -101,7 +101,7 @@ export const storedValues = {
       'JSON {"scannedAt", "course"}: the course the service named in its answer to the scan the re-checks repeat, with ' +
       "that series' scan time (scannedAt), so that it never names another series",
     writtenBy: 'startBackgroundRecheck, when the answer to the scan named a course',
-    readBy: 'runBackgroundRecheck (the series named in its status and notices), RecheckStatusLine',
+    readBy: 'runBackgroundRecheck (the series named in its status and notices)',
     removedBy: 'runBackgroundRecheck, when the series ends; startBackgroundRecheck, when the new scan named no course',
   }),
   recheckStatus: storedAs()({
@@ -111,7 +111,7 @@ export const storedValues = {
       'JSON of what the re-check series last did, how many of its re-checks the service answered, which failures were told ' +
       'and the course it re-checks, when known (RecheckStatus; a value without "course", from older versions, reads as none)',
     writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
-    readBy: 'RecheckStatusLine, noteRecheckAttempt, noteRecheckEnd',
+    readBy: 'noteRecheckAttempt, noteRecheckEnd',
     removedBy: 'nothing',
   }),
   backgroundLocationAsked: storedAs()({
@@ -158,7 +158,7 @@ export const storedValues = {
       'named, what became of it, the kept-scan times and the re-check counts; and the ids of the rows the list last ' +
       'loaded with, and when, to tell new rows from old. Never a position',
     writtenBy: 'recordJournalEvent: the scan screen, the kept scan, the background re-check, the list as it loads',
-    readBy: 'readScanJournal: the journal screen',
+    readBy: "readScanJournal: today's scans, and the main screen's re-check and kept-scan lines",
     removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
   }),
   stdnumFile: storedAs()({

@@ -74,6 +74,12 @@ describe('a scan accepted', () => {
     expect(notStarted?.map((e) => e.rechecks?.end)).toEqual(['finished', null, undefined]);
   });
 
+  it('kept, takes the place of a scan kept before: the phone keeps one to send', () => {
+    const kept = (at: number) => ({ outcome: { kind: 'kept' as const }, kept: { at, until: at + 10 * minutes, sentAt: null } });
+    const { journal } = apply(journalOf(entry(monday - 20 * minutes, kept(monday - 20 * minutes))), scanEvent(monday, kept(monday)));
+    expect(journal?.entries.map((e) => e.outcome)).toEqual([{ kind: 'dropped', reason: 'replaced' }, { kind: 'kept' }]);
+  });
+
   it('names the course a record named for the same code before', () => {
     const before = journalOf(entry(monday - 20 * minutes, { course: 'Physics' }), entry(monday - 10 * minutes, { code: 'OTHER' }));
     expect(apply(before, scanEvent(monday, { outcome: { kind: 'unconfirmed', found: false } })).entry?.course).toBe('Physics');

@@ -93,6 +93,12 @@ function scanned(journal: ScanJournal | null, event: Extract<JournalEvent, { kin
       entry.rechecks && entry.rechecks.end === null ? { ...entry, rechecks: { ...entry.rechecks, end: 'replaced' } } : entry,
     );
   }
+  if (event.entry.outcome.kind === 'kept') {
+    // The phone keeps one scan to send: a new one takes the place of any kept before.
+    entries = entries.map((entry) =>
+      entry.outcome.kind === 'kept' ? { ...entry, outcome: { kind: 'dropped', reason: 'replaced' } } : entry,
+    );
+  }
   // A code scanned again names the same class: the course a record named before holds.
   const course = event.entry.course ?? [...entries].reverse().find((entry) => entry.code === event.entry.code)?.course ?? null;
   const entry: JournalEntry = { ...event.entry, course, id: uniqueId(entries, event.entry.at) };

@@ -25,6 +25,7 @@ import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
 import { readScanJournal } from '../journal/scanJournal';
+import type { JournalOutcome } from '../journal/scanJournalFormat';
 import { parseKeptScan } from '../submission/keptScanFormat';
 import { resetKeptScanRun } from '../submission/sendKeptScan';
 import { KeptScanSender } from '../submission/KeptScanSender';
@@ -622,15 +623,16 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     return { late, user, stack };
   }
 
-  it.each<[string, unknown, ServiceProblem | null, string, boolean]>([
-    ['a confirmed presence', record, null, 'Your attendance has been recorded.', true],
-    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false],
-    ['no record', null, null, 'Invalid input', false],
-    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false],
-  ])('a late answer with %s is told over the list with no jump; a way to details: %p', async (_, value, problem, text, details) => {
+  it.each<[string, unknown, ServiceProblem | null, string, boolean, JournalOutcome]>([
+    ['a confirmed presence', record, null, 'Your attendance has been recorded.', true, { kind: 'present' }],
+    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false, { kind: 'recorded' }],
+    ['no record', null, null, 'Invalid input', false, { kind: 'refused', reason: 'invalid' }],
+    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false, { kind: 'unconfirmed', found: false }],
+  ])('a late answer with %s is told over the list with no jump, as the journal keeps it; a way to details: %p', async (_, value, problem, text, details, kept) => {
     const { late, stack } = await goBackBeforeTheAnswer(problem);
     await act(async () => late.resolve(value));
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
+    expect((await journalled())?.outcome).toEqual(kept);
     expect(stack()).toEqual(['main']);
     expect(backgroundTasks.register).toHaveBeenCalled();
     expect(screen.queryByTestId('late-outcome-details') !== null).toBe(details);

@@ -98,14 +98,15 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
     // A scan that never left is kept even when its re-checks could not be stored.
     const keptScan = keepsScan(outcome) ? await keep(scanned) : null;
     const keptNow = keptScan !== null;
-    void journalScan({ at, token, scanned, outcome, series, kept: keptScan }, ticket);
+    const journalled = journalScan({ at, token, scanned, outcome, series, kept: keptScan }, ticket);
     if (mounted.current && series === 'broken' && staysOnScreen(outcome)) {
       fail();
     } else if (keptNow) {
       // Told by the kept scan's notice, here or on the list.
     } else if (!mounted.current) {
-      // The student went back meanwhile: say it over the screen they are on.
-      tellLateOutcome(outcome);
+      // The student went back meanwhile: say it over the screen they are on, as the
+      // journal keeps it.
+      tellLateOutcome({ outcome, entry: await journalled });
     } else {
       showOutcome(outcome);
     }

@@ -10,6 +10,7 @@ import { deferred } from '../../../testing/deferred';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
 import { sessionFingerprint } from '../sessionFingerprint';
+import { journalScan } from './journalScan';
 import { KeptScanEndingNotice } from './KeptScanEndingNotice';
 import { KeptScanSender } from './KeptScanSender';
 import { onLateOutcome } from './lateOutcome';
@@ -40,9 +41,14 @@ function Line() {
   );
 }
 
-async function keep(keptAt: number, fields: object = {}) {
-  const scan = { scanned: 'CLASS-7', keptAt, until: keptAt + 10 * minutes, stdnum, session: sessionFingerprint(token), sending: false };
+/**
+ * A scan kept at `keptAt` under the sign-in `madeUnder`, as the scan screen leaves it: in
+ * the kept store and in that sign-in's journal.
+ */
+async function keep(keptAt: number, { madeUnder = token, ...fields }: { madeUnder?: string; sending?: boolean } = {}) {
+  const scan = { scanned: 'CLASS-7', keptAt, until: keptAt + 10 * minutes, stdnum, session: sessionFingerprint(madeUnder), sending: false };
   await keyValueStore.set('keptScan', JSON.stringify({ ...scan, ...fields }));
+  await journalScan({ at: keptAt, token: madeUnder, scanned: 'CLASS-7', outcome: { kind: 'unreachable' }, series: null, kept: scan });
 }
 
 const open = () => renderScreen('main', Line, { session: fakeSession({ token, stdnum }) });
@@ -115,7 +121,7 @@ describe('the kept-scan line', () => {
     await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
     expect(submitScan).toHaveBeenCalledTimes(1);
     expect(submitScan).toHaveBeenCalledWith({ token, latitude: 35.7, longitude: 51.4, scanned: 'CLASS-7' });
-    expect(told).toHaveBeenCalledWith({ kind: 'present', record });
+    expect(told).toHaveBeenCalledWith({ outcome: { kind: 'present', record }, entry: expect.objectContaining({ outcome: { kind: 'present' } }) });
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('kept-scan-line')).not.toBeOnTheScreen();
     stop();
@@ -128,7 +134,7 @@ describe('the kept-scan line', () => {
       {},
       (at) => `Scan of ${clockTime(at)} was not sent: no connection came back by ${clockTime(at + 10 * minutes)}`,
     ],
-    ['made under another sign-in', 2, { session: sessionFingerprint('tok-older') }, (at) => `Scan of ${clockTime(at)} was not sent: its sign-in has ended. Scan again to record it.`],
+    ['made under another sign-in', 2, { madeUnder: 'tok-older' }, (at) => `Scan of ${clockTime(at)} was not sent: its sign-in has ended. Scan again to record it.`],
     [
       'out when the app closed',
       2,

@@ -1,14 +1,15 @@
 import { discardKeptScan } from './keptScan';
 import { KeptScanNotice } from './KeptScanNotice';
 import { undoDiscardKeptScan } from './sendKeptScan';
-import { useKeptScanState } from './useKeptScanState';
+import { useJournalKeptScan } from './useJournalKeptScan';
 
 /**
- * The list's line about a kept scan while it waits, or was just discarded; how one
- * ended without a send is told by the kept scans' message box.
+ * The list's line about a kept scan while it waits, or was just discarded, read from
+ * today's scans so that the two never disagree; how one ended without a send is told by
+ * the kept scans' message box.
  */
 export function KeptScanLine() {
-  const shown = useKeptScanState();
+  const shown = useJournalKeptScan();
   return (
     <KeptScanNotice
       state={shown}

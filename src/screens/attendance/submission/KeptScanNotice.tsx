@@ -8,13 +8,13 @@ import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { clockTime } from '../clockTime';
 import type { KeptScan, KeptScanEnding } from './keptScanFormat';
-import type { KeptScanShown } from './useKeptScanState';
+import type { KeptScanShown, KeptScanTimes } from './useKeptScanState';
 
 type Props = {
   state: KeptScanShown;
   /** 'panel' on the scan screen, right after accept; 'line' on the list. */
   variant: 'panel' | 'line';
-  onDiscard: (scan: KeptScan) => void;
+  onDiscard: (scan: KeptScanTimes) => void;
   onUndo: () => void;
   testID: string;
 };

@@ -147,7 +147,7 @@ export const discardedKeptScan = (): KeptScan | null => discarded?.scan ?? null;
  * closed app does not bring it back, and can be brought back for `KEPT_SCAN_UNDO_MS`.
  * Only the scan that is stored and waits; never rejects.
  */
-export async function discardKeptScan(scan: KeptScan, store: KeptStore = keyValueStore, later: Later = timer): Promise<void> {
+export async function discardKeptScan(scan: Pick<KeptScan, 'keptAt'>, store: KeptStore = keyValueStore, later: Later = timer): Promise<void> {
   try {
     const stored = parseKeptScan(await store.get(key));
     if (!stored || stored.ended || stored.scan.keptAt !== scan.keptAt) return;

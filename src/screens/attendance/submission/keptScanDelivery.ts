@@ -3,6 +3,7 @@
 // screen is up (as for the accept it replaces), else over whichever screen shows.
 import { createEvent } from '../../../events/createEvent';
 import { lateOutcomeHeard, tellLateOutcome } from './lateOutcome';
+import type { JournalEntry } from '../journal/scanJournalFormat';
 import type { SubmitOutcome } from './submitScan';
 
 type Handler = (outcome: SubmitOutcome) => void;
@@ -27,10 +28,10 @@ export function claimKeptScanOutcomes(handler: Handler): () => void {
   };
 }
 
-/** Hands the outcome of a kept scan that went out to whoever shows it, once. */
-export function tellKeptScanOutcome(outcome: SubmitOutcome): void {
+/** Hands the outcome of a kept scan that went out to whoever shows it, once; `entry` is the scan as the journal now keeps it. */
+export function tellKeptScanOutcome(outcome: SubmitOutcome, entry: JournalEntry | null = null): void {
   if (claimed) claimed(outcome);
-  else if (lateOutcomeHeard()) tellLateOutcome(outcome);
+  else if (lateOutcomeHeard()) tellLateOutcome({ outcome, entry });
   else unheardOutcome.emit(outcome);
   keptScanSent.emit();
 }

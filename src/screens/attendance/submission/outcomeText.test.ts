@@ -3,7 +3,9 @@ import { en } from '../../../localization/en';
 import { fa } from '../../../localization/fa';
 import { setLocale, type LanguageCode } from '../../../localization/Localization';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
-import { outcomeText, type ToldOverList } from './outcomeText';
+import type { JournalOutcome } from '../journal/scanJournalFormat';
+import { journalOutcome } from './journalScan';
+import { journalTold, outcomeText, type ToldOverList } from './outcomeText';
 import type { SubmitOutcome } from './submitScan';
 
 const dictionaries = { en, fa, ar } as const;
@@ -46,6 +48,23 @@ describe('outcomeText', () => {
     expect(outcomeText({ kind: 'unreachable' })).toBe(
       'ارتباط با سامانه حضور و غیاب برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
     );
+  });
+
+  // A late box tells the outcome as today's scans keep it: the same words as the outcome itself.
+  it.each(outcomes.filter(([, outcome]) => 'record' in outcome || !['present', 'recorded'].includes(outcome.kind)))(
+    '%s reads the same from the journal',
+    (_, outcome) => {
+      const journalled = journalTold(journalOutcome(outcome as SubmitOutcome));
+      expect(journalled && outcomeText(journalled)).toBe(outcomeText(outcome));
+    },
+  );
+
+  it.each<[string, JournalOutcome]>([
+    ['kept', { kind: 'kept' }],
+    ['dropped', { kind: 'dropped', reason: 'noConnection' }],
+    ['discarded', { kind: 'discarded' }],
+  ])('tells nothing of a scan %s: its own notices do', (_, outcome) => {
+    expect(journalTold(outcome)).toBeNull();
   });
 
   it('has no text for a submission that raised: the scan screen shows its error view', () => {

@@ -25,6 +25,7 @@ import {
   type KeptStore,
 } from './keptScan';
 import { newKeptScan, type KeptScan, type KeptScanEnding, type KeptScanSession } from './keptScanFormat';
+import type { JournalEntry } from '../journal/scanJournalFormat';
 import { tellKeptScanOutcome } from './keptScanDelivery';
 import { journalKeptSent } from './journalScan';
 import { submitScan, type Submission, type SubmitOutcome } from './submitScan';
@@ -45,8 +46,8 @@ export type SendDependencies = {
   isOnline: () => Promise<boolean>;
   getLocation: () => Promise<Position>;
   submitScan: (submission: Submission) => Promise<SubmitOutcome>;
-  /** Shows the outcome of a scan that went out, wherever the student is. */
-  tell: (outcome: SubmitOutcome) => void;
+  /** Shows the outcome of a scan that went out, wherever the student is; `entry`, as today's scans keep it. */
+  tell: (outcome: SubmitOutcome, entry: JournalEntry | null) => void;
   /** Runs `run` after `ms`; the returned function calls it off. */
   later: (ms: number, run: () => void) => () => void;
   /** The app is closing: what comes in now is not the service's answer. */
@@ -178,8 +179,8 @@ async function settle(deps: SendDependencies, session: KeptScanSession, scan: Ke
   // Whatever happened to a submission that raised, it may have gone out.
   if (outcome.kind === 'broken') return await endKeptScan(deps.store, scan, 'mayNotHaveReached');
   await forgetSentKeptScan(deps.store);
-  await journalKeptSent(scan, session.token, outcome, { store: deps.store, now: deps.now });
-  deps.tell(outcome);
+  const entry = await journalKeptSent(scan, session.token, outcome, { store: deps.store, now: deps.now });
+  deps.tell(outcome, entry);
   return { kind: 'sent', scan, outcome };
 }
 

@@ -8,7 +8,7 @@ import type { KeptScan } from './keptScanFormat';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
 import { keepScan, undoDiscardKeptScan } from './sendKeptScan';
 import type { SubmitOutcome } from './submitScan';
-import { useKeptScanState, type KeptScanShown } from './useKeptScanState';
+import { useKeptScanState, type KeptScanShown, type KeptScanTimes } from './useKeptScanState';
 
 const NONE: KeptScanShown = { kind: 'none' };
 
@@ -55,7 +55,7 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
     void cancelKeptScan();
   };
 
-  const discard = (scan: KeptScan) => void discardKeptScan(scan);
+  const discard = (scan: KeptScanTimes) => void discardKeptScan(scan);
   const undo = () => void undoDiscardKeptScan();
 
   return { kept, keep, cancelKept, discard, undo };

@@ -3,8 +3,11 @@ import { useEffect, useState } from 'react';
 import { discardedKeptScan, onKeptScanChange, readKeptScan } from './keptScan';
 import type { KeptScan } from './keptScanFormat';
 
+/** When a kept scan was kept, and until when it may be sent: all a line needs to tell it and to discard it. */
+export type KeptScanTimes = Pick<KeptScan, 'keptAt' | 'until'>;
+
 /** What the lines show of the kept scan: one that waits to be sent, or one just discarded, while it can come back. */
-export type KeptScanShown = { kind: 'none' } | { kind: 'waiting' | 'discarded'; scan: KeptScan };
+export type KeptScanShown = { kind: 'none' } | { kind: 'waiting' | 'discarded'; scan: KeptScanTimes };
 
 const NONE: KeptScanShown = { kind: 'none' };
 
