@@ -21,8 +21,18 @@ export const en = {
   asc: "Ascending",
   dsc: "Descending",
   noData: "No data found!",
-  keptListLine: "Last updated {{time}} — no connection",
-  keptListLineDated: "Last updated {{date}} {{time}} — no connection",
+  keptListLine: "Last updated {{time}} — {{cause}}",
+  keptListLineDated: "Last updated {{date}} {{time}} — {{cause}}",
+  keptListNoConnection: "no connection",
+  keptListNoAnswer: "the service did not answer",
+  keptListServiceFailed: "the service ran into a problem",
+  keptListServiceBusy: "the service is busy",
+  keptListUpdating: "updating…",
+  keptListRetryLabel: "Load the list again",
+  statusAreaHint: "Shows every line in full, with what you can do",
+  statusMore: "+{{count}}",
+  statusDetailsTitle: "Status",
+  statusDetailsClose: "Close",
   successfullRegister: "Your attendance has been recorded.",
   back: "Back",
   error: "Unfortunately, an error occurred",
@@ -193,6 +203,7 @@ export const en = {
   summaryCourseNoDateCountLabel: { one: "{{course}}, 1 attendance", other: "{{course}}, {{count}} attendances" },
   positionAccuracyCountLabel: { one: "Accurate to within 1 metre", other: "Accurate to within {{count}} metres" },
   zoomStepCountLabel: { one: "No zoom (1×)", other: "Zoom {{count}} times" },
+  statusMoreCountLabel: { one: "and 1 more line", other: "and {{count}} more lines" },
 } as const;
 
 /** The plural forms a language may give a counted text (CLDR's cardinal categories). */

@@ -30,6 +30,8 @@ type Props = {
    * the rows no room.
    */
   header?: ReactNode;
+  /** `presnts` only stands in until the service answers: the list that replaces it keeps the search and the sort. */
+  provisional?: boolean;
   ref?: Ref<PresntsListHandle>;
 };
 
@@ -41,9 +43,9 @@ const rowsPerScreen = 12;
 const windowScreens = 3;
 
 /** The student's attendance rows with search, a course filter, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, header, ref }: Props) {
+export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, header, provisional = false, ref }: Props) {
   const contrast = useContrastColor();
-  const list = useAttendanceView(presnts);
+  const list = useAttendanceView(presnts, provisional);
   const { showCourse } = list;
   useImperativeHandle(ref, () => ({ showCourse }), [showCourse]);
 

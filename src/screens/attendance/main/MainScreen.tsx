@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
@@ -11,24 +11,27 @@ import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
-import { KeptListLine } from './KeptListLine';
-import { KeptScanLine } from '../submission/KeptScanLine';
+import { keptScanText } from '../submission/KeptScanNotice';
+import { useKeptScanState } from '../submission/useKeptScanState';
 import { MainFailureView } from './MainFailureView';
 import { MainHeader } from './MainHeader';
 import { PresntsList } from '../list/PresntsList';
 import { outcomeText } from '../submission/outcomeText';
 import { useKeptScanSignOut } from '../submission/useKeptScanSignOut';
 import { useSendKeptScanOnFocus } from '../submission/useSendKeptScanOnFocus';
-import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useRecheckLine } from '../recheck/useRecheckLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { useCourseSummary } from '../list/useCourseSummary';
 import { useMainData } from './useMainData';
+import { StatusArea } from './StatusArea';
+import { StatusDetails } from './StatusDetails';
+import { statusItems } from './statusItems';
 import { showPrivacy } from '../../privacy/showPrivacy';
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
   const { height } = useWindowDimensions();
-  const { profile, records, loading, failure, kept, retrying, offerSignOut, getData, retry, refreshing, refresh } =
+  const { profile, records, loading, failure, savedAt, standing, retrying, offerSignOut, getData, retry, refreshing, refresh } =
     useMainData();
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const told = route.params?.told;
@@ -55,7 +58,31 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
   useSendKeptScanOnFocus(useCallback(() => void getData(true), [getData]));
-  const keptScanLine = <KeptScanLine />;
+
+  // The kept scan, the re-checks and a list that is not the service's latest share one
+  // area over the list; a press shows each in full.
+  const waiting = useKeptScanState();
+  const recheck = useRecheckLine();
+  const [statusOpen, setStatusOpen] = useState(false);
+  const listStanding = standing.kind !== 'fresh' && savedAt !== null && !failure ? { savedAt, standing } : null;
+  const items = statusItems({
+    keptScan: keptScanText(waiting ? { kind: 'waiting', scan: waiting } : { kind: 'none' }, 'line'),
+    recheck,
+    list: listStanding,
+  });
+  const status = (
+    <>
+      <StatusArea items={items} onOpen={() => setStatusOpen(true)} onRetry={() => void refresh()} retrying={refreshing} />
+      <StatusDetails
+        visible={statusOpen && items.length > 0}
+        items={items}
+        recheck={recheck}
+        onRetry={() => void refresh()}
+        retrying={refreshing}
+        onClose={() => setStatusOpen(false)}
+      />
+    </>
+  );
 
   if (loading) return <AppLoader message={translate('loading')} />;
 
@@ -69,7 +96,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         signOutWarning={signOutWarning}
         signOut={signOut}
       >
-        {keptScanLine}
+        {status}
         {messageBox}
       </MainFailureView>
     );
@@ -83,6 +110,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         selectPresntHandler={selectPresntHandler}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
+        provisional={standing.kind !== 'fresh'}
         header={
           <>
             <MainHeader
@@ -93,9 +121,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
               onSignOut={() => void signOut()}
               signOutWarning={signOutWarning}
             />
-            <RecheckStatusLine />
-            {keptScanLine}
-            {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
+            {status}
           </>
         }
       />
