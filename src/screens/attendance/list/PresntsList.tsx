@@ -32,6 +32,8 @@ type Props = {
   header?: ReactNode;
   /** `presnts` only stands in until the service answers: the list that replaces it keeps the search and the sort. */
   provisional?: boolean;
+  /** The sort buttons as icons beside the search field (a small phone at large text). */
+  compactTools?: boolean;
   ref?: Ref<PresntsListHandle>;
 };
 
@@ -43,7 +45,8 @@ const rowsPerScreen = 12;
 const windowScreens = 3;
 
 /** The student's attendance rows with search, a course filter, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, header, provisional = false, ref }: Props) {
+export function PresntsList(props: Props) {
+  const { presnts, selectPresntHandler, onRefresh, refreshing = false, header, provisional = false, compactTools = false, ref } = props;
   const contrast = useContrastColor();
   const list = useAttendanceView(presnts, provisional);
   const { showCourse } = list;
@@ -82,6 +85,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
       view={list.view}
       onDropCourse={() => showCourse(null)}
       onHeight={setHeaderHeight}
+      compact={compactTools}
     />
   );
 

@@ -643,6 +643,41 @@ describe('MainScreen top margin', () => {
   });
 });
 
+describe('MainScreen on a small phone', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(async () => {
+    await act(async () => Dimensions.set(original));
+  });
+  const phoneOf = (width: number, height: number, fontScale: number) =>
+    Dimensions.set({ window: { ...original.window, width, height, fontScale }, screen: { ...original.screen, width, height, fontScale } });
+
+  it('at large text moves the summary and the language switch into the menu, and the sort buttons beside the search', async () => {
+    const user = userEvent.setup();
+    phoneOf(320, 568, 2);
+    await showMain();
+    await screen.findByTestId('presnts-list');
+    expect(screen.queryByTestId('summary-button')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('language-fa')).not.toBeOnTheScreen();
+    // The sort buttons keep their names, as icons.
+    expect(screen.getByRole('button', { name: 'Sort by: All Courses' })).not.toHaveTextContent(/All Courses/);
+    expect(screen.getByTestId('sort-button')).not.toHaveTextContent(/Ascending/);
+
+    await user.press(screen.getByTestId('main-menu-button'));
+    expect(await screen.findByTestId('language-fa')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('main-menu-summary'));
+    expect(await screen.findByTestId('summary-total')).toHaveTextContent('Total: 2');
+  });
+
+  it('at normal text keeps them where they are', async () => {
+    phoneOf(390, 844, 1);
+    await showMain();
+    await screen.findByTestId('presnts-list');
+    expect(screen.getByTestId('summary-button')).toBeOnTheScreen();
+    expect(screen.getByTestId('language-fa')).toBeOnTheScreen();
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
+  });
+});
+
 describe('MainScreen pull to refresh', () => {
   /** The list's pull gesture as the platform reports it: the refresh control's own callback. */
   function pull(testID: string) {

@@ -24,13 +24,16 @@ import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { useCourseSummary } from '../list/useCourseSummary';
 import { useMainData } from './useMainData';
+import { mainLayout } from './mainLayout';
+import { useFontScale } from '../../../platform/fontScale';
 import { StatusArea } from './StatusArea';
 import { StatusDetails } from './StatusDetails';
 import { statusItems } from './statusItems';
 import { showPrivacy } from '../../privacy/showPrivacy';
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const { stackedHeader, summaryInMenu, compactTools, languageInMenu } = mainLayout({ width, height, fontScale: useFontScale() });
   const { profile, records, loading, failure, savedAt, standing, retrying, offerSignOut, getData, retry, refreshing, refresh } =
     useMainData();
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
@@ -111,6 +114,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         provisional={standing.kind !== 'fresh'}
+        compactTools={compactTools}
         header={
           <>
             <MainHeader
@@ -120,15 +124,19 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
               onPrivacy={() => void showPrivacy()}
               onSignOut={() => void signOut()}
               signOutWarning={signOutWarning}
+              stacked={stackedHeader}
+              summaryInMenu={summaryInMenu}
+              menuExtra={languageInMenu ? <ChangeLanguage /> : null}
             />
             {status}
           </>
         }
       />
-      <View style={styles.fab}>
+      <View style={[styles.fab, languageInMenu && styles.fabLast]}>
         <Fab onClick={() => navigation.navigate('scan')} />
       </View>
-      <ChangeLanguage />
+      {/* Where the window is too short for it at this text size, it is in the header's menu. */}
+      {languageInMenu ? null : <ChangeLanguage />}
       {summary ? (
         <CourseSummary
           visible={summaryShown}
@@ -145,4 +153,6 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   fab: { alignItems: 'center', marginTop: 12 },
+  // The window is short: the switch is in the menu, and the button keeps a margin of its own.
+  fabLast: { marginVertical: 8 },
 });

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   urgent: { backgroundColor: GlobalStyles.colors.accent500 },
   pressed: { opacity: 0.75 },
-  text: { flex: 1, minWidth: 0, fontFamily: fonts.iranYekan, fontSize: 12 },
-  more: { fontFamily: fonts.iranYekan, fontSize: 12, fontWeight: 'bold' },
+  text: { flex: 1, minWidth: 0, fontFamily: fonts.iranYekan, fontSize: 12, lineHeight: 16 },
+  more: { fontFamily: fonts.iranYekan, fontSize: 12, lineHeight: 16, fontWeight: 'bold' },
   retry: { backgroundColor: GlobalStyles.colors.blue30 },
 });
