@@ -18,6 +18,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { startDevService, type DevService } from '../dev-service/server';
 import { findChromium } from '../e2e/harness/browser';
 import { DevClient } from '../e2e/harness/devClient';
+import { CameraBrowsers } from '../e2e/harness/cameraBrowsers';
 import { Harness } from '../e2e/harness/Harness';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { sleep } from '../e2e/harness/waits';
@@ -629,7 +630,7 @@ async function reportBytecode(signal: AbortSignal): Promise<void> {
 async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(outputDir, { recursive: true });
-  const chromiumPath = findChromium();
+  const browsers = new CameraBrowsers(findChromium(), join(outputDir, 'camera'));
   let service: DevService | undefined;
   let site: StaticServer | undefined;
   let floorServer: StaticServer | undefined;
@@ -668,12 +669,12 @@ async function main(): Promise<void> {
     if (!process.argv.includes('--no-android')) await reportBytecode(abort.signal);
 
     site = await startStaticServer(siteDir);
-    harness = new Harness(site.url, new DevClient(service.url), chromiumPath, outputDir);
+    harness = new Harness({ appUrl: site.url, dev: new DevClient(service.url), browsers, outputDir });
     const setup: Setup = { h: harness, serviceUrl: service.url, sources: moduleSources(siteDir) };
     let floor: Setup | undefined;
     if (floorDir) {
       floorServer = await startStaticServer(floorDir);
-      floorHarness = new Harness(floorServer.url, new DevClient(service.url), chromiumPath, join(outputDir, 'floor-run'));
+      floorHarness = new Harness({ appUrl: floorServer.url, dev: new DevClient(service.url), browsers, outputDir: join(outputDir, 'floor-run') });
       floor = { h: floorHarness, serviceUrl: service.url, sources: moduleSources(floorDir) };
     }
     const bundles: Figures = { 'app KB': Math.round(webBundleBytes(siteDir) / 1024) };
@@ -702,6 +703,7 @@ async function main(): Promise<void> {
   } finally {
     await harness?.close().catch(() => {});
     await floorHarness?.close().catch(() => {});
+    await browsers.close();
     await site?.close().catch(() => {});
     await floorServer?.close().catch(() => {});
     await service?.close().catch(() => {});

@@ -197,7 +197,7 @@ export async function onlySubmissionFromInside(h: Harness, what: string): Promis
 
 /** As if the service had stopped: every connection to it is refused, until the returned function. */
 export async function stopService(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
-  const pattern = `${h.dev.url}/**`;
+  const pattern = `${h.serviceOrigin}/**`;
   const refuse = (route: Route) => route.abort('connectionrefused');
   await context.route(pattern, refuse);
   return () => context.unroute(pattern, refuse);
