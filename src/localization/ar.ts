@@ -253,12 +253,4 @@ export const ar = {
     many: "تكبير {{count}} مرة",
     other: "تكبير {{count}} مرة",
   },
-  statusMoreCountLabel: {
-    zero: "و{{count}} سطر آخر",
-    one: "وسطر آخر",
-    two: "وسطران آخران",
-    few: "و{{count}} أسطر أخرى",
-    many: "و{{count}} سطرًا آخر",
-    other: "و{{count}} سطر آخر",
-  },
 } satisfies Dictionary<(typeof arabicForms)['cardinal'][number]>;

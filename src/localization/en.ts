@@ -203,7 +203,6 @@ export const en = {
   summaryCourseNoDateCountLabel: { one: "{{course}}, 1 attendance", other: "{{course}}, {{count}} attendances" },
   positionAccuracyCountLabel: { one: "Accurate to within 1 metre", other: "Accurate to within {{count}} metres" },
   zoomStepCountLabel: { one: "No zoom (1×)", other: "Zoom {{count}} times" },
-  statusMoreCountLabel: { one: "and 1 more line", other: "and {{count}} more lines" },
 } as const;
 
 /** The plural forms a language may give a counted text (CLDR's cardinal categories). */

@@ -206,5 +206,4 @@ export const fa = {
   summaryCourseNoDateCountLabel: { one: "{{course}}، {{count}} حضور", other: "{{course}}، {{count}} حضور" },
   positionAccuracyCountLabel: { one: "دقت تا {{count}} متر", other: "دقت تا {{count}} متر" },
   zoomStepCountLabel: { one: "بدون بزرگ‌نمایی (1×)", other: "بزرگ‌نمایی {{count}} برابر" },
-  statusMoreCountLabel: { one: "و {{count}} خط دیگر", other: "و {{count}} خط دیگر" },
 } satisfies Dictionary<(typeof persianForms)['cardinal'][number]>;

@@ -454,7 +454,7 @@ describe("MainScreen's status area", () => {
     expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection, until \d\d:\d\d$/);
     await waitFor(() => expect(screen.getByTestId('status-area-more')).toHaveTextContent('+2'));
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('kept-scan-line')).toHaveProp('accessibilityLabel', expect.stringMatching(/, and 2 more lines$/));
+    expect(screen.getByTestId('kept-scan-line')).toHaveProp('accessibilityLabel', expect.stringMatching(/ \+2$/));
 
     await user.press(screen.getByTestId('kept-scan-line'));
     const box = await screen.findByTestId('status-details-box');
@@ -636,8 +636,8 @@ describe('MainScreen top margin', () => {
   it.each([
     [379, 30],
     [380, 50],
-  ])('a window %s high gives %s', async (height, margin) => {
-    Dimensions.set({ window: { ...original.window, height }, screen: { ...original.screen, height } });
+  ])('a window %s high gives %s at normal text', async (height, margin) => {
+    Dimensions.set({ window: { ...original.window, height, fontScale: 1 }, screen: { ...original.screen, height, fontScale: 1 } });
     await showMain({ records: answered([]) });
     expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
   });

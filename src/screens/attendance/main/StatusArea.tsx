@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate, translateCount } from '../../../localization/Localization';
+import { translate } from '../../../localization/Localization';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
+import { useTouchTarget } from '../../../ui/useTouchTarget';
 import type { StatusItem } from './statusItems';
 
 // Each kind of line: the id it is found by and its icon.
@@ -34,10 +35,14 @@ type Props = {
  */
 export function StatusArea({ items, onOpen, onRetry, retrying = false }: Props) {
   const contrast = useContrastColor();
+  // Drawn one line high: a finger still gets a full touch area.
+  const touchTarget = useTouchTarget();
   if (items.length === 0) return null;
   const [top, ...rest] = items;
   const id = kinds[top.kind].testID;
-  const label = rest.length > 0 ? `${top.text}, ${translateCount('statusMoreCountLabel', rest.length)}` : top.text;
+  const more = rest.length > 0 ? translate('statusMore', { count: rest.length }) : '';
+  // Holds what the area shows, so that a student who says what they see names it.
+  const label = more ? `${top.text} ${more}` : top.text;
   const ink = top.urgent ? GlobalStyles.colors.gray100 : contrast(GlobalStyles.colors.gray500);
   return (
     <View style={styles.area} testID="status-area">
@@ -48,6 +53,8 @@ export function StatusArea({ items, onOpen, onRetry, retrying = false }: Props) 
         accessibilityHint={translate('statusAreaHint')}
         accessibilityLiveRegion="polite"
         onPress={onOpen}
+        hitSlop={touchTarget.hitSlop}
+        onLayout={touchTarget.onLayout}
         style={({ pressed }) => [styles.line, top.urgent && styles.urgent, pressed && styles.pressed]}
       >
         <Icon name={top.kind === 'list' && !top.urgent ? 'sync-outline' : kinds[top.kind].icon} size={16} color={ink} />
@@ -57,7 +64,7 @@ export function StatusArea({ items, onOpen, onRetry, retrying = false }: Props) 
         </Text>
         {rest.length > 0 ? (
           <Text style={[styles.more, { color: ink }]} testID="status-area-more">
-            {translate('statusMore', { count: rest.length })}
+            {more}
           </Text>
         ) : null}
         <Icon name="chevron-forward-outline" size={16} color={ink} />
