@@ -97,6 +97,8 @@ export function ListControls(props: Props) {
               color={contrast(GlobalStyles.colors.blue200)}
               rippleColor={GlobalStyles.colors.primary100}
               style={styles.chip}
+              // On a small phone at large text a long course name would take the rows' room.
+              numberOfLines={compact ? 1 : undefined}
               onPress={onDropCourse}
             />
           </View>

@@ -33,7 +33,7 @@ import { showPrivacy } from '../../privacy/showPrivacy';
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
   const { width, height } = useWindowDimensions();
-  const { stackedHeader, summaryInMenu, compactTools, languageInMenu } = mainLayout({ width, height, fontScale: useFontScale() });
+  const { topMargin, stackedHeader, summaryInMenu, compactTools, languageInMenu } = mainLayout({ width, height, fontScale: useFontScale() });
   const { profile, records, loading, failure, savedAt, standing, retrying, offerSignOut, getData, retry, refreshing, refresh } =
     useMainData();
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
@@ -106,7 +106,7 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
+    <View style={[styles.screen, { paddingTop: topMargin }]} testID="main-view">
       <PresntsList
         ref={listRef}
         presnts={records}

@@ -1,5 +1,7 @@
 /** How the main screen arranges itself for the window and the text size. */
 export type MainLayout = {
+  /** Over the header: 30 on a short window, else 50. */
+  topMargin: number;
   /**
    * The title on a line of its own, the name beside the photo and the header's buttons:
    * at large text the title needs the whole width, and under it the name and the photo
@@ -14,6 +16,11 @@ export type MainLayout = {
   languageInMenu: boolean;
 };
 
+/**
+ * The window height under which the top margin is the small one, in lines of normal text:
+ * at large text a window is as short as a smaller one is at normal text.
+ */
+const tallHeight = 380;
 /** The text size from which the title needs a line of its own. */
 const stackedFrom = 1.3;
 /**
@@ -30,6 +37,7 @@ export function mainLayout({ width, height, fontScale }: { width: number; height
   const scale = Math.max(1, fontScale);
   const short = height / scale < roomyHeight;
   return {
+    topMargin: height / scale < tallHeight ? 30 : 50,
     stackedHeader: scale >= stackedFrom,
     summaryInMenu: width / scale < roomyWidth,
     compactTools: short,
