@@ -20,6 +20,15 @@ export function appText(key: TextKey, values: Record<string, string | number> = 
   return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name] ?? '', language)));
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The kept list's line as the app writes it in `language` for `cause`, at any clock time. */
+export function keptLine(cause: TextKey, language: Language = 'en'): RegExp {
+  const text = appText('keptListLine', { time: '\u0000', cause: appText(cause, {}, language) }, language);
+  const digit = language === 'fa' ? '[۰-۹]' : '\\d';
+  return new RegExp(`^${escapeRegExp(text).replace('\u0000', `${digit}{2}:${digit}{2}`)}$`);
+}
+
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
 
 export async function waitFor(page: Page, testId: string, timeout = 10_000): Promise<Locator> {
@@ -257,4 +266,24 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
 export async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
   await context.setOffline(true);
   return () => context.setOffline(false);
+}
+
+/**
+ * The phone loses its signal; the app itself stays installed: its own files still come
+ * (from here, past the browser's offline state), nothing else does. The returned
+ * function brings the signal back.
+ */
+export async function loseSignal(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
+  const app = new URL(h.appUrl).origin;
+  const installed = (url: URL) => url.origin === app;
+  const fromDisk = async (route: Route) => route.fulfill({ response: await route.fetch() });
+  // A page served this way has no address of its own, and Chromium would then keep it
+  // from the service on 127.0.0.1 once the connection is back; the phone has no such rule.
+  await context.grantPermissions(['local-network-access'], { origin: app });
+  await context.route(installed, fromDisk);
+  await context.setOffline(true);
+  return async () => {
+    await context.setOffline(false);
+    await context.unroute(installed, fromDisk);
+  };
 }

@@ -49,8 +49,8 @@ test('30 Truthful failures: a failed list, an unconfirmed or late submission, no
     (async () => {
       await waitFor(noFix.page, 'location-failure', POSITION_LIMIT_MS + AFTER);
       await waitGone(noFix.page, 'location-waiting');
-      await waitFor(noFix.page, 'location-settings');
       await waitFor(noFix.page, 'location-refresh');
+      check(!(await el(noFix.page, 'location-settings').isVisible()), 'no settings button on the web');
       // What happened and what helps, in one line under the row; the failure's own message stays unshown.
       checkEqual(await textOf(noFix.page, 'location-timed-out'), en.positionTimedOut, 'the line on what helps');
       check(!(await noFix.page.getByText(en.locationError, { exact: false }).filter({ visible: true }).count()), 'no failure message');

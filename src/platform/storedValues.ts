@@ -75,7 +75,7 @@ export const storedValues = {
     store: 'keyValueStore',
     holds: 'the scanned QR text the re-checks submit',
     writtenBy: 'startBackgroundRecheck',
-    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    readBy: 'runBackgroundRecheck, useRecheckLine',
     removedBy: 'nothing: the next scan overwrites it',
   }),
   iteration: storedAs<DecimalText>()({
@@ -91,7 +91,7 @@ export const storedValues = {
     store: 'keyValueStore',
     holds: 'when the scan was made, decimal milliseconds since the epoch; it also tells one series from the next',
     writtenBy: 'startBackgroundRecheck; runBackgroundRecheck for a series stored without one',
-    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    readBy: 'runBackgroundRecheck, useRecheckLine',
     removedBy: 'nothing: the next scan overwrites it',
   }),
   scannedCourse: storedAs()({
@@ -111,7 +111,7 @@ export const storedValues = {
       'JSON of what the re-check series last did, how many of its re-checks the service answered, which failures were told ' +
       'and the course it re-checks, when known (RecheckStatus; a value without "course", from older versions, reads as none)',
     writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
-    readBy: 'RecheckStatusLine, noteRecheckAttempt, noteRecheckEnd',
+    readBy: 'useRecheckLine, noteRecheckAttempt, noteRecheckEnd',
     removedBy: 'nothing',
   }),
   backgroundLocationAsked: storedAs()({
@@ -144,9 +144,9 @@ export const storedValues = {
   keptList: storedAs()({
     key: 'keptList',
     store: 'keyValueStore',
-    holds: "JSON of the student's profile and attendance list as they last loaded, with when (KeptList)",
+    holds: "JSON of the student's profile and attendance list as they last loaded, with when and the fingerprint of the sign-in's token (KeptList)",
     writtenBy: 'loadMainOrKept, each time both load',
-    readBy: 'loadMainOrKept, when the service cannot be reached',
+    readBy: 'loadMainOrKept, at the first load of the main screen and when a load gets no usable answer',
     removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
   }),
   stdnumFile: storedAs()({

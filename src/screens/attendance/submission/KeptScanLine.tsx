@@ -7,7 +7,7 @@ import { useKeptScanState } from './useKeptScanState';
  * The list's line about a kept scan while it waits, or was just discarded; how one
  * ended without a send is told by the kept scans' message box.
  */
-export function KeptScanLine() {
+export function KeptScanLine({ testID = 'kept-scan-line' }: { testID?: string }) {
   const shown = useKeptScanState();
   return (
     <KeptScanNotice
@@ -15,7 +15,7 @@ export function KeptScanLine() {
       variant="line"
       onDiscard={(scan) => void discardKeptScan(scan)}
       onUndo={() => void undoDiscardKeptScan()}
-      testID="kept-scan-line"
+      testID={testID}
     />
   );
 }
