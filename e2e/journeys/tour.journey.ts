@@ -3,7 +3,7 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { askForCode, codeFor, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import { askForCode, codeFor, enterCode, enterStdnum, goOffline, holdRequests, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
@@ -35,12 +35,12 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await takeAlert(page);
   await serviceBack();
 
-  await h.dev.fault({ path: '/generate_code', delay_ms: 2_000 });
+  const codeSent = await holdRequests(h, page.context(), '/generate_code');
   await press(page, 'receive-code');
-  await waitForText(page, t.loading, 1_500);
+  await waitForText(page, t.loading);
   await shot(page, 'login-busy');
+  await codeSent();
   await waitFor(page, 'code-box-1', 10_000);
-  await h.dev.clearFaults();
   await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(await page.getByTestId('resend-time').innerText()));
   await shot(page, 'signup');
 
