@@ -259,6 +259,29 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
 }
 
 /**
+ * The app's requests to `path` on the service wait in the browser until the returned
+ * function lets them go: an answer as slow as the journey needs, however busy the
+ * machine (a fixed delay runs out while a photograph is still being taken).
+ */
+export async function holdRequests(h: Harness, context: BrowserContext, path: string): Promise<() => Promise<void>> {
+  const held = (url: URL) => url.origin === h.serviceOrigin && url.pathname === path;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const waiting = new Set<Promise<void>>();
+  const hold = (route: Route) => {
+    const handled = released.then(() => route.fallback());
+    waiting.add(handled);
+    return handled;
+  };
+  await context.route(held, hold);
+  return async () => {
+    release();
+    await Promise.all(waiting);
+    await context.unroute(held, hold);
+  };
+}
+
+/**
  * The phone's connection gone: the browser is off line, so the app knows its requests
  * never left (a refused connection alone cannot be told from one cut after sending),
  * until the returned function brings it back, which the browser announces.

@@ -18,6 +18,9 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
   // the line over a kept list changes.
   const loaded = (await rowIds(page)).slice(0, 8);
   check(loaded.length > 1, 'rows in the list as it loaded');
+  // The list draws as many rows as its window takes, which the kept-list line changes:
+  // the first screenful is what must come back, in its order.
+  const firstRows = loaded.slice(0, 6);
   const name = await textOf(page, 'student-name');
   const [course] = (await textOf(page, `presnt-${loaded[0]}`)).split('\n');
   await waitUntil('the list kept on the phone', () => stored(page, storedValues.keptList));
@@ -30,7 +33,7 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
   const line = await textOf(page, 'kept-list-line-text');
   check(lines.en.test(line), `the kept-list line (${line})`);
   check(!(await el(page, 'main-error').isVisible()), 'no error view');
-  await waitForRows(page, loaded, 'the kept rows in their order');
+  await waitForRows(page, firstRows, 'the kept rows in their order');
   checkEqual(await textOf(page, 'student-name'), name, "the kept profile's name");
 
   // The search works on what was kept.
@@ -43,7 +46,7 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
     return found.length > 0 && found.every((text) => text.includes(course));
   });
   await search.fill('');
-  await waitForRows(page, loaded, 'the whole kept list again');
+  await waitForRows(page, firstRows, 'the whole kept list again');
   await h.screenshot(page, 'main-kept-list-en');
 
   // Meanwhile the student records an attendance on another phone: the service's list grows.
@@ -57,7 +60,7 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
   // Back online, the fresh list replaces the kept one by itself.
   await backOnline();
   await waitGone(page, 'kept-list-line', 15_000);
-  await waitForRows(page, [String(newest.record_id), ...loaded], 'the fresh list, the new record first');
+  await waitForRows(page, [String(newest.record_id), ...firstRows], 'the fresh list, the new record first');
 
   // The line in Persian and Arabic, for the pictures.
   for (const language of ['fa', 'ar'] as const) {

@@ -3,7 +3,7 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { askForCode, codeFor, el, latinDigits, slowedClock, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import { askForCode, codeFor, el, latinDigits, slowedClock, enterCode, enterStdnum, goOffline, holdRequests, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
@@ -35,12 +35,12 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await takeAlert(page);
   await serviceBack();
 
-  await h.dev.fault({ path: '/generate_code', delay_ms: 2_000 });
+  const codeSent = await holdRequests(h, page.context(), '/generate_code');
   await press(page, 'receive-code');
-  await waitForText(page, t.loading, 1_500);
+  await waitForText(page, t.loading);
   await shot(page, 'login-busy');
+  await codeSent();
   await waitFor(page, 'code-box-1', 10_000);
-  await h.dev.clearFaults();
   await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(latinDigits(await page.getByTestId('resend-time').innerText())));
   await shot(page, 'signup');
 
@@ -101,11 +101,12 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   // An answer that comes after the student went back: told over the list, its details one tap away.
   await press(page, 'success-back');
   await toScanPanel(page);
-  await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
+  const answer = await holdRequests(h, page.context(), '/makeAttendence');
   await press(page, 'scan-accept');
   await press(page, 'scan-back');
+  await waitFor(page, 'main-view');
+  await answer();
   await waitFor(page, 'late-outcome-details', 15_000);
-  await h.dev.clearFaults();
   await shot(page, 'main-late-outcome');
 
   // Recorded as absent (outside the room): the message over the list.
