@@ -7,13 +7,13 @@
 //   npm run bench:web                      # build, then measure at 4x and 1x
 //   npm run bench:web -- --site DIR        # measure an existing build (skips the app's build)
 //   npm run bench:web -- --floor-site DIR  # and an existing floor build
-//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept --loads 15 --json out.json
+//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept,keptstart --loads 15 --json out.json
 //   npm run bench:web -- --no-android     # leave out the Android exports (of the working tree, whatever --site says)
 //
 // Prints figures only; it asserts nothing. About eight minutes (both rates, both sizes).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { startDevService, type DevService } from '../dev-service/server';
 import { findChromium } from '../e2e/harness/browser';
@@ -42,7 +42,7 @@ function option(name: string): string | undefined {
 
 const rates = (option('rates') ?? '4,1').split(',').map(Number);
 const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
-const parts = new Set((option('parts') ?? 'first,list,scan,kept').split(','));
+const parts = new Set((option('parts') ?? 'first,list,scan,kept,keptstart').split(','));
 // Cold loads of each, app and floor taking turns.
 const firstScreenLoads = Number(option('loads') ?? 15);
 const scanRuns = 5;
@@ -549,6 +549,46 @@ async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   });
 }
 
+/**
+ * A start of a signed-in phone with its list kept and without: when the first rows are
+ * drawn after a reload, with the service answering at once and with both answers a
+ * second late, as on a slow link. With a kept list they come from the phone.
+ */
+async function keptStart(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
+  const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
+  await shownAt(page, 'presnts-list');
+  const key = webStorageKey(storedValues.keptList);
+  const kept = () => page.waitForFunction((k) => localStorage.getItem(k) !== null, key, { polling: 50, timeout: 60_000 });
+  for (const lateMs of [0, 1_000]) {
+    // Held here, then handed on to the bench's own answer (or the service's).
+    const late = (url: URL) => url.origin === new URL(setup.serviceUrl).origin && ['/info', '/presents'].includes(url.pathname);
+    const hold = async (route: Route) => {
+      if (route.request().method() === 'GET') await sleep(lateMs);
+      await route.fallback();
+    };
+    if (lateMs > 0) await context.route(late, hold);
+    const withKept: number[] = [];
+    const without: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await kept();
+      await page.reload();
+      withKept.push(await shownAt(page, 'presnts-list'));
+      // The list this start loaded is kept a moment after it is drawn; it goes once written.
+      await sleep(lateMs + 2_000);
+      await page.evaluate((k) => localStorage.removeItem(k), key);
+      await page.reload();
+      without.push(await shownAt(page, 'presnts-list'));
+    }
+    if (lateMs > 0) await context.unroute(late, hold);
+    report(rate, `${records.length} records: start, answers +${lateMs} ms`, {
+      'first rows with a kept list ms': median(withKept),
+      'without ms': median(without),
+      'with / without x': (median(withKept) / median(without)).toFixed(2),
+    });
+  }
+  await context.close();
+}
+
 // ---- the run ----
 
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
@@ -654,6 +694,7 @@ async function main(): Promise<void> {
       }
       if (parts.has('scan')) await scan(setup, rate, all);
       if (parts.has('kept')) for (const size of sizes) await kept(setup, rate, all.slice(0, size));
+      if (parts.has('keptstart')) for (const size of sizes) await keptStart(setup, rate, all.slice(0, size));
     }
     for (const url of [...harness.blocked, ...(floorHarness?.blocked ?? [])]) console.log(`  blocked a request off the machine: ${url}`);
     console.log(`\ntotal ${seconds(started)}`);

@@ -20,6 +20,15 @@ export function appText(key: TextKey, values: Record<string, string | number> = 
   return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name] ?? '', language)));
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The kept list's line as the app writes it in `language` for `cause`, at any clock time. */
+export function keptLine(cause: TextKey, language: Language = 'en'): RegExp {
+  const text = appText('keptListLine', { time: '\u0000', cause: appText(cause, {}, language) }, language);
+  const digit = language === 'fa' ? '[۰-۹]' : '\\d';
+  return new RegExp(`^${escapeRegExp(text).replace('\u0000', `${digit}{2}:${digit}{2}`)}$`);
+}
+
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
 
 export async function waitFor(page: Page, testId: string, timeout = 10_000): Promise<Locator> {
@@ -275,6 +284,29 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
 }
 
 /**
+ * The app's requests to `path` on the service wait in the browser until the returned
+ * function lets them go: an answer as slow as the journey needs, however busy the
+ * machine (a fixed delay runs out while a photograph is still being taken).
+ */
+export async function holdRequests(h: Harness, context: BrowserContext, path: string): Promise<() => Promise<void>> {
+  const held = (url: URL) => url.origin === h.serviceOrigin && url.pathname === path;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const waiting = new Set<Promise<void>>();
+  const hold = (route: Route) => {
+    const handled = released.then(() => route.fallback());
+    waiting.add(handled);
+    return handled;
+  };
+  await context.route(held, hold);
+  return async () => {
+    release();
+    await Promise.all(waiting);
+    await context.unroute(held, hold);
+  };
+}
+
+/**
  * The phone's connection gone: the browser is off line, so the app knows its requests
  * never left (a refused connection alone cannot be told from one cut after sending),
  * until the returned function brings it back, which the browser announces.
@@ -282,4 +314,24 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
 export async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
   await context.setOffline(true);
   return () => context.setOffline(false);
+}
+
+/**
+ * The phone loses its signal; the app itself stays installed: its own files still come
+ * (from here, past the browser's offline state), nothing else does. The returned
+ * function brings the signal back.
+ */
+export async function loseSignal(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
+  const app = new URL(h.appUrl).origin;
+  const installed = (url: URL) => url.origin === app;
+  const fromDisk = async (route: Route) => route.fulfill({ response: await route.fetch() });
+  // A page served this way has no address of its own, and Chromium would then keep it
+  // from the service on 127.0.0.1 once the connection is back; the phone has no such rule.
+  await context.grantPermissions(['local-network-access'], { origin: app });
+  await context.route(installed, fromDisk);
+  await context.setOffline(true);
+  return async () => {
+    await context.setOffline(false);
+    await context.unroute(installed, fromDisk);
+  };
 }

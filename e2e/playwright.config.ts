@@ -4,8 +4,8 @@ import { defineConfig } from '@playwright/test';
 
 import { outputPaths } from './harness/outputPaths';
 
-/** Workers when none are asked for (`-- --workers N`): half the cores, at most six. */
-const defaultWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+/** Workers when none are asked for (`-- --workers N`): half the cores, at most eight. */
+const defaultWorkers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './journeys',

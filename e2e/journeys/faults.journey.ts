@@ -1,4 +1,4 @@
-import { appText, askForCode, el, openPhone, press, takeAlert, textOf, waitFor, waitForMain, waitForText } from '../app';
+import { appText, askForCode, el, holdRequests, openPhone, press, takeAlert, textOf, waitFor, waitForMain, waitForText } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import { test } from '../harness/test';
 
@@ -15,13 +15,13 @@ test('9 Faults: service down, slow, malformed, failing', async ({ h }) => {
 
   // A slow answer: the busy state, then the result.
   await h.dev.clearFaults();
-  await h.dev.fault({ path: '/generate_code', delay_ms: 3_000 });
+  const answer = await holdRequests(h, page.context(), '/generate_code');
   await press(page, 'receive-code');
-  await waitForText(page, appText('loading'), 2_500);
+  await waitForText(page, appText('loading'));
   check(!(await el(page, 'stdnum-input').isEditable()), 'the number field is locked while busy');
   await h.screenshot(page, 'login-busy-en');
+  await answer();
   await waitFor(page, 'code-box-1', 10_000);
-  await h.dev.clearFaults();
 
   // A list answer that is not JSON is a failed list, not an empty one: the error view,
   // whose retry brings the list once the service answers properly.

@@ -1,56 +1,39 @@
-import type { BrowserContext, Route } from 'playwright-core';
-
-import { el, press, rowIds, signedIn, stored, textOf, toScanPanel, waitFor, waitForMain, waitGone, waitForRows } from '../app';
-import type { Harness, Language } from '../harness/Harness';
+import { el, keptLine, loseSignal, press, rowIds, signedIn, stored, textOf, toScanPanel, waitFor, waitForMain, waitGone, waitForRows } from '../app';
+import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
 
 const lines: Record<Language, RegExp> = {
-  en: /^Last updated \d\d:\d\d — no connection$/,
-  fa: /^آخرین به‌روزرسانی [۰-۹]{2}:[۰-۹]{2} — بدون اتصال$/,
-  ar: /^آخر تحديث \d\d:\d\d — لا يوجد اتصال$/,
+  en: keptLine('keptListNoConnection', 'en'),
+  fa: keptLine('keptListNoConnection', 'fa'),
+  ar: keptLine('keptListNoConnection', 'ar'),
 };
-
-/**
- * The phone loses its connection; the app itself stays installed: its own files still
- * come (from here, past the browser's offline state), nothing else does. The returned
- * function brings the connection back.
- */
-async function goOffline(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
-  const app = new URL(h.appUrl).origin;
-  const installed = (url: URL) => url.origin === app;
-  const fromDisk = async (route: Route) => route.fulfill({ response: await route.fetch() });
-  // A page served this way has no address of its own, and Chromium would then keep it
-  // from the service on 127.0.0.1 once the connection is back; the phone has no such rule.
-  await context.grantPermissions(['local-network-access'], { origin: app });
-  await context.route(installed, fromDisk);
-  await context.setOffline(true);
-  return async () => {
-    await context.setOffline(false);
-    await context.unroute(installed, fromDisk);
-  };
-}
 
 test('56 Without a connection the last list shows, marked as kept, until a fresh one loads', async ({ h }) => {
   test.setTimeout(150_000);
   const { page, context } = await signedIn(h);
   await waitFor(page, 'presnts-list');
-  const loaded = await rowIds(page);
+  // The first rows: how many more are drawn depends on how many the window shows, which
+  // the line over a kept list changes.
+  const loaded = (await rowIds(page)).slice(0, 8);
   check(loaded.length > 1, 'rows in the list as it loaded');
+  // The list draws as many rows as its window takes, which the kept-list line changes:
+  // the first screenful is what must come back, in its order.
+  const firstRows = loaded.slice(0, 6);
   const name = await textOf(page, 'student-name');
   const [course] = (await textOf(page, `presnt-${loaded[0]}`)).split('\n');
   await waitUntil('the list kept on the phone', () => stored(page, storedValues.keptList));
   check(!(await el(page, 'kept-list-line').isVisible()), 'no kept-list line over a fresh list');
 
   // Offline, the app starts again: the kept list, not the error view.
-  const backOnline = await goOffline(h, context);
+  const backOnline = await loseSignal(h, context);
   await page.reload();
   await waitForMain(page);
   const line = await textOf(page, 'kept-list-line-text');
   check(lines.en.test(line), `the kept-list line (${line})`);
   check(!(await el(page, 'main-error').isVisible()), 'no error view');
-  await waitForRows(page, loaded, 'the kept rows in their order');
+  await waitForRows(page, firstRows, 'the kept rows in their order');
   checkEqual(await textOf(page, 'student-name'), name, "the kept profile's name");
 
   // The search works on what was kept.
@@ -63,7 +46,7 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
     return found.length > 0 && found.every((text) => text.includes(course));
   });
   await search.fill('');
-  await waitForRows(page, loaded, 'the whole kept list again');
+  await waitForRows(page, firstRows, 'the whole kept list again');
   await h.screenshot(page, 'main-kept-list-en');
 
   // Meanwhile the student records an attendance on another phone: the service's list grows.
@@ -77,14 +60,14 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
   // Back online, the fresh list replaces the kept one by itself.
   await backOnline();
   await waitGone(page, 'kept-list-line', 15_000);
-  await waitForRows(page, [String(newest.record_id), ...loaded], 'the fresh list, the new record first');
+  await waitForRows(page, [String(newest.record_id), ...firstRows], 'the fresh list, the new record first');
 
   // The line in Persian and Arabic, for the pictures.
   for (const language of ['fa', 'ar'] as const) {
     const phone = await signedIn(h, { language });
     await waitFor(phone.page, 'presnts-list');
     await waitUntil('the list kept on the phone', () => stored(phone.page, storedValues.keptList));
-    await goOffline(h, phone.context);
+    await loseSignal(h, phone.context);
     await phone.page.reload();
     await waitForMain(phone.page);
     const text = await textOf(phone.page, 'kept-list-line-text');

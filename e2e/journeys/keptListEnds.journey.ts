@@ -4,17 +4,17 @@ import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
 
 // The kept list is the student's own record: it stays only as long as the sign-in.
-test('58 The kept list goes with the session: at a sign-out and a refused token; a service error shows the error view', async ({ h }) => {
+test('58 The kept list goes with the session: at a sign-out and a refused token; a refusal of the service shows the error view', async ({ h }) => {
   test.setTimeout(120_000);
   const kept = async (page: Parameters<typeof stored>[0]) => stored(page, storedValues.keptList);
 
-  // A service that answers with an error is no lost connection: the error view, not the kept list.
+  // A service that refuses the request has answered: the error view, not the kept list.
   const failing = await signedIn(h);
   await waitUntil('the list kept on the phone', () => kept(failing.page));
-  await h.dev.fault({ path: '/info', status: 500 });
+  await h.dev.fault({ path: '/info', status: 403 });
   await failing.page.reload();
   await waitFor(failing.page, 'main-error', 15_000);
-  check(!(await el(failing.page, 'kept-list-line').isVisible()), 'no kept list over a service error');
+  check(!(await el(failing.page, 'kept-list-line').isVisible()), 'no kept list over a refusal');
   check((await kept(failing.page)) !== null, 'the kept list still on the phone');
   await h.dev.clearFaults();
 

@@ -1,4 +1,4 @@
-import { appText, askForCode, codeFor, el, enterCode, goOffline, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, textOf, texts, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
+import { appText, askForCode, codeFor, el, enterCode, goOffline, holdRequests, openPhone, press, signedIn, signIn, stopService, stored, takeAlert, textOf, texts, toScanPanel, waitFor, waitForMain, waitForScanPanel, waitForText, waitGone } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
@@ -28,18 +28,18 @@ test('16 Never stuck: a stopped, hanging or refusing service', async ({ h }) => 
   await toScanPanel(scan.page);
 
   // A slow answer: accept is busy, refresh waits, and more presses send nothing.
-  await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
+  const answer = await holdRequests(h, scan.context, '/makeAttendence');
   await press(scan.page, 'scan-accept');
-  await waitFor(scan.page, 'scan-accept-busy', 2_000);
+  await waitFor(scan.page, 'scan-accept-busy');
   for (const id of ['scan-accept', 'scan-refresh']) {
     checkEqual(await el(scan.page, id).getAttribute('aria-disabled'), 'true', `${id} while the answer is awaited`);
   }
   await h.screenshot(scan.page, 'scan-busy-en');
   await el(scan.page, 'scan-accept').click({ force: true });
   await el(scan.page, 'scan-accept').click({ force: true });
+  await answer();
   await waitFor(scan.page, 'success-back', 15_000);
   checkEqual((await h.dev.received()).attendance.length, 1, 'submissions after three presses');
-  await h.dev.clearFaults();
 
   await press(scan.page, 'success-back');
   await toScanPanel(scan.page);
@@ -79,7 +79,9 @@ test('16 Never stuck: a stopped, hanging or refusing service', async ({ h }) => 
         'the sign-in message when the code request got no answer in time',
       );
       await waitFor(hangingSignin.page, 'code-box-1');
-      checkEqual(await textOf(hangingSignin.page, 'resend-time'), appText('resendCodeUntill', { time: '01:58' }), 'the countdown, as if sent');
+      // From the code screen's opening, not from the request half a minute before.
+      const countdown = await textOf(hangingSignin.page, 'resend-time');
+      check(new RegExp(appText('resendCodeUntill', { time: '01:5\\d' })).test(countdown), `the countdown, as if sent (got ${JSON.stringify(countdown)})`);
     })(),
     (async () => {
       await hangingMain.open();

@@ -29,13 +29,12 @@ async function refusedOnce(h: Harness, language: Language, name: Permission): Pr
   } else {
     await waitFor(page, 'location-refused', 20_000);
     await waitForText(page, t.locationRefusedWhy);
-    check(await el(page, 'location-settings').isVisible(), "the row's own Settings button");
-    // One way to the settings: the row's button, and beside it the retry.
+    // A browser has no settings page of the app to open: the retry alone.
     const buttons = await el(page, 'location-failure')
       .locator('[role="button"], button')
       .filter({ visible: true })
       .evaluateAll((found) => found.map((button) => button.closest('[data-testid]')?.getAttribute('data-testid')));
-    checkEqual(buttons, ['location-settings', 'location-refresh'], 'the buttons under a refused location');
+    checkEqual(buttons, ['location-refresh'], 'the buttons under a refused location');
   }
 
   // Back with the permission given: the camera opens, or the position comes, on the same

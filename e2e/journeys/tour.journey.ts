@@ -3,9 +3,9 @@
 // these states do; this one checks only that each state is reached.
 import type { Page } from 'playwright-core';
 
-import { askForCode, codeFor, latinDigits, slowedClock, enterCode, enterStdnum, goOffline, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
+import { askForCode, codeFor, el, latinDigits, slowedClock, enterCode, enterStdnum, goOffline, holdRequests, openPhone, press, rowIds, signedIn, takeAlert, texts, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText, waitGone } from '../app';
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
-import { waitUntil } from '../harness/waits';
+import { check, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
 
@@ -35,12 +35,12 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await takeAlert(page);
   await serviceBack();
 
-  await h.dev.fault({ path: '/generate_code', delay_ms: 2_000 });
+  const codeSent = await holdRequests(h, page.context(), '/generate_code');
   await press(page, 'receive-code');
-  await waitForText(page, t.loading, 1_500);
+  await waitForText(page, t.loading);
   await shot(page, 'login-busy');
+  await codeSent();
   await waitFor(page, 'code-box-1', 10_000);
-  await h.dev.clearFaults();
   await waitUntil('the countdown text', async () => /\d\d:\d\d/.test(latinDigits(await page.getByTestId('resend-time').innerText())));
   await shot(page, 'signup');
 
@@ -98,6 +98,17 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await waitFor(page, 'success-back', 15_000);
   await shot(page, 'scan-success');
 
+  // An answer that comes after the student went back: told over the list, its details one tap away.
+  await press(page, 'success-back');
+  await toScanPanel(page);
+  const answer = await holdRequests(h, page.context(), '/makeAttendence');
+  await press(page, 'scan-accept');
+  await press(page, 'scan-back');
+  await waitFor(page, 'main-view');
+  await answer();
+  await waitFor(page, 'late-outcome-details', 15_000);
+  await shot(page, 'main-late-outcome');
+
   // Recorded as absent (outside the room): the message over the list.
   const outside = await signedInPage({ position: demo.outside });
   await toScanPanel(outside);
@@ -133,6 +144,8 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await press(noPosition, 'scan-button');
   await waitFor(noPosition, 'location-failure', 20_000);
   await shot(noPosition, 'scan-location-refused');
+  // A browser keeps a site's permissions behind its address bar: no settings button that does nothing.
+  check(!(await el(noPosition, 'location-settings').isVisible()), "no Settings button for the browser's permissions");
   const noCamera = await signedInPage({ refuse: ['camera'] });
   await press(noCamera, 'scan-button');
   await waitForText(noCamera, 'Camera permission is required to scan QR codes.', 20_000);

@@ -1,4 +1,4 @@
-import { appText, codeFor, el, enterCode, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
+import { appText, codeFor, el, enterCode, holdRequests, openPhone, press, signedIn, signIn, stored, takeAlert, textOf, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForRows, waitGone } from '../app';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 import { en } from '../../src/localization/en';
@@ -49,8 +49,8 @@ test('30 Truthful failures: a failed list, an unconfirmed or late submission, no
     (async () => {
       await waitFor(noFix.page, 'location-failure', POSITION_LIMIT_MS + AFTER);
       await waitGone(noFix.page, 'location-waiting');
-      await waitFor(noFix.page, 'location-settings');
       await waitFor(noFix.page, 'location-refresh');
+      check(!(await el(noFix.page, 'location-settings').isVisible()), 'no settings button on the web');
       // What happened and what helps, in one line under the row; the failure's own message stays unshown.
       checkEqual(await textOf(noFix.page, 'location-timed-out'), en.positionTimedOut, 'the line on what helps');
       check(!(await noFix.page.getByText(en.locationError, { exact: false }).filter({ visible: true }).count()), 'no failure message');
@@ -99,10 +99,11 @@ test('30 Truthful failures: a failed list, an unconfirmed or late submission, no
   // Accept, then back before the answer: the answer is told over the list, with the
   // details one tap away; the app does not pull the student to another screen.
   await toScanPanel(late.page);
-  await h.dev.fault({ path: '/makeAttendence', delay_ms: 3_000 });
+  const answer = await holdRequests(h, late.context, '/makeAttendence');
   await press(late.page, 'scan-accept');
   await press(late.page, 'scan-back');
   await waitFor(late.page, 'main-view');
+  await answer();
   checkEqual(await textOf(late.page, 'alert-message'), en.successfullRegister, 'the late answer over the list');
   check(await el(late.page, 'main-view').isVisible(), 'still the list under the message');
   check(!(await el(late.page, 'success-back').isVisible()), 'no jump to the result');

@@ -2,6 +2,8 @@ import { onlySubmissionFromInside, press, signedIn, textOf, waitFor } from '../a
 import { checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 
+const recheckLine = 'Background re-checks run only on a phone';
+
 type Served = { url: string; status: number; type: string; head: string };
 
 test.use({ server: 'web' });
@@ -39,4 +41,11 @@ test('48 The preview `npm run web` serves scans', async ({ h }) => {
   await press(page, 'scan-accept');
   await waitFor(page, 'success-back', 15_000);
   await onlySubmissionFromInside(h, 'the scan sent from the preview');
+
+  // Nothing in the browser could run the re-checks: one line says so, and nothing reads as a fault.
+  await waitUntil('the line on the re-checks', () => h.consoleLines.some((line) => line.text.includes(recheckLine)));
+  const said = h.consoleLines.filter((line) => line.text.includes(recheckLine));
+  checkEqual(said.map((line) => line.type), ['log'], 'how the preview says re-checks are the phone\'s');
+  const errors = h.consoleLines.filter((line) => line.type === 'error').map((line) => line.text);
+  checkEqual(errors, [], 'error lines of a normal scan in the preview');
 });

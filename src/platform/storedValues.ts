@@ -144,9 +144,9 @@ export const storedValues = {
   keptList: storedAs()({
     key: 'keptList',
     store: 'keyValueStore',
-    holds: "JSON of the student's profile and attendance list as they last loaded, with when (KeptList)",
+    holds: "JSON of the student's profile and attendance list as they last loaded, with when and the fingerprint of the sign-in's token (KeptList)",
     writtenBy: 'loadMainOrKept, each time both load',
-    readBy: 'loadMainOrKept, when the service cannot be reached',
+    readBy: 'loadMainOrKept, at the first load of the main screen and when a load gets no usable answer',
     removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
   }),
   scanJournal: storedAs()({

@@ -142,10 +142,14 @@ export function LoginCodeInput({ label, onChange }: Props) {
 const styles = StyleSheet.create({
   container: { width: '100%' },
   label: { fontFamily: fonts.iranYekan, fontSize: 14, textAlign: 'center', marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // A gap between the boxes however narrow the phone: where five boxes and their gaps do
+  // not fit, the boxes give up some of their width.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 8 },
   reversed: { flexDirection: 'row-reverse' },
   box: {
     width: 50,
+    flexShrink: 1,
+    minWidth: 0,
     height: 64,
     borderRadius: 12,
     backgroundColor: GlobalStyles.colors.accent100,

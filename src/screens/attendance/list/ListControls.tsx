@@ -28,6 +28,12 @@ type Props = {
   view: AttendanceView;
   onDropCourse: () => void;
   onHeight: (height: number) => void;
+  /**
+   * The sort key and the sort direction as buttons of an icon beside the search field, for
+   * a small phone at large text: their texts on a line of their own would leave the rows
+   * no room. Their names still say the key and the direction.
+   */
+  compact?: boolean;
 };
 
 /** The order a view's rows are in, as the sort button's label tells it. */
@@ -41,27 +47,30 @@ function orderWord(view: AttendanceView) {
 export function ListControls(props: Props) {
   const { header, query, onSearch, options, selectedOption, onSelectOption, sortOrder, onSort, view, onDropCourse, onHeight } =
     props;
+  const compact = props.compact ?? false;
   const contrast = useContrastColor();
   const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
   return (
     <View style={styles.controls} testID="presnts-controls" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       {header}
       <View style={styles.tools}>
-        <KeyboardAvoidingView behavior="position">
-          <Search
-            textInputConfig={{
-              placeholder: translate('searchPresent'),
-              accessibilityLabel: translate('searchPresent'),
-              value: query,
-              maxLength: searchMaxLength,
-              onChangeText: onSearch,
-              onSubmitEditing: () => onSearch(query),
-              returnKeyType: 'done',
-              editable: true,
-            }}
-          />
-          <View style={styles.actions}>
-            <CustomPicker options={options} selectedValue={selectedOption} onSelect={onSelectOption} />
+        <KeyboardAvoidingView behavior="position" style={compact && styles.compactTools}>
+          <View style={compact && styles.compactSearch}>
+            <Search
+              textInputConfig={{
+                placeholder: translate('searchPresent'),
+                accessibilityLabel: translate('searchPresent'),
+                value: query,
+                maxLength: searchMaxLength,
+                onChangeText: onSearch,
+                onSubmitEditing: () => onSearch(query),
+                returnKeyType: 'done',
+                editable: true,
+              }}
+            />
+          </View>
+          <View style={compact ? styles.compactActions : styles.actions}>
+            <CustomPicker options={options} selectedValue={selectedOption} onSelect={onSelectOption} compact={compact} />
             <IconButton
               testID="sort-button"
               // The text names the direction of the next press; a screen reader hears that
@@ -69,8 +78,9 @@ export function ListControls(props: Props) {
               // now, and as the hint what a press does.
               accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
               accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
-              text={sortText}
+              text={compact ? undefined : sortText}
               icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
+              size={compact ? 22 : undefined}
               color={contrast(GlobalStyles.colors.blue200)}
               rippleColor={GlobalStyles.colors.primary100}
               style={styles.sortButton}
@@ -87,6 +97,8 @@ export function ListControls(props: Props) {
               color={contrast(GlobalStyles.colors.blue200)}
               rippleColor={GlobalStyles.colors.primary100}
               style={styles.chip}
+              // On a small phone at large text a long course name would take the rows' room.
+              numberOfLines={compact ? 1 : undefined}
               onPress={onDropCourse}
             />
           </View>
@@ -102,6 +114,9 @@ const styles = StyleSheet.create({
   tools: { paddingHorizontal: 16, gap: 8 },
   // At large text the sort button goes under the picker rather than past the window's edge.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  compactTools: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  compactSearch: { flex: 1, minWidth: 0 },
+  compactActions: { flexDirection: 'row', gap: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
   // The chip is as wide as its text, at the start of the line, and wraps a long name.
   chipRow: { flexDirection: 'row' },

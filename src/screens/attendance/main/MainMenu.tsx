@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Modal,
   Pressable,
@@ -27,6 +27,10 @@ type Props = {
   onSignOut: () => void;
   /** Said in the question too: what signing out would drop, or null. */
   signOutWarning?: string | null;
+  /** The per-course summary, as an item where the header has no room for its button; null for none. */
+  onSummary?: (() => void) | null;
+  /** Shown under the menu's items, in its window (the language switch on a small phone at large text). */
+  extra?: ReactNode;
 };
 
 /** Where the menu opens: under its button, lined up with the button's end. */
@@ -36,7 +40,7 @@ type Anchor = { top: number; start: number; end: number };
  * The header's overflow menu: today's scans, the privacy policy, and signing out after a question.
  * Like a phone's menus it closes on a touch outside it, or with the back action.
  */
-export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = null }: Props) {
+export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = null, onSummary = null, extra }: Props) {
   const button = useRef<HostInstance>(null);
   const firstItem = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -102,26 +106,38 @@ export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = nul
       >
         {/* A touch outside the menu closes it; a screen reader uses the back action instead. */}
         <Pressable style={styles.outside} onPress={close} accessible={false} testID="main-menu-outside" />
-        <View style={[styles.menu, place, { maxWidth: width - 16 }]} accessibilityRole="menu" testID="main-menu">
-          <MenuItem
-            ref={firstItem}
-            icon="today-outline"
-            text={translate('journalTitle')}
-            testID="main-menu-journal"
-            onPress={() => choose(onJournal)}
-          />
-          <MenuItem
-            icon="shield-checkmark-outline"
-            text={translate('privacyLink')}
-            testID="main-menu-privacy"
-            onPress={() => choose(onPrivacy)}
-          />
-          <MenuItem
-            icon="log-out-outline"
-            text={translate('signOut')}
-            testID="main-menu-sign-out"
-            onPress={() => choose(() => setConfirming(true))}
-          />
+        <View style={[styles.menu, place, { maxWidth: width - 16 }]}>
+          <View accessibilityRole="menu" testID="main-menu">
+            <MenuItem
+              ref={firstItem}
+              icon="today-outline"
+              text={translate('journalTitle')}
+              testID="main-menu-journal"
+              onPress={() => choose(onJournal)}
+            />
+            {onSummary ? (
+              <MenuItem
+                icon="stats-chart-outline"
+                text={translate('summaryOpen')}
+                testID="main-menu-summary"
+                onPress={() => choose(onSummary)}
+              />
+            ) : null}
+            <MenuItem
+              icon="shield-checkmark-outline"
+              text={translate('privacyLink')}
+              testID="main-menu-privacy"
+              onPress={() => choose(onPrivacy)}
+            />
+            <MenuItem
+              icon="log-out-outline"
+              text={translate('signOut')}
+              testID="main-menu-sign-out"
+              onPress={() => choose(() => setConfirming(true))}
+            />
+          </View>
+          {/* Not an item of the menu: a group of choices of its own. */}
+          {extra}
         </View>
       </Modal>
       <SignOutConfirm

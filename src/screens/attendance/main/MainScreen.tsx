@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
@@ -11,24 +11,30 @@ import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
 import { Fab } from './Fab';
-import { KeptListLine } from './KeptListLine';
-import { KeptScanLine } from '../submission/KeptScanLine';
+import { keptScanText } from '../submission/KeptScanNotice';
+import { useJournalKeptScan } from '../submission/useJournalKeptScan';
 import { MainFailureView } from './MainFailureView';
 import { MainHeader } from './MainHeader';
 import { PresntsList } from '../list/PresntsList';
 import { outcomeText } from '../submission/outcomeText';
 import { useKeptScanSignOut } from '../submission/useKeptScanSignOut';
 import { useSendKeptScanOnFocus } from '../submission/useSendKeptScanOnFocus';
-import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useRecheckLine } from '../recheck/useRecheckLine';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { useCourseSummary } from '../list/useCourseSummary';
 import { useMainData } from './useMainData';
+import { mainLayout } from './mainLayout';
+import { useFontScale } from '../../../platform/fontScale';
+import { StatusArea } from './StatusArea';
+import { StatusDetails } from './StatusDetails';
+import { statusItems } from './statusItems';
 import { showPrivacy } from '../../privacy/showPrivacy';
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
-  const { height } = useWindowDimensions();
-  const { profile, records, loading, failure, kept, retrying, offerSignOut, getData, retry, refreshing, refresh } =
+  const { width, height } = useWindowDimensions();
+  const { topMargin, stackedHeader, summaryInMenu, compactTools, languageInMenu } = mainLayout({ width, height, fontScale: useFontScale() });
+  const { profile, records, loading, failure, savedAt, standing, retrying, offerSignOut, getData, retry, refreshing, refresh } =
     useMainData();
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   const told = route.params?.told;
@@ -55,7 +61,38 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
   useSendKeptScanOnFocus(useCallback(() => void getData(true), [getData]));
-  const keptScanLine = <KeptScanLine />;
+
+  // The kept scan, the re-checks and a list that is not the service's latest share one
+  // area over the list; a press shows each in full, and today's scans are a press away.
+  // The kept scan's and the re-checks' lines read today's scans, so they tell what it does.
+  const keptScan = useJournalKeptScan();
+  const recheck = useRecheckLine();
+  const [statusOpen, setStatusOpen] = useState(false);
+  const listStanding = standing.kind !== 'fresh' && savedAt !== null && !failure ? { savedAt, standing } : null;
+  const items = statusItems({
+    keptScan: keptScanText(keptScan, 'line'),
+    recheck,
+    list: listStanding,
+  });
+  const status = (
+    <>
+      <StatusArea
+        items={items}
+        onOpen={() => setStatusOpen(true)}
+        onRetry={() => void refresh()}
+        retrying={refreshing}
+        onJournal={() => navigation.navigate('journal')}
+      />
+      <StatusDetails
+        visible={statusOpen && items.length > 0}
+        items={items}
+        recheck={recheck}
+        onRetry={() => void refresh()}
+        retrying={refreshing}
+        onClose={() => setStatusOpen(false)}
+      />
+    </>
+  );
 
   if (loading) return <AppLoader message={translate('loading')} />;
 
@@ -69,20 +106,22 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         signOutWarning={signOutWarning}
         signOut={signOut}
       >
-        {keptScanLine}
+        {status}
         {messageBox}
       </MainFailureView>
     );
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
+    <View style={[styles.screen, { paddingTop: topMargin }]} testID="main-view">
       <PresntsList
         ref={listRef}
         presnts={records}
         selectPresntHandler={selectPresntHandler}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
+        provisional={standing.kind !== 'fresh'}
+        compactTools={compactTools}
         header={
           <>
             <MainHeader
@@ -93,17 +132,19 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
               onPrivacy={() => void showPrivacy()}
               onSignOut={() => void signOut()}
               signOutWarning={signOutWarning}
+              stacked={stackedHeader}
+              summaryInMenu={summaryInMenu}
+              menuExtra={languageInMenu ? <ChangeLanguage /> : null}
             />
-            <RecheckStatusLine />
-            {keptScanLine}
-            {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
+            {status}
           </>
         }
       />
-      <View style={styles.fab}>
+      <View style={[styles.fab, languageInMenu && styles.fabLast]}>
         <Fab onClick={() => navigation.navigate('scan')} />
       </View>
-      <ChangeLanguage />
+      {/* Where the window is too short for it at this text size, it is in the header's menu. */}
+      {languageInMenu ? null : <ChangeLanguage />}
       {summary ? (
         <CourseSummary
           visible={summaryShown}
@@ -120,4 +161,6 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   fab: { alignItems: 'center', marginTop: 12 },
+  // The window is short: the switch is in the menu, and the button keeps a margin of its own.
+  fabLast: { marginVertical: 8 },
 });

@@ -33,6 +33,7 @@ const mockSchedule = new Map<string, number>();
 jest.mock('../../../platform/backgroundTasks', () => ({
   BackgroundTaskResult: jest.requireActual('expo-background-task').BackgroundTaskResult,
   backgroundTasks: {
+    canSchedule: true,
     define: jest.fn(),
     register: jest.fn(async (name: string) => {
       if (!mockSchedule.has(name)) mockSchedule.set(name, Date.now());
@@ -785,6 +786,19 @@ describe('registration', () => {
     await expect(registerBackgroundFetchAsync()).resolves.toBe(false);
     expect(errors).toHaveBeenCalledWith('Error registering background fetch task: no scheduler');
     expect(log).not.toHaveBeenCalledWith('Background fetch task registered');
+  });
+
+  it('where nothing could run the task, attempts nothing and says so in one info line', async () => {
+    const web = jest.replaceProperty(scheduler, 'canSchedule', false);
+    try {
+      await expect(registerBackgroundFetchAsync()).resolves.toBe(false);
+    } finally {
+      web.restore();
+    }
+    expect(scheduler.register).not.toHaveBeenCalled();
+    expect(scheduler.unregister).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['Background re-checks run only on a phone: this build has no background scheduler']]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('a failing unregister is logged, not thrown', async () => {

@@ -2,36 +2,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
-import { isWeb } from '../../../platform/isWeb';
 import { logger } from '../../../platform/logger';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
-import { useScanJournal } from '../journal/useScanJournal';
-import { recheckLine, recheckLineText } from './recheckLine';
+import { recheckLineText, type RecheckLine } from './recheckLine';
 
-/**
- * One quiet line under the main screen's header about the background re-checks, read at
- * every focus and whenever the app comes back to the screen (a run may have ended meanwhile,
- * and a re-check notice brings the student here).
- */
-export function RecheckStatusLine() {
-  const { entries, now } = useScanJournal();
-  const line = recheckLine({ entries, now, web: isWeb });
+/** The re-checks' line in full, with the way to the app's settings when a position was missing. */
+export function RecheckStatusLine({ line }: { line: RecheckLine }) {
   const contrast = useContrastColor();
-
   const text = recheckLineText(line);
   if (!text) return null;
   return (
-    <View style={styles.row} testID="recheck-status">
+    <View style={styles.row} testID="status-recheck">
       {/* The code is Latin in a Persian or Arabic line: the line keeps the layout's direction. */}
-      <Text
-        style={[styles.text, direction.lines()]}
-        testID="recheck-status-text"
-        numberOfLines={3}
-      >
+      <Text style={[styles.text, direction.lines()]} testID="status-recheck-text">
         {text}
       </Text>
       {line.kind === 'series' && line.offerSettings ? (
@@ -53,7 +40,7 @@ export function RecheckStatusLine() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, fontFamily: fonts.samim, fontSize: 12, color: GlobalStyles.colors.gray500 },
   settings: { backgroundColor: GlobalStyles.colors.blue30 },
 });

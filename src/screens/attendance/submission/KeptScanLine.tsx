@@ -8,7 +8,7 @@ import { useJournalKeptScan } from './useJournalKeptScan';
  * today's scans so that the two never disagree; how one ended without a send is told by
  * the kept scans' message box.
  */
-export function KeptScanLine() {
+export function KeptScanLine({ testID = 'kept-scan-line' }: { testID?: string }) {
   const shown = useJournalKeptScan();
   return (
     <KeptScanNotice
@@ -16,7 +16,7 @@ export function KeptScanLine() {
       variant="line"
       onDiscard={(scan) => void discardKeptScan(scan)}
       onUndo={() => void undoDiscardKeptScan()}
-      testID="kept-scan-line"
+      testID={testID}
     />
   );
 }
