@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -45,7 +46,7 @@ export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = nul
   const firstItem = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   // Opens at once where the button last was (the window's top end the first time), and
   // moves under the button when it has been measured.
@@ -106,38 +107,41 @@ export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = nul
       >
         {/* A touch outside the menu closes it; a screen reader uses the back action instead. */}
         <Pressable style={styles.outside} onPress={close} accessible={false} testID="main-menu-outside" />
-        <View style={[styles.menu, place, { maxWidth: width - 16 }]}>
-          <View accessibilityRole="menu" testID="main-menu">
-            <MenuItem
-              ref={firstItem}
-              icon="today-outline"
-              text={translate('journalTitle')}
-              testID="main-menu-journal"
-              onPress={() => choose(onJournal)}
-            />
-            {onSummary ? (
+        {/* Below its button down to the window's foot at most: at large text on a small phone its items scroll. */}
+        <View style={[styles.menu, place, { maxWidth: width - 16, maxHeight: anchor ? height - anchor.top - 8 : undefined }]}>
+          <ScrollView style={styles.items} bounces={false}>
+            <View accessibilityRole="menu" testID="main-menu">
               <MenuItem
-                icon="stats-chart-outline"
-                text={translate('summaryOpen')}
-                testID="main-menu-summary"
-                onPress={() => choose(onSummary)}
+                ref={firstItem}
+                icon="today-outline"
+                text={translate('journalTitle')}
+                testID="main-menu-journal"
+                onPress={() => choose(onJournal)}
               />
-            ) : null}
-            <MenuItem
-              icon="shield-checkmark-outline"
-              text={translate('privacyLink')}
-              testID="main-menu-privacy"
-              onPress={() => choose(onPrivacy)}
-            />
-            <MenuItem
-              icon="log-out-outline"
-              text={translate('signOut')}
-              testID="main-menu-sign-out"
-              onPress={() => choose(() => setConfirming(true))}
-            />
-          </View>
-          {/* Not an item of the menu: a group of choices of its own. */}
-          {extra}
+              {onSummary ? (
+                <MenuItem
+                  icon="stats-chart-outline"
+                  text={translate('summaryOpen')}
+                  testID="main-menu-summary"
+                  onPress={() => choose(onSummary)}
+                />
+              ) : null}
+              <MenuItem
+                icon="shield-checkmark-outline"
+                text={translate('privacyLink')}
+                testID="main-menu-privacy"
+                onPress={() => choose(onPrivacy)}
+              />
+              <MenuItem
+                icon="log-out-outline"
+                text={translate('signOut')}
+                testID="main-menu-sign-out"
+                onPress={() => choose(() => setConfirming(true))}
+              />
+            </View>
+            {/* Not an item of the menu: a group of choices of its own. */}
+            {extra}
+          </ScrollView>
         </View>
       </Modal>
       <SignOutConfirm
@@ -180,6 +184,7 @@ function MenuItem({ icon, text, testID, onPress, ref }: ItemProps) {
 const styles = StyleSheet.create({
   menuButton: { backgroundColor: GlobalStyles.colors.transparent },
   outside: { ...StyleSheet.absoluteFill },
+  items: { flexGrow: 0 },
   menu: {
     position: 'absolute',
     minWidth: 180,
