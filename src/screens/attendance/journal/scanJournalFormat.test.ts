@@ -1,4 +1,4 @@
-import { MAX_JOURNAL_ENTRIES, formatScanJournal, parseScanJournal, type JournalEntry, type ScanJournal } from './scanJournalFormat';
+import { MAX_JOURNAL_ENTRIES, formatScanJournal, parseScanJournal, type JournalEntry, type JournalOutcome, type ScanJournal } from './scanJournalFormat';
 
 const at = new Date(2026, 11, 21, 10, 0).getTime();
 const entry: JournalEntry = {
@@ -26,6 +26,26 @@ const stored = (value: unknown) => JSON.stringify(value);
 describe('the stored journal', () => {
   it('reads back as it was written', () => {
     expect(parseScanJournal(formatScanJournal(journal))).toEqual(journal);
+  });
+
+  it.each<JournalOutcome>([
+    { kind: 'present' },
+    { kind: 'recorded' },
+    { kind: 'unconfirmed', found: false },
+    { kind: 'unconfirmed', found: true },
+    { kind: 'kept' },
+    { kind: 'dropped', reason: 'noConnection' },
+    { kind: 'dropped', reason: 'clockChanged' },
+    { kind: 'dropped', reason: 'signInEnded' },
+    { kind: 'dropped', reason: 'replaced' },
+    { kind: 'discarded' },
+    { kind: 'refused', reason: 'invalid' },
+    { kind: 'refused', reason: 'signIn' },
+    { kind: 'refused', reason: 'busy' },
+    { kind: 'notSent' },
+  ])('reads back the outcome %p', (outcome) => {
+    const written = { ...journal, entries: [{ ...entry, outcome }] };
+    expect(parseScanJournal(formatScanJournal(written))).toEqual(written);
   });
 
   it.each([
