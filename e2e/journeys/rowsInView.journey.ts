@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { loseSignal, press, rowIds, signedIn, stored, textOf, toScanPanel, waitFor, waitForMain, waitForRows } from '../app';
+import { latinDigits, loseSignal, press, rowIds, signedIn, stored, textOf, toScanPanel, waitFor, waitForMain, waitForRows } from '../app';
 import { atDoubleText } from '../harness/accessibility';
 import type { Harness, Language } from '../harness/Harness';
 import { waitForStillScreen } from '../harness/stillScreen';
@@ -68,7 +68,7 @@ async function keptScanAndList(h: Harness, language: Language): Promise<Page> {
   await waitForMain(page);
   await waitFor(page, 'kept-scan-line', 15_000);
   // The list's line and the re-checks' (the browser runs none) behind the scan's.
-  await waitUntil('two more lines', async () => (await textOf(page, 'status-area-more')) === '+2');
+  await waitUntil('two more lines', async () => latinDigits(await textOf(page, 'status-area-more')) === '+2');
   await waitForRows(page, loaded.slice(0, 10), 'the kept rows');
   return page;
 }
