@@ -34,16 +34,17 @@ test('73 A kept scan goes only by its own "Discard scan", is told as discarded, 
   check((await textOf(page, 'kept-scan-panel-text')).startsWith(texts.en.keptScanKept.split('{{')[0]), 'the panel says the scan is kept again');
   checkEqual(await stored(page, storedValues.keptScan), kept, 'the scan stored again as it was');
 
-  // Discarded from the list's status area, and left so: it goes once its few seconds are
-  // over, and nothing is sent when the connection comes back.
+  // Discarded on the list, and left so: it goes once its few seconds are over, and
+  // nothing is sent when the connection comes back.
+  // The list's status area holds the line; a press on it shows the line in full, with its control.
   await press(page, 'scan-back');
+  await waitFor(page, 'kept-scan-line', 15_000);
   await press(page, 'kept-scan-line');
+  await waitFor(page, 'status-kept-scan-discard', 10_000);
   await press(page, 'status-kept-scan-discard');
   await waitFor(page, 'status-kept-scan-undo', 10_000);
   checkEqual(await textOf(page, 'status-kept-scan-text'), appText('keptScanDiscarded', { time }), 'the line tells it as discarded');
   await waitGone(page, 'status-kept-scan', 30_000);
-  await press(page, 'status-details-close');
-  await waitGone(page, 'kept-scan-line');
   await backOnline();
   await waitForStillScreen(page);
   checkEqual(await stored(page, storedValues.keptScan), null, 'nothing kept');

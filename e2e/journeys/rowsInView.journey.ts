@@ -68,7 +68,6 @@ async function keptScanAndList(h: Harness, language: Language): Promise<Page> {
   await waitForMain(page);
   await waitFor(page, 'kept-scan-line', 15_000);
   // The list's line and the re-checks' (the browser runs none) behind the scan's.
-  // In the digits of the language's texts: "+۲" in Persian.
   await waitUntil('two more lines', async () => latinDigits(await textOf(page, 'status-area-more')) === '+2');
   await waitForRows(page, loaded.slice(0, 10), 'the kept rows');
   return page;
