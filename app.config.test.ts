@@ -8,6 +8,7 @@ import { join } from 'path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { prebuildCopy, releaseManifest } from './scripts/androidPermissions';
+import { defaultLanguage, languageCodes, languages } from './src/localization/languages';
 
 const permission = (name: string) => `android.permission.${name}`;
 
@@ -126,6 +127,13 @@ describe('the generated Android project', () => {
     expect(source).toMatch(/OkHttpClientProvider\.createClientBuilder\(\)\s*\.retryOnConnectionFailure\(false\)/);
     expect(source.match(/setOkHttpClientFactory/g)).toHaveLength(1);
     expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientFactory');
+  });
+
+  // The default language's name in values/, each other's in its language's folder (values-b+CODE/).
+  it.each(languageCodes)('names the app under its icon in %s', async (code) => {
+    const folder = code === defaultLanguage ? 'values' : `values-b+${code}`;
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('res', folder, 'strings.xml') });
+    expect(strings.resources.string?.find(({ $ }) => $.name === 'app_name')?._).toBe(languages[code].launcherName);
   });
 
   it.each(['AppTheme', 'Theme.App.SplashScreen'])('starts %s with dark status-bar icons over the white screens', async (theme) => {

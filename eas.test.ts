@@ -113,7 +113,7 @@ describe('eas init', () => {
   it('can write the project id the config then carries', async () => {
     const copy = mkdtempSync(join(tmpdir(), 'eas-init-'));
     try {
-      for (const entry of ['app.json', 'app.config.ts', 'package.json', 'plugins', 'assets', 'src/config/settings.ts']) cpSync(join(__dirname, entry), join(copy, entry), { recursive: true });
+      for (const entry of ['app.json', 'app.config.ts', 'package.json', 'plugins', 'assets', 'src/config/settings.ts', 'src/localization/languages.ts']) cpSync(join(__dirname, entry), join(copy, entry), { recursive: true });
       symlinkSync(join(__dirname, 'node_modules'), join(copy, 'node_modules'), 'dir');
       const written = await modifyConfigAsync(copy, { extra: { eas: { projectId: 'a2b5c9e0-0000-4000-8000-000000000000' } } }, { skipSDKVersionRequirement: true });
       expect(written.type).toBe('success');

@@ -6,14 +6,29 @@ import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import type { ReceivedAttendance } from './harness/devClient';
 import type { Device, DeviceOptions, Harness, Language } from './harness/Harness';
 import { check, checkEqual, waitUntil } from './harness/waits';
-import { ar } from '../src/localization/ar';
-import { en, type Dictionary, type TextKey } from '../src/localization/en';
-import { fa } from '../src/localization/fa';
+import type { Dictionary, TextKey } from '../src/localization/en';
+import { languageCodes, languages, type Digits } from '../src/localization/languages';
 import { placeholderText } from '../src/localization/localDigits';
 import { storedValues, webStorageKey, type StoredValue } from '../src/platform/storedValues';
 
 /** The app's own dictionaries: journeys look for the texts a student reads there. */
-export const texts: Record<Language, Dictionary> = { en, fa, ar };
+export const texts = Object.fromEntries(
+  languageCodes.map((code): [Language, Dictionary] => [code, languages[code].dictionary()]),
+) as Record<Language, Dictionary>;
+
+/** Each script's digits, as the range of a character class. */
+const digitRanges: Record<Digits | 'arabicIndic', string> = { latin: '0-9', persian: '۰-۹', arabicIndic: '٠-٩' };
+
+/** A character class of one digit as `language`'s texts write it. */
+export function digitOf(language: Language): string {
+  return `[${digitRanges[languages[language].digits]}]`;
+}
+
+/** A character class of one digit of any other script than `language`'s texts write. */
+export function otherDigitOf(language: Language): string {
+  const own = languages[language].digits;
+  return `[${Object.entries(digitRanges).flatMap(([digits, range]) => (digits === own ? [] : [range])).join('')}]`;
+}
 
 /** A text as the app shows it in `language` (English unless named), its {{placeholders}} filled in the text's digits. */
 export function appText(key: TextKey, values: Record<string, string | number> = {}, language: Language = 'en'): string {
@@ -25,7 +40,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** The kept list's line as the app writes it in `language` for `cause`, at any clock time. */
 export function keptLine(cause: TextKey, language: Language = 'en'): RegExp {
   const text = appText('keptListLine', { time: '\u0000', cause: appText(cause, {}, language) }, language);
-  const digit = language === 'fa' ? '[۰-۹]' : '\\d';
+  const digit = digitOf(language);
   return new RegExp(`^${escapeRegExp(text).replace('\u0000', `${digit}{2}:${digit}{2}`)}$`);
 }
 

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { LanguageCode } from '../../src/localization/languages';
 import { storedValues, webStorageKey, webStoragePrefix, type StoredValue } from '../../src/platform/storedValues';
 import { atDoubleText, blockingFindings, documentLanguage, runAxe, type AxeFinding } from './accessibility';
 import { keepOnMachine } from './browser';
@@ -16,7 +17,7 @@ import { stillScreenScript, waitForStillScreen } from './stillScreen';
 import { fitProblems, windowFit, type WindowFit } from './windowFit';
 
 export type Position = { latitude: number; longitude: number };
-export type Language = 'en' | 'fa' | 'ar';
+export type Language = LanguageCode;
 
 export type DeviceOptions = {
   /** Text of the QR code in front of the camera. Default: the demo class session. */

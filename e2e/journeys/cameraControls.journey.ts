@@ -4,6 +4,7 @@ import { el, press, waitFor, waitForMain, waitForScanPanel } from '../app';
 import type { Harness, Language } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 
 // Chrome on an Android phone: the camera's track has a torch and a zoom range. The fake
 // camera of the desktop browser has neither, so the track says it has, and keeps the
@@ -93,7 +94,7 @@ test('57 The torch and the zoom over the camera: off at first and again after le
   await waitForScanPanel(plain);
   check(!(await el(plain, 'camera-controls').isVisible()), 'no camera controls where the camera has no torch and no zoom');
 
-  for (const language of ['fa', 'ar'] as const) {
+  for (const language of languageCodes.filter((code) => code !== 'en')) {
     const phone = await signedInWith(h, language);
     await press(phone, 'scan-button');
     await waitForScanPanel(phone);

@@ -6,6 +6,7 @@ import { appText, el, latinDigits, openPhone, press, rowIds, signedIn, textOf, w
 import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 
 type Row = { id: number; course_name: string; inserted_at: string; [field: string]: unknown };
 
@@ -86,7 +87,7 @@ test('14 Attendance per course: counts, last dates, a course pressed narrows the
   const expected = expectedCourses(rows);
   check(expected.length >= 3, 'the seed has records of several courses');
 
-  for (const language of ['en', 'fa', 'ar'] as const) {
+  for (const language of languageCodes) {
     const { page } = await signedIn(h, { language });
     await waitFor(page, 'presnts-list');
 

@@ -1,14 +1,8 @@
 import { el, keptLine, loseSignal, press, rowIds, signedIn, stored, textOf, toScanPanel, waitFor, waitForMain, waitGone, waitForRows } from '../app';
-import type { Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 import { storedValues } from '../../src/platform/storedValues';
-
-const lines: Record<Language, RegExp> = {
-  en: keptLine('keptListNoConnection', 'en'),
-  fa: keptLine('keptListNoConnection', 'fa'),
-  ar: keptLine('keptListNoConnection', 'ar'),
-};
 
 test('56 Without a connection the last list shows, marked as kept, until a fresh one loads', async ({ h }) => {
   test.setTimeout(150_000);
@@ -31,7 +25,7 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
   await page.reload();
   await waitForMain(page);
   const line = await textOf(page, 'kept-list-line-text');
-  check(lines.en.test(line), `the kept-list line (${line})`);
+  check(keptLine('keptListNoConnection').test(line), `the kept-list line (${line})`);
   check(!(await el(page, 'main-error').isVisible()), 'no error view');
   await waitForRows(page, firstRows, 'the kept rows in their order');
   checkEqual(await textOf(page, 'student-name'), name, "the kept profile's name");
@@ -62,8 +56,8 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
   await waitGone(page, 'kept-list-line', 15_000);
   await waitForRows(page, [String(newest.record_id), ...firstRows], 'the fresh list, the new record first');
 
-  // The line in Persian and Arabic, for the pictures.
-  for (const language of ['fa', 'ar'] as const) {
+  // The line in the other languages, for the pictures.
+  for (const language of languageCodes.filter((code) => code !== 'en')) {
     const phone = await signedIn(h, { language });
     await waitFor(phone.page, 'presnts-list');
     await waitUntil('the list kept on the phone', () => stored(phone.page, storedValues.keptList));
@@ -71,7 +65,7 @@ test('56 Without a connection the last list shows, marked as kept, until a fresh
     await phone.page.reload();
     await waitForMain(phone.page);
     const text = await textOf(phone.page, 'kept-list-line-text');
-    check(lines[language].test(text), `the kept-list line in ${language} (${text})`);
+    check(keptLine('keptListNoConnection', language).test(text), `the kept-list line in ${language} (${text})`);
     await h.screenshot(phone.page, `main-kept-list-${language}`);
   }
 });

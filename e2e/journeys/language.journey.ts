@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { appText, codeFor, direction, enterCode, openPhone, press, rowIds, stored, toCodeScreen, toScanPanel, waitFor, waitForMain, waitForText } from '../app';
-import type { Device } from '../harness/Harness';
+import type { Device, Language } from '../harness/Harness';
 import { checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
 
 /** A language button reloads the app; wait for the new start, not the old page. */
-async function switchLanguage(device: Device, code: 'en' | 'fa' | 'ar', firstTestId: string): Promise<void> {
+async function switchLanguage(device: Device, code: Language, firstTestId: string): Promise<void> {
   const { page } = device;
   const reloaded = page.waitForEvent('load', { timeout: 15_000 });
   await press(page, `language-${code}`);
@@ -17,7 +17,7 @@ async function switchLanguage(device: Device, code: 'en' | 'fa' | 'ar', firstTes
 }
 
 /** The page's direction, its language for screen readers, and the language button marked as the current one. */
-async function checkDirection(page: Page, expected: 'rtl' | 'ltr', when: string, lang: 'en' | 'fa' | 'ar'): Promise<void> {
+async function checkDirection(page: Page, expected: 'rtl' | 'ltr', when: string, lang: Language): Promise<void> {
   await waitUntil(`the layout ${expected} ${when}`, async () => (await direction(page)) === expected);
   checkEqual(await page.evaluate(() => document.documentElement.lang), lang, `the page's language ${when}`);
   const checked = await page

@@ -1,10 +1,9 @@
 import { direction, el, enterStdnum, openPhone, press, rowIds, toCodeScreen, waitFor } from '../app';
-import type { Harness, Language } from '../harness/Harness';
+import type { Harness } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { checkArrow, checkHeaderAligned, checkRowsAligned, checkStdnumField, checkSuccessLabels } from '../looks';
 import { test } from '../harness/test';
-
-const languages: Language[] = ['en', 'fa', 'ar'];
+import { languageCodes, languages } from '../../src/localization/languages';
 
 async function checkLayout(h: Harness): Promise<void> {
   const { demo } = h.dev;
@@ -21,8 +20,8 @@ async function checkLayout(h: Harness): Promise<void> {
     checkEqual(await direction(device.page), dir, `the layout on a ${locale} phone`);
   }
 
-  for (const language of languages) {
-    const rtl = language !== 'en';
+  for (const language of languageCodes) {
+    const rtl = languages[language].direction === 'rtl';
     // English as a new English phone has it: nothing stored, the device's en-US.
     const chosen = language === 'en' ? {} : { language };
 
@@ -61,7 +60,7 @@ async function checkLayout(h: Harness): Promise<void> {
   }
 }
 
-test('11 Layout in three languages: direction, field, rows, arrows, labels', async ({ h }) => {
+test('11 Layout in every language: direction, field, rows, arrows, labels', async ({ h }) => {
   test.setTimeout(120_000);
   await checkLayout(h);
 });

@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core';
 
 import { press, rowIds, signedIn, waitFor } from '../app';
-import type { Language } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
 import { fitProblems, windowFit } from '../harness/windowFit';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 
 const longLatin = 'Mathematics'.repeat(28).slice(0, 300);
 const longPersian = 'برنامه‌نویسی'.repeat(25).slice(0, 300);
@@ -38,7 +38,7 @@ test('32 Names of 300 letters without a space wrap inside the window: header, ro
   );
   await h.dev.fault({ path: '/info', body_text: JSON.stringify({ ...info, first_name: longPersian, last_name: longLatin }) });
   await h.dev.fault({ path: '/presents', body_text: JSON.stringify(presents) });
-  for (const language of ['en', 'fa', 'ar'] as const satisfies Language[]) {
+  for (const language of languageCodes) {
     const { page } = await signedIn(h, language === 'en' ? {} : { language });
     await waitUntil('rows', async () => (await rowIds(page)).length >= 2);
     await checkFits(page, `the main screen in ${language}`);

@@ -1,5 +1,5 @@
 // A student who asks the phone for more contrast: the sign-in, main and success screens
-// in three languages, and the scan screen's kept scan and refused camera, where no text
+// in every language, and the scan screen's kept scan and refused camera, where no text
 // may read below 4.5:1, the design's own colours included (they are drawn darker on request).
 import type { Page } from 'playwright-core';
 
@@ -8,6 +8,7 @@ import { runAxe } from '../harness/accessibility';
 import type { DeviceOptions, Harness, Language } from '../harness/Harness';
 import { check, checkEqual, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 
 /** Photographs the screen and requires axe's contrast rule to find nothing at all on it. */
 async function shotWithFullContrast(h: Harness, page: Page, name: string): Promise<void> {
@@ -81,8 +82,8 @@ async function scanScreenWithMoreContrast(h: Harness): Promise<void> {
 // The colours change, not the layout: the tours fit these states at every size.
 test.use({ fitEverySize: false });
 
-test('31 More contrast asked for: sign-in, main and success read at 4.5:1 in three languages, the kept scan and a refused camera too', async ({ h }) => {
+test('31 More contrast asked for: sign-in, main and success read at 4.5:1 in every language, the kept scan and a refused camera too', async ({ h }) => {
   test.setTimeout(240_000);
-  for (const language of ['en', 'fa', 'ar'] as const) await moreContrastIn(h, language);
+  for (const language of languageCodes) await moreContrastIn(h, language);
   await scanScreenWithMoreContrast(h);
 });

@@ -1,6 +1,7 @@
 import { appText, el, latinDigits, onlySubmissionFromInside, press, signedIn, textOf, toScanPanel, waitFor } from '../app';
 import { check, checkEqual } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 
 
 test('15 Position accuracy on the scan screen: the figure, a warning past 100 m, accept unchanged; no re-checks on the web', async ({ h }) => {
@@ -15,7 +16,7 @@ test('15 Position accuracy on the scan screen: the figure, a warning past 100 m,
   }
 
   // A weak fix inside the room: warned of in every language, and accepted as it is.
-  for (const language of ['en', 'fa', 'ar'] as const) {
+  for (const language of languageCodes) {
     const { page } = await signedIn(h, { language, accuracy: 250 });
     await toScanPanel(page);
     check(latinDigits(await textOf(page, 'scan-accuracy')).includes('250'), 'the accuracy row of a 250 m fix');

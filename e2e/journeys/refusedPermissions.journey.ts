@@ -2,6 +2,7 @@ import { el, press, signedIn, texts, waitFor, waitForScanPanel, waitForText } fr
 import type { Device, Harness, Language } from '../harness/Harness';
 import { check, checkEqual } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 
 type Permission = 'camera' | 'geolocation';
 
@@ -46,7 +47,7 @@ async function refusedOnce(h: Harness, language: Language, name: Permission): Pr
 
 test('18 A refused camera or location says why, and starts once allowed, without leaving the scan screen', async ({ h }) => {
   test.setTimeout(180_000);
-  for (const language of ['en', 'fa', 'ar'] as const) {
+  for (const language of languageCodes) {
     await refusedOnce(h, language, 'camera');
     await refusedOnce(h, language, 'geolocation');
   }

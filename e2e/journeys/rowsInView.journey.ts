@@ -11,6 +11,7 @@ import { leastRowsInView, windowFit } from '../harness/windowFit';
 import { outputPaths } from '../harness/outputPaths';
 import { test } from '../harness/test';
 import { storedValues } from '../../src/platform/storedValues';
+import { languageCodes } from '../../src/localization/languages';
 
 const windows = [
   { width: 320, height: 568 },
@@ -96,7 +97,7 @@ test('63 Rows in view before scrolling: at least two at normal text and one at 2
   test.setTimeout(240_000);
   const tables: string[] = [];
   const short: string[] = [];
-  for (const language of ['en', 'fa', 'ar'] as const) {
+  for (const language of languageCodes) {
     const measured: { state: string; counts: Count[] }[] = [];
     for (const [state, reach] of states) {
       const name = state.replace(/\W+/g, '-');

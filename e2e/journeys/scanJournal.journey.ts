@@ -25,8 +25,8 @@ import { applyJournalEvent, type JournalEvent } from '../../src/screens/attendan
 import { formatScanJournal, parseScanJournal } from '../../src/screens/attendance/journal/scanJournalFormat';
 import { sessionFingerprint } from '../../src/screens/attendance/sessionFingerprint';
 import { storedValues, webStorageKey } from '../../src/platform/storedValues';
+import { languageCodes, languages } from '../../src/localization/languages';
 
-const languages: Language[] = ['en', 'fa', 'ar'];
 const chosen = (language: Language): DeviceOptions => (language === 'en' ? {} : { language });
 const minutes = 60_000;
 
@@ -67,13 +67,13 @@ async function keptInTheJournal(page: Page, context: BrowserContext, language: L
   return { until, backOnline };
 }
 
-test("80 Today's scans: none before the first, then a recorded scan with its course, in three languages", async ({ h }) => {
+test("80 Today's scans: none before the first, then a recorded scan with its course, in every language", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
-  for (const language of languages) {
+  for (const language of languageCodes) {
     const { page } = await signedIn(h, chosen(language));
     await toJournal(page);
-    checkEqual(await direction(page), language === 'en' ? 'ltr' : 'rtl', `the journal's direction in ${language}`);
+    checkEqual(await direction(page), languages[language].direction, `the journal's direction in ${language}`);
     checkEqual(await textOf(page, 'journal-empty'), appText('journalEmpty', {}, language), `the journal before any scan, in ${language}`);
     await h.screenshot(page, `journal-empty-${language}`, { everySize: true });
     await press(page, 'journal-back');
@@ -96,10 +96,10 @@ test("80 Today's scans: none before the first, then a recorded scan with its cou
   }
 });
 
-test("81 Today's scans: a scan that could not be confirmed, then found in the list, in three languages", async ({ h }) => {
+test("81 Today's scans: a scan that could not be confirmed, then found in the list, in every language", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
-  for (const language of languages) {
+  for (const language of languageCodes) {
     // A gateway's 502 before the service saw it: nothing recorded, and nothing found.
     await h.dev.fault({ path: '/makeAttendence', status: 502 });
     const lost = await atTheScanPanel(h, language);
@@ -133,10 +133,10 @@ test("81 Today's scans: a scan that could not be confirmed, then found in the li
   }
 });
 
-test("82 Today's scans: a scan kept without a connection, then sent, in three languages", async ({ h }) => {
+test("82 Today's scans: a scan kept without a connection, then sent, in every language", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
-  for (const language of languages) {
+  for (const language of languageCodes) {
     const { page, context } = await atTheScanPanel(h, language);
     const { backOnline } = await keptInTheJournal(page, context, language);
     await h.screenshot(page, `journal-kept-${language}`, { everySize: true });
@@ -159,9 +159,9 @@ test("82 Today's scans: a scan kept without a connection, then sent, in three la
   }
 });
 
-test("83 Today's scans: a kept scan dropped when no connection came back in time, in three languages", async ({ h }) => {
+test("83 Today's scans: a kept scan dropped when no connection came back in time, in every language", async ({ h }) => {
   test.setTimeout(300_000);
-  for (const language of languages) {
+  for (const language of languageCodes) {
     // The page's clock in hand, to let the scan's ten minutes pass.
     const { page, context } = await signedIn(h, { ...chosen(language), clock: true });
     await toScanPanel(page);
@@ -189,10 +189,10 @@ async function asTheBackgroundWrites(page: Page, event: JournalEvent): Promise<v
   await comeBackToApp(page);
 }
 
-test("84 Today's scans: a re-check series advancing as the phone's background runs record it, in three languages", async ({ h }) => {
+test("84 Today's scans: a re-check series advancing as the phone's background runs record it, in every language", async ({ h }) => {
   test.setTimeout(300_000);
   const { demo } = h.dev;
-  for (const language of languages) {
+  for (const language of languageCodes) {
     const { page } = await signedIn(h, chosen(language));
     await toJournal(page);
     const session = sessionFingerprint(await waitUntil('the stored token', () => stored(page, storedValues.token)));

@@ -7,6 +7,7 @@ import { askForCode, codeFor, el, latinDigits, slowedClock, enterCode, enterStdn
 import type { DeviceOptions, Harness, Language, ScreenshotOptions } from '../harness/Harness';
 import { check, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
+import { languageCodes } from '../../src/localization/languages';
 import { storedValues } from '../../src/platform/storedValues';
 
 async function tourOf(h: Harness, language: Language): Promise<void> {
@@ -192,10 +193,16 @@ async function tourOf(h: Harness, language: Language): Promise<void> {
   await shot(bound.page, 'login-limit');
 }
 
-const names: Record<Language, string> = { en: 'English', fa: 'Persian', ar: 'Arabic' };
+// Each language's tour under a number of its own (the journey ids test keeps them apart).
+const tours: Record<Language, { id: number; name: string }> = {
+  en: { id: 20, name: 'English' },
+  fa: { id: 21, name: 'Persian' },
+  ar: { id: 22, name: 'Arabic' },
+};
 
-for (const [index, language] of (['en', 'fa', 'ar'] as const).entries()) {
-  test(`${20 + index} Every screen and state in ${names[language]}, for the screenshots`, async ({ h }) => {
+for (const language of languageCodes) {
+  const { id, name } = tours[language];
+  test(`${id} Every screen and state in ${name}, for the screenshots`, async ({ h }) => {
     test.setTimeout(240_000);
     await tourOf(h, language);
   });

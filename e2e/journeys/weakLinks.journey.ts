@@ -7,6 +7,7 @@ import { check, waitUntil } from '../harness/waits';
 import { test } from '../harness/test';
 import type { TextKey } from '../../src/localization/en';
 import { storedValues } from '../../src/platform/storedValues';
+import { languageCodes } from '../../src/localization/languages';
 
 // The app's limit on every request (its HTTP client, which loads the app's settings, is
 // not loaded here).
@@ -70,8 +71,8 @@ test('64 On a weak link the list stays: a cut connection, a 502 and no answer in
   await waitGone(page, 'kept-list-line', 15_000);
   await waitForRows(page, rows, 'the fresh list');
 
-  // The line in three languages, for the pictures.
-  for (const language of ['en', 'fa', 'ar'] as const) {
+  // The line in every language, for the pictures.
+  for (const language of languageCodes) {
     const phone = await keptOnPhone(h, language);
     await bothRequests(h, { status: 503 });
     await phone.page.reload();

@@ -1,9 +1,9 @@
-// A number inside a text is written in the digits of the text's language: Persian in
-// Persian ("۱۵ دقیقه"), Latin in English and Arabic, as the Arabic texts write them.
-// Every placeholder of every text passes through here, so a count, a time or a date
-// never reaches a Persian sentence in other digits than the sentence's own.
-
-type Language = 'en' | 'fa' | 'ar';
+// A number inside a text is written in the digits of the text's language (its row in
+// the table of languages): Persian in Persian ("۱۵ دقیقه"), Latin in English and Arabic,
+// as the Arabic texts write them. Every placeholder of every text passes through here,
+// so a count, a time or a date never reaches a Persian sentence in other digits than
+// the sentence's own.
+import { languages, type Digits, type LanguageCode } from './languages';
 
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
@@ -25,9 +25,11 @@ const toLatin = (text: string) =>
 const toPersian = (text: string) =>
   toLatin(text).replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
 
+const writtenIn: Record<Digits, (text: string) => string> = { latin: toLatin, persian: toPersian };
+
 /** `text`'s digits in those of `language`. */
-export function localDigits(text: string, language: Language): string {
-  return language === 'fa' ? toPersian(text) : toLatin(text);
+export function localDigits(text: string, language: LanguageCode): string {
+  return writtenIn[languages[language].digits](text);
 }
 
 /** A text that is shown exactly as it came, digits and all. */
@@ -50,7 +52,7 @@ const isAsItCame = (value: unknown): value is AsItCame =>
  * one (a time, a date, a count), in the language's digits; any other text unchanged, and
  * one marked `asItCame` exactly as it came.
  */
-export function placeholderText(value: unknown, language: Language): unknown {
+export function placeholderText(value: unknown, language: LanguageCode): unknown {
   if (isAsItCame(value)) return value.asItCame;
   if (typeof value === 'number') return localDigits(String(value), language);
   if (typeof value === 'string' && NUMBER_SHAPED.test(value)) return localDigits(value, language);

@@ -88,7 +88,7 @@ function refusedByTheTypeCheck(): void {
   void keyValueStore.get('iterations');
   // @ts-expect-error the counter is decimal text
   void keyValueStore.set('iteration', 'two');
-  // @ts-expect-error only the three dictionaries' codes are stored
+  // @ts-expect-error only the codes of the table of languages are stored
   void keyValueStore.set('language', 'de');
 }
 void refusedByTheTypeCheck;

@@ -5,6 +5,7 @@
 //
 // No platform module is imported here: the browser journeys and benches read the
 // web build's keys from this file under Node.
+import type { LanguageCode } from '../localization/languages';
 
 export type StoreName = 'secureStore' | 'keyValueStore' | 'documentFile';
 
@@ -53,10 +54,10 @@ export const storedValues = {
     readBy: 'nothing',
     removedBy: 'nothing',
   }),
-  language: storedAs<'en' | 'fa' | 'ar'>()({
+  language: storedAs<LanguageCode>()({
     key: 'language',
     store: 'keyValueStore',
-    holds: 'the chosen language: "en", "fa" or "ar"',
+    holds: 'the code of the chosen language, one of languageCodes (such as "en")',
     writtenBy: 'changeLanguage',
     readBy: 'loadLanguagePreference',
     removedBy: 'nothing',

@@ -2,10 +2,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ar } from '../localization/ar';
-import { en } from '../localization/en';
-import { fa } from '../localization/fa';
-import { setLocale, type LanguageCode } from '../localization/Localization';
+import type { en } from '../localization/en';
+import { languageCodes, languages } from '../localization/languages';
+import { setLocale } from '../localization/Localization';
 import { tellTokenRejected } from '../service/tokenRejected';
 import { captureLog } from '../testing/log';
 import { AuthContext, AuthContextProvider, type AuthContextValue } from './AuthContext';
@@ -53,8 +52,6 @@ afterEach(() => {
   setLocale('en');
 });
 
-const dictionaries = { en, fa, ar } as const;
-const languages: LanguageCode[] = ['en', 'fa', 'ar'];
 
 // How each end the app causes comes about, and what the student reads on "Login".
 const ends: [string, () => void, (texts: typeof en) => string][] = [
@@ -72,7 +69,7 @@ const ends: [string, () => void, (texts: typeof en) => string][] = [
 ];
 
 describe('a session the app ends', () => {
-  it.each(ends.flatMap(([name, end, text]) => languages.map((language) => [name, language, end, text] as const)))(
+  it.each(ends.flatMap(([name, end, text]) => languageCodes.map((language) => [name, language, end, text] as const)))(
     'when %s is told on "Login", in %s, once',
     async (_, language, end, text) => {
       setLocale(language);
@@ -80,7 +77,7 @@ describe('a session the app ends', () => {
       await act(async () => end());
 
       expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
-      expect(screen.getByTestId('alert-message')).toHaveTextContent(text(dictionaries[language] as typeof en));
+      expect(screen.getByTestId('alert-message')).toHaveTextContent(text(languages[language].dictionary() as typeof en));
       await userEvent.setup().press(screen.getByTestId('alert-ok'));
       expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { setLocale, type LanguageCode } from '../localization/Localization';
+import { languageCodes } from '../localization/languages';
+import { setLocale } from '../localization/Localization';
 import { camera } from '../platform/camera';
 import { location } from '../platform/location';
 import { recordJournalEvent } from '../screens/attendance/journal/scanJournal';
@@ -54,7 +55,7 @@ const screens: [string, () => Promise<void>, string[]][] = [
     async () => {
       await renderScreen('Login', LoginScreen);
     },
-    ['university-logo', 'stdnum-input', 'receive-code', 'language-en', 'language-fa', 'language-ar'],
+    ['university-logo', 'stdnum-input', 'receive-code', ...languageCodes.map((code) => `language-${code}`)],
   ],
   [
     'code entry after the countdown',
@@ -128,8 +129,7 @@ const screens: [string, () => Promise<void>, string[]][] = [
   ],
 ];
 
-const languages: LanguageCode[] = ['en', 'fa', 'ar'];
-const cases = languages.flatMap((language) =>
+const cases = languageCodes.flatMap((language) =>
   screens.map(([name, show, required]) => [language, name, show, required] as const),
 );
 

@@ -1,8 +1,6 @@
-import { ar } from '../../../localization/ar';
-import { en } from '../../../localization/en';
-import { fa } from '../../../localization/fa';
+import { languageCodes, languages, type LanguageCode } from '../../../localization/languages';
 import { placeholderText } from '../../../localization/localDigits';
-import { setLocale, type LanguageCode, type TextKey } from '../../../localization/Localization';
+import { setLocale, type TextKey } from '../../../localization/Localization';
 import { journalEntry, openSeries } from '../../../testing/journalEntry';
 import { clockTime } from '../clockTime';
 import { journalEntryLabel, journalEntryTexts } from './journalEntryText';
@@ -15,11 +13,9 @@ const series: JournalRechecks = { ...openSeries(at), series: String(at) };
 const entry = (overrides: Partial<JournalEntry> = {}): JournalEntry =>
   journalEntry(at, { id: '1', course: 'Physics', kept: { at, until: keptUntil, sentAt: null }, ...overrides });
 
-const dictionaries = { en, fa, ar } as const;
-const languages: LanguageCode[] = ['en', 'fa', 'ar'];
 /** A dictionary's text with its placeholders filled, as the journal should show it: times in the text's digits. */
 const text = (language: LanguageCode, key: TextKey, values: Record<string, string | number> = {}) =>
-  dictionaries[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name], language)));
+  languages[language].dictionary()[key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name], language)));
 
 afterEach(() => setLocale('en'));
 
@@ -40,7 +36,7 @@ describe('what the journal says became of a scan', () => {
     [{ kind: 'refused', reason: 'busy' }, 'journalRefusedBusy'],
     [{ kind: 'notSent' }, 'journalNotSent'],
   ];
-  const table = outcomes.flatMap(([outcome, key, values]) => languages.map((language) => [key, language, outcome, values] as const));
+  const table = outcomes.flatMap(([outcome, key, values]) => languageCodes.map((language) => [key, language, outcome, values] as const));
 
   it.each(table)('%s, in %s', (key, language, outcome, values) => {
     setLocale(language);
@@ -87,7 +83,7 @@ describe('what the journal says of the re-checks', () => {
 });
 
 describe('the entry a screen reader hears', () => {
-  it.each(languages)('in %s: the heading, then each line shown, in order', (language) => {
+  it.each(languageCodes)('in %s: the heading, then each line shown, in order', (language) => {
     setLocale(language);
     const sentAt = at + 4 * minutes;
     const texts = journalEntryTexts(entry({ kept: { at, until: keptUntil, sentAt } }), at, false);

@@ -1,20 +1,17 @@
-import { ar } from '../../../localization/ar';
-import { en } from '../../../localization/en';
-import { fa } from '../../../localization/fa';
-import { setLocale, type LanguageCode } from '../../../localization/Localization';
+import type { TextKey } from '../../../localization/en';
+import { languageCodes, languages } from '../../../localization/languages';
+import { setLocale } from '../../../localization/Localization';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import type { JournalOutcome } from '../journal/scanJournalFormat';
 import { journalOutcome } from './journalScan';
 import { journalTold, outcomeText, type ToldOverList } from './outcomeText';
 import type { SubmitOutcome } from './submitScan';
 
-const dictionaries = { en, fa, ar } as const;
-type Key = keyof typeof en & keyof typeof fa & keyof typeof ar;
 
 afterEach(() => setLocale('en'));
 
 // Each outcome's text as the dictionary's keys it is made of, and how they are joined.
-const outcomes: [string, SubmitOutcome | { kind: ToldOverList }, Key[], string][] = [
+const outcomes: [string, SubmitOutcome | { kind: ToldOverList }, TextKey[], string][] = [
   ['present', { kind: 'present', record: attendanceRecord() }, ['successfullRegister'], ''],
   ['recorded, not present', { kind: 'recorded', record: attendanceRecord({ presence_status: 0 }) }, ['setSuccess', 'notCountedPresent'], ' '],
   ['recorded, told over the list', { kind: 'recorded' }, ['setSuccess', 'notCountedPresent'], ' '],
@@ -29,9 +26,8 @@ const outcomes: [string, SubmitOutcome | { kind: ToldOverList }, Key[], string][
   ['answered without a record', { kind: 'notRecorded', problem: null }, ['InvalidInput', 'incvalidData'], '\n'],
 ];
 
-const languages: LanguageCode[] = ['en', 'fa', 'ar'];
 const table = outcomes.flatMap(([name, outcome, keys, joint]) =>
-  languages.map((language) => [name, language, outcome, keys.map((key) => dictionaries[language][key]).join(joint)] as const),
+  languageCodes.map((language) => [name, language, outcome, keys.map((key) => languages[language].dictionary()[key]).join(joint)] as const),
 );
 
 describe('outcomeText', () => {
