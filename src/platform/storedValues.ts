@@ -82,7 +82,7 @@ export const storedValues = {
   iteration: storedAs<DecimalText>()({
     key: 'iteration',
     store: 'keyValueStore',
-    holds: 'decimal count of the re-checks made for the current scan: "0" to "3"',
+    holds: 'decimal count of the re-checks made for the current scan: from "0" up to SUBMISSIONS, which ends the series',
     writtenBy: 'startBackgroundRecheck ("0"), runBackgroundRecheck (the next count)',
     readBy: 'runBackgroundRecheck',
     removedBy: 'runBackgroundRecheck, when the series ends',

@@ -1,8 +1,9 @@
 import type { JournalEntry, JournalRechecks } from '../screens/attendance/journal/scanJournalFormat';
+import { MAX_SERIES_AGE_MS, SUBMISSIONS } from '../screens/attendance/recheck/BackgroundRecheck';
 
 /** A re-check series just started for a scan at `at`, as the scan screen journals it. */
 export function openSeries(at: number, series: string | null = null): JournalRechecks {
-  return { series, total: 3, made: 0, answered: 0, last: null, approximate: false, until: at + 3 * 60 * 60_000, end: null };
+  return { series, total: SUBMISSIONS, made: 0, answered: 0, last: null, approximate: false, until: at + MAX_SERIES_AGE_MS, end: null };
 }
 
 /** One scan of the journal, recorded present at `at`; a test names only the fields it is about. */

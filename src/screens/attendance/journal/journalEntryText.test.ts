@@ -9,7 +9,8 @@ import type { JournalEntry, JournalOutcome, JournalRechecks } from './scanJourna
 const minutes = 60_000;
 const at = new Date(2026, 11, 21, 10, 0).getTime();
 const keptUntil = at + 10 * minutes;
-const series: JournalRechecks = { ...openSeries(at), series: String(at) };
+// A series stored as three re-checks: the journal tells the count the entry holds.
+const series: JournalRechecks = { ...openSeries(at), series: String(at), total: 3 };
 const entry = (overrides: Partial<JournalEntry> = {}): JournalEntry =>
   journalEntry(at, { id: '1', course: 'Physics', kept: { at, until: keptUntil, sentAt: null }, ...overrides });
 

@@ -23,6 +23,7 @@ import { readScanJournal, recordJournalEvent } from '../journal/scanJournal';
 import { journalScan } from '../submission/journalScan';
 import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
+import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
 
@@ -473,7 +474,7 @@ describe("MainScreen's status area", () => {
     await user.press(screen.getByTestId('kept-scan-line'));
     const box = await screen.findByTestId('status-details-box');
     expect(box).toHaveTextContent(/Scan of .* waiting for a connection/);
-    expect(screen.getByTestId('status-recheck-text')).toHaveTextContent(/^Re-checks of CLASS-9: 0 of 3 sent · last at \d\d:\d\d: no position found$/);
+    expect(screen.getByTestId('status-recheck-text')).toHaveTextContent(new RegExp(`^Re-checks of CLASS-9: 0 of ${SUBMISSIONS} sent · last at \\d\\d:\\d\\d: no position found$`));
     expect(screen.getByTestId('status-kept-list-text')).toHaveTextContent('Last updated 00:05 — no connection');
     expect(accessibilityProblems(box)).toEqual([]);
 
@@ -620,7 +621,7 @@ describe('MainScreen re-check status', () => {
     await storeSeries(2, 'failed');
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
-    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(new RegExp(`^Re-checks of CLASS-7: 2 of ${SUBMISSIONS} sent · last at \\d\\d:\\d\\d: failed$`));
     expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
   });
 

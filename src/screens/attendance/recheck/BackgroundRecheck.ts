@@ -1,4 +1,4 @@
-// After a scan the app submits the same code three more times from the background,
+// After a scan the app submits the same code SUBMISSIONS more times from the background,
 // each time with the position of that moment, then removes its task. Runs share
 // nothing with the screens but the stored values below.
 import { translate } from '../../../localization/Localization';
@@ -88,7 +88,7 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     const series = recheckSeries(deps, scannedAt, grant === 'approximate', SUBMISSIONS);
 
     const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
-    // The ordinary end after three re-checks says nothing more than it always did.
+    // The ordinary end after the last re-check says nothing more than it always did.
     if (n >= SUBMISSIONS) return await series.end(null);
     let scanTime = parseScanTime(series.scannedAt);
     if (scanTime === null) {

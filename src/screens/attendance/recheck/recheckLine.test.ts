@@ -8,11 +8,15 @@ const minutes = (n: number) => n * 60_000;
 const scanAt = now - minutes(40);
 const code = 'MELVAZ-CLASS-S03-DS-SUN';
 
-/** The newest scan's series as the journal holds it: one re-check made and answered, unless a case says otherwise. */
+/**
+ * The newest scan's series as the journal holds it: a series of three re-checks (the line
+ * tells the count the entry holds), one made and answered, unless a case says otherwise.
+ */
 function scan(rechecks: Partial<JournalRechecks> | null = {}, fields: Partial<JournalEntry> = {}): JournalEntry {
   const series =
     rechecks && {
       ...openSeries(scanAt, String(scanAt)),
+      total: 3,
       made: 1,
       answered: rechecks.made ?? 1,
       last: { at: now - minutes(20), outcome: 'recorded' as const },
