@@ -37,6 +37,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/*.test.ts',
         '<rootDir>/dev-service/**/*.test.{ts,mts}',
+        '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.{ts,mjs}',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/src/**/*.browser.test.ts',
