@@ -3,6 +3,7 @@ import { useContext } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { storedValues } from '../platform/storedValues';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
 import { phone } from '../testing/phone';
 import { captureLog } from '../testing/log';
@@ -48,6 +49,24 @@ describe('the session', () => {
     expect(await phone.keyValue('keptList')).toBeNull();
     expect(await phone.keyValue('scanJournal')).toBeNull();
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
+  });
+
+  // Sign-out removes what the registry says it removes: a value declared as going then
+  // that logout leaves behind, or one it removes unannounced, fails here.
+  it('removes at logout exactly the stored values the registry says it removes', async () => {
+    const session = await renderSession();
+    await act(async () => session.current.authenticate('tok-1'));
+    // Every declared key, by any text: logout reads none of them.
+    type AnyKey = { set(key: string, value: string): Promise<void>; get(key: string): Promise<string | null> };
+    const kept = Object.values(storedValues).flatMap(({ key, store, removedBy }) =>
+      store === 'documentFile' ? [] : [{ key, removedBy, store: (store === 'secureStore' ? secureStore : keyValueStore) as unknown as AnyKey }],
+    );
+    for (const { key, store } of kept) await store.set(key, '1');
+
+    await act(async () => session.current.logout());
+    const gone: string[] = [];
+    for (const { key, store } of kept) if ((await store.get(key)) === null) gone.push(key);
+    expect(gone.sort()).toEqual(kept.filter(({ removedBy }) => /\bAuthContext logout\b/.test(removedBy)).map(({ key }) => key).sort());
   });
 
   it('changes the session at once even when a store fails', async () => {
