@@ -21,22 +21,31 @@ const text = (language: LanguageCode, key: TextKey, values: Record<string, strin
 afterEach(() => setLocale('en'));
 
 describe('what the journal says became of a scan', () => {
-  const outcomes: [JournalOutcome, TextKey, Record<string, string>?][] = [
-    [{ kind: 'present' }, 'journalPresent'],
-    [{ kind: 'recorded' }, 'journalRecorded'],
-    [{ kind: 'unconfirmed', found: false }, 'journalUnconfirmed'],
-    [{ kind: 'unconfirmed', found: true }, 'journalFound'],
-    [{ kind: 'kept' }, 'journalKept', { until: clockTime(keptUntil) }],
-    [{ kind: 'dropped', reason: 'noConnection' }, 'journalDroppedNoConnection', { until: clockTime(keptUntil) }],
-    [{ kind: 'dropped', reason: 'clockChanged' }, 'journalDroppedClock'],
-    [{ kind: 'dropped', reason: 'signInEnded' }, 'journalDroppedSignIn'],
-    [{ kind: 'dropped', reason: 'replaced' }, 'journalDroppedReplaced'],
-    [{ kind: 'discarded' }, 'journalDiscarded'],
-    [{ kind: 'refused', reason: 'invalid' }, 'journalRefusedInvalid'],
-    [{ kind: 'refused', reason: 'signIn' }, 'journalRefusedSignIn'],
-    [{ kind: 'refused', reason: 'busy' }, 'journalRefusedBusy'],
-    [{ kind: 'notSent' }, 'journalNotSent'],
-  ];
+  // Each kind and reason the journal holds, with the text it reads as: one without its row
+  // here fails the type check.
+  type Told<O> = [O, TextKey, Record<string, string>?];
+  type Reason<K extends 'dropped' | 'refused'> = Extract<JournalOutcome, { kind: K }>['reason'];
+  const droppedTexts: Record<Reason<'dropped'>, [TextKey, Record<string, string>?]> = {
+    noConnection: ['journalDroppedNoConnection', { until: clockTime(keptUntil) }],
+    clockChanged: ['journalDroppedClock'],
+    signInEnded: ['journalDroppedSignIn'],
+    replaced: ['journalDroppedReplaced'],
+  };
+  const refusedTexts: Record<Reason<'refused'>, TextKey> = { invalid: 'journalRefusedInvalid', signIn: 'journalRefusedSignIn', busy: 'journalRefusedBusy' };
+  const everyOutcome: { [K in JournalOutcome['kind']]: Told<Extract<JournalOutcome, { kind: K }>>[] } = {
+    present: [[{ kind: 'present' }, 'journalPresent']],
+    recorded: [[{ kind: 'recorded' }, 'journalRecorded']],
+    unconfirmed: [
+      [{ kind: 'unconfirmed', found: false }, 'journalUnconfirmed'],
+      [{ kind: 'unconfirmed', found: true }, 'journalFound'],
+    ],
+    kept: [[{ kind: 'kept' }, 'journalKept', { until: clockTime(keptUntil) }]],
+    dropped: Object.entries(droppedTexts).map(([reason, [key, values]]) => [{ kind: 'dropped', reason: reason as Reason<'dropped'> }, key, values]),
+    discarded: [[{ kind: 'discarded' }, 'journalDiscarded']],
+    refused: Object.entries(refusedTexts).map(([reason, key]) => [{ kind: 'refused', reason: reason as Reason<'refused'> }, key]),
+    notSent: [[{ kind: 'notSent' }, 'journalNotSent']],
+  };
+  const outcomes: Told<JournalOutcome>[] = Object.values(everyOutcome).flat();
   const table = outcomes.flatMap(([outcome, key, values]) => languageCodes.map((language) => [key, language, outcome, values] as const));
 
   it.each(table)('%s, in %s', (key, language, outcome, values) => {

@@ -1,4 +1,13 @@
-import { MAX_JOURNAL_ENTRIES, formatScanJournal, parseScanJournal, type JournalEntry, type JournalOutcome, type ScanJournal } from './scanJournalFormat';
+import {
+  MAX_JOURNAL_ENTRIES,
+  formatScanJournal,
+  parseScanJournal,
+  type DroppedReason,
+  type JournalEntry,
+  type JournalOutcome,
+  type RefusedReason,
+  type ScanJournal,
+} from './scanJournalFormat';
 
 const at = new Date(2026, 11, 21, 10, 0).getTime();
 const entry: JournalEntry = {
@@ -28,22 +37,24 @@ describe('the stored journal', () => {
     expect(parseScanJournal(formatScanJournal(journal))).toEqual(journal);
   });
 
-  it.each<JournalOutcome>([
-    { kind: 'present' },
-    { kind: 'recorded' },
-    { kind: 'unconfirmed', found: false },
-    { kind: 'unconfirmed', found: true },
-    { kind: 'kept' },
-    { kind: 'dropped', reason: 'noConnection' },
-    { kind: 'dropped', reason: 'clockChanged' },
-    { kind: 'dropped', reason: 'signInEnded' },
-    { kind: 'dropped', reason: 'replaced' },
-    { kind: 'discarded' },
-    { kind: 'refused', reason: 'invalid' },
-    { kind: 'refused', reason: 'signIn' },
-    { kind: 'refused', reason: 'busy' },
-    { kind: 'notSent' },
-  ])('reads back the outcome %p', (outcome) => {
+  // One of each kind and reason: one the format gains without its row here fails the
+  // type check, and one the parse forgets fails to read back.
+  const reasons = <R extends string>(every: Record<R, true>) => Object.keys(every) as R[];
+  const everyOutcome: { [K in JournalOutcome['kind']]: Extract<JournalOutcome, { kind: K }>[] } = {
+    present: [{ kind: 'present' }],
+    recorded: [{ kind: 'recorded' }],
+    unconfirmed: [
+      { kind: 'unconfirmed', found: false },
+      { kind: 'unconfirmed', found: true },
+    ],
+    kept: [{ kind: 'kept' }],
+    dropped: reasons<DroppedReason>({ noConnection: true, clockChanged: true, signInEnded: true, replaced: true }).map((reason) => ({ kind: 'dropped', reason })),
+    discarded: [{ kind: 'discarded' }],
+    refused: reasons<RefusedReason>({ invalid: true, signIn: true, busy: true }).map((reason) => ({ kind: 'refused', reason })),
+    notSent: [{ kind: 'notSent' }],
+  };
+
+  it.each<JournalOutcome>(Object.values(everyOutcome).flat())('reads back the outcome %p', (outcome) => {
     const written = { ...journal, entries: [{ ...entry, outcome }] };
     expect(parseScanJournal(formatScanJournal(written))).toEqual(written);
   });
