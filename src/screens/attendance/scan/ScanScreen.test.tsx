@@ -26,9 +26,9 @@ import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
 import { readScanJournal } from '../journal/scanJournal';
 import type { JournalOutcome } from '../journal/scanJournalFormat';
-import { parseKeptScan } from '../submission/keptScanFormat';
-import { resetKeptScanRun } from '../submission/sendKeptScan';
-import { KeptScanSender } from '../submission/KeptScanSender';
+import { parseKeptScan } from '../submission/keptScan/keptScanFormat';
+import { resetKeptScanRun } from '../submission/keptScan/sendKeptScan';
+import { KeptScanSender } from '../submission/keptScan/KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 

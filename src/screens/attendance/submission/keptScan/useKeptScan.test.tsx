@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { fakeSession, SessionProvider } from '../../../testing/renderScreen';
-import { useMounted } from '../../../ui/useMounted';
+import { keyValueStore } from '../../../../platform/keyValueStore';
+import { fakeSession, SessionProvider } from '../../../../testing/renderScreen';
+import { useMounted } from '../../../../ui/useMounted';
 import { endKeptScanSession } from './keptScan';
 import { parseKeptScan } from './keptScanFormat';
-import { sessionFingerprint } from '../sessionFingerprint';
+import { sessionFingerprint } from '../../sessionFingerprint';
 import { resetKeptScanRun } from './sendKeptScan';
 import { useKeptScan } from './useKeptScan';
 

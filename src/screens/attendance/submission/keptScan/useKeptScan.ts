@@ -1,13 +1,13 @@
 import { useContext, useEffect, useState, type RefObject } from 'react';
 
-import { logger } from '../../../platform/logger';
-import { AuthContext } from '../../../shell/AuthContext';
-import { useLatestCallback } from '../../../ui/useLatestCallback';
+import { logger } from '../../../../platform/logger';
+import { AuthContext } from '../../../../shell/AuthContext';
+import { useLatestCallback } from '../../../../ui/useLatestCallback';
 import { cancelKeptScan, discardKeptScan } from './keptScan';
 import type { KeptScan } from './keptScanFormat';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
 import { keepScan, undoDiscardKeptScan } from './sendKeptScan';
-import type { SubmitOutcome } from './submitScan';
+import type { SubmitOutcome } from '../submitScan';
 import { useKeptScanState, type KeptScanShown, type KeptScanTimes } from './useKeptScanState';
 
 const NONE: KeptScanShown = { kind: 'none' };
