@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { keyValueStore } from '../../../../platform/keyValueStore';
@@ -6,8 +6,7 @@ import { fakeSession, SessionProvider } from '../../../../testing/renderScreen';
 import { useMounted } from '../../../../ui/useMounted';
 import { endKeptScanSession } from './keptScan';
 import { parseKeptScan } from './keptScanFormat';
-import { sessionFingerprint } from '../../sessionFingerprint';
-import { resetKeptScanRun } from './sendKeptScan';
+import { keepScan, resetKeptScanRun } from './sendKeptScan';
 import { useKeptScan } from './useKeptScan';
 
 const token = 'tok-panel-1';
@@ -26,27 +25,36 @@ beforeEach(() => {
 afterEach(() => resetKeptScanRun());
 
 describe('useKeptScan', () => {
-  it('keeps the scan under the sign-in, shows it while it waits, and no more once it has ended', async () => {
+  it('shows the scan its accept kept while it waits, and no more once it has ended', async () => {
     const { result } = await renderHook(() => useKeptScan(jest.fn(), useMounted()), {
       wrapper: inSession(fakeSession({ token, stdnum: '4001234567' })),
     });
-    await act(async () => {
-      expect(await result.current.keep('CLASS-42')).toMatchObject({ scanned: 'CLASS-42' });
-    });
-    expect(result.current.kept).toMatchObject({ kind: 'waiting', scan: { scanned: 'CLASS-42' } });
-    const stored = parseKeptScan(await keyValueStore.get('keptScan'));
-    expect(stored?.scan).toMatchObject({ stdnum: '4001234567', session: sessionFingerprint(token) });
+    const scan = await keepScan('CLASS-42', { token, stdnum: '4001234567' });
+    await act(async () => result.current.showKept(scan));
+    expect(result.current.kept).toEqual({ kind: 'waiting', scan });
 
     // Its end is told by the kept scans' own message box, not by the panel.
     await act(() => endKeptScanSession(token));
     expect(result.current.kept).toEqual({ kind: 'none' });
   });
 
-  it('keeps nothing without a sign-in', async () => {
-    const { result } = await renderHook(() => useKeptScan(jest.fn(), useMounted()), { wrapper: inSession(fakeSession()) });
-    await act(async () => {
-      expect(await result.current.keep('CLASS-42')).toBeNull();
+  it('accepting again forgets the scan it shows, and the stored one with it', async () => {
+    const { result } = await renderHook(() => useKeptScan(jest.fn(), useMounted()), {
+      wrapper: inSession(fakeSession({ token, stdnum: '4001234567' })),
     });
-    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    const scan = await keepScan('CLASS-42', { token, stdnum: '4001234567' });
+    await act(async () => result.current.showKept(scan));
+    await act(async () => result.current.cancelKept());
+    expect(result.current.kept).toEqual({ kind: 'none' });
+    await waitFor(async () => expect(await keyValueStore.get('keptScan')).toBeNull());
+  });
+
+  it('leaves a scan kept elsewhere alone when it shows none', async () => {
+    const { result } = await renderHook(() => useKeptScan(jest.fn(), useMounted()), {
+      wrapper: inSession(fakeSession({ token, stdnum: '4001234567' })),
+    });
+    await keepScan('CLASS-41', { token, stdnum: '4001234567' });
+    await act(async () => result.current.cancelKept());
+    expect(parseKeptScan(await keyValueStore.get('keptScan'))?.scan).toMatchObject({ scanned: 'CLASS-41' });
   });
 });
