@@ -92,6 +92,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A flow or a screen longer than this has a part that is a function or a hook of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__mocks__/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
+  },
   // The wrappers themselves, and test helpers that look at what the libraries hold under jest.
   { files: ['src/platform/**', 'src/testing/**'], rules: keepOut('http', 'icons') },
   { files: ['src/service/httpClient.ts', 'src/service/httpClient.test.ts'], rules: keepOut('platform', 'icons') },

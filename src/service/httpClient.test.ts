@@ -12,6 +12,7 @@ import {
 import { network } from '../platform/network';
 import { problemOf, type Answered, type ServiceProblem } from './httpClient';
 import { onTokenRejected } from './tokenRejected';
+import { servicePaths } from './servicePaths';
 import { serviceRequests, type ServiceRequestName } from './serviceRequests';
 import { captureLog } from '../testing/log';
 import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
@@ -56,6 +57,12 @@ const requests = (Object.keys(serviceRequests) as Name[]).map((name) => {
     failed,
     () => withProblem(...args),
   ] as [Name, () => Promise<unknown>, (outcome: unknown) => boolean, () => Promise<Answered<unknown>>];
+});
+
+// A path with no entry in serviceRequests would escape every check below.
+it('has a request for every path of the service, and one path per request', () => {
+  const requested = Object.values(serviceRequests).map(({ path }) => path);
+  expect(requested.toSorted()).toEqual(Object.values(servicePaths).toSorted());
 });
 
 it.each(requests)('%s goes to its own path', async (request, _call, _failed, withProblem) => {

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { KeptScanEndingNotice } from '../screens/attendance/submission/KeptScanEndingNotice';
-import { KeptScanSender } from '../screens/attendance/submission/KeptScanSender';
+import { KeptScanEndingNotice } from '../screens/attendance/submission/keptScan/KeptScanEndingNotice';
+import { KeptScanSender } from '../screens/attendance/submission/keptScan/KeptScanSender';
 import { AuthContext } from './AuthContext';
 import { AuthStack } from './AuthStack';
 import { SessionEndNotice } from './SessionEndNotice';

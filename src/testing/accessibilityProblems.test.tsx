@@ -17,6 +17,7 @@ import { SignupScreen } from '../screens/signin/SignupScreen';
 import { giveInfoWithProblem, givePresentsWithProblem } from '../service/AttendanceApi';
 import type { StudentInfo } from '../service/types';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
+import type { RouteName } from '../shell/routes';
 import { CustomAlertModal } from '../ui/CustomAlertModal';
 import { IconButton } from '../ui/IconButton';
 import { accessibilityProblems, spokenName } from './accessibilityProblems';
@@ -128,6 +129,20 @@ const screens: [string, () => Promise<void>, string[]][] = [
     ['alert-ok'],
   ],
 ];
+
+// The row that checks each route's screen: a route added without one fails the type check.
+const rowOfRoute: { [Route in RouteName]: string } = {
+  Login: 'student number',
+  Signup: 'code entry after the countdown',
+  main: 'main',
+  success: 'success',
+  scan: 'scan with code and position',
+  journal: 'today’s scans',
+};
+
+it.each(Object.entries(rowOfRoute))('the screen of route %s is checked, as "%s"', (_route, row) => {
+  expect(screens.map(([name]) => name)).toContain(row);
+});
 
 const cases = languageCodes.flatMap((language) =>
   screens.map(([name, show, required]) => [language, name, show, required] as const),

@@ -8,7 +8,7 @@ import { IconButton } from '../../../ui/IconButton';
 import { ModalBox } from '../../../ui/ModalBox';
 import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
 import type { RecheckLine } from '../recheck/recheckLine';
-import { KeptScanLine } from '../submission/KeptScanLine';
+import { KeptScanLine } from '../submission/keptScan/KeptScanLine';
 import { KeptListLine } from './KeptListLine';
 import type { StatusItem } from './statusItems';
 

@@ -4,7 +4,7 @@ import { recordJournalEvent } from '../journal/scanJournal';
 import { messageOf } from '../position/LocationService';
 import type { RecheckDependencies, RecheckResult } from './recheckDependencies';
 import type { RecheckNotice } from './recheckNotice';
-import { noteRecheckAttempt, noteRecheckEnd, type RecheckAttempt } from './recheckStatus';
+import { noteRecheckAttempt, noteRecheckEnd, type RecheckAttempt, type SeriesFacts } from './recheckStatus';
 import { parseSeriesCourse } from './seriesCourse';
 
 const SCANNED_DATA_KEY = storedValues.scannedData.key;
@@ -54,7 +54,7 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
     // whose runs keep failing the same way (no position for hours, a service that is
     // down) tells each kind of failure once and then its end, not one notice per run.
     // Noting it never costs the series a run.
-    async facts() {
+    async facts(): Promise<SeriesFacts | null> {
       if ((await deps.keyValueStore.get(SCANNED_AT_KEY)) !== run.scannedAt) return null;
       const code = (await deps.keyValueStore.get(SCANNED_DATA_KEY)) ?? '';
       const course = parseSeriesCourse(await deps.keyValueStore.get(SCANNED_COURSE_KEY), run.scannedAt);
@@ -65,25 +65,8 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
      * The attempt just made, the `sent`th. Gives the notice it calls for, if any, for the
      * caller to post: the same run may tell of the end instead.
      */
-    async noteAttempt(sent: number, attempt: RecheckAttempt, answered: boolean): Promise<RecheckNotice | null> {
-      try {
-        const facts = await run.facts();
-        if (!facts) return null;
-        const news = await noteRecheckAttempt(deps.keyValueStore, facts, sent, attempt, answered);
-        // The scan journal shows the same counts; like the status, it never costs the series a run.
-        if (facts.scannedAt !== null) {
-          const { scannedAt: series, code } = facts;
-          await recordJournalEvent(
-            { kind: 'recheck', series, code, made: sent, answered: news.answered, last: attempt, approximate },
-            deps.keyValueStore,
-          );
-        }
-        return news.tell && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: facts.code, course: facts.course } : null;
-      } catch (failure) {
-        logger.error('Error storing the re-check status:', messageOf(failure));
-        return null;
-      }
-    },
+    noteAttempt: (sent: number, attempt: RecheckAttempt, answered: boolean): Promise<RecheckNotice | null> =>
+      noteAttempt(deps, run.facts, sent, attempt, answered),
 
     async tell(notice: RecheckNotice | null): Promise<void> {
       if (notice) await deps.notify?.(notice);
@@ -93,23 +76,53 @@ export function recheckSeries(deps: RecheckDependencies, scannedAt: string | nul
      * The end of the series after `sent` re-checks; told once, when some of them never
      * reached the service. True when told.
      */
-    async noteEnd(sent: number): Promise<boolean> {
-      try {
-        const facts = await run.facts();
-        if (!facts) return false;
-        const { first, answered } = await noteRecheckEnd(deps.keyValueStore, facts, sent, deps.now());
-        if (facts.scannedAt !== null) {
-          const event = { kind: 'rechecksEnded', series: facts.scannedAt, code: facts.code, made: sent, answered } as const;
-          await recordJournalEvent(event, deps.keyValueStore);
-        }
-        if (!first || answered >= total) return false;
-        await deps.notify?.({ kind: 'endedEarly', code: facts.code, course: facts.course, sent: answered, total });
-        return true;
-      } catch (failure) {
-        logger.error('Error storing the re-check status:', messageOf(failure));
-        return false;
-      }
-    },
+    noteEnd: (sent: number): Promise<boolean> => noteEnd(deps, run.facts, sent),
   };
   return run;
+}
+
+type Facts = () => Promise<SeriesFacts | null>;
+
+async function noteAttempt(
+  deps: RecheckDependencies,
+  facts: Facts,
+  sent: number,
+  attempt: RecheckAttempt,
+  answered: boolean,
+): Promise<RecheckNotice | null> {
+  try {
+    const series = await facts();
+    if (!series) return null;
+    const news = await noteRecheckAttempt(deps.keyValueStore, series, sent, attempt, answered);
+    // The scan journal shows the same counts; like the status, it never costs the series a run.
+    if (series.scannedAt !== null) {
+      const { scannedAt, code, approximate } = series;
+      await recordJournalEvent(
+        { kind: 'recheck', series: scannedAt, code, made: sent, answered: news.answered, last: attempt, approximate },
+        deps.keyValueStore,
+      );
+    }
+    return news.tell && attempt.outcome !== 'recorded' ? { kind: attempt.outcome, code: series.code, course: series.course } : null;
+  } catch (failure) {
+    logger.error('Error storing the re-check status:', messageOf(failure));
+    return null;
+  }
+}
+
+async function noteEnd(deps: RecheckDependencies, facts: Facts, sent: number): Promise<boolean> {
+  try {
+    const series = await facts();
+    if (!series) return false;
+    const { first, answered } = await noteRecheckEnd(deps.keyValueStore, series, sent, deps.now());
+    if (series.scannedAt !== null) {
+      const event = { kind: 'rechecksEnded', series: series.scannedAt, code: series.code, made: sent, answered } as const;
+      await recordJournalEvent(event, deps.keyValueStore);
+    }
+    if (!first || answered >= series.total) return false;
+    await deps.notify?.({ kind: 'endedEarly', code: series.code, course: series.course, sent: answered, total: series.total });
+    return true;
+  } catch (failure) {
+    logger.error('Error storing the re-check status:', messageOf(failure));
+    return false;
+  }
 }

@@ -19,16 +19,15 @@ import { deferred } from '../../../testing/deferred';
 import { captureLog } from '../../../testing/log';
 import { setRequestTimeLimit, setUpTestServer } from '../../../testing/testServer';
 import { AuthenticatedStack } from '../../../shell/AuthenticatedStack';
-import { pendingSessionEnd, sessionEndTold } from '../../../shell/sessionEnd';
 import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
 import { readScanJournal } from '../journal/scanJournal';
 import type { JournalOutcome } from '../journal/scanJournalFormat';
-import { parseKeptScan } from '../submission/keptScanFormat';
-import { resetKeptScanRun } from '../submission/sendKeptScan';
-import { KeptScanSender } from '../submission/KeptScanSender';
+import { parseKeptScan } from '../submission/keptScan/keptScanFormat';
+import { resetKeptScanRun } from '../submission/keptScan/sendKeptScan';
+import { KeptScanSender } from '../submission/keptScan/KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 
@@ -75,8 +74,6 @@ async function openScanScreen(sessionToken: string | null = token) {
   return utils;
 }
 
-let kvSet: jest.SpyInstance;
-
 beforeEach(() => {
   resetKeptScanRun();
   jest.clearAllMocks();
@@ -85,7 +82,6 @@ beforeEach(() => {
   provider.requestForegroundPermission.mockResolvedValue('granted');
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
-  kvSet = jest.spyOn(keyValueStore, 'set');
   captureLog();
 });
 
@@ -263,45 +259,6 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /**
-     * The scan's time, token, code, the course the answer named (if it did) and counter in
-     * order, then a fresh registration, whatever the outcome.
-     */
-    async function expectRecheckScheduled(course: string | null) {
-      expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
-      expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
-      // The scan journal's own write is not the series'.
-      const series = kvSet.mock.calls.flatMap((call, i) => (call[0] === 'scanJournal' ? [] : [{ call, order: kvSet.mock.invocationCallOrder[i] }]));
-      const scannedAt = series[0].call[1] as string;
-      expect(series.map(({ call }) => call)).toEqual([
-        ['scannedAt', expect.stringMatching(/^\d+$/)],
-        ['scannedData', 'CLASS-42'],
-        ...(course ? [['scannedCourse', JSON.stringify({ scannedAt, course })]] : []),
-        ['iteration', '0'],
-      ]);
-      const register = jest.mocked(backgroundTasks.register);
-      expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
-      const order = [
-        series[0].order,
-        jest.mocked(secureStore.set).mock.invocationCallOrder[0],
-        ...series.slice(1).map(({ order: at }) => at),
-        jest.mocked(backgroundTasks.unregister).mock.invocationCallOrder[0],
-        register.mock.invocationCallOrder[0],
-      ];
-      expect(order).toEqual([...order].sort((a, b) => a - b));
-      await expect(keyValueStore.get('iteration')).resolves.toBe('0');
-    }
-
-    it.each([
-      ['a confirmed presence', record, record.course_name],
-      ['another presence_status', { ...record, presence_status: 0 }, record.course_name],
-      ['no record', null, null],
-    ])('after %s schedules the re-check', async (_, answer, course) => {
-      await acceptCode(answer);
-      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      await expectRecheckScheduled(course ?? null);
-    });
-
     it('with a confirmed presence hands the record to the result, and says so', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       await acceptCode(record);
@@ -311,36 +268,6 @@ describe('ScanScreen', () => {
       expect(announce).toHaveBeenCalledWith('Your attendance has been recorded.');
       // The scan screen is gone, and its camera closed with it.
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
-    });
-
-    it('with another presence_status writes the re-check series before it goes back to main', async () => {
-      // The list's re-check line reads the new series when it shows: it must be written by then.
-      const stored = deferred<void>();
-      jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
-      await acceptCode({ ...record, presence_status: 0 });
-      expect(screen.queryByTestId('route-main')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('scan-accept')).toBeBusy();
-
-      await act(async () => stored.resolve());
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"recorded"}');
-    });
-
-    it.each([
-      ['no answer in time', { status: 200, body: '{"presence_status":1}', delayMs: 400 } as const],
-      ['a 200 that cannot be read', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }],
-    ])('after %s goes back to the list, which says the attendance is unconfirmed, and schedules the re-check', async (_, answer) => {
-      setRequestTimeLimit(150);
-      server.answer(answer);
-      const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
-      submit.mockImplementation(real.setAttendenceWithProblem);
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"unconfirmed"}');
-      expect(server.received).toHaveLength(1);
-      expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
     });
 
     it.each([
@@ -359,7 +286,7 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
 
       const kept = parseKeptScan(await waitForStored('keptScan'))?.scan;
-      expect(kept).toMatchObject({ scanned: 'CLASS-42', until: kept!.keptAt + 10 * 60_000 });
+      expect(kept).toMatchObject({ scanned: 'CLASS-42', stdnum: '40012345', until: kept!.keptAt + 10 * 60_000 });
       expect(kept!.keptAt).toBeGreaterThanOrEqual(before);
       expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(
         text.replace('{until}', localDigits(clockTime(kept!.until), textLanguage())),
@@ -374,51 +301,6 @@ describe('ScanScreen', () => {
       expect(await screen.findByTestId('kept-scan-panel-undo')).toBeOnTheScreen();
       await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
       await waitFor(async () => expect((await journalled())?.outcome).toEqual({ kind: 'discarded' }));
-    });
-
-    it('journals the scan with what became of it and the series it started', async () => {
-      await acceptCode({ ...record, presence_status: 0 });
-      await waitFor(async () =>
-        expect(await journalled()).toMatchObject({
-          code: 'CLASS-42',
-          course: record.course_name,
-          recordId: '11',
-          outcome: { kind: 'recorded' },
-          rechecks: { made: 0, end: null },
-        }),
-      );
-    });
-
-    it('with a sign-in the service refuses stores nothing, starts no re-checks, and leaves the telling to "Login"', async () => {
-      submit.mockResolvedValue({ value: null, problem: 'rejected' });
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-
-      await waitFor(() => expect(pendingSessionEnd()).toBe('rejectedAtScan'));
-      expect(submit).toHaveBeenCalledTimes(1);
-      expect(backgroundTasks.register).not.toHaveBeenCalled();
-      await expect(secureStore.get('authToken')).resolves.toBeNull();
-      for (const key of ['scannedData', 'iteration', 'scannedAt', 'keptScan'] as const) {
-        await expect(keyValueStore.get(key)).resolves.toBeNull();
-      }
-      expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
-      sessionEndTold();
-    });
-
-    it.each<[string, ServiceProblem]>([
-      ['no answer in time', 'noAnswerInTime'],
-      ['a refusal', 'refused'],
-    ])('after %s keeps nothing', async (_case, problem) => {
-      submit.mockResolvedValue({ value: null, problem } as never);
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
-      await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
     });
 
     it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
@@ -445,16 +327,6 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
     });
 
-    it('does nothing while the session holds no token', async () => {
-      const user = userEvent.setup();
-      await openScanScreen(null);
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-      expect(submit).not.toHaveBeenCalled();
-      expect(secureStore.set).not.toHaveBeenCalled();
-      expect(kvSet).not.toHaveBeenCalled();
-    });
-
     it('after a failed submission shows and reads out the error text, with a way back to main', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       submit.mockRejectedValue(new Error('boom'));
@@ -470,22 +342,6 @@ describe('ScanScreen', () => {
       expect(secureStore.set).not.toHaveBeenCalled();
     });
 
-    it.each<[string, ServiceProblem]>([
-      ['never got through', 'unreachable'],
-      ['was refused', 'refused'],
-    ])('when the re-checks cannot be stored and the submission %s, shows the error and registers nothing', async (_, problem) => {
-      jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('store is locked'));
-      submit.mockResolvedValue({ value: null, problem } as never);
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-
-      expect(await screen.findByText('Unfortunately, an error occurred')).toBeOnTheScreen();
-      expect(backgroundTasks.register).not.toHaveBeenCalled();
-      // Nothing reached the service: the scan is not lost with the re-checks.
-      expect((await keyValueStore.get('keptScan')) !== null).toBe(problem === 'unreachable');
-    });
   });
 });
 

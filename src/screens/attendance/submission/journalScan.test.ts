@@ -5,7 +5,7 @@ import type { JournalOutcome } from '../journal/scanJournalFormat';
 import { MAX_SERIES_AGE_MS, SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { sessionFingerprint } from '../sessionFingerprint';
 import { journalOutcome, journalScan, recordFacts } from './journalScan';
-import { newKeptScan } from './keptScanFormat';
+import { newKeptScan } from './keptScan/keptScanFormat';
 import type { SubmitOutcome } from './submitScan';
 
 const at = new Date(2026, 11, 21, 10, 0).getTime();

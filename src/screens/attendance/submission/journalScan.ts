@@ -6,7 +6,7 @@ import { recordJournalEvent, scanJournalTicket, type JournalStore } from '../jou
 import type { JournalEntry, JournalOutcome, JournalRechecks } from '../journal/scanJournalFormat';
 import { MAX_SERIES_AGE_MS, SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import { sessionFingerprint } from '../sessionFingerprint';
-import type { KeptScan, KeptScanEnding } from './keptScanFormat';
+import type { KeptScan, KeptScanEnding } from './keptScan/keptScanFormat';
 import type { SubmitOutcome } from './submitScan';
 
 /** What the journal says became of a submission; `kept` when its scan is kept to be sent. */

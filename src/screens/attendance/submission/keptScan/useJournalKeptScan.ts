@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useScanJournal } from '../journal/useScanJournal';
+import { useScanJournal } from '../../journal/useScanJournal';
 import { discardedKeptScan, onKeptScanChange } from './keptScan';
 import { journalKeptScan } from './journalKeptScan';
 import type { KeptScanShown } from './useKeptScanState';

@@ -1,10 +1,10 @@
 // A kept scan is sent from wherever the student is when the connection comes back, or
 // from the list at its next focus. Its outcome is shown by the scan screen when that
 // screen is up (as for the accept it replaces), else over whichever screen shows.
-import { createEvent } from '../../../events/createEvent';
-import { lateOutcomeHeard, tellLateOutcome } from './lateOutcome';
-import type { JournalEntry } from '../journal/scanJournalFormat';
-import type { SubmitOutcome } from './submitScan';
+import { createEvent } from '../../../../events/createEvent';
+import { lateOutcomeHeard, tellLateOutcome } from '../lateOutcome';
+import type { JournalEntry } from '../../journal/scanJournalFormat';
+import type { SubmitOutcome } from '../submitScan';
 
 type Handler = (outcome: SubmitOutcome) => void;
 let claimed: Handler | null = null;

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localization/Localization';
-import { direction } from '../../../ui/direction';
-import { fonts } from '../../../ui/fonts';
-import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { IconButton } from '../../../ui/IconButton';
-import { useContrastColor } from '../../../ui/useContrastColor';
-import { clockTime } from '../clockTime';
+import { translate } from '../../../../localization/Localization';
+import { direction } from '../../../../ui/direction';
+import { fonts } from '../../../../ui/fonts';
+import { GlobalStyles } from '../../../../ui/GlobalStyles';
+import { IconButton } from '../../../../ui/IconButton';
+import { useContrastColor } from '../../../../ui/useContrastColor';
+import { clockTime } from '../../clockTime';
 import type { KeptScan, KeptScanEnding } from './keptScanFormat';
 import type { KeptScanShown, KeptScanTimes } from './useKeptScanState';
 

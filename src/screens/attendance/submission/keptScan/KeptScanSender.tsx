@@ -1,7 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { network } from '../../../platform/network';
-import { AuthContext } from '../../../shell/AuthContext';
+import { network } from '../../../../platform/network';
+import { AuthContext } from '../../../../shell/AuthContext';
 import { endKeptScanSession, setKeptScanSession } from './keptScan';
 import { sendKeptScan } from './sendKeptScan';
 

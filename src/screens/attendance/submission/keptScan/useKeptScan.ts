@@ -1,23 +1,20 @@
-import { useContext, useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
-import { logger } from '../../../platform/logger';
-import { AuthContext } from '../../../shell/AuthContext';
-import { useLatestCallback } from '../../../ui/useLatestCallback';
+import { useLatestCallback } from '../../../../ui/useLatestCallback';
 import { cancelKeptScan, discardKeptScan } from './keptScan';
 import type { KeptScan } from './keptScanFormat';
 import { claimKeptScanOutcomes } from './keptScanDelivery';
-import { keepScan, undoDiscardKeptScan } from './sendKeptScan';
-import type { SubmitOutcome } from './submitScan';
+import { undoDiscardKeptScan } from './sendKeptScan';
+import type { SubmitOutcome } from '../submitScan';
 import { useKeptScanState, type KeptScanShown, type KeptScanTimes } from './useKeptScanState';
 
 const NONE: KeptScanShown = { kind: 'none' };
 
 /**
- * A submission that never left the phone keeps its scan, to be sent when the connection
- * comes back; while the screen is up, `onOutcome` tells the outcome, as for its own accept.
+ * The scan this screen's accept kept, while it waits for the connection to come back;
+ * while the screen is up, `onOutcome` tells the outcome of its send, as for its own accept.
  */
 export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted: RefObject<boolean>) {
-  const { token, stdnum } = useContext(AuthContext);
   const [kept, setKept] = useState<KeptScanShown>(NONE);
   const keptScanOutcome = useLatestCallback((outcome: SubmitOutcome) => {
     setKept(NONE);
@@ -36,21 +33,14 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
     if (kept.kind !== 'none') setKept(shown.kind !== 'none' && shown.scan.keptAt === kept.scan.keptAt ? shown : NONE);
   }
 
-  /** Keeps the scan; null when it cannot be stored, and the student is told as before. */
-  const keep = async (scanned: string): Promise<KeptScan | null> => {
-    if (!token) return null;
-    try {
-      const scan = await keepScan(scanned, { token, stdnum });
-      if (mounted.current) setKept({ kind: 'waiting', scan });
-      return scan;
-    } catch (error) {
-      logger.error('Error keeping the scan:', error);
-      return null;
-    }
+  /** Shows the scan this screen's accept kept, while it waits. */
+  const showKept = (scan: KeptScan) => {
+    if (mounted.current) setKept({ kind: 'waiting', scan });
   };
 
   /** Accepting again sends now what was kept: the kept one goes without a word. */
   const cancelKept = () => {
+    if (kept.kind === 'none') return;
     setKept(NONE);
     void cancelKeptScan();
   };
@@ -58,5 +48,5 @@ export function useKeptScan(onOutcome: (outcome: SubmitOutcome) => void, mounted
   const discard = (scan: KeptScanTimes) => void discardKeptScan(scan);
   const undo = () => void undoDiscardKeptScan();
 
-  return { kept, keep, cancelKept, discard, undo };
+  return { kept, showKept, cancelKept, discard, undo };
 }

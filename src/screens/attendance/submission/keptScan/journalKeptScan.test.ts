@@ -1,5 +1,5 @@
-import { journalEntry } from '../../../testing/journalEntry';
-import type { JournalEntry, JournalOutcome } from '../journal/scanJournalFormat';
+import { journalEntry } from '../../../../testing/journalEntry';
+import type { JournalEntry, JournalOutcome } from '../../journal/scanJournalFormat';
 import { journalKeptScan } from './journalKeptScan';
 
 const minutes = 60_000;

@@ -1,13 +1,13 @@
 import { useContext, useEffect, useRef } from 'react';
 
-import { AuthContext } from '../../../shell/AuthContext';
-import { CustomAlertModal } from '../../../ui/CustomAlertModal';
-import { useLatestCallback } from '../../../ui/useLatestCallback';
-import { useQueuedMessageBox } from '../../../ui/useQueuedMessageBox';
+import { AuthContext } from '../../../../shell/AuthContext';
+import { CustomAlertModal } from '../../../../ui/CustomAlertModal';
+import { useLatestCallback } from '../../../../ui/useLatestCallback';
+import { useQueuedMessageBox } from '../../../../ui/useQueuedMessageBox';
 import { onKeptScanChange, takeKeptScanEnding } from './keptScan';
 import { onUnheardKeptScanOutcome } from './keptScanDelivery';
 import { keptScanEndingText } from './KeptScanNotice';
-import { outcomeText } from './outcomeText';
+import { outcomeText } from '../outcomeText';
 
 /**
  * The message box that tells, once, how a kept scan ended without being sent (or the

@@ -1,8 +1,8 @@
 import { useCallback, useContext } from 'react';
 
-import { translate } from '../../../localization/Localization';
-import { AuthContext } from '../../../shell/AuthContext';
-import { clockTime } from '../clockTime';
+import { translate } from '../../../../localization/Localization';
+import { AuthContext } from '../../../../shell/AuthContext';
+import { clockTime } from '../../clockTime';
 import { forgetKeptScanAtSignOut } from './keptScan';
 import { useKeptScanState } from './useKeptScanState';
 

@@ -1,6 +1,6 @@
 // How a kept scan is stored. The stored format outlives the app: a field is never
 // renamed, and anything an older version stored must still read.
-import { sessionFingerprint } from '../sessionFingerprint';
+import { sessionFingerprint } from '../../sessionFingerprint';
 
 /** How long after the scan a kept one may still be sent: a class's start is soon over. */
 export const KEPT_SCAN_WINDOW_MS = 10 * 60 * 1000;

@@ -5,13 +5,13 @@
 // submission), discarded by the student, or ended without a send: its time ran out,
 // the clock moved, its sign-in ended, or the app closed while it was out, when nobody
 // can know whether it arrived.
-import { createEvent } from '../../../events/createEvent';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { logger } from '../../../platform/logger';
-import { storedValues } from '../../../platform/storedValues';
-import { messageOf } from '../position/LocationService';
-import { sessionFingerprint } from '../sessionFingerprint';
-import { journalKeptBack, journalKeptEnd } from './journalScan';
+import { createEvent } from '../../../../events/createEvent';
+import { keyValueStore } from '../../../../platform/keyValueStore';
+import { logger } from '../../../../platform/logger';
+import { storedValues } from '../../../../platform/storedValues';
+import { messageOf } from '../../position/LocationService';
+import { sessionFingerprint } from '../../sessionFingerprint';
+import { journalKeptBack, journalKeptEnd } from '../journalScan';
 import {
   formatKeptScan,
   parseKeptScan,

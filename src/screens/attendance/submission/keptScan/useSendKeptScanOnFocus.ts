@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { useLatestCallback } from '../../../ui/useLatestCallback';
+import { useLatestCallback } from '../../../../ui/useLatestCallback';
 import { onKeptScanSent } from './keptScanDelivery';
 import { sendKeptScan } from './sendKeptScan';
 

@@ -1,33 +1,33 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { localDigits } from '../../../localization/localDigits';
-import { setLocale, textLanguage } from '../../../localization/Localization';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { location } from '../../../platform/location';
-import { network } from '../../../platform/network';
-import type { AttendanceRecord } from '../../../service/types';
-import { deferred } from '../../../testing/deferred';
-import { fakeSession, renderScreen, SessionProvider } from '../../../testing/renderScreen';
-import { clockTime } from '../clockTime';
-import { sessionFingerprint } from '../sessionFingerprint';
-import { journalScan } from './journalScan';
+import { localDigits } from '../../../../localization/localDigits';
+import { setLocale, textLanguage } from '../../../../localization/Localization';
+import { keyValueStore } from '../../../../platform/keyValueStore';
+import { location } from '../../../../platform/location';
+import { network } from '../../../../platform/network';
+import type { AttendanceRecord } from '../../../../service/types';
+import { deferred } from '../../../../testing/deferred';
+import { fakeSession, renderScreen, SessionProvider } from '../../../../testing/renderScreen';
+import { clockTime } from '../../clockTime';
+import { sessionFingerprint } from '../../sessionFingerprint';
+import { journalScan } from '../journalScan';
 import { KeptScanEndingNotice } from './KeptScanEndingNotice';
 import { KeptScanSender } from './KeptScanSender';
-import { onLateOutcome } from './lateOutcome';
-import { submitScan } from './submitScan';
+import { onLateOutcome } from '../lateOutcome';
+import { submitScan } from '../submitScan';
 import { KeptScanLine } from './KeptScanLine';
 import { resetKeptScanRun } from './sendKeptScan';
 import { useSendKeptScanOnFocus } from './useSendKeptScanOnFocus';
 
-jest.mock('../../../platform/location');
-jest.mock('./submitScan', () => ({ submitScan: jest.fn() }));
+jest.mock('../../../../platform/location');
+jest.mock('../submitScan', () => ({ submitScan: jest.fn() }));
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
 const minutes = 60_000;
 const token = 'tok-kept';
 const stdnum = '4001234567';
 const onSent = jest.fn();
-const { goOnline } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
+const { goOnline } = jest.requireMock<typeof import('../../../../platform/__mocks__/network')>('../../../../platform/network');
 
 /** The list's line, with what the list sends at its focus and the app holds above both stacks. */
 function Line() {

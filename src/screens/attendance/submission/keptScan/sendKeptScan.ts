@@ -3,12 +3,12 @@
 // phone is back online, with the position of that moment, for a short while after the
 // scan, and only under the sign-in it was made under. A submission that may have gone
 // out is never sent again by itself: the service may have recorded it.
-import { appClosing } from '../../../platform/appClosing';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { logger } from '../../../platform/logger';
-import { network } from '../../../platform/network';
-import { boundStdnum } from '../../signin/stdnumFile';
-import { getLocation, messageOf, type Position } from '../position/LocationService';
+import { appClosing } from '../../../../platform/appClosing';
+import { keyValueStore } from '../../../../platform/keyValueStore';
+import { logger } from '../../../../platform/logger';
+import { network } from '../../../../platform/network';
+import { boundStdnum } from '../../../signin/stdnumFile';
+import { getLocation, messageOf, type Position } from '../../position/LocationService';
 import {
   endKeptScan,
   forgetSentKeptScan,
@@ -25,10 +25,10 @@ import {
   type KeptStore,
 } from './keptScan';
 import { newKeptScan, type KeptScan, type KeptScanEnding, type KeptScanSession } from './keptScanFormat';
-import type { JournalEntry } from '../journal/scanJournalFormat';
+import type { JournalEntry } from '../../journal/scanJournalFormat';
 import { tellKeptScanOutcome } from './keptScanDelivery';
-import { journalKeptSent } from './journalScan';
-import { submitScan, type Submission, type SubmitOutcome } from './submitScan';
+import { journalKeptSent } from '../journalScan';
+import { submitScan, type Submission, type SubmitOutcome } from '../submitScan';
 
 /** The waits between tries while it is still kept, the last one repeated until its window ends. */
 export const KEPT_SCAN_RETRY_MS = [15_000, 30_000, 60_000, 120_000] as const;

@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../../platform/keyValueStore';
-import type { AttendanceRecord } from '../../../service/types';
+import { keyValueStore } from '../../../../platform/keyValueStore';
+import type { AttendanceRecord } from '../../../../service/types';
 import {
   KEPT_SCAN_UNDO_MS,
   cancelKeptScan,
@@ -17,11 +17,11 @@ import {
   type KeptScanEnding,
   type KeptScanSession,
 } from './keptScanFormat';
-import { sessionFingerprint } from '../sessionFingerprint';
-import { readScanJournal } from '../journal/scanJournal';
-import { journalOutcome, journalScan, keptEndingOutcome } from './journalScan';
+import { sessionFingerprint } from '../../sessionFingerprint';
+import { readScanJournal } from '../../journal/scanJournal';
+import { journalOutcome, journalScan, keptEndingOutcome } from '../journalScan';
 import { keepScan, keepsScan, resetKeptScanRun, sendKeptScan, undoDiscardKeptScan, type SendDependencies } from './sendKeptScan';
-import type { SubmitOutcome } from './submitScan';
+import type { SubmitOutcome } from '../submitScan';
 
 const record = { id: 9, course_name: 'Physics', presence_status: 1 } as AttendanceRecord;
 const keptAt = Date.UTC(2026, 11, 24, 10, 2);

@@ -1,4 +1,4 @@
-import type { JournalEntry } from '../journal/scanJournalFormat';
+import type { JournalEntry } from '../../journal/scanJournalFormat';
 import type { KeptScanShown } from './useKeptScanState';
 
 /**
