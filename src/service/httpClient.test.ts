@@ -4,9 +4,7 @@ import { settings } from '../config/settings';
 import {
   giveInfo,
   giveInfoWithProblem,
-  givePresents,
   givePresentsWithProblem,
-  setAttendence,
   setAttendenceWithProblem,
 } from './AttendanceApi';
 import { network } from '../platform/network';
@@ -37,14 +35,24 @@ it('talks to the configured service through axios default adapter, within the ti
 type Name = ServiceRequestName;
 type Request = { plain: (...args: unknown[]) => Promise<unknown>; withProblem: (...args: unknown[]) => Promise<Answered<unknown>> };
 
-/** How each request is called here, and whether what its plain form completes with is its failure value. */
-const calls: { [K in Name]: { args: Parameters<(typeof serviceRequests)[K]['withProblem']>; failed: (outcome: unknown) => boolean } } = {
-  giveCode: { args: [STDNUM], failed: (res) => typeof res === 'string' },
-  giveToken: { args: [STDNUM, '13579'], failed: (res) => res === null },
-  makeLimit: { args: [TOKEN, STDNUM], failed: (res) => res === undefined },
-  giveInfo: { args: [TOKEN], failed: (res) => res === null },
-  givePresents: { args: [TOKEN], failed: (res) => res === null },
-  setAttendence: { args: [TOKEN, 35.7, 51.4, 'qr'], failed: (res) => res === null },
+/**
+ * How each request is called here, whether what its plain form completes with is its
+ * failure value, and whether a 401 on it ends the session (a signed-in request's first
+ * argument is its token).
+ */
+const calls: {
+  [K in Name]: {
+    args: Parameters<(typeof serviceRequests)[K]['withProblem']>;
+    failed: (outcome: unknown) => boolean;
+    endsSession: boolean;
+  };
+} = {
+  giveCode: { args: [STDNUM], failed: (res) => typeof res === 'string', endsSession: false },
+  giveToken: { args: [STDNUM, '13579'], failed: (res) => res === null, endsSession: false },
+  makeLimit: { args: [TOKEN, STDNUM], failed: (res) => res === undefined, endsSession: false },
+  giveInfo: { args: [TOKEN], failed: (res) => res === null, endsSession: true },
+  givePresents: { args: [TOKEN], failed: (res) => res === null, endsSession: true },
+  setAttendence: { args: [TOKEN, 35.7, 51.4, 'qr'], failed: (res) => res === null, endsSession: true },
 };
 
 /** Each request function, with what it completes with when it failed, and its form with the problem. */
@@ -62,7 +70,7 @@ const requests = (Object.keys(serviceRequests) as Name[]).map((name) => {
 // A path with no entry in serviceRequests would escape every check below.
 it('has a request for every path of the service, and one path per request', () => {
   const requested = Object.values(serviceRequests).map(({ path }) => path);
-  expect(requested.toSorted()).toEqual(Object.values(servicePaths).toSorted());
+  expect(requested.toSorted()).toStrictEqual(Object.values(servicePaths).toSorted());
 });
 
 it.each(requests)('%s goes to its own path', async (request, _call, _failed, withProblem) => {
@@ -201,20 +209,20 @@ describe('a rejected session token', () => {
 
   const json401: Answer = { status: 401, body: '{"error":"invalid token"}' };
 
-  it.each([
-    ['giveInfo', (token: string) => giveInfo(token)],
-    ['givePresents', (token: string) => givePresents(token)],
-    ['setAttendence', (token: string) => setAttendence(token, 35.7, 51.4, 'qr')],
-  ])('on %s is told with the token the call was given, however it looks', async (_, call) => {
+  const signedIn = (Object.keys(calls) as Name[]).filter((name) => calls[name].endsSession);
+
+  it.each(signedIn)('on %s is told with the token the call was given, however it looks', async (name) => {
+    const { plain } = serviceRequests[name] as unknown as Request;
+    const [, ...rest] = calls[name].args;
     server.answer(json401);
     const { heard, stop } = listening();
     const odd = ['tok with spaces', ` ${TOKEN} `, 'x'.repeat(4_000), 'é-token'];
-    for (const token of [TOKEN, ...odd]) await call(token);
+    for (const token of [TOKEN, ...odd]) await plain(token, ...rest);
     stop();
     expect(heard).toEqual([TOKEN, ...odd]);
   });
 
-  it.each(requests.filter(([request]) => ['giveCode', 'giveToken', 'makeLimit'].includes(request)))(
+  it.each(requests.filter(([request]) => !calls[request].endsSession))(
     '401 on %s ends no session',
     async (_, call) => {
       server.answer(json401);
