@@ -8,7 +8,7 @@
 // Written into a git-ignored folder inside the project, so that it resolves the
 // project's node_modules, and built with Expo's default Metro settings.
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const indexTs = `import { registerRootComponent } from 'expo';
 
@@ -153,8 +153,12 @@ config.watchFolders = [path.resolve(__dirname, ${JSON.stringify(projectRoot)})];
 module.exports = config;
 `;
 
-/** Writes the floor app into `dir` (replaced whole) and returns `dir`. */
-export function writeFloorApp(projectRoot: string, dir: string): string {
+/**
+ * Writes an app of `files` (path to text, beside index.ts) into `dir`, replaced whole,
+ * with the project's packages, app config, assets and plugins and Expo's default Metro
+ * settings; returns `dir`.
+ */
+export function writeFloorProject(projectRoot: string, dir: string, files: Record<string, string>): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const app = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
@@ -165,9 +169,19 @@ export function writeFloorApp(projectRoot: string, dir: string): string {
   }
   for (const name of ['assets', 'plugins']) cpSync(join(projectRoot, name), join(dir, name), { recursive: true });
   writeFileSync(join(dir, 'metro.config.js'), metroConfig(relative(dir, projectRoot)));
-  writeFileSync(join(dir, 'index.ts'), indexTs);
-  writeFileSync(join(dir, 'App.tsx'), appTsx);
-  writeFileSync(join(dir, 'libraries.ts'), librariesNative);
-  writeFileSync(join(dir, 'libraries.web.ts'), librariesWeb);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
   return dir;
+}
+
+/** Writes the first screen's floor app into `dir` (replaced whole) and returns `dir`. */
+export function writeFloorApp(projectRoot: string, dir: string): string {
+  return writeFloorProject(projectRoot, dir, {
+    'index.ts': indexTs,
+    'App.tsx': appTsx,
+    'libraries.ts': librariesNative,
+    'libraries.web.ts': librariesWeb,
+  });
 }

@@ -28,6 +28,10 @@ export type ProbeState = {
   position: { start: number; end: number }[];
   wasm: { start: number; end: number }[];
   firstFrameGrab: number;
+  /** When the QR decoder first answered a frame with a code; 0 until it does. */
+  firstDecode: number;
+  /** Frames the decoder answered. */
+  decodedFrames: number;
 };
 
 /** testIDs whose first painted frame the benchmark reads. */
@@ -43,7 +47,7 @@ export const probeScript = `(() => {
   const b = {
     defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, order: [], selfMs: {}, latencies: [], lastEvent: 0, markers: [],
     expectFirst: null, follows: [],
-    camera: [], position: [], wasm: [], firstFrameGrab: 0, armed: null,
+    camera: [], position: [], wasm: [], firstFrameGrab: 0, firstDecode: 0, decodedFrames: 0, armed: null,
   };
   window.__bench = b;
   // Functions the benchmark hands to page.evaluate come from the TypeScript runner,
@@ -75,6 +79,7 @@ export const probeScript = `(() => {
           try {
             return factory.apply(this, args);
           } finally {
+            watchDecoder(args[4] && args[4].exports);
             const total = performance.now() - start;
             running.pop();
             b.selfMs[id] = (b.selfMs[id] || 0) + total - frame.nested;
@@ -85,6 +90,28 @@ export const probeScript = `(() => {
       };
     },
   });
+
+  // The QR decoder (the barcode-detector polyfill, which the camera library and the app
+  // import) is a class some module exports: its detect is timed where it answers.
+  const watchedDetectors = new WeakSet();
+  function watchDecoder(exported) {
+    let Detector;
+    try {
+      Detector = exported && typeof exported === 'object' && 'BarcodeDetector' in exported ? exported.BarcodeDetector : undefined;
+    } catch {
+      return;
+    }
+    if (typeof Detector !== 'function' || watchedDetectors.has(Detector) || typeof Detector.prototype.detect !== 'function') return;
+    watchedDetectors.add(Detector);
+    const detect = Detector.prototype.detect;
+    Detector.prototype.detect = function (...args) {
+      return detect.apply(this, args).then((found) => {
+        b.decodedFrames++;
+        if (!b.firstDecode && found && found.length) b.firstDecode = performance.now();
+        return found;
+      });
+    };
+  }
 
   // The frame after: rAF runs just before the frame is drawn, a timer after it runs
   // once that frame has been handed on.
