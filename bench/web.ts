@@ -325,9 +325,10 @@ async function scrollPass(page: Page, step: number, checkBlank: boolean): Promis
         const stamp = await frame();
         stamps.push(stamp);
         if (checkBlank) {
-          // The part of the viewport that rows cover; the rest is the list's empty spacer.
+          // The part of the viewport that rows and what scrolls above them (the app's
+          // header and controls) cover; the rest is the list's empty spacer.
           const view = scroller.getBoundingClientRect();
-          const spans = Array.from(scroller.querySelectorAll('[data-testid^="presnt-"]'))
+          const spans = Array.from(scroller.querySelectorAll('[data-testid^="presnt-"], [data-testid="presnts-controls"]'))
             .map((row) => row.getBoundingClientRect())
             .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
             .filter(([top, bottom]) => bottom > top)
@@ -385,8 +386,11 @@ type ListSession = {
   mainShown: number;
   keyLatencies: number[];
   follow: number[];
+  /** Keystroke to the rows in the page, the frame not yet drawn. */
+  followInPage: number[];
   overtaken: number;
   sortLatencies: number[];
+  sortInPage: number[];
   dropped: Record<number, number[]>;
   refresh: number;
   fling: ScrollPass;
@@ -429,6 +433,7 @@ async function listSession(setup: Setup, rate: number, records: AttendanceRecord
   const afterTyping = await probe(page);
   const keyLatencies = afterTyping.latencies.slice();
   const follow = afterTyping.follows.slice();
+  const followInPage = afterTyping.followsInPage.slice();
 
   // Sort presses on the whole list: from the press to the frame with the sorted rows.
   const sortButton = page.getByTestId('sort-button').first();
@@ -445,10 +450,17 @@ async function listSession(setup: Setup, rate: number, records: AttendanceRecord
       await sleep(400);
     }
   });
-  const sortLatencies = (await probe(page)).follows.slice(follow.length);
+  const afterSorting = await probe(page);
+  const sortLatencies = afterSorting.follows.slice(follow.length);
+  const sortInPage = afterSorting.followsInPage.slice(followInPage.length);
   await arm(page, null);
 
   // Scrolling: dropped frames at two speeds, then a fast fling watched for blank rows.
+  // The mouse is taken off the rows first: left where the sort button was, it would have
+  // rows pass under it, each hovered in turn, which a phone's finger never does, and
+  // where that button scrolls with the rows (the app's) and where it does not (the
+  // floor's) the two would not scroll alike.
+  await page.mouse.move(1, 1);
   const refresh = await refreshInterval(page);
   const dropped: Record<number, number[]> = { 16: [], 48: [] };
   const fling = await profiled(page, profiles, 'scroll', async () => {
@@ -458,7 +470,7 @@ async function listSession(setup: Setup, rate: number, records: AttendanceRecord
     return scrollPass(page, 96, true);
   });
   await context.close();
-  return { mainShown, keyLatencies, follow, overtaken, sortLatencies, dropped, refresh, fling };
+  return { mainShown, keyLatencies, follow, followInPage, overtaken, sortLatencies, sortInPage, dropped, refresh, fling };
 }
 
 /** The figures app and floor are compared by, from one session. */
@@ -467,7 +479,9 @@ function listFigures(session: ListSession): Record<string, number> {
     'keystroke median ms': median(session.keyLatencies),
     'keystroke p90 ms': quantile(session.keyLatencies, 0.9),
     'rows follow typing median ms': median(session.follow),
+    'rows follow, in the page ms': median(session.followInPage),
     'sort median ms': median(session.sortLatencies),
+    'sort, in the page ms': median(session.sortInPage),
     'scroll dropped 16 px %': median(session.dropped[16]),
     'scroll dropped 48 px %': median(session.dropped[48]),
     'fling blank frames': session.fling.blankFrames,
@@ -543,13 +557,15 @@ function pairRatio(app: number, floor: number): number {
  */
 function reportPaired(rate: number, label: string, app: Record<string, number>[], floor: Record<string, number>[]): void {
   console.log(`  ${label}, app against floor (${app.length} pairs, who goes first alternating)`);
-  console.log(`    ${'figure'.padEnd(30)} ${'app'.padStart(8)} ${'floor'.padStart(8)} ${'paired x'.padStart(9)}   p10-p90`);
+  console.log(`    ${'figure'.padEnd(30)} ${'app'.padStart(8)} ${'floor'.padStart(8)} ${'app - floor'.padStart(12)} ${'paired x'.padStart(9)}   p10-p90`);
   for (const name of Object.keys(app[0] ?? {})) {
     const ratios = app.map((figures, pair) => pairRatio(figures[name], floor[pair][name])).filter((ratio) => !Number.isNaN(ratio));
     const [appMedian, floorMedian] = [median(app.map((f) => f[name])), median(floor.map((f) => f[name]))];
     const pairedX = median(ratios);
     const spread = `${fixed(quantile(ratios, 0.1), 2)}-${fixed(quantile(ratios, 0.9), 2)}`;
-    console.log(`    ${name.padEnd(30)} ${fixed(appMedian).padStart(8)} ${fixed(floorMedian).padStart(8)} ${fixed(pairedX, 2).padStart(9)}   ${spread}`);
+    console.log(
+      `    ${name.padEnd(30)} ${fixed(appMedian).padStart(8)} ${fixed(floorMedian).padStart(8)} ${fixed(appMedian - floorMedian).padStart(12)} ${fixed(pairedX, 2).padStart(9)}   ${spread}`,
+    );
     results.push({
       rate,
       part: `${label}: ${name}`,
@@ -595,13 +611,17 @@ async function scanSession(setup: Setup, rate: number, records: AttendanceRecord
   const parts = {
     'camera stream': lastEnd(state.camera),
     'first decode': since(state.firstDecode),
-    'camera permission': state.camera.length ? state.camera[0].end - pressed : NaN,
+    'camera permission read': since(state.permissionReads.find((read) => read.name === 'camera')?.start ?? 0),
+    'camera permission answered': since(state.permissionReads.find((read) => read.name === 'camera')?.end ?? 0),
+    'camera asked': state.camera.length ? state.camera[0].start - pressed : NaN,
+    'first camera stream': state.camera.length ? state.camera[0].end - pressed : NaN,
     'first frame grab': since(state.firstFrameGrab),
     'decoder fetch start':
       (await page.evaluate(
         () => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))?.startTime ?? NaN,
       )) - pressed,
     'decoder ready': lastEnd(state.wasm),
+    'position asked': state.position.length ? state.position[0].start - pressed : NaN,
     position: lastEnd(state.position),
   };
   let toSuccess = NaN;

@@ -22,9 +22,13 @@ export type ProbeState = {
   expectFirst: string | null;
   /** Last armed event to the frame after the list first showed the expected row first. */
   follows: number[];
+  /** The same, to the moment the expected row was in the page, before the frame that shows it. */
+  followsInPage: number[];
   /** Markers found in the source of modules evaluated so far (census runs only). */
   markers: string[];
   camera: { start: number; end: number }[];
+  /** Permission reads (navigator.permissions.query) by the permission's name. */
+  permissionReads: { name: string; start: number; end: number }[];
   position: { start: number; end: number }[];
   wasm: { start: number; end: number }[];
   firstFrameGrab: number;
@@ -46,8 +50,8 @@ export const probeScript = `(() => {
   const census = Boolean(window.__benchCensus);
   const b = {
     defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, order: [], selfMs: {}, latencies: [], lastEvent: 0, markers: [],
-    expectFirst: null, follows: [],
-    camera: [], position: [], wasm: [], firstFrameGrab: 0, firstDecode: 0, decodedFrames: 0, armed: null,
+    expectFirst: null, follows: [], followsInPage: [],
+    camera: [], permissionReads: [], position: [], wasm: [], firstFrameGrab: 0, firstDecode: 0, decodedFrames: 0, armed: null,
   };
   window.__bench = b;
   // Functions the benchmark hands to page.evaluate come from the TypeScript runner,
@@ -123,6 +127,7 @@ export const probeScript = `(() => {
       const first = document.querySelector('[data-testid^="presnt-"]');
       if (first && first.getAttribute('data-testid') === b.expectFirst) {
         b.expectFirst = null;
+        b.followsInPage.push(performance.now() - b.lastEvent);
         afterNextFrame(() => b.follows.push(performance.now() - b.lastEvent));
       }
     }
@@ -151,6 +156,15 @@ export const probeScript = `(() => {
       const entry = { start: performance.now(), end: 0 };
       b.camera.push(entry);
       return real(constraints).then((stream) => { entry.end = performance.now(); return stream; });
+    };
+  }
+  const permissions = navigator.permissions;
+  if (permissions && permissions.query) {
+    const real = permissions.query.bind(permissions);
+    permissions.query = (descriptor) => {
+      const entry = { name: String(descriptor && descriptor.name), start: performance.now(), end: 0 };
+      b.permissionReads.push(entry);
+      return real(descriptor).then((status) => { entry.end = performance.now(); return status; });
     };
   }
   const geo = navigator.geolocation;
