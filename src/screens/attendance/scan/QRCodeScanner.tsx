@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
@@ -19,8 +19,12 @@ type Props = {
   refreshScan: boolean;
 };
 
-/** The back camera's preview; it takes one code, then ignores the camera until re-armed. */
-export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
+/**
+ * The back camera's preview; it takes one code, then ignores the camera until re-armed.
+ * Drawn again only when its own properties change: the screen around it draws again as
+ * the position comes, just while the camera opens its stream.
+ */
+export const QRCodeScanner = memo(function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   const permission = useCameraPermission();
   const [armed, setArmed] = useState(true);
   const [lastScan, setLastScan] = useState<ScanResult | null>(null);
@@ -106,7 +110,7 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
