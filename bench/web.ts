@@ -9,7 +9,7 @@
 //   npm run bench:web                      # build, then measure at 4x and 1x
 //   npm run bench:web -- --site DIR        # measure an existing build (skips the app's build)
 //   npm run bench:web -- --floor-site DIR  # and an existing floor build (the first screen's)
-//   npm run bench:web -- --screens-floor-site DIR  # and an existing list and scan floor build
+//   npm run bench:web -- --floor-screens-site DIR  # and an existing list and scan floor build
 //   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept --loads 15 --pairs 15 --json out.json
 //   npm run bench:web -- --no-android     # leave out the Android exports (of the working tree, whatever --site says)
 //
@@ -772,11 +772,14 @@ async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
 
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
-/** The floor's web build: the one given, else one written and built now. */
-async function floorSite(signal: AbortSignal): Promise<string> {
-  const given = option('floor-site');
+/**
+ * A floor's web build: the one `--NAME-site` names, else `write` writes the floor into
+ * e2e-output/bench/NAME and it is built now.
+ */
+async function floorSite(name: string, write: (projectRoot: string, dir: string) => string, signal: AbortSignal): Promise<string> {
+  const given = option(`${name}-site`);
   if (given) return resolve(given);
-  const dir = writeFloorApp(projectRoot, join(outputDir, 'floor'));
+  const dir = write(projectRoot, join(outputDir, name));
   const siteDir = join(dir, 'dist', 'web');
   await expoExport({
     appDir: dir,
@@ -784,25 +787,7 @@ async function floorSite(signal: AbortSignal): Promise<string> {
     platform: 'web',
     outputDir: siteDir,
     sourceMaps: true,
-    logFile: join(outputDir, 'floor-build.log'),
-    signal,
-  });
-  return siteDir;
-}
-
-/** The list and scan floor's web build: the one given, else one written and built now. */
-async function screensFloorSite(signal: AbortSignal): Promise<string> {
-  const given = option('screens-floor-site');
-  if (given) return resolve(given);
-  const dir = writeScreensFloor(projectRoot, join(outputDir, 'floor-screens'));
-  const siteDir = join(dir, 'dist', 'web');
-  await expoExport({
-    appDir: dir,
-    expoCli: join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
-    platform: 'web',
-    outputDir: siteDir,
-    sourceMaps: true,
-    logFile: join(outputDir, 'floor-screens-build.log'),
+    logFile: join(outputDir, `${name}-build.log`),
     signal,
   });
   return siteDir;
@@ -837,8 +822,9 @@ async function main(): Promise<void> {
     service = await startDevService({ port: 0, log: () => {} });
     let siteDir = option('site');
     const buildStarted = Date.now();
-    const floorBuild = parts.has('first') ? floorSite(abort.signal) : Promise.resolve(undefined);
-    const screensFloorBuild = parts.has('list') || parts.has('scan') ? screensFloorSite(abort.signal) : Promise.resolve(undefined);
+    const floorBuild = parts.has('first') ? floorSite('floor', writeFloorApp, abort.signal) : Promise.resolve(undefined);
+    const screensFloorBuild =
+      parts.has('list') || parts.has('scan') ? floorSite('floor-screens', writeScreensFloor, abort.signal) : Promise.resolve(undefined);
     if (!siteDir) {
       siteDir = join(outputDir, 'site');
       await buildWeb({
