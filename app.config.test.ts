@@ -8,6 +8,7 @@ import { join } from 'path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { prebuildCopy, releaseManifest } from './scripts/androidPermissions';
+import { defaultLanguage, languageCodes, languages } from './src/localization/languages';
 
 const permission = (name: string) => `android.permission.${name}`;
 
@@ -58,6 +59,20 @@ describe('the release manifest, merged', () => {
     expect(listed.filter((name) => !permissions.includes(name))).toEqual([]);
   }, 120_000);
 
+  it("writes down each Maven library's manifest at the version the native modules name", async () => {
+    const { unchecked } = await releaseManifest(__dirname, prebuilt);
+    expect(unchecked).toEqual([]);
+  }, 120_000);
+
+  it("declares none of expo-location's foreground services, which nothing in the app starts", async () => {
+    const { components } = await releaseManifest(__dirname, prebuilt);
+    expect(components.filter(({ source }) => source.includes('expo-location'))).toEqual([]);
+    // Location updates in the background, or expo-location's foreground-service API, would need them.
+    const sources = readdirSync(join(__dirname, 'src'), { recursive: true, encoding: 'utf8' }).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+    const starters = sources.filter((path) => /startLocationUpdatesAsync|expo-location\/next/.test(readFileSync(join(__dirname, 'src', path), 'utf8')));
+    expect(starters).toEqual([]);
+  }, 120_000);
+
   it('takes no pushes, and keeps the receiver that shows local notifications', async () => {
     const { components } = await releaseManifest(__dirname, prebuilt);
     const push = new Set(['com.google.firebase.MESSAGING_EVENT', 'com.google.android.c2dm.intent.RECEIVE']);
@@ -98,7 +113,8 @@ describe('the generated Android project', () => {
     expect([4, 6]).toContain(png[25]); // grey or colour, with alpha
   });
 
-  it('builds the HTTP client without repeating a sent request or keeping answers on disk', () => {
+  // What the client then does on the road, jvm/faultTable.test.ts measures.
+  it('sets the HTTP client, without a disk cache, before React Native loads', () => {
     const [mainApplication] = readdirSync(join(prebuilt, 'android', 'app', 'src', 'main', 'java'), { recursive: true, encoding: 'utf8' }).filter(
       (path) => path.endsWith('MainApplication.kt'),
     );
@@ -107,8 +123,17 @@ describe('the generated Android project', () => {
     // Set before React Native loads, so its networking module never builds the default client.
     expect(onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory')).toBeGreaterThan(-1);
     expect(onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory')).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(source).toContain('OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()');
+    // The builder without a context is the one without React Native's 10 MB disk cache.
+    expect(source).toMatch(/OkHttpClientProvider\.createClientBuilder\(\)\s*\.retryOnConnectionFailure\(false\)/);
+    expect(source.match(/setOkHttpClientFactory/g)).toHaveLength(1);
     expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientFactory');
+  });
+
+  // The default language's name in values/, each other's in its language's folder (values-b+CODE/).
+  it.each(languageCodes)('names the app under its icon in %s', async (code) => {
+    const folder = code === defaultLanguage ? 'values' : `values-b+${code}`;
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('res', folder, 'strings.xml') });
+    expect(strings.resources.string?.find(({ $ }) => $.name === 'app_name')?._).toBe(languages[code].launcherName);
   });
 
   it.each(['AppTheme', 'Theme.App.SplashScreen'])('starts %s with dark status-bar icons over the white screens', async (theme) => {

@@ -2,6 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { buildProblem } from './plugins/buildVariant.js';
 
+// Plain Node loads the table as it stands, by its full name (see the table itself).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { defaultLanguage, languageCodes, languages } = require('./src/localization/languages.ts') as typeof import('./src/localization/languages');
+
 function versionCode(value: string | undefined): { versionCode?: number } {
   if (value === undefined || value === '') return {};
   if (!/^[1-9][0-9]*$/.test(value)) throw new Error(`ANDROID_VERSION_CODE must be a whole number above 0: "${value}"`);
@@ -14,7 +18,7 @@ if (problem) throw new Error(problem);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Melvaz Attendance',
+  name: languages[defaultLanguage].launcherName,
   slug: 'melvaz-attendance',
   version: '1.0.0',
   orientation: 'portrait',
@@ -23,11 +27,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // white screens, whatever the phone's dark theme.
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  // The launcher's label in the app's other two languages (English is `name`).
-  locales: {
-    fa: './assets/locales/fa.json',
-    ar: './assets/locales/ar.json',
-  },
+  // The launcher's label in each of the app's other languages.
+  locales: Object.fromEntries(
+    languageCodes
+      .filter((code) => code !== defaultLanguage)
+      .map((code) => [code, { android: { app_name: languages[code].launcherName } }]),
+  ),
   android: {
     package: 'edu.melvaz.attendance',
     // Drawn by scripts/make-images.mjs, the ring inside the launcher's safe zone.
@@ -104,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     './plugins/withNoCleartextTraffic',
     './plugins/withoutPushOrBadges',
+    './plugins/withoutLocationServices',
     './plugins/withSingleSendRequests',
   ],
 });

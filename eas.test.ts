@@ -55,6 +55,33 @@ describe('the EAS build profiles', () => {
     expect(result.status).toBe(0);
   });
 
+  // An EAS build gets no .env (.easignore): its settings are its environment's alone.
+  const release = {
+    ...profileEnv('production'),
+    EXPO_NO_DOTENV: '1',
+    EXPO_PUBLIC_API_BASE_URL: 'https://attendance.example.edu',
+    EXPO_PUBLIC_MAPS_BASE_URL: 'https://maps.googleapis.com',
+    EXPO_PUBLIC_MAPS_API_KEY: 'AIzaSyA-0123456789abcdefghijklmnopqrstu',
+  };
+
+  it('lets production through with its settings sound, without .env', () => {
+    const result = readConfig(release);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+  });
+
+  it.each([
+    ['a trailing slash', { EXPO_PUBLIC_API_BASE_URL: 'https://attendance.example.edu/' }, 'EXPO_PUBLIC_API_BASE_URL must be an origin only'],
+    ['a path', { EXPO_PUBLIC_API_BASE_URL: 'https://attendance.example.edu/api' }, 'EXPO_PUBLIC_API_BASE_URL must be an origin only'],
+    ['the service on plain http', { EXPO_PUBLIC_API_BASE_URL: 'http://attendance.example.edu' }, 'EXPO_PUBLIC_API_BASE_URL must use https'],
+    ['no maps key', { EXPO_PUBLIC_MAPS_API_KEY: '' }, 'EXPO_PUBLIC_MAPS_API_KEY is not set'],
+    ['a privacy page on plain http', { EXPO_PUBLIC_PRIVACY_URL: 'http://melvaz.example.edu/privacy' }, 'EXPO_PUBLIC_PRIVACY_URL must use https'],
+  ])('stops production with %s, in the words the app would show at start', (_, broken, message) => {
+    const result = readConfig({ ...release, ...broken });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(message);
+  });
+
 });
 
 describe('a local release', () => {
@@ -86,7 +113,7 @@ describe('eas init', () => {
   it('can write the project id the config then carries', async () => {
     const copy = mkdtempSync(join(tmpdir(), 'eas-init-'));
     try {
-      for (const entry of ['app.json', 'app.config.ts', 'package.json', 'plugins', 'assets']) cpSync(join(__dirname, entry), join(copy, entry), { recursive: true });
+      for (const entry of ['app.json', 'app.config.ts', 'package.json', 'plugins', 'assets', 'src/config/settings.ts', 'src/localization/languages.ts']) cpSync(join(__dirname, entry), join(copy, entry), { recursive: true });
       symlinkSync(join(__dirname, 'node_modules'), join(copy, 'node_modules'), 'dir');
       const written = await modifyConfigAsync(copy, { extra: { eas: { projectId: 'a2b5c9e0-0000-4000-8000-000000000000' } } }, { skipSDKVersionRequirement: true });
       expect(written.type).toBe('success');

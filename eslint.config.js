@@ -77,7 +77,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'e2e-output/*', 'public/*', 'node_modules/*'] },
   {
     // Tools that run on Node, not in the app.
-    files: ['scripts/**', 'dev-service/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.js'],
+    files: ['scripts/**', 'dev-service/**', 'e2e/**', 'bench/**', 'plugins/**', 'jvm/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: keepOut('platform', 'http', 'icons') },
@@ -91,6 +91,12 @@ module.exports = defineConfig([
         { selector: "Property[key.name='fontFamily'] > Literal", message: 'Name the font through fonts from src/ui/fonts.ts.' },
       ],
     },
+  },
+  {
+    // A flow or a screen longer than this has a part that is a function or a hook of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__mocks__/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
   // The wrappers themselves, and test helpers that look at what the libraries hold under jest.
   { files: ['src/platform/**', 'src/testing/**'], rules: keepOut('http', 'icons') },

@@ -63,3 +63,17 @@ describe('font names', () => {
     expect(await problems(filePath, code, 'no-restricted-syntax')).toHaveLength(count);
   });
 });
+
+describe('the length of a function', () => {
+  /** A function of `lines` lines, first and last included. */
+  const lengthy = (lines: number) => `export function f() {\n${'  void 0;\n'.repeat(lines - 2)}}\n`;
+
+  it.each([
+    ['a flow', 'src/screens/attendance/submission/fixture.ts', 80, 0],
+    ['a flow', 'src/screens/attendance/submission/fixture.ts', 81, 1],
+    ['a test', 'src/screens/attendance/submission/fixture.test.ts', 81, 0],
+    ['a tool', 'dev-service/fixture.ts', 81, 0],
+  ])('%s (%s) of %i lines: %i problem(s)', async (_, filePath, lines, count) => {
+    expect(await problems(filePath, lengthy(lines), 'max-lines-per-function')).toHaveLength(count);
+  });
+});

@@ -37,11 +37,14 @@ module.exports = {
       testMatch: [
         '<rootDir>/*.test.ts',
         '<rootDir>/dev-service/**/*.test.{ts,mts}',
+        '<rootDir>/e2e/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.{ts,mjs}',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/src/**/*.browser.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      // The build's settings check is the app's own, whose env reads Expo's preset rewrites.
+      transformIgnorePatterns,
     },
   ],
 };

@@ -10,17 +10,18 @@
 //   npm run bench:web -- --site DIR        # measure an existing build (skips the app's build)
 //   npm run bench:web -- --floor-site DIR  # and an existing floor build (the first screen's)
 //   npm run bench:web -- --floor-screens-site DIR  # and an existing list and scan floor build
-//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept --loads 15 --pairs 15 --json out.json
+//   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept,keptstart --loads 15 --pairs 15 --json out.json
 //   npm run bench:web -- --no-android     # leave out the Android exports (of the working tree, whatever --site says)
 //
 // Prints figures only; it asserts nothing. About eight minutes (both rates, both sizes).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { startDevService, type DevService } from '../dev-service/server';
 import { findChromium } from '../e2e/harness/browser';
 import { DevClient } from '../e2e/harness/devClient';
+import { CameraBrowsers } from '../e2e/harness/cameraBrowsers';
 import { Harness } from '../e2e/harness/Harness';
 import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer';
 import { sleep } from '../e2e/harness/waits';
@@ -46,7 +47,7 @@ function option(name: string): string | undefined {
 
 const rates = (option('rates') ?? '4,1').split(',').map(Number);
 const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
-const parts = new Set((option('parts') ?? 'first,list,scan,kept').split(','));
+const parts = new Set((option('parts') ?? 'first,list,scan,kept,keptstart').split(','));
 // One more session of the app and of its floor, not timed, with the CPU profiled.
 const profiling = process.argv.includes('--profile');
 // Cold loads of each, app and floor taking turns.
@@ -768,6 +769,46 @@ async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   });
 }
 
+/**
+ * A start of a signed-in phone with its list kept and without: when the first rows are
+ * drawn after a reload, with the service answering at once and with both answers a
+ * second late, as on a slow link. With a kept list they come from the phone.
+ */
+async function keptStart(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
+  const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
+  await shownAt(page, 'presnts-list');
+  const key = webStorageKey(storedValues.keptList);
+  const kept = () => page.waitForFunction((k) => localStorage.getItem(k) !== null, key, { polling: 50, timeout: 60_000 });
+  for (const lateMs of [0, 1_000]) {
+    // Held here, then handed on to the bench's own answer (or the service's).
+    const late = (url: URL) => url.origin === new URL(setup.serviceUrl).origin && ['/info', '/presents'].includes(url.pathname);
+    const hold = async (route: Route) => {
+      if (route.request().method() === 'GET') await sleep(lateMs);
+      await route.fallback();
+    };
+    if (lateMs > 0) await context.route(late, hold);
+    const withKept: number[] = [];
+    const without: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await kept();
+      await page.reload();
+      withKept.push(await shownAt(page, 'presnts-list'));
+      // The list this start loaded is kept a moment after it is drawn; it goes once written.
+      await sleep(lateMs + 2_000);
+      await page.evaluate((k) => localStorage.removeItem(k), key);
+      await page.reload();
+      without.push(await shownAt(page, 'presnts-list'));
+    }
+    if (lateMs > 0) await context.unroute(late, hold);
+    report(rate, `${records.length} records: start, answers +${lateMs} ms`, {
+      'first rows with a kept list ms': median(withKept),
+      'without ms': median(without),
+      'with / without x': (median(withKept) / median(without)).toFixed(2),
+    });
+  }
+  await context.close();
+}
+
 // ---- the run ----
 
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
@@ -812,7 +853,7 @@ async function reportBytecode(signal: AbortSignal): Promise<void> {
 async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(outputDir, { recursive: true });
-  const chromiumPath = findChromium();
+  const browsers = new CameraBrowsers(findChromium(), join(outputDir, 'camera'));
   let service: DevService | undefined;
   const servers: StaticServer[] = [];
   const harnesses: Harness[] = [];
@@ -854,7 +895,7 @@ async function main(): Promise<void> {
     const serve = async (dir: string, kind: Setup['kind'], runDir: string, recordsPath?: string): Promise<Setup> => {
       const server = await startStaticServer(dir);
       servers.push(server);
-      const h = new Harness(server.url, new DevClient(serviceUrl), chromiumPath, runDir);
+      const h = new Harness({ appUrl: server.url, dev: new DevClient(serviceUrl), browsers, outputDir: runDir });
       harnesses.push(h);
       const recordsUrl = recordsPath ? server.url + recordsPath : `${serviceUrl}/presents`;
       return { h, serviceUrl, sources: moduleSources(dir), kind, recordsUrl, lines: lineSources(dir) };
@@ -881,6 +922,7 @@ async function main(): Promise<void> {
       }
       if (parts.has('scan') && screensFloor) await scan(setup, screensFloor, rate, all);
       if (parts.has('kept')) for (const size of sizes) await kept(setup, rate, all.slice(0, size));
+      if (parts.has('keptstart')) for (const size of sizes) await keptStart(setup, rate, all.slice(0, size));
     }
     for (const url of harnesses.flatMap((h) => h.blocked)) console.log(`  blocked a request off the machine: ${url}`);
     console.log(`\ntotal ${seconds(started)}`);
@@ -888,6 +930,7 @@ async function main(): Promise<void> {
     if (json) writeFileSync(json, JSON.stringify(results, null, 2) + '\n');
   } finally {
     for (const h of harnesses) await h.close().catch(() => {});
+    await browsers.close();
     for (const server of servers) await server.close().catch(() => {});
     await service?.close().catch(() => {});
   }

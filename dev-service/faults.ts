@@ -1,15 +1,6 @@
 // Faults a test can switch on per request path, to see how the app copes with a
 // slow, failing, garbled or vanishing service. Each stays until it is cleared.
-
-export const API_PATHS = [
-  '/generate_code',
-  '/generate_token',
-  '/makeLimit',
-  '/info',
-  '/presents',
-  '/makeAttendence',
-] as const;
-export type ApiPath = (typeof API_PATHS)[number];
+import { API_PATHS, type ApiPath } from './apiRoutes';
 
 export type Fault = {
   path: ApiPath;

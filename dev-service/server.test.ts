@@ -1,3 +1,4 @@
+import { API_PATHS, apiRoutes, type ApiPath } from './apiRoutes';
 import { createSeed, demo } from './seed';
 import { startDevService, type DevService } from './server';
 
@@ -111,16 +112,64 @@ describe('sign-in', () => {
   });
 });
 
-describe('bearer token', () => {
-  it.each([
-    ['GET', '/info'],
-    ['GET', '/presents'],
-    ['POST', '/makeLimit'],
-    ['POST', '/makeAttendence'],
-  ])('%s %s answers 401 without a token or with an unknown one', async (method, path) => {
-    const body = method === 'POST' ? {} : undefined;
-    expect((await call(path, { method, body })).status).toBe(401);
-    expect((await call(path, { method, body, token: 'not-a-token' })).status).toBe(401);
+/**
+ * A request of each path as the app sends it, and whether it needs a sign-in; a path
+ * without its row here fails the type check.
+ */
+const wellFormed: Record<ApiPath, { signedIn: boolean; request: (token: string) => Promise<Call> }> = {
+  '/generate_code': { signedIn: false, request: async () => ({ body: { student_number: demo.studentNumber } }) },
+  '/generate_token': {
+    signedIn: false,
+    request: async () => {
+      await call('/generate_code', { body: { student_number: demo.otherStudentNumber } });
+      return { body: { student_number: demo.otherStudentNumber, verification_code: await lastCode(demo.otherStudentNumber) } };
+    },
+  },
+  '/makeLimit': { signedIn: true, request: async (token) => ({ token, body: { student_number: demo.otherStudentNumber } }) },
+  '/info': { signedIn: true, request: async (token) => ({ token }) },
+  '/presents': { signedIn: true, request: async (token) => ({ token }) },
+  '/makeAttendence': { signedIn: true, request: async (token) => ({ token, body: attendance(demo.inside) }) },
+};
+
+describe('every path of the protocol', () => {
+  const paths = API_PATHS.map((path) => [path] as const);
+
+  it.each(paths)('%s answers a well-formed request with 200 and a JSON body', async (path) => {
+    const res = await call(path, { method: apiRoutes[path].method, ...(await wellFormed[path].request(await signIn())) });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(res.json).toEqual(expect.any(Object));
+  });
+
+  it.each(paths)('%s answers the other method with 405, naming its own', async (path) => {
+    const { method } = apiRoutes[path];
+    const res = await call(path, { method: method === 'GET' ? 'POST' : 'GET', token: await signIn() });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe(`${method}, OPTIONS`);
+  });
+
+  it.each(paths)('%s gives way to its fault until the fault is cleared', async (path) => {
+    const token = await signIn();
+    const send = async () => call(path, { method: apiRoutes[path].method, ...(await wellFormed[path].request(token)) });
+    expect((await call('/__dev/faults', { body: { path, status: 503 } })).status).toBe(200);
+    expect((await send()).status).toBe(503);
+    await call('/__dev/faults/clear', { body: { path } });
+    expect((await send()).status).toBe(200);
+  });
+
+  it.each(API_PATHS.filter((path) => wellFormed[path].signedIn).map((path) => [path] as const))(
+    '%s answers 401 without a token or with an unknown one',
+    async (path) => {
+      const { body } = await wellFormed[path].request('');
+      const method = apiRoutes[path].method;
+      expect((await call(path, { method, body })).status).toBe(401);
+      expect((await call(path, { method, body, token: 'not-a-token' })).status).toBe(401);
+    },
+  );
+
+  it('answers 404 for a path the protocol does not have, and for one of an object\'s own names', async () => {
+    expect((await call('/makeAttendance', { body: {} })).status).toBe(404);
+    expect((await call('/constructor')).status).toBe(404);
   });
 });
 

@@ -3,11 +3,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { apiRoutes, type ApiPath } from './apiRoutes';
 import { localTimestamp } from './clock';
-import { API_PATHS, faultAnswer, parseFault, type ApiPath, type Fault } from './faults';
+import { faultAnswer, parseFault, type Fault } from './faults';
+import { HttpError } from './httpError';
 import { renderSessionsPage } from './qrPage';
+import { readBody, readJsonObject, type Json } from './requestBody';
 import { demo } from './seed';
-import { DevState, type Position } from './state';
+import { DevState } from './state';
 
 export type DevServiceOptions = {
   /** 0 picks a free port. Default 4000. */
@@ -21,19 +24,6 @@ export type DevServiceOptions = {
 };
 
 export type DevService = { url: string; port: number; close(): Promise<void> };
-
-const MAX_BODY_BYTES = 1024 * 1024;
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-type Json = Record<string, unknown>;
 
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
@@ -51,49 +41,6 @@ function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
   res.setHeader('Access-Control-Max-Age', '600');
-}
-
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'body too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-// Clients differ in the Content-Type they send with a JSON body, so the body is read
-// as JSON whatever the header says.
-async function readJsonObject(req: IncomingMessage): Promise<Json> {
-  const text = await readBody(req);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new HttpError(400, 'body must be JSON');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HttpError(400, 'body must be a JSON object');
-  }
-  return parsed as Json;
-}
-
-function textField(body: Json, name: string): string {
-  const value = body[name];
-  if (typeof value !== 'string') throw new HttpError(400, `${name} must be a string`);
-  return value;
-}
-
-function coordinate(body: Json, name: 'latitude' | 'longitude'): number {
-  const text = textField(body, name);
-  const limit = name === 'latitude' ? 90 : 180;
-  const value = text.trim() === '' ? NaN : Number(text);
-  if (!Number.isFinite(value) || Math.abs(value) > limit) {
-    throw new HttpError(400, `${name} must be the text of a number from -${limit} to ${limit}`);
-  }
-  return value;
 }
 
 const hostForUrl = (host: string) => {
@@ -118,71 +65,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       }, ms);
       pendingDelays.add(timer);
     });
-
-  function authorised(req: IncomingMessage) {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-    const student = match ? state.studentForToken(match[1]) : undefined;
-    if (!student) throw new HttpError(401, 'a valid bearer token is required');
-    return student;
-  }
-
-  async function serveApi(path: ApiPath, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    switch (path) {
-      case '/generate_code': {
-        const studentNumber = textField(await readJsonObject(req), 'student_number');
-        const code = state.issueCode(studentNumber);
-        if (code === null) throw new HttpError(404, 'no student with this number');
-        // The one place a code is printed: the local stand-in for the text message.
-        log(`[dev-service] code for ${studentNumber}: ${code}`);
-        return send(res, 200, { message: 'verification code sent', expires_in_seconds: 300 });
-      }
-      case '/generate_token': {
-        const body = await readJsonObject(req);
-        const studentNumber = textField(body, 'student_number');
-        const code = textField(body, 'verification_code');
-        const token = state.exchangeCode(studentNumber, code);
-        if (token === null) throw new HttpError(401, 'wrong, expired or already used code');
-        return send(res, 200, { access_token: token, token_type: 'bearer' });
-      }
-      case '/makeLimit': {
-        const student = authorised(req);
-        const reported = textField(await readJsonObject(req), 'student_number');
-        state.reportLimit(student, reported);
-        return send(res, 200, { message: 'limit report recorded' });
-      }
-      case '/info': {
-        const student = authorised(req);
-        return send(res, 200, {
-          first_name: student.first_name,
-          last_name: student.last_name,
-          pic: student.pic,
-          student_number: student.student_number,
-        });
-      }
-      case '/presents': {
-        const student = authorised(req);
-        return send(res, 200, state.records(student.student_number));
-      }
-      case '/makeAttendence': {
-        const student = authorised(req);
-        const body = await readJsonObject(req);
-        const position: Position = { latitude: coordinate(body, 'latitude'), longitude: coordinate(body, 'longitude') };
-        const qr = textField(body, 'qr');
-        const iteration = body.iteration;
-        if (typeof iteration !== 'number' || !Number.isInteger(iteration) || iteration < 0) {
-          throw new HttpError(400, 'iteration must be a whole number of at least 0');
-        }
-        const info = textField(body, 'info');
-        const outcome = state.attend(
-          student,
-          { latitude: body.latitude as string, longitude: body.longitude as string, qr, iteration, info },
-          position,
-        );
-        if (!outcome.ok) throw new HttpError(422, 'this code names no class session of yours');
-        return send(res, 200, outcome.record);
-      }
-    }
-  }
 
   async function serveDev(path: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method;
@@ -240,14 +122,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     send(res, 200, { faults: [...faults.values()] });
   }
 
-  const methodOf: Record<ApiPath, string> = {
-    '/generate_code': 'POST',
-    '/generate_token': 'POST',
-    '/makeLimit': 'POST',
-    '/info': 'GET',
-    '/presents': 'GET',
-    '/makeAttendence': 'POST',
-  };
+  const serveApi = (path: ApiPath, req: IncomingMessage) => apiRoutes[path].serve({ req, state, log });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setCors(res);
@@ -262,11 +137,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return sendText(res, 200, await renderSessionsPage(state.seed), 'text/html; charset=utf-8');
     }
     if (path.startsWith('/__dev/')) return serveDev(path, url, req, res);
-    if (!(API_PATHS as readonly string[]).includes(path)) throw new HttpError(404, 'no such path');
+    if (!Object.hasOwn(apiRoutes, path)) throw new HttpError(404, 'no such path');
     const apiPath = path as ApiPath;
-    if (req.method !== methodOf[apiPath]) {
-      res.setHeader('Allow', `${methodOf[apiPath]}, OPTIONS`);
-      throw new HttpError(405, `use ${methodOf[apiPath]}`);
+    const { method } = apiRoutes[apiPath];
+    if (req.method !== method) {
+      res.setHeader('Allow', `${method}, OPTIONS`);
+      throw new HttpError(405, `use ${method}`);
     }
     const fault = faults.get(apiPath);
     if (fault?.served_first) return serveFirst(apiPath, req, res, fault);
@@ -288,7 +164,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       }
       if (answer.kind === 'answer') return sendText(res, answer.status, answer.body, 'application/json; charset=utf-8');
     }
-    return serveApi(apiPath, req, res);
+    return send(res, 200, await serveApi(apiPath, req));
   }
 
   // The request is served (a record made, a code sent) and only then does the fault
@@ -299,16 +175,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     res.once('close', () => {
       gone = true;
     });
-    const held: { status: number; headers: Record<string, string>; body: string } = { status: 200, headers: {}, body: '' };
-    const holder = {
-      setHeader: (name: string, value: string) => void (held.headers[name] = value),
-      writeHead: (status: number, headers: Record<string, string> = {}) => {
-        held.status = status;
-        Object.assign(held.headers, headers);
-      },
-      end: (body?: string) => void (held.body = body ?? ''),
-    };
-    await serveApi(path, req, holder as unknown as ServerResponse);
+    const served = await serveApi(path, req);
     if (fault.delay_ms) await delay(fault.delay_ms);
     if (gone) return;
     const answer = faultAnswer(fault);
@@ -317,8 +184,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return;
     }
     if (answer.kind === 'answer') return sendText(res, answer.status, answer.body, 'application/json; charset=utf-8');
-    res.writeHead(held.status, held.headers);
-    res.end(held.body);
+    send(res, 200, served);
   }
 
   const server = createServer((req, res) => {

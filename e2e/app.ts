@@ -6,17 +6,42 @@ import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import type { ReceivedAttendance } from './harness/devClient';
 import type { Device, DeviceOptions, Harness, Language } from './harness/Harness';
 import { check, checkEqual, waitUntil } from './harness/waits';
-import { ar } from '../src/localization/ar';
-import { en, type Dictionary, type TextKey } from '../src/localization/en';
-import { fa } from '../src/localization/fa';
+import type { Dictionary, TextKey } from '../src/localization/en';
+import { languageCodes, languages, type Digits } from '../src/localization/languages';
+import { placeholderText } from '../src/localization/localDigits';
 import { storedValues, webStorageKey, type StoredValue } from '../src/platform/storedValues';
 
 /** The app's own dictionaries: journeys look for the texts a student reads there. */
-export const texts: Record<Language, Dictionary> = { en, fa, ar };
+export const texts = Object.fromEntries(
+  languageCodes.map((code): [Language, Dictionary] => [code, languages[code].dictionary()]),
+) as Record<Language, Dictionary>;
 
-/** A text as the app shows it in `language` (English unless named), its {{placeholders}} filled. */
+/** Each script's digits, as the range of a character class. */
+const digitRanges: Record<Digits | 'arabicIndic', string> = { latin: '0-9', persian: '۰-۹', arabicIndic: '٠-٩' };
+
+/** A character class of one digit as `language`'s texts write it. */
+export function digitOf(language: Language): string {
+  return `[${digitRanges[languages[language].digits]}]`;
+}
+
+/** A character class of one digit of any other script than `language`'s texts write. */
+export function otherDigitOf(language: Language): string {
+  const own = languages[language].digits;
+  return `[${Object.entries(digitRanges).flatMap(([digits, range]) => (digits === own ? [] : [range])).join('')}]`;
+}
+
+/** A text as the app shows it in `language` (English unless named), its {{placeholders}} filled in the text's digits. */
 export function appText(key: TextKey, values: Record<string, string | number> = {}, language: Language = 'en'): string {
-  return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name] ?? ''));
+  return texts[language][key].replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(placeholderText(values[name] ?? '', language)));
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The kept list's line as the app writes it in `language` for `cause`, at any clock time. */
+export function keptLine(cause: TextKey, language: Language = 'en'): RegExp {
+  const text = appText('keptListLine', { time: '\u0000', cause: appText(cause, {}, language) }, language);
+  const digit = digitOf(language);
+  return new RegExp(`^${escapeRegExp(text).replace('\u0000', `${digit}{2}:${digit}{2}`)}$`);
 }
 
 export const el = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
@@ -56,6 +81,51 @@ export async function takeAlert(page: Page, timeout = 10_000): Promise<string> {
   await press(page, 'alert-ok');
   await waitGone(page, 'alert-message');
   return withoutIcons(text);
+}
+
+/**
+ * The texts of `count` message boxes that show one after the other, each closed with its
+ * own button, in the order they showed. A closed box empties its message as it fades, so
+ * only a box with a message counts.
+ */
+export async function takeAlerts(page: Page, count: number, timeout = 10_000): Promise<string[]> {
+  const taken: string[] = [];
+  while (taken.length < count) {
+    const message = page.getByTestId('alert-message').filter({ visible: true }).filter({ hasText: /\S/ }).first();
+    await message.waitFor({ state: 'visible', timeout });
+    const text = withoutIcons(await message.innerText());
+    const box = page.getByTestId('alert-box').filter({ visible: true }).filter({ has: page.getByTestId('alert-message').filter({ hasText: text }) }).first();
+    await box.getByTestId('alert-ok').click();
+    await page.getByTestId('alert-message').filter({ visible: true }).filter({ hasText: text }).first().waitFor({ state: 'hidden', timeout });
+    taken.push(text);
+  }
+  await waitGone(page, 'alert-message');
+  return taken;
+}
+
+/**
+ * Runs `step` with the page's time (a phone opened with `clock`) `times` times slower
+ * than it is. A photograph's checks need the page's timers (axe yields through them),
+ * so time may not stop; slowed, a few seconds the app gives (an Undo, the second
+ * before a refused sign-in ends) outlast a photograph many times over.
+ */
+export async function slowedClock<T>(page: Page, times: number, step: () => Promise<T>): Promise<T> {
+  const tickMs = 20;
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+  let running = true;
+  const ticking = (async () => {
+    while (running) {
+      await page.clock.runFor(tickMs / times);
+      await new Promise((resolve) => setTimeout(resolve, tickMs));
+    }
+  })();
+  try {
+    return await step();
+  } finally {
+    running = false;
+    await ticking;
+    await page.clock.resume();
+  }
 }
 
 /** What the web build keeps for `value`, read where its store keeps it in the browser. */
@@ -122,6 +192,31 @@ export async function signedIn(h: Harness, options: DeviceOptions = {}): Promise
 export async function toScanPanel(page: Page): Promise<void> {
   await press(page, 'scan-button');
   await waitForScanPanel(page);
+}
+
+/** From the main screen to today's scans, through the header's menu. */
+export async function toJournal(page: Page): Promise<void> {
+  await press(page, 'main-menu-button');
+  await press(page, 'main-menu-journal');
+  await waitFor(page, 'journal-view');
+}
+
+/**
+ * The app comes back to the front, as after the phone's screen was off or another app
+ * was in front: the page hears the event such a return fires.
+ */
+export async function comeBackToApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/** The hour and minute of `at` on the phone's clock, as the app writes a time. */
+export function phoneClockTime(page: Page, at: number): Promise<string> {
+  return page.evaluate((time) => new Date(time).toTimeString().slice(0, 5), at);
 }
 
 // --- signing in ---
@@ -197,10 +292,33 @@ export async function onlySubmissionFromInside(h: Harness, what: string): Promis
 
 /** As if the service had stopped: every connection to it is refused, until the returned function. */
 export async function stopService(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
-  const pattern = `${h.dev.url}/**`;
+  const pattern = `${h.serviceOrigin}/**`;
   const refuse = (route: Route) => route.abort('connectionrefused');
   await context.route(pattern, refuse);
   return () => context.unroute(pattern, refuse);
+}
+
+/**
+ * The app's requests to `path` on the service wait in the browser until the returned
+ * function lets them go: an answer as slow as the journey needs, however busy the
+ * machine (a fixed delay runs out while a photograph is still being taken).
+ */
+export async function holdRequests(h: Harness, context: BrowserContext, path: string): Promise<() => Promise<void>> {
+  const held = (url: URL) => url.origin === h.serviceOrigin && url.pathname === path;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const waiting = new Set<Promise<void>>();
+  const hold = (route: Route) => {
+    const handled = released.then(() => route.fallback());
+    waiting.add(handled);
+    return handled;
+  };
+  await context.route(held, hold);
+  return async () => {
+    release();
+    await Promise.all(waiting);
+    await context.unroute(held, hold);
+  };
 }
 
 /**
@@ -211,4 +329,24 @@ export async function stopService(h: Harness, context: BrowserContext): Promise<
 export async function goOffline(context: BrowserContext): Promise<() => Promise<void>> {
   await context.setOffline(true);
   return () => context.setOffline(false);
+}
+
+/**
+ * The phone loses its signal; the app itself stays installed: its own files still come
+ * (from here, past the browser's offline state), nothing else does. The returned
+ * function brings the signal back.
+ */
+export async function loseSignal(h: Harness, context: BrowserContext): Promise<() => Promise<void>> {
+  const app = new URL(h.appUrl).origin;
+  const installed = (url: URL) => url.origin === app;
+  const fromDisk = async (route: Route) => route.fulfill({ response: await route.fetch() });
+  // A page served this way has no address of its own, and Chromium would then keep it
+  // from the service on 127.0.0.1 once the connection is back; the phone has no such rule.
+  await context.grantPermissions(['local-network-access'], { origin: app });
+  await context.route(installed, fromDisk);
+  await context.setOffline(true);
+  return async () => {
+    await context.setOffline(false);
+    await context.unroute(installed, fromDisk);
+  };
 }

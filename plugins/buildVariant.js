@@ -1,12 +1,17 @@
 // Which build the app config is evaluated for, and whether its settings can work there.
-// A release refuses plain http, so a release pointed at this machine would reach no
-// service: it stops here, while the config is read, instead of on a student's phone.
+// A release whose settings the app refuses at start-up, or whose network rules refuse
+// its service (a release allows no plain http), would show every student the settings
+// message: it stops here, while the config is read, instead of on a student's phone.
 //
 //   APP_BUILD=release       EAS preview and production (eas.json)
 //   ANDROID_VERSION_CODE    set only for a local release build meant for Play
 //   expo export:embed       the JavaScript bundle of any native release (Gradle runs it)
 //   APP_BUILD=device-flows  a release for the Maestro flows: plain http, to the local
 //                           service on the emulator's host or through adb, and nowhere else
+
+// The start-up's own check, so that a build refuses exactly what the app would, in its
+// words. Node (24, as .nvmrc) loads the TypeScript as it stands.
+const { readSettings } = require('../src/config/settings.ts');
 
 /** Hosts the device-flow build may reach over plain http (its network security config). */
 const localServiceHosts = ['10.0.2.2', 'localhost', '127.0.0.1'];
@@ -46,8 +51,8 @@ function parsed(value) {
 }
 
 /**
- * Why this build cannot reach its service, or null. The app checks the settings' form at
- * start-up; this only answers what the build's network rules will refuse.
+ * Why this build would not start or not reach its service, or null. A development build
+ * is let through: the app itself names a setting it refuses, to the developer.
  * @param {Record<string, string | undefined>} env
  * @param {string[]} argv
  * @returns {string | null}
@@ -55,6 +60,8 @@ function parsed(value) {
 function buildProblem(env, argv) {
   const variant = buildVariant(env, argv);
   if (variant === 'development') return null;
+  const startUp = readSettings(env);
+  if (!startUp.ok) return startUp.problem;
   if (variant === 'device-flows') {
     const url = parsed(env.EXPO_PUBLIC_API_BASE_URL);
     if (url && url.protocol === 'http:' && localServiceHosts.includes(url.hostname)) return null;

@@ -23,6 +23,15 @@ describe('the HTTP client of MainApplication.kt', () => {
     expect(once).toMatch(/^package edu\.example\.app\n\nimport com\.facebook\.react\.modules\.network\.OkHttpClientFactory\n/);
   });
 
+  it('takes the place of the factory an earlier prebuild wrote', () => {
+    const earlier = withSingleSendClient(template).replace(
+      /OkHttpClientProvider\.setOkHttpClientFactory\(OkHttpClientFactory \{[\s\S]*\n {4}\}\)/,
+      'OkHttpClientProvider.setOkHttpClientFactory(OkHttpClientFactory {\n      OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()\n    })',
+    );
+    expect(earlier).not.toBe(withSingleSendClient(template));
+    expect(withSingleSendClient(earlier)).toBe(withSingleSendClient(template));
+  });
+
   it('stops the prebuild when the template no longer has the expected onCreate', () => {
     expect(() => withSingleSendClient(template.replace('super.onCreate()', 'init()'))).toThrow(/cannot set the HTTP client/);
   });

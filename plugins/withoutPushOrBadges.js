@@ -3,7 +3,9 @@
 // manifest drops what those two add: the push permission, the components that take
 // pushes, and the badge library's vendor permissions. The libraries' code stays in the
 // build; nothing starts it.
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
+
+const { withRemovedComponents } = require('./removedComponents');
 
 const pushPermissions = ['com.google.android.c2dm.permission.RECEIVE'];
 
@@ -37,24 +39,9 @@ const pushComponents = [
   { kind: 'service', name: 'expo.modules.notifications.service.ExpoFirebaseMessagingService' },
 ];
 
-function removeComponents(manifest) {
-  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  for (const { kind, name } of pushComponents) {
-    const items = (application[kind] ??= []);
-    if (!items.some((item) => item.$['android:name'] === name)) {
-      items.push({ $: { 'android:name': name, 'tools:node': 'remove' } });
-    }
-  }
-  return manifest;
-}
-
 function withoutPushOrBadges(config) {
   config = AndroidConfig.Permissions.withBlockedPermissions(config, [...pushPermissions, ...badgePermissions]);
-  return withAndroidManifest(config, (cfg) => {
-    cfg.modResults = AndroidConfig.Manifest.ensureToolsAvailable(cfg.modResults);
-    cfg.modResults = removeComponents(cfg.modResults);
-    return cfg;
-  });
+  return withRemovedComponents(config, pushComponents);
 }
 
 module.exports = withoutPushOrBadges;

@@ -1,8 +1,16 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { manifestComponents, manifestPermissions, mergeComponents, mergePermissions } from './androidPermissions';
+import {
+  manifestComponents,
+  manifestPermissions,
+  mavenDependencies,
+  mergeComponents,
+  mergePermissions,
+  nativeModules,
+  zipEntry,
+} from './androidPermissions';
 
 describe('manifestPermissions', () => {
   let dir: string;
@@ -81,5 +89,64 @@ describe('mergePermissions', () => {
     ]);
     expect(merged.permissions).toEqual(['INTERNET', 'WAKE_LOCK']);
     expect(merged.sources.INTERNET).toEqual(['app', 'expo-network']);
+  });
+});
+
+describe('what Gradle takes from node_modules', () => {
+  const root = join(__dirname, '..');
+
+  it("reads a module's manifest from the precompiled AAR that Gradle links in its place", () => {
+    const location = nativeModules(root).find(({ dir }) => dir.endsWith(join('expo-location', 'android')));
+    expect(location?.aar).toMatch(/local-maven-repo\/.*\/expo\.modules\.location-[\d.]+\.aar$/);
+    const archive = readFileSync(location!.aar!);
+    expect(zipEntry(archive, 'AndroidManifest.xml')?.toString()).toContain('expo.modules.location.services.LocationTaskService');
+    expect(zipEntry(archive, 'no-such-file')).toBeNull();
+  });
+
+  describe('mavenDependencies', () => {
+    let dir: string;
+    beforeAll(() => {
+      dir = mkdtempSync(join(tmpdir(), 'module-'));
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('takes a POM\'s libraries for a release, not its test ones', () => {
+      const pom = join(dir, 'module.pom');
+      writeFileSync(
+        pom,
+        `<project><dependencies>
+  <dependency><groupId>androidx.work</groupId><artifactId>work-runtime-ktx</artifactId><version>2.10.5</version><scope>runtime</scope></dependency>
+  <dependency><groupId>junit</groupId><artifactId>junit</artifactId><version>4.13.2</version><scope>test</scope></dependency>
+  <dependency><groupId>me.leolin</groupId><artifactId>ShortcutBadger</artifactId><version>1.1.22</version></dependency>
+</dependencies></project>`,
+      );
+      expect(mavenDependencies({ dir, pom })).toEqual([
+        { library: 'androidx.work:work-runtime-ktx', version: '2.10.5' },
+        { library: 'me.leolin:ShortcutBadger', version: '1.1.22' },
+      ]);
+    });
+
+    it("takes a build script's release libraries where no POM is linked", () => {
+      writeFileSync(
+        join(dir, 'build.gradle'),
+        `buildscript { dependencies { classpath "com.android.tools.build:gradle:8.2.1" } }
+dependencies {
+  def camerax_version = "1.6.0"
+  implementation 'com.google.firebase:firebase-messaging:25.0.1'
+  implementation 'me.leolin:ShortcutBadger:1.1.22@aar'
+  api "androidx.camera:camera-core:\${camerax_version}"
+  add(barcodeConfiguration, "com.google.mlkit:barcode-scanning:17.3.0")
+  debugOnly "com.google.mlkit:barcode-scanning:17.3.0"
+  compileOnly "com.example:only-compiled:1.0"
+  testImplementation 'junit:junit:4.13.2'
+}`,
+      );
+      expect(mavenDependencies({ dir })).toEqual([
+        { library: 'com.google.firebase:firebase-messaging', version: '25.0.1' },
+        { library: 'me.leolin:ShortcutBadger', version: '1.1.22' },
+        { library: 'androidx.camera:camera-core', version: null },
+        { library: 'com.google.mlkit:barcode-scanning', version: '17.3.0' },
+      ]);
+    });
   });
 });

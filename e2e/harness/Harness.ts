@@ -1,21 +1,23 @@
-// What every journey gets: fresh devices (browser contexts) on the built app, the
-// service's development endpoints, screenshots, and a record of everything the pages
-// printed and every secret the service handed out, for the final no-secrets check.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// What every journey gets: fresh devices (browser contexts) on the app, the service's
+// development endpoints, screenshots with their accessibility and fit checks, and a
+// record of everything the pages printed and every secret the service handed out.
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import type { LanguageCode } from '../../src/localization/languages';
 import { storedValues, webStorageKey, webStoragePrefix, type StoredValue } from '../../src/platform/storedValues';
 import { atDoubleText, blockingFindings, documentLanguage, runAxe, type AxeFinding } from './accessibility';
-import { launchBrowser, keepOnMachine } from './browser';
+import { keepOnMachine } from './browser';
+import type { CameraBrowsers } from './cameraBrowsers';
 import type { DevClient } from './devClient';
-import { writeQrVideo } from './fakeCamera';
 import { observerScript } from './observer';
+import { Secrets, type PrintedLine } from './secrets';
 import { stillScreenScript, waitForStillScreen } from './stillScreen';
 import { fitProblems, windowFit, type WindowFit } from './windowFit';
 
 export type Position = { latitude: number; longitude: number };
-export type Language = 'en' | 'fa' | 'ar';
+export type Language = LanguageCode;
 
 export type DeviceOptions = {
   /** Text of the QR code in front of the camera. Default: the demo class session. */
@@ -52,7 +54,7 @@ export type Device = {
   open(path?: string): Promise<void>;
 };
 
-export type ConsoleLine = { journey: string; type: string; text: string };
+export type ConsoleLine = PrintedLine;
 
 /** How one photographed screen fits one phone at one text size. */
 export type SizedFit = { size: string; text: '100 %' | '200 %'; fit: WindowFit };
@@ -85,16 +87,32 @@ const PHOTOGRAPHED_SIZES = new Set(['320x568', '430x932']);
 const sizeName = ({ width, height }: Size) => `${width}x${height}`;
 
 export type ScreenshotOptions = {
-  /** Also the pictures at 200 % text at 320x568 and 430x932: for the states a small or large phone changes most. */
+  /** Also the pictures at 320x568 and 430x932, at 100 % and 200 % text: for the states a small or large phone changes most. */
   everySize?: boolean;
 };
 
+export type HarnessOptions = {
+  /** Where the app is served: the exported build, or a development server. */
+  appUrl: string;
+  dev: DevClient;
+  browsers: CameraBrowsers;
+  /** Pictures go to its screenshots/ folder. */
+  outputDir: string;
+  /** The service's origin as the app calls it, where that is not the one `dev` reaches. Default: `dev.url`. */
+  serviceOrigin?: string;
+  /** Shared with the other journeys the service served. Default: this harness's own. */
+  secrets?: Secrets;
+};
+
 export class Harness {
+  readonly appUrl: string;
+  readonly dev: DevClient;
+  /** Where the app's requests to the service go: routes and request filters match it. */
+  readonly serviceOrigin: string;
   readonly consoleLines: ConsoleLine[] = [];
   readonly pageErrors: { journey: string; text: string }[] = [];
   readonly blocked: string[] = [];
-  readonly codes = new Set<string>();
-  readonly tokens = new Set<string>();
+  readonly secrets: Secrets;
   readonly screenChecks: ScreenCheck[] = [];
   /** How long each photograph and axe run waited for a still screen. */
   readonly stillWaits: { screen: string; ms: number }[] = [];
@@ -105,45 +123,39 @@ export class Harness {
    */
   fitEverySize = true;
 
-  private readonly browsers = new Map<string, Promise<Browser>>();
+  private readonly browsers: CameraBrowsers;
+  private readonly outputDir: string;
   private devices: Device[] = [];
-  private cameraCount = 0;
 
-  constructor(
-    /** Where the app is served; the runner points it at the development server for the journeys that want it. */
-    public appUrl: string,
-    readonly dev: DevClient,
-    private readonly chromiumPath: string,
-    private readonly outputDir: string,
-  ) {
-    dev.onToken = (token) => this.tokens.add(token);
-    // Pictures of an earlier run would pass for this one's.
-    for (const dir of ['screenshots', 'failures']) rmSync(join(outputDir, dir), { recursive: true, force: true });
-    mkdirSync(join(outputDir, 'camera'), { recursive: true });
-    mkdirSync(join(outputDir, 'screenshots'), { recursive: true });
-    mkdirSync(join(outputDir, 'failures'), { recursive: true });
+  constructor(options: HarnessOptions) {
+    this.appUrl = options.appUrl;
+    this.dev = options.dev;
+    this.browsers = options.browsers;
+    this.outputDir = options.outputDir;
+    this.serviceOrigin = options.serviceOrigin ?? options.dev.url;
+    this.secrets = options.secrets ?? new Secrets();
+    this.dev.onToken = (token) => this.secrets.tokens.add(token);
+    mkdirSync(join(this.outputDir, 'screenshots'), { recursive: true });
+  }
+
+  /** Every code the service sent; journeys add those they read. */
+  get codes(): Set<string> {
+    return this.secrets.codes;
+  }
+
+  /** Every token the service issued; journeys add those they read. */
+  get tokens(): Set<string> {
+    return this.secrets.tokens;
   }
 
   /** Codes appear only on the service's console: read them from there. */
   noteServiceLine(line: string): void {
-    const match = /code for \S+: (\S+)/.exec(line);
-    if (match) this.codes.add(match[1]);
-  }
-
-  // Chromium reads the fake camera's file at launch: one browser per QR text.
-  private browserFor(qr: string): Promise<Browser> {
-    let browser = this.browsers.get(qr);
-    if (!browser) {
-      const file = writeQrVideo(join(this.outputDir, 'camera', `qr-${++this.cameraCount}.y4m`), qr);
-      browser = launchBrowser(this.chromiumPath, file);
-      this.browsers.set(qr, browser);
-    }
-    return browser;
+    this.secrets.noteServiceLine(line);
   }
 
   async device(options: DeviceOptions = {}): Promise<Device> {
     const { demo } = this.dev;
-    const browser = await this.browserFor(options.camera ?? demo.session.qr);
+    const browser = await this.browsers.showing(options.camera ?? demo.session.qr);
     const storage: { name: string; value: string }[] = [];
     if (options.signedInAs) {
       const token = await this.dev.tokenFor(options.signedInAs);
@@ -244,6 +256,7 @@ export class Harness {
           await this.untilStill(page, `${name} at ${at}`);
           fits.push({ size: at, text: '100 %', fit: await windowFit(page) });
           const photo = options.everySize && PHOTOGRAPHED_SIZES.has(at);
+          if (photo) await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-${at}.png`) });
           const { fit } = await atDoubleText(page, async () => {
             if (photo) await page.screenshot({ path: join(this.outputDir, 'screenshots', `${name}-${at}-200.png`) });
           });
@@ -267,23 +280,6 @@ export class Harness {
     }
   }
 
-  /** Every screen's findings, for people to read: e2e-output/accessibility.txt. */
-  writeAccessibilityReport(): void {
-    const lines: string[] = [];
-    for (const check of this.screenChecks) {
-      lines.push(`${check.screen} (journey ${check.journey}) lang=${check.lang || '(none)'} dir=${check.dir || '(none)'}`);
-      for (const finding of check.findings) {
-        lines.push(`  ${finding.impact} ${finding.rule}: ${finding.help}`);
-        for (const node of finding.nodes) lines.push(`    ${node.target}${node.colours ? `  ${node.colours}` : ''}`);
-      }
-      for (const text of check.clipped) lines.push(`  clipped at 200 %: ${text}`);
-      for (const { size, text, fit } of check.fits) {
-        lines.push(`  ${size} at ${text}: elements span ${fit.extent.left.toFixed(0)} to ${fit.extent.right.toFixed(0)} px of a ${fit.window.width} px window`);
-      }
-    }
-    writeFileSync(join(this.outputDir, 'accessibility.txt'), lines.join('\n') + '\n');
-  }
-
   /** Every secure-store value a page holds: the tokens it was given. */
   async harvestTokens(page: Page): Promise<void> {
     const values = await page.evaluate(
@@ -293,18 +289,15 @@ export class Harness {
           .map((key) => localStorage.getItem(key) ?? ''),
       webStoragePrefix.secureStore,
     );
-    for (const value of values) if (value) this.tokens.add(value);
+    for (const value of values) if (value) this.secrets.tokens.add(value);
   }
 
-  /** Closes the journey's devices; keeps a picture of each when the journey failed. */
-  async endJourney(failed: boolean): Promise<void> {
+  /** Closes the journey's devices, keeping the tokens their pages hold for the secrets check. */
+  async endJourney(): Promise<void> {
     const devices = this.devices;
     this.devices = [];
-    for (const [index, device] of devices.entries()) {
+    for (const device of devices) {
       try {
-        if (failed) {
-          await device.page.screenshot({ path: join(this.outputDir, 'failures', `${this.journey}-${index + 1}.png`), timeout: 5_000 });
-        }
         await this.harvestTokens(device.page);
       } catch {
         // a page that crashed or was closed has nothing more to give
@@ -313,12 +306,13 @@ export class Harness {
     }
   }
 
+  /** Console lines of this harness's pages that carry a code or token the service issued. */
+  secretsInConsole(): string[] {
+    return this.secrets.leaksIn(this.consoleLines);
+  }
+
   async close(): Promise<void> {
-    await this.endJourney(false);
-    for (const browser of this.browsers.values()) {
-      await browser.then((b) => b.close()).catch(() => {});
-    }
-    this.browsers.clear();
+    await this.endJourney();
   }
 }
 

@@ -1,12 +1,11 @@
-// Accessibility checks of every screen a journey photographs: axe-core from
-// node_modules (nothing is downloaded), and the same screen with its text at 200 %.
-import { readFileSync } from 'node:fs';
+// Accessibility checks of every screen a journey photographs: axe-core through
+// @axe-core/playwright (from node_modules; nothing is downloaded), and the same screen
+// with its text at 200 %.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { waitForStillScreen } from './stillScreen';
 import { windowFit, type WindowFit } from './windowFit';
-
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type AxeNode = { target: string; html: string; summary: string; colours?: string };
 export type AxeFinding = { rule: string; impact: string; help: string; nodes: AxeNode[] };
@@ -36,30 +35,25 @@ const designPairs = new Set(designContrast.map(({ fg, bg }) => pairKey(fg, bg)))
 
 /** Runs axe on the page as it stands. */
 export async function runAxe(page: Page): Promise<AxeFinding[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
-  const result = await page.evaluate(async () => {
-    type Check = { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } };
-    type Node = { target: unknown[]; html: string; failureSummary?: string; any: Check[] };
-    type Violation = { id: string; impact?: string; help: string; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? 'unknown',
-      help: v.help,
-      nodes: v.nodes.map((n) => {
-        const data = n.any.find((check) => check.data?.fgColor)?.data;
-        return {
-          target: n.target.map(String).join(' '),
-          html: n.html.slice(0, 200),
-          summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
-          colours: data ? `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : undefined,
-        };
-      }),
-    }));
-  });
-  return result;
+  // In the page itself, as axe.run: the builder's default finishes its run in a blank
+  // page it opens beside the app, which the phone's context would count as one of its own.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] }).analyze();
+  return violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    nodes: v.nodes.map((n) => {
+      const data = n.any.find((check) => (check.data as { fgColor?: string } | null)?.fgColor)?.data as
+        | { fgColor: string; bgColor: string; contrastRatio: number }
+        | undefined;
+      return {
+        target: n.target.map(String).join(' '),
+        html: n.html.slice(0, 200),
+        summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+        colours: data ? `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : undefined,
+      };
+    }),
+  }));
 }
 
 /** The findings that fail a journey: serious or critical, less the design's own contrast. */

@@ -32,7 +32,23 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-export function launchBrowser(executablePath: string, cameraFile: string): Promise<Browser> {
+/**
+ * The launch argument that sends the browser's connections for `from` to `to` (both
+ * http://127.0.0.1:PORT). The page keeps seeing `from`: the address the web build was
+ * made with, while each worker's service listens on a port of its own.
+ */
+export function originMapping(from: string, to: string): string {
+  const hostPort = (origin: string) => {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' || url.hostname !== '127.0.0.1' || !url.port || url.origin !== origin) {
+      throw new Error(`not an http://127.0.0.1:PORT origin: ${origin}`);
+    }
+    return url.host;
+  };
+  return `--host-resolver-rules=MAP ${hostPort(from)} ${hostPort(to)}`;
+}
+
+export function launchBrowser(executablePath: string, cameraFile: string, extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
@@ -47,6 +63,7 @@ export function launchBrowser(executablePath: string, cameraFile: string): Promi
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${cameraFile}`,
+      ...extraArgs,
     ],
   });
 }

@@ -2,25 +2,14 @@
 // the journeys that check the preview draws and does what the build does.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { freePort } from './freePort';
 
 export type DevServer = { url: string; close(): Promise<void> };
 
 const READY_MS = 180_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function stopGroup(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
@@ -84,7 +73,17 @@ export async function startDevServer(options: {
   child.stdout!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
   child.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
   const url = `http://localhost:${port}`;
+  // Should the worker end without closing it (killed at a time limit), Metro goes with it.
+  const killOnExit = () => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', killOnExit);
   const close = async () => {
+    process.off('exit', killOnExit);
     await stopGroup(child);
     writeFileSync(options.logFile, output.join(''));
     rmSync(metroTmp, { recursive: true, force: true });

@@ -1,4 +1,5 @@
-// Small assertion and polling helpers: playwright-core brings no test runner.
+// Small assertion and polling helpers, whose messages say what a student would have
+// missed; Playwright's expect suits locators, these suit the service's records too.
 
 export class CheckFailed extends Error {}
 
@@ -37,13 +38,4 @@ export async function waitUntil<T>(
     }
     await sleep(intervalMs);
   }
-}
-
-/** Rejects with a clear message when `promise` takes longer than `ms`. */
-export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new CheckFailed(`${what} took longer than ${Math.round(ms / 1000)} s`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }

@@ -1,9 +1,12 @@
 // Whether a screen fits its window: no element's box reaches past the window's left or
 // right edge (or past its top and bottom, outside what scrolls), every dialog and dim
 // backdrop covers the window exactly, no control lies under another, the list has room
-// for two rows, no number or date is split over two lines, and a text or field that is
-// cut keeps its start. Run at every phone size, at normal and 200 % text, where Persian
-// and Arabic headers and rows used to push the whole screen wider than the phone.
+// for two rows and shows two whole rows before scrolling (one at 200 % text), no number
+// or date is split over two lines, a text or field that is cut keeps its start, the code
+// boxes keep a gap between them, a field's placeholder is not drawn in its text's black,
+// and a message box's way on stands apart from its OK. Run at every phone size, at normal
+// and 200 % text, where Persian and Arabic headers and rows used to push the whole screen
+// wider than the phone.
 import type { Page } from 'playwright-core';
 
 export type WindowFit = {
@@ -23,7 +26,23 @@ export type WindowFit = {
   cramped: string[];
   /** Numbers and dates broken over two lines. */
   split: string[];
+  /**
+   * Attendance rows wholly in view as the list stands (none drawn: null), and how many
+   * it has drawn: what a student sees of the list before scrolling.
+   */
+  rowsInView: { full: number; drawn: number } | null;
+  /** Whether the text was doubled when measured. */
+  doubled: boolean;
+  /** Code boxes that touch the next one. */
+  touching: string[];
+  /** Fields whose placeholder is drawn in their typed text's black. */
+  placeholderInk: string[];
+  /** Message boxes whose buttons all look alike, so that none reads as the way on. */
+  alikeButtons: string[];
 };
+
+/** Whole rows the list shows before scrolling, at least, however few it has. */
+export const leastRowsInView = { normal: 2, doubled: 1 } as const;
 
 // The backdrop colour the three dialogs dim the screen with.
 const dim = 'rgba(0, 0, 0, 0.5)';
@@ -154,6 +173,54 @@ const measure = `((dim) => {
     if (room + slack < needed) cramped.push('the list shows ' + room.toFixed(0) + ' px, ' + rows.length + ' row(s) need ' + needed.toFixed(0));
   }
 
+  // Rows wholly inside the window and every box that clips them, under no open window.
+  let rowsInView = null;
+  for (const list of document.querySelectorAll('[data-testid="presnts-list"]')) {
+    if (!shown(list) || (windows.length && !windows[windows.length - 1].contains(list))) continue;
+    const rows = Array.from(list.querySelectorAll('[data-testid^="presnt-"]')).filter(shown);
+    let full = 0;
+    for (const row of rows) {
+      const box = row.getBoundingClientRect();
+      let top = 0, bottom = height;
+      for (let parent = row.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowY === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        top = Math.max(top, clip.top); bottom = Math.min(bottom, clip.bottom);
+      }
+      if (box.top >= top - slack && box.bottom <= bottom + slack) full++;
+    }
+    rowsInView = { full, drawn: rows.length };
+  }
+
+  // Five boxes that touch read as one field.
+  const touching = [];
+  const boxes = Array.from(document.querySelectorAll('[data-testid^="code-box-"]')).filter(shown)
+    .map((box) => box.getBoundingClientRect()).sort((a, b) => a.left - b.left);
+  for (let i = 1; i < boxes.length; i++) {
+    const gap = boxes[i].left - boxes[i - 1].right;
+    if (gap < 4) touching.push('code boxes ' + i + ' and ' + (i + 1) + ' ' + gap.toFixed(1) + ' px apart');
+  }
+
+  // A placeholder in the typed text's black reads as a value already given. (The
+  // search field draws both in one light grey, as the design has it.)
+  const placeholderInk = [];
+  for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    if (!shown(field) || field.placeholder === '') continue;
+    const ink = getComputedStyle(field).color;
+    const hint = getComputedStyle(field, '::placeholder').color;
+    if (ink === hint && ink === 'rgb(0, 0, 0)') placeholderInk.push(describe(field) + ' in ' + hint);
+  }
+
+  // A message box with two ways out draws its main one apart from OK.
+  const alikeButtons = [];
+  for (const box of document.querySelectorAll('[data-testid="alert-box"]')) {
+    if (!shown(box)) continue;
+    const buttons = Array.from(box.querySelectorAll('[role="button"]')).filter(shown);
+    const looks = new Set(buttons.map((button) => getComputedStyle(button).backgroundColor + ' ' + getComputedStyle(button.querySelector('*') || button).color));
+    if (buttons.length > 1 && looks.size === 1) alikeButtons.push(buttons.map(describe).join(' and ') + ' both ' + [...looks][0]);
+  }
+
   // A number or date read in two pieces is misread: each must stay on one line.
   const split = [];
   const number = /[0-9\u06F0-\u06F9\u0660-\u0669]+(?:[\/:.,\u066B\u066C-][0-9\u06F0-\u06F9\u0660-\u0669]+)*/g;
@@ -180,6 +247,11 @@ const measure = `((dim) => {
     covered,
     cramped,
     split,
+    rowsInView,
+    doubled: Boolean(window.__e2eTextScale),
+    touching,
+    placeholderInk,
+    alikeButtons,
   };
 })`;
 
@@ -197,5 +269,15 @@ export function fitProblems(fit: WindowFit): string[] {
     ...fit.covered.map((text) => `covered: ${text}`),
     ...fit.cramped.map((text) => `no room for two rows: ${text}`),
     ...fit.split.map((text) => `split over lines: ${text}`),
+    ...rowsShort(fit),
+    ...fit.touching.map((text) => `touching: ${text}`),
+    ...fit.placeholderInk.map((text) => `placeholder drawn as typed text: ${text}`),
+    ...fit.alikeButtons.map((text) => `buttons alike: ${text}`),
   ];
+}
+
+function rowsShort({ rowsInView, doubled }: WindowFit): string[] {
+  if (!rowsInView) return [];
+  const least = Math.min(rowsInView.drawn, doubled ? leastRowsInView.doubled : leastRowsInView.normal);
+  return rowsInView.full < least ? [`the list shows ${rowsInView.full} whole row(s) before scrolling, of ${least} at least`] : [];
 }

@@ -1,5 +1,9 @@
 // Build-time settings, read and checked once. Expo inlines EXPO_PUBLIC_* only when
 // they are written out literally, so the reads below must stay as they are.
+//
+// A release build's config runs `readSettings` too (plugins/buildVariant.js), in plain
+// Node, which strips the types and runs the rest: this file imports nothing and keeps to
+// TypeScript that is types alone (no enums, namespaces or parameter properties).
 
 export type Settings = {
   /** Origin of the attendance service, e.g. https://attendance.example.edu */

@@ -5,22 +5,17 @@ import { fonts } from '../ui/fonts';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { useContrastColor } from '../ui/useContrastColor';
 import { useTouchTarget } from '../ui/useTouchTarget';
+import { languageCodes, languages } from './languages';
 import { changeLanguage, textLanguage, translate, type LanguageCode } from './Localization';
 
-// Each label is written in its own language, the same in every locale.
-const languages: { label: string; code: LanguageCode }[] = [
-  { label: 'English', code: 'en' },
-  { label: 'فارسی', code: 'fa' },
-  { label: 'العربية', code: 'ar' },
-];
-
-// One of three, the current one checked: a screen reader says so as "radio button, checked".
+// One button a language, labelled in that language the same in every locale; the current
+// one checked: a screen reader says so as "radio button, checked".
 export function ChangeLanguage() {
   const current = textLanguage();
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={translate('languageGroupLabel')}>
-      {languages.map(({ label, code }) => (
-        <LanguageButton key={code} label={label} code={code} checked={code === current} />
+      {languageCodes.map((code) => (
+        <LanguageButton key={code} label={languages[code].label} code={code} checked={code === current} />
       ))}
     </View>
   );
@@ -50,7 +45,7 @@ function LanguageButton({ label, code, checked }: { label: string; code: Languag
 }
 
 const styles = StyleSheet.create({
-  // At large text on a small phone the three do not fit on one line: they wrap.
+  // At large text on a small phone the buttons do not fit on one line: they wrap.
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginVertical: 12, paddingHorizontal: 16 },
   button: {
     paddingHorizontal: 14,

@@ -1,4 +1,5 @@
-import { ar as arabicForms, en as englishForms, fa as persianForms } from 'make-plural/pluralCategories';
+import * as pluralRules from 'make-plural';
+import * as pluralCategories from 'make-plural/pluralCategories';
 
 import { reloadApp } from '../platform/appReload';
 import * as deviceLocaleModule from '../platform/deviceLocale';
@@ -6,11 +7,12 @@ import { documentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
 import { captureLog } from '../testing/log';
-import { ar } from './ar';
-import { en } from './en';
-import { fa } from './fa';
+import { en, type Dictionary } from './en';
+import { languageCodes, languages, type Digits, type LanguageCode } from './languages';
+import { asItCame } from './localDigits';
 import {
   changeLanguage,
+  localNumber,
   determineRTL,
   getLocale,
   initializeLocalization,
@@ -21,6 +23,10 @@ import {
   translateCount,
   type TextKey,
 } from './Localization';
+
+/** Every text of a dictionary, each form of a counted one. */
+const textsOf = (dictionary: Dictionary): string[] =>
+  Object.values(dictionary).flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)));
 
 let device = 'en-US';
 let setRightToLeft: jest.SpyInstance;
@@ -50,6 +56,15 @@ describe('initializeLocalization', () => {
     expect(translate('title')).toBe(text);
     expect(setRightToLeft).toHaveBeenLastCalledWith(rtl);
     expect(console.log).toHaveBeenCalledWith(`Language: ${locale}`);
+  });
+
+  it.each(languageCodes)('stored %p: its texts, laid out in its direction', async (code) => {
+    await keyValueStore.set('language', code);
+    device = 'de-DE';
+    await initializeLocalization();
+    expect(getLocale()).toBe(code);
+    expect(translate('title')).toBe(languages[code].dictionary().title);
+    expect(setRightToLeft).toHaveBeenLastCalledWith(languages[code].direction === 'rtl');
   });
 
   // A stored text that names no dictionary is no choice at all: the device decides, for
@@ -102,6 +117,11 @@ describe('determineRTL', () => {
     ['de-DE', true],
     ['eng', true],
   ])('%s gives %s', (locale, rtl) => expect(determineRTL(locale)).toBe(rtl));
+
+  it.each(languageCodes)('%s, with a region or without, is laid out in its direction', (code) => {
+    const rtl = languages[code].direction === 'rtl';
+    expect([code, `${code}-XX`, `${code.toUpperCase()}_xx`].map(determineRTL)).toEqual([rtl, rtl, rtl]);
+  });
 });
 
 describe('textLanguage', () => {
@@ -130,7 +150,7 @@ describe('translate', () => {
 
   it('fills placeholders', () => {
     setLocale('fa');
-    expect(translate('resendCodeUntill', { time: '01:58' })).toBe('ارسال مجدد کد تا 01:58 دیگر');
+    expect(translate('resendCodeUntill', { time: '01:58' })).toBe('ارسال مجدد کد تا ۰۱:۵۸ دیگر');
     expect(translate('sortOrder', { sortOrder: translate('dsc') })).toBe('نزولی');
   });
 
@@ -149,11 +169,115 @@ describe('translate', () => {
   );
 
   it('holds the two texts that no shared dictionary has, in every language', () => {
-    for (const locale of ['en', 'fa', 'ar']) {
+    for (const locale of languageCodes) {
       setLocale(locale);
       expect(translate('locationServicesDisabled')).not.toBe('locationServicesDisabled');
       expect(translate('missingAuthData')).not.toBe('missingAuthData');
     }
+  });
+});
+
+/** What `say` gives in each language, the active one set to each in turn. */
+function saidInEach(say: () => string): Record<LanguageCode, string> {
+  return Object.fromEntries(
+    languageCodes.map((code) => {
+      setLocale(code);
+      return [code, say()];
+    }),
+  ) as Record<LanguageCode, string>;
+}
+
+describe('the digits of a text', () => {
+  afterEach(() => setLocale('en'));
+
+  // A number the app puts into a text (a count, a time, a date, a version) takes the
+  // text's digits; what came from elsewhere with digits in it (a code, a name) does not.
+  it.each<[string, () => string, Record<LanguageCode, string>]>([
+    [
+      'a count, a number',
+      () => translate('recheckRunning', { code: 'MELVAZ-CLASS-204', sent: 1, total: 3 }),
+      { en: 'Re-checks of MELVAZ-CLASS-204: 1 of 3 sent', fa: 'بررسی مجدد MELVAZ-CLASS-204: ۱ از ۳ ارسال شده', ar: 'إعادة التحقق من MELVAZ-CLASS-204: أُرسل 1 من 3' },
+    ],
+    [
+      'a time, a text of digits',
+      () => translate('keptScanDiscarded', { time: '09:05' }),
+      { en: 'Scan of 09:05 discarded: it will not be sent.', fa: 'اسکن ساعت ۰۹:۰۵ حذف شد و ارسال نمی‌شود.', ar: 'حُذف مسح الساعة 09:05 ولن يُرسل.' },
+    ],
+    [
+      'digits of another script',
+      () => translate('appVersionBuild', { version: '۱.۲.۰', build: '٣٤' }),
+      { en: 'Version 1.2.0 (build 34)', fa: 'نسخه ۱.۲.۰ (ساخت ۳۴)', ar: 'الإصدار 1.2.0 (البناء 34)' },
+    ],
+    ['a count that chose the plural form', () => translateCount('minuteCount', 12), { en: '12 minutes', fa: '۱۲ دقیقه', ar: '12 دقيقة' }],
+    [
+      'what the student typed, as it came',
+      () => translate('editNumberLabel', { stdnum: asItCame('4001234567') }),
+      { en: 'Change the student number 4001234567', fa: 'تغییر شماره دانشجویی 4001234567', ar: 'تغيير الرقم الجامعي 4001234567' },
+    ],
+    ['a number shown by itself', () => localNumber('1403/01/01 08:30'), { en: '1403/01/01 08:30', fa: '۱۴۰۳/۰۱/۰۱ ۰۸:۳۰', ar: '1403/01/01 08:30' }],
+  ])('%s', (_what, say, expected) => {
+    expect(saidInEach(say)).toEqual(expected);
+  });
+
+  // What the student reads where the texts used to claim more than was true: when a
+  // waiting scan is dropped, a recording that was not counted as present, a discarded
+  // scan, the re-checks' count; each with its numbers in the text's digits.
+  it.each<[string, () => string, Record<LanguageCode, string>]>([
+    [
+      'the kept-scan line',
+      () => translate('keptScanWaiting', { time: '09:05', until: '09:15' }),
+      {
+        en: 'Scan of 09:05 waiting for a connection; not sent if none comes by 09:15',
+        fa: 'اسکن ساعت ۰۹:۰۵ در انتظار اتصال؛ اگر تا ۰۹:۱۵ اتصال برقرار نشود، ارسال نمی‌شود',
+        ar: 'مسح الساعة 09:05 بانتظار الاتصال؛ لن يُرسل إن لم يعد الاتصال حتى 09:15',
+      },
+    ],
+    [
+      'a discarded scan',
+      () => translate('keptScanDiscarded', { time: '09:05' }),
+      { en: 'Scan of 09:05 discarded: it will not be sent.', fa: 'اسکن ساعت ۰۹:۰۵ حذف شد و ارسال نمی‌شود.', ar: 'حُذف مسح الساعة 09:05 ولن يُرسل.' },
+    ],
+    [
+      'not counted as present',
+      () => translate('notCountedPresent'),
+      {
+        en: 'but not marked as present. If you are in class, ask your teacher to check it.',
+        fa: 'اما به‌عنوان حاضر علامت نخورد. اگر در کلاس هستید، از استاد خود بخواهید آن را بررسی کند.',
+        ar: 'لكن لم تُسجَّل حاضرًا. إذا كنت في القاعة، فاطلب من أستاذك التحقق من ذلك.',
+      },
+    ],
+    [
+      'the re-checks, counted',
+      () => translateCount('privacyWhen', 3),
+      {
+        en: 'At each scan, and at the 3 re-checks that follow it, at least 15 minutes apart and within three hours. Between the re-checks the app does not read your position: nothing is tracked.',
+        fa: 'هنگام هر اسکن، و در ۳ بررسی مجدد پس از آن، با فاصله دست‌کم ۱۵ دقیقه و تا سه ساعت. میان بررسی‌ها برنامه موقعیت شما را نمی‌خواند: هیچ ردیابی‌ای در کار نیست.',
+        ar: 'عند كل مسح، وفي عمليات التحقق الـ3 التي تليه، بفاصل 15 دقيقة على الأقل وخلال ثلاث ساعات. بين عمليات التحقق لا يقرأ التطبيق موقعك: لا يوجد أي تتبع.',
+      },
+    ],
+  ])('%s', (_what, say, expected) => {
+    expect(saidInEach(say)).toEqual(expected);
+  });
+
+  it('says that a copy of the sign-in stays for the re-checks after signing out, in every language', () => {
+    // Signing out keeps the re-checks' own copy until the series ends: no text may say it all goes.
+    const copyStays: Record<LanguageCode, RegExp> = {
+      en: /Signing out removes the sign-in, the list and today's scans; a copy of the sign-in stays .* for the re-checks of your last scan, until they end\.$/,
+      fa: /نسخه‌ای از ورود برای بررسی‌های مجدد آخرین اسکن .* می‌ماند تا این بررسی‌ها پایان یابند\.$/,
+      ar: /وتبقى نسخة من تسجيل الدخول .* لعمليات التحقق من آخر مسح حتى تنتهي\.$/,
+    };
+    for (const code of languageCodes) expect(languages[code].dictionary().privacyKept).toMatch(copyStays[code]);
+  });
+
+  // Digits written into a text follow the same rule as those put into it.
+  it("holds no digit of another script than its language's in any text", () => {
+    const otherDigits: Record<Digits, RegExp> = { latin: /[\u06f0-\u06f9\u0660-\u0669]/, persian: /[0-9\u0660-\u0669]/ };
+    const misdigited = languageCodes.flatMap((code) =>
+      textsOf(languages[code].dictionary())
+        .filter((text) => otherDigits[languages[code].digits].test(text))
+        .map((text) => `${code}: ${text}`),
+    );
+    expect(misdigited).toEqual([]);
   });
 });
 
@@ -162,22 +286,17 @@ describe('translateCount', () => {
 
   // Each language's forms: English one/other, Persian one/other, Arabic
   // zero/one/two/few/many/other; 103 and 111 are Arabic's few and many again.
-  it.each`
-    count  | en               | fa              | ar
-    ${0}   | ${'0 seconds'}   | ${'0 ثانیه'}   | ${'0 ثانية'}
-    ${1}   | ${'1 second'}    | ${'یک ثانیه'}  | ${'ثانية واحدة'}
-    ${2}   | ${'2 seconds'}   | ${'2 ثانیه'}   | ${'ثانيتان'}
-    ${3}   | ${'3 seconds'}   | ${'3 ثانیه'}   | ${'3 ثوانٍ'}
-    ${11}  | ${'11 seconds'}  | ${'11 ثانیه'}  | ${'11 ثانية'}
-    ${100} | ${'100 seconds'} | ${'100 ثانیه'} | ${'100 ثانية'}
-    ${103} | ${'103 seconds'} | ${'103 ثانیه'} | ${'103 ثوانٍ'}
-    ${111} | ${'111 seconds'} | ${'111 ثانیه'} | ${'111 ثانية'}
-  `('$count seconds', ({ count, en: english, fa: persian, ar: arabic }) => {
-    const said = ['en', 'fa', 'ar'].map((locale) => {
-      setLocale(locale);
-      return translateCount('secondCount', count);
-    });
-    expect(said).toEqual([english, persian, arabic]);
+  it.each<[number, Record<LanguageCode, string>]>([
+    [0, { en: '0 seconds', fa: '۰ ثانیه', ar: '0 ثانية' }],
+    [1, { en: '1 second', fa: 'یک ثانیه', ar: 'ثانية واحدة' }],
+    [2, { en: '2 seconds', fa: '۲ ثانیه', ar: 'ثانيتان' }],
+    [3, { en: '3 seconds', fa: '۳ ثانیه', ar: '3 ثوانٍ' }],
+    [11, { en: '11 seconds', fa: '۱۱ ثانیه', ar: '11 ثانية' }],
+    [100, { en: '100 seconds', fa: '۱۰۰ ثانیه', ar: '100 ثانية' }],
+    [103, { en: '103 seconds', fa: '۱۰۳ ثانیه', ar: '103 ثوانٍ' }],
+    [111, { en: '111 seconds', fa: '۱۱۱ ثانیه', ar: '111 ثانية' }],
+  ])('%p seconds', (count, expected) => {
+    expect(saidInEach(() => translateCount('secondCount', count))).toEqual(expected);
   });
 
   it.each`
@@ -207,48 +326,54 @@ describe('translateCount', () => {
   });
 });
 
-it('has the same keys in all three dictionaries, none empty', () => {
-  const keys = Object.keys(en);
-  expect(Object.keys(fa)).toEqual(keys);
-  expect(Object.keys(ar)).toEqual(keys);
-  for (const dictionary of [en, fa, ar]) {
-    const texts = Object.values(dictionary).flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)));
-    expect(texts.every((text) => text.length > 0)).toBe(true);
-  }
-});
+describe('the table of languages', () => {
+  const others = languageCodes.filter((code) => code !== 'en');
+  // CLDR's, by language code: a language without its rules there fails the type check here.
+  const rules: Record<LanguageCode, (n: number) => string> = pluralRules;
+  const categories: Record<LanguageCode, { cardinal: readonly string[] }> = pluralCategories;
 
-// The type check knows the English placeholders only: a translation that names another
-// would show it raw, one that drops it would leave out what it stands for.
-it('gives every translation the placeholders of its English text', () => {
-  // A counted text may say its number in words in some forms ("یک دقیقه"): the count is left out.
-  const names = (text: string, counted: boolean) =>
-    [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]))]
-      .filter((name) => !(counted && name === 'count'))
-      .sort()
-      .join(' ');
-  const forms = (text: string | Record<string, string>) => (typeof text === 'string' ? [text] : Object.values(text));
-  const differing = Object.entries({ fa, ar }).flatMap(([language, dictionary]) =>
-    (Object.keys(en) as (keyof typeof en)[]).flatMap((key) => {
+  it.each(languageCodes)('gives %s its own dictionary, of the English keys in their order, none empty', (code) => {
+    const dictionary = languages[code].dictionary();
+    expect(dictionary).toBe(jest.requireActual(`./${code}`)[code]);
+    expect(Object.keys(dictionary)).toEqual(Object.keys(en));
+    expect(textsOf(dictionary).filter((text) => text.length === 0)).toEqual([]);
+  });
+
+  // The type check knows the English placeholders only: a translation that names another
+  // would show it raw, one that drops it would leave out what it stands for.
+  it.each(others)('gives every text of %s the placeholders of its English text', (code) => {
+    // A counted text may say its number in words in some forms ("یک دقیقه"): the count is left out.
+    const names = (text: string, counted: boolean) =>
+      [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]))]
+        .filter((name) => !(counted && name === 'count'))
+        .sort()
+        .join(' ');
+    const forms = (text: string | Record<string, string>) => (typeof text === 'string' ? [text] : Object.values(text));
+    const dictionary: Dictionary = languages[code].dictionary();
+    const differing = (Object.keys(en) as (keyof typeof en)[]).flatMap((key) => {
       const counted = typeof en[key] !== 'string';
       const wanted = names(forms(en[key]).join(' '), counted);
       return forms(dictionary[key])
         .filter((text) => names(text, counted) !== wanted)
-        .map((text) => `${language} ${key}: ${text}`);
-    }),
-  );
-  expect(differing).toEqual([]);
-});
+        .map((text) => `${key}: ${text}`);
+    });
+    expect(differing).toEqual([]);
+  });
 
-it('gives every counted text exactly the plural forms of its language (and maybe a text for exactly 0)', () => {
-  const languages = { en: [en, englishForms], fa: [fa, persianForms], ar: [ar, arabicForms] } as const;
-  for (const [dictionary, { cardinal }] of Object.values(languages)) {
-    const extraZero = !cardinal.includes('zero' as never);
-    for (const text of Object.values(dictionary)) {
+  // CLDR's rules for the language's own code: a row that took another language's would
+  // count its numbers wrong.
+  it.each(languageCodes)('counts in %s by its own plural rule, and gives every counted text exactly its forms (and maybe one for exactly 0)', (code) => {
+    const numbers = Array.from({ length: 1001 }, (_, n) => n);
+    expect(numbers.map((n) => languages[code].pluralForm(n))).toEqual(numbers.map((n) => rules[code](n)));
+
+    const { cardinal } = categories[code];
+    const extraZero = !cardinal.includes('zero');
+    for (const text of Object.values(languages[code].dictionary())) {
       if (typeof text === 'string') continue;
       const forms = Object.keys(text).filter((form) => !(extraZero && form === 'zero'));
       expect(forms.sort()).toEqual([...cardinal].sort());
     }
-  }
+  });
 });
 
 describe('changeLanguage', () => {
@@ -273,11 +398,10 @@ describe('dictionaries', () => {
   // A fresh copy of the app's modules on a phone with `deviceTag` and `stored` kept,
   // noting each dictionary module as it is evaluated.
   async function freshStart(deviceTag: string, stored: string | null, body: (start: Start) => Promise<void>): Promise<void> {
-    const languages = ['en', 'fa', 'ar'] as const;
     try {
       await jest.isolateModulesAsync(async () => {
         const evaluated: string[] = [];
-        for (const language of languages) {
+        for (const language of languageCodes) {
           jest.doMock(`./${language}`, () => {
             evaluated.push(language);
             return jest.requireActual(`./${language}`);
@@ -290,7 +414,7 @@ describe('dictionaries', () => {
         await body({ evaluated, localization });
       });
     } finally {
-      for (const name of [...languages.map((language) => `./${language}`), '../platform/deviceLocale']) jest.dontMock(name);
+      for (const name of [...languageCodes.map((language) => `./${language}`), '../platform/deviceLocale']) jest.dontMock(name);
     }
   }
 

@@ -1,6 +1,5 @@
 // The app's text catalogue, the choice of language and the layout direction.
 import { I18n, useMakePlural as pluralizerOf } from 'i18n-js';
-import { ar as arabicForm, en as englishForm, fa as persianForm } from 'make-plural';
 
 import { deviceLocale } from '../platform/deviceLocale';
 import { documentLanguage } from '../platform/documentLanguage';
@@ -9,65 +8,53 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../platform/logger';
 import { storedValues } from '../platform/storedValues';
 import { reloadApp } from '../platform/appReload';
-import type { CountKey, CountValues, Dictionary, PluralForm, TextKey, TextValues } from './en';
+import type { CountKey, CountValues, Dictionary, TextKey, TextValues } from './en';
+import { defaultLanguage, isLanguageCode, languages, type LanguageCode } from './languages';
+import { localDigits, placeholderText } from './localDigits';
 
-export type { CountKey, TextKey };
-export type LanguageCode = 'en' | 'fa' | 'ar';
-
-// A language's texts are evaluated, and handed to i18n-js, when that language is first
-// shown: a start in one language does not build the other two catalogues. Metro runs a
-// module the first time it is required.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const dictionaryModules: Record<LanguageCode, () => Dictionary> = {
-  en: () => (require('./en') as typeof import('./en')).en,
-  fa: () => (require('./fa') as typeof import('./fa')).fa,
-  ar: () => (require('./ar') as typeof import('./ar')).ar,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-const defaultLocale = 'en';
-
-// Own properties only: a stored or given text such as "toString" or "__proto__" names
-// something every plain object has, and must not pass for a language.
-const hasDictionary = (locale: string): locale is LanguageCode => Object.hasOwn(dictionaryModules, locale);
+export type { CountKey, LanguageCode, TextKey };
 
 const i18n = new I18n();
 const loaded: Partial<Record<LanguageCode, Dictionary>> = {};
 
+// A language's texts are handed to i18n-js when that language is first shown.
 function dictionary(language: LanguageCode): Dictionary {
   let texts = loaded[language];
   if (!texts) {
-    texts = dictionaryModules[language]();
+    texts = languages[language].dictionary();
     loaded[language] = texts;
     i18n.store({ [language]: texts });
   }
   return texts;
 }
 
-i18n.defaultLocale = defaultLocale;
-i18n.locale = defaultLocale;
+i18n.defaultLocale = defaultLanguage;
+i18n.locale = defaultLanguage;
 i18n.enableFallback = true;
 
-/** Which plural form each language uses for a number (CLDR's rules). */
-const pluralForms: Record<LanguageCode, (count: number) => PluralForm> = {
-  en: englishForm,
-  fa: persianForm,
-  ar: arabicForm,
+// Every placeholder is filled here, counts included (after the count chose the plural
+// form), so its numbers come in the digits of the text's language.
+const fillPlaceholders = i18n.interpolate;
+i18n.interpolate = (self, message, options) => {
+  const language = textLanguage(self.locale);
+  const values = Object.fromEntries(Object.entries(options).map(([name, value]) => [name, placeholderText(value, language)]));
+  return fillPlaceholders(self, message, values);
 };
 
 // i18n-js picks the rules by the active locale as it stands ("ar-EG"), and would use
 // English ones for any tag it has none for: each locale gets its language's rules. A
 // "zero" text, where a dictionary gives one, is taken for exactly 0 before the form.
 function applyPluralRules(locale: string): void {
-  const form = pluralForms[textLanguage(locale)];
+  const form = languages[textLanguage(locale)].pluralForm;
   i18n.pluralization.register(locale, pluralizerOf({ pluralizer: (count) => form(count), includeZero: true }));
 }
-applyPluralRules(defaultLocale);
+applyPluralRules(defaultLanguage);
 
 /** The locales a lookup tries, in order: the active one, its language, then English. */
 export function candidateLocales(locale: string): string[] {
   const candidates = [locale];
   if (locale.includes('-')) candidates.push(locale.slice(0, locale.indexOf('-')));
-  candidates.push(defaultLocale);
+  candidates.push(defaultLanguage);
   return [...new Set(candidates)];
 }
 
@@ -79,10 +66,10 @@ export function candidateLocales(locale: string): string[] {
  */
 export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>): string {
   const known = candidateLocales(i18n.locale).some(
-    (locale) => hasDictionary(locale) && Object.hasOwn(dictionary(locale), key),
+    (locale) => isLanguageCode(locale) && Object.hasOwn(dictionary(locale), key),
   );
   if (!known) return key;
-  return i18n.t(key, values as Record<string, string | number> | undefined);
+  return i18n.t(key, values as Record<string, unknown> | undefined);
 }
 
 /**
@@ -93,6 +80,15 @@ export function translate<K extends TextKey>(key: K, ...[values]: TextValues<K>)
 export function translateCount<K extends CountKey>(key: K, count: number, ...[values]: CountValues<K>): string {
   dictionary(textLanguage());
   return i18n.t(key, { ...values, count });
+}
+
+/**
+ * A number a screen shows by itself, outside a text of the catalogue (a row's date, a
+ * count), in the digits the active language's texts write it in, so that what is seen
+ * and what a screen reader says of it are one text.
+ */
+export function localNumber(value: string | number): string {
+  return localDigits(String(value), textLanguage());
 }
 
 export function getLocale(): string {
@@ -108,15 +104,17 @@ export function setLocale(locale: string): void {
 
 /** The language the texts are shown in: the first candidate that has a dictionary ("fa-IR" gives "fa", "de" gives "en"). */
 export function textLanguage(locale: string = i18n.locale): LanguageCode {
-  return candidateLocales(locale).find(hasDictionary) ?? defaultLocale;
+  return candidateLocales(locale).find(isLanguageCode) ?? defaultLanguage;
 }
 
 /**
- * Right to left unless the tag's language is English: the device's own tag carries a
- * region (en-US, en-GB), and an English phone must not start mirrored.
+ * Right to left unless the tag's language is one written left to right: the device's own
+ * tag carries a region (en-US, en-GB), and an English phone must not start mirrored. A
+ * language the app does not speak is laid out right to left, as ever.
  */
 export function determineRTL(locale: string): boolean {
-  return locale.split(/[-_]/)[0].toLowerCase() !== 'en';
+  const language = locale.split(/[-_]/)[0].toLowerCase();
+  return !(isLanguageCode(language) && languages[language].direction === 'ltr');
 }
 
 export function setRTLLayout(rtl = true): void {
@@ -132,7 +130,7 @@ export function setRTLLayout(rtl = true): void {
 export async function loadLanguagePreference(): Promise<string> {
   try {
     const stored = await keyValueStore.get(storedValues.language.key);
-    if (stored !== null && hasDictionary(stored)) return stored;
+    if (stored !== null && isLanguageCode(stored)) return stored;
   } catch (error) {
     logger.error('Error loading language preference:', error);
   }

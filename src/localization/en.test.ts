@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { en } from './en';
+import { languageCodes } from './languages';
 
 /**
  * The app's fixed catalogue: these keys stay in every dictionary, in this order, whether
@@ -20,7 +21,7 @@ const fixedCatalogue = [
 ] as const;
 
 const src = join(__dirname, '..');
-const dictionaries = ['en.ts', 'fa.ts', 'ar.ts'].map((name) => join(__dirname, name));
+const dictionaries = languageCodes.map((code) => join(__dirname, `${code}.ts`));
 
 function productFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -39,6 +40,13 @@ function keysNamedIn(sources: readonly string[], keys: readonly string[]): Set<s
 
 describe('the dictionaries', () => {
   const keys = Object.keys(en);
+
+  // A dictionary without its row in the table of languages is never shown, and its texts
+  // would count here as code that names the keys.
+  it('are the files named by the codes of the table of languages, and no others', () => {
+    const named = readdirSync(__dirname).filter((name) => /^[a-z]{2,3}\.ts$/.test(name));
+    expect(named.sort()).toEqual(languageCodes.map((code) => `${code}.ts`).sort());
+  });
 
   it('hold the fixed catalogue, in its order', () => {
     expect(keys.filter((key) => (fixedCatalogue as readonly string[]).includes(key))).toEqual(fixedCatalogue);

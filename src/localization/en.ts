@@ -1,4 +1,5 @@
 // English texts.
+import type { AsItCame } from './localDigits';
 
 export const en = {
   title: "Melvaz University Attendance System",
@@ -21,8 +22,18 @@ export const en = {
   asc: "Ascending",
   dsc: "Descending",
   noData: "No data found!",
-  keptListLine: "Last updated {{time}} — no connection",
-  keptListLineDated: "Last updated {{date}} {{time}} — no connection",
+  keptListLine: "Last updated {{time}} — {{cause}}",
+  keptListLineDated: "Last updated {{date}} {{time}} — {{cause}}",
+  keptListNoConnection: "no connection",
+  keptListNoAnswer: "the service did not answer",
+  keptListServiceFailed: "the service ran into a problem",
+  keptListServiceBusy: "the service is busy",
+  keptListUpdating: "updating…",
+  keptListRetryLabel: "Load the list again",
+  statusAreaHint: "Shows every line in full, with what you can do",
+  statusMore: "+{{count}}",
+  statusDetailsTitle: "Status",
+  statusDetailsClose: "Close",
   successfullRegister: "Your attendance has been recorded.",
   back: "Back",
   error: "Unfortunately, an error occurred",
@@ -62,7 +73,7 @@ export const en = {
   serviceFailed: "The attendance service ran into a problem. Try again in a moment.",
   serviceBusy: "The attendance service is busy. Try again in a moment.",
   attendanceUnconfirmed: "Your attendance could not be confirmed. Check the list: a new row for the class means it was recorded; if there is none, scan again.",
-  notCountedPresent: "but it was not counted as present. Scan again from inside the classroom, or ask your teacher.",
+  notCountedPresent: "but not marked as present. If you are in class, ask your teacher to check it.",
   codeMayArrive: "The service did not answer in time. The code may still arrive: wait for it before asking for a new one.",
   gettingPosition: "Getting your position...",
   positionTimedOut: "No position came in time. Move near a window and check that location is on, then try again.",
@@ -72,6 +83,11 @@ export const en = {
   moreOptions: "More options",
   signOutConfirm: "Sign out of this phone? To sign in again you will need a new code sent to your phone.",
   signOutKeep: "Stay signed in",
+  // Why a sign-in ended, told on the screen the student lands on.
+  sessionRejected: "The attendance service no longer accepts your sign-in, so you have been signed out. Sign in again to go on.",
+  sessionRejectedAtScan: "The attendance service did not accept your sign-in, so your scan was not recorded. Sign in again, then scan again.",
+  sessionEndedByError: "Something went wrong while loading your data, so you have been signed out. Sign in again to go on.",
+  limitExplained: "This phone is bound to another student number, so you cannot sign in with yours on it. Each such attempt is reported to the university.",
   drawingFailed: "Something went wrong while showing this screen.",
   reloadApp: "Start again",
   // Recording on the phone: the background re-check and its permission.
@@ -144,15 +160,16 @@ export const en = {
   notificationsExplanation: "If a re-check fails, the app tells you with a notification, so you can fix it while the class goes on.",
   notificationChannelName: "Attendance re-checks",
   // Kept scans.
-  keptScanWaiting: "Scan of {{time}} waiting for a connection, until {{until}}",
+  keptScanWaiting: "Scan of {{time}} waiting for a connection; not sent if none comes by {{until}}",
   keptScanDropped: "Scan of {{time}} was not sent: no connection came back by {{until}}",
   keptScanClockChanged: "Scan of {{time}} was not sent: the phone's clock changed. Scan again to record it.",
   keptScanStale: "Scan of {{time}} was not sent: its sign-in has ended. Scan again to record it.",
   keptScanMayNotHaveReached: "Scan of {{time}} may not have reached the service: the app closed while sending it. Check the list: a new row for the class means it was recorded.",
   keptScanSignOutWarning: "Your scan of {{time}} is still waiting to be sent. If you sign out, it will not be sent and you will need to scan again.",
   keptScanKept: "No connection: your scan is kept and will be sent when the phone is back online, until {{until}}.",
-  keptScanCancel: "Cancel",
-  keptScanCancelLabel: "Cancel the kept scan",
+  keptScanDiscard: "Discard scan",
+  keptScanDiscarded: "Scan of {{time}} discarded: it will not be sent.",
+  keptScanUndo: "Undo",
   recheckRunning: "Re-checks of {{code}}: {{sent}} of {{total}} sent",
   recheckEnded: "Re-checks of {{code}} finished: {{sent}} of {{total}} sent",
   recheckLast: "last at {{time}}: {{outcome}}",
@@ -161,6 +178,33 @@ export const en = {
   recheckNoPosition: "no position found",
   recheckWebOnly: "Re-checks run only in the app on the phone.",
   recheckSettingsLabel: "Open the app's settings to allow the position",
+  // The day's scans, and what became of each.
+  journalTitle: "Today's scans",
+  journalYesterday: "Yesterday's scans. Today's show here from your first scan today.",
+  journalEmpty: "No scans yet today. Each scan you make shows here, with what became of it and of its re-checks.",
+  journalCode: "Code {{code}}",
+  journalEntryLabel: "Scan of {{time}}, {{name}}",
+  journalPresent: "Recorded: present",
+  journalRecorded: "Recorded, but not marked present",
+  journalUnconfirmed: "Could not be confirmed: look in your list for a new row of this class",
+  journalFound: "Could not be confirmed at first, but found in your list",
+  journalKept: "No connection: kept, to be sent until {{until}}",
+  journalSentAfterWaiting: "Sent at {{time}}, once the connection came back",
+  journalDroppedNoConnection: "Not sent: no connection came back by {{until}}",
+  journalDroppedClock: "Not sent: the phone's clock changed",
+  journalDroppedSignIn: "Not sent: its sign-in ended",
+  journalDroppedReplaced: "Not sent: your next scan took its place",
+  journalDiscarded: "Discarded by you",
+  journalRefusedInvalid: "Refused: the code is not valid, or no class of yours is on now",
+  journalRefusedSignIn: "Refused: your sign-in was no longer valid",
+  journalRefusedBusy: "Not recorded: the service was too busy",
+  journalNotSent: "Not sent: no connection, and the scan could not be kept",
+  journalRechecksWaiting: "Re-checks: none yet; the first comes 15 minutes or more after the scan",
+  journalRechecks: "Re-checks: {{answered}} of {{total}} answered by the service",
+  journalRechecksFinished: "Re-checks finished: {{answered}} of {{total}} answered by the service",
+  journalRechecksLapsed: "Re-checks over: {{answered}} of {{total}} answered; the phone ran no more in time",
+  journalRechecksReplaced: "Re-checks stopped at {{answered}} of {{total}} answered: your next scan started its own",
+  journalNoRechecks: "No re-checks for this scan: they could not be scheduled",
   cameraRefusedWhy: "The camera is not allowed for this app, so the class QR code cannot be read. Allow the camera in the settings, then come back here.",
   decoderFailed: "The code reader could not be loaded, so the camera cannot read the class QR code. Check the connection and try again.",
   locationRefusedWhy: "Location is not allowed for this app, and an attendance is recorded only with your position in the classroom. Allow location in the settings, then come back here.",
@@ -178,7 +222,7 @@ export const en = {
   privacyWhoTitle: "To whom",
   privacyWho: "Only to Melvaz University's attendance service. Nothing is shared with anyone else, and the app shows no advertising.",
   privacyKeptTitle: "What stays on your phone",
-  privacyKept: "Your sign-in in the phone's encrypted store, your student number, your language, the last scan until its re-checks end, and your profile and attendance list as they last loaded, to show without a connection. Signing out removes the sign-in and the list.",
+  privacyKept: "Your sign-in in the phone's encrypted store, your student number, your language, the code of your last scan until your next one, your profile and attendance list as they last loaded, to show without a connection, and today's scans with what became of each (never where you were). Signing out removes the sign-in, the list and today's scans; a copy of the sign-in stays in the encrypted store for the re-checks of your last scan, until they end.",
   privacyClose: "Close",
   appVersion: "Version {{version}}",
   appVersionBuild: "Version {{version}} (build {{build}})",
@@ -205,6 +249,8 @@ export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 export type CountedText<F extends PluralForm = 'other'> = { readonly [K in F | 'other']: string } & { readonly zero?: string };
 
 type English = typeof en;
+/** What a placeholder takes: a text, a number, or a text to be shown exactly as it came (`asItCame`). */
+export type PlaceholderValue = string | number | AsItCame;
 /** Keys of plain texts: what `translate` takes. */
 export type TextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
 /** Keys of counted texts: what `translateCount` takes. */
@@ -212,7 +258,7 @@ export type CountKey = Exclude<keyof English, TextKey>;
 /** The placeholder names of a text: "Resend code in {{time}}" has "time". */
 type PlaceholderIn<Text> = Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | PlaceholderIn<Rest> : never;
 /** The values a text takes after its key: an object with each placeholder of the English text, or none. */
-type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, string | number>];
+type ValuesFor<Names extends string> = [Names] extends [never] ? [] : [values: Record<Names, PlaceholderValue>];
 /** What `translate` takes after the key, for each key it may be given. */
 export type TextValues<K extends TextKey> = K extends TextKey ? ValuesFor<PlaceholderIn<English[K]>> : never;
 /** What `translateCount` takes after the count: the placeholders of all its forms but the count. */

@@ -7,6 +7,8 @@ import * as TaskManager from 'expo-task-manager';
 export { BackgroundTaskResult } from 'expo-background-task';
 
 export const backgroundTasks = {
+  /** Whether this build has a scheduler to register with: the phone's does, the web build's does not. */
+  canSchedule: true,
   /** Must run in every load of the app's code, headless starts included, before the scheduler calls in. */
   define: (name: string, run: () => Promise<BackgroundTask.BackgroundTaskResult>): void => {
     TaskManager.defineTask(name, run);

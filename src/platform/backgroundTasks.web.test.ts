@@ -1,7 +1,8 @@
 import { backgroundTasks, BackgroundTaskResult } from './backgroundTasks';
 
 describe('backgroundTasks on the web', () => {
-  it('defines a task but refuses to register it, and unregistering succeeds', async () => {
+  it('has no scheduler: defines a task but refuses to register it, and unregistering succeeds', async () => {
+    expect(backgroundTasks.canSchedule).toBe(false);
     const run = jest.fn(async () => BackgroundTaskResult.Success);
     expect(() => backgroundTasks.define('recheck', run)).not.toThrow();
     await expect(backgroundTasks.register('recheck', 15)).rejects.toThrow(

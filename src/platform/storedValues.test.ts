@@ -14,11 +14,13 @@ const shipped = [
   ['scannedData', 'scannedData', 'keyValueStore', 'scannedData'],
   ['iteration', 'iteration', 'keyValueStore', 'iteration'],
   ['scannedAt', 'scannedAt', 'keyValueStore', 'scannedAt'],
+  ['scannedCourse', 'scannedCourse', 'keyValueStore', 'scannedCourse'],
   ['recheckStatus', 'recheckStatus', 'keyValueStore', 'recheckStatus'],
   ['backgroundLocationAsked', 'backgroundLocationAsked', 'keyValueStore', 'backgroundLocationAsked'],
   ['notificationsAsked', 'notificationsAsked', 'keyValueStore', 'notificationsAsked'],
   ['keptScan', 'keptScan', 'keyValueStore', 'keptScan'],
   ['keptList', 'keptList', 'keyValueStore', 'keptList'],
+  ['scanJournal', 'scanJournal', 'keyValueStore', 'scanJournal'],
   ['stdnumFile', 'stdnum.txt', 'documentFile', 'file:stdnum.txt'],
 ] as const;
 
@@ -86,7 +88,7 @@ function refusedByTheTypeCheck(): void {
   void keyValueStore.get('iterations');
   // @ts-expect-error the counter is decimal text
   void keyValueStore.set('iteration', 'two');
-  // @ts-expect-error only the three dictionaries' codes are stored
+  // @ts-expect-error only the codes of the table of languages are stored
   void keyValueStore.set('language', 'de');
 }
 void refusedByTheTypeCheck;

@@ -5,6 +5,7 @@
 //
 // No platform module is imported here: the browser journeys and benches read the
 // web build's keys from this file under Node.
+import type { LanguageCode } from '../localization/languages';
 
 export type StoreName = 'secureStore' | 'keyValueStore' | 'documentFile';
 
@@ -53,10 +54,10 @@ export const storedValues = {
     readBy: 'nothing',
     removedBy: 'nothing',
   }),
-  language: storedAs<'en' | 'fa' | 'ar'>()({
+  language: storedAs<LanguageCode>()({
     key: 'language',
     store: 'keyValueStore',
-    holds: 'the chosen language: "en", "fa" or "ar"',
+    holds: 'the code of the chosen language, one of languageCodes (such as "en")',
     writtenBy: 'changeLanguage',
     readBy: 'loadLanguagePreference',
     removedBy: 'nothing',
@@ -67,20 +68,21 @@ export const storedValues = {
     holds: 'the bearer token of the session that made the scan the re-checks repeat',
     writtenBy: 'startBackgroundRecheck',
     readBy: 'runBackgroundRecheck',
-    removedBy: 'runBackgroundRecheck, when the service refuses it; else the next scan overwrites it',
+    removedBy:
+      'runBackgroundRecheck, when the series ends or the service refuses it; else the next scan overwrites it',
   }),
   scannedData: storedAs()({
     key: 'scannedData',
     store: 'keyValueStore',
     holds: 'the scanned QR text the re-checks submit',
     writtenBy: 'startBackgroundRecheck',
-    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    readBy: 'runBackgroundRecheck',
     removedBy: 'nothing: the next scan overwrites it',
   }),
   iteration: storedAs<DecimalText>()({
     key: 'iteration',
     store: 'keyValueStore',
-    holds: 'decimal count of the re-checks made for the current scan: "0" to "3"',
+    holds: 'decimal count of the re-checks made for the current scan: from "0" up to SUBMISSIONS, which ends the series',
     writtenBy: 'startBackgroundRecheck ("0"), runBackgroundRecheck (the next count)',
     readBy: 'runBackgroundRecheck',
     removedBy: 'runBackgroundRecheck, when the series ends',
@@ -90,15 +92,27 @@ export const storedValues = {
     store: 'keyValueStore',
     holds: 'when the scan was made, decimal milliseconds since the epoch; it also tells one series from the next',
     writtenBy: 'startBackgroundRecheck; runBackgroundRecheck for a series stored without one',
-    readBy: 'runBackgroundRecheck, RecheckStatusLine',
+    readBy: 'runBackgroundRecheck',
     removedBy: 'nothing: the next scan overwrites it',
+  }),
+  scannedCourse: storedAs()({
+    key: 'scannedCourse',
+    store: 'keyValueStore',
+    holds:
+      'JSON {"scannedAt", "course"}: the course the service named in its answer to the scan the re-checks repeat, with ' +
+      "that series' scan time (scannedAt), so that it never names another series",
+    writtenBy: 'startBackgroundRecheck, when the answer to the scan named a course',
+    readBy: 'runBackgroundRecheck (the series named in its status and notices)',
+    removedBy: 'runBackgroundRecheck, when the series ends; startBackgroundRecheck, when the new scan named no course',
   }),
   recheckStatus: storedAs()({
     key: 'recheckStatus',
     store: 'keyValueStore',
-    holds: 'JSON of what the re-check series last did, how many of its re-checks the service answered and which failures were told (RecheckStatus)',
+    holds:
+      'JSON of what the re-check series last did, how many of its re-checks the service answered, which failures were told ' +
+      'and the course it re-checks, when known (RecheckStatus; a value without "course", from older versions, reads as none)',
     writtenBy: 'runBackgroundRecheck (noteRecheckAttempt, noteRecheckEnd)',
-    readBy: 'RecheckStatusLine, noteRecheckAttempt, noteRecheckEnd',
+    readBy: 'noteRecheckAttempt, noteRecheckEnd',
     removedBy: 'nothing',
   }),
   backgroundLocationAsked: storedAs()({
@@ -131,9 +145,21 @@ export const storedValues = {
   keptList: storedAs()({
     key: 'keptList',
     store: 'keyValueStore',
-    holds: "JSON of the student's profile and attendance list as they last loaded, with when (KeptList)",
+    holds: "JSON of the student's profile and attendance list as they last loaded, with when and the fingerprint of the sign-in's token (KeptList)",
     writtenBy: 'loadMainOrKept, each time both load',
-    readBy: 'loadMainOrKept, when the service cannot be reached',
+    readBy: 'loadMainOrKept, at the first load of the main screen and when a load gets no usable answer',
+    removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
+  }),
+  scanJournal: storedAs()({
+    key: 'scanJournal',
+    store: 'keyValueStore',
+    holds:
+      "JSON of the day's scans (ScanJournal): a fingerprint of the sign-in's token (never the token) and, for at most 40 " +
+      'scans of today (or of yesterday, until the first scan of a new day), the time, the code, the course the service ' +
+      'named, what became of it, the kept-scan times and the re-check counts; and the ids of the rows the list last ' +
+      'loaded with, and when, to tell new rows from old. Never a position',
+    writtenBy: 'recordJournalEvent: the scan screen, the kept scan, the background re-check, the list as it loads',
+    readBy: "readScanJournal: today's scans, and the main screen's re-check and kept-scan lines",
     removedBy: 'AuthContext logout (sign-out, a refused token, any end of the session)',
   }),
   stdnumFile: storedAs()({

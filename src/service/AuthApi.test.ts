@@ -40,25 +40,25 @@ describe('giveCode', () => {
     expect(result.data).toEqual({ student_number: STDNUM });
   });
 
+  // The answer shows its field names only: under any name a value may be the phone the
+  // code went to, or the code itself in a sentence.
   it.each<[string, Answer, true | number, string[], string[]]>([
     ['200', json(200, { message: 'sent', expires_in_seconds: 300 }), true,
-      ['Code generated successfully: {"message":"sent","expires_in_seconds":300}'], []],
+      ['Code generated successfully: {"message":"[cut]","expires_in_seconds":"[cut]"}'], []],
     ['204', { status: 204 }, 204, [], ['Unexpected status code: 204']],
     ['201', json(201, { message: 'created' }), 201, [], ['Unexpected status code: 201']],
     ['200 with plain text', { status: 200, body: 'OK', contentType: 'text/plain' }, true,
-      ['Code generated successfully: OK'], []],
+      ['Code generated successfully: [cut]'], []],
     ['200 with no body', { status: 200 }, true, ['Code generated successfully: '], []],
     ['200 with a page that is not JSON', portalPage, true,
-      ['Code generated successfully: <html>Sign in to the Wi-Fi</html>'], []],
-    ['200 naming a password', json(200, { message: 'sent', otp_password: '48213' }), true,
-      ['Code generated successfully: {"message":"sent","otp_password":"[cut]"}'], []],
-    ['200 naming codes, in any case and any spelling',
-      json(200, { message: 'sent', verification_code: '48213', OTP: '48213', code: 48213, smsPin: '4821', nested: { VerificationCode: '1' } }), true,
-      ['Code generated successfully: {"message":"sent","verification_code":"[cut]","OTP":"[cut]","code":"[cut]","smsPin":"[cut]","nested":{"VerificationCode":"[cut]"}}'], []],
-    ['200 with words that only hold "pin" or "otp"', json(200, { shipping: 'pinned', footprint: 2, spinOtpx: 3 }), true,
-      ['Code generated successfully: {"shipping":"pinned","footprint":2,"spinOtpx":3}'], []],
-    ['200 with text that names a code', { status: 200, body: 'code=48213', contentType: 'text/plain' }, true,
       ['Code generated successfully: [cut]'], []],
+    ['200 naming the phone the code went to', json(200, { message: 'sent', mobile: '09121234567', to: { phone: '+989121234567' } }), true,
+      ['Code generated successfully: {"message":"[cut]","mobile":"[cut]","to":"[cut]"}'], []],
+    ['200 with the code inside a message', json(200, { message: 'Your code 75513 was sent to 0912***4567' }), true,
+      ['Code generated successfully: {"message":"[cut]"}'], []],
+    ['200 with text that holds the code', { status: 200, body: 'Your code 75513 was sent', contentType: 'text/plain' }, true,
+      ['Code generated successfully: [cut]'], []],
+    ['200 with a list', json(200, ['sent', 75513]), true, ['Code generated successfully: [cut]'], []],
   ])('status %s', async (_, answer, res, info, error) => {
     server.answer(answer);
     const lines = captureLog();
@@ -179,6 +179,13 @@ describe('makeLimit', () => {
       json(200, { message: 'ok', session_token: 'st-9a8b7c', nested: [{ client_secret: 'cs-1', PassWord: 'pw-2', keep: 1 }] }),
       ['do limit done successfully: {"message":"ok","session_token":"[cut]","nested":[{"client_secret":"[cut]","PassWord":"[cut]","keep":1}]}'], []],
     ['200 with text that names a token', { status: 200, body: 'refresh_token=rt-77aa', contentType: 'text/plain' },
+      ['do limit done successfully: [cut]'], []],
+    ['200 naming codes, in any case and any spelling',
+      json(200, { message: 'ok', verification_code: '48213', OTP: '48213', code: 48213, smsPin: '4821', otp_password: 'x', nested: { VerificationCode: '1' } }),
+      ['do limit done successfully: {"message":"ok","verification_code":"[cut]","OTP":"[cut]","code":"[cut]","smsPin":"[cut]","otp_password":"[cut]","nested":{"VerificationCode":"[cut]"}}'], []],
+    ['200 with words that only hold "pin" or "otp"', json(200, { shipping: 'pinned', footprint: 2, spinOtpx: 3 }),
+      ['do limit done successfully: {"shipping":"pinned","footprint":2,"spinOtpx":3}'], []],
+    ['200 with text that names a code', { status: 200, body: 'code=48213', contentType: 'text/plain' },
       ['do limit done successfully: [cut]'], []],
     ['200 with no body', { status: 200 }, ['do limit done successfully: '], []],
   ])('%s completes and logs only its line', async (_, answer, info, error) => {

@@ -13,7 +13,7 @@ import {
 } from './httpClient';
 import { readJson } from './readJson';
 import { isPlainObject } from './isPlainObject';
-import { keysOnly, loggableBody } from './loggableBody';
+import { fieldNamesOnly, keysOnly, loggableBody } from './loggableBody';
 import { servicePaths } from './servicePaths';
 import type { GiveCodeResult, GiveTokenResult } from './types';
 
@@ -36,7 +36,7 @@ export async function giveCodeWithProblem(stdnum: string): Promise<Answered<Give
     }
     // The service answers this one with anything from JSON to a bare "OK"; 200 means
     // the SMS went out, and calling it a failure would only make the student ask again.
-    logger.info('Code generated successfully:', loggableBody(response.data));
+    logger.info('Code generated successfully:', fieldNamesOnly(response.data));
     return answered({ url, data, res: true });
   } catch (error) {
     return failedWith({ url, data, res: JSON.stringify(describeFailure(error)) }, error);

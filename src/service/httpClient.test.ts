@@ -12,6 +12,7 @@ import {
 import { network } from '../platform/network';
 import { problemOf, type Answered, type ServiceProblem } from './httpClient';
 import { onTokenRejected } from './tokenRejected';
+import { servicePaths } from './servicePaths';
 import { serviceRequests, type ServiceRequestName } from './serviceRequests';
 import { captureLog } from '../testing/log';
 import { type Answer, setRequestTimeLimit, setUpTestServer } from '../testing/testServer';
@@ -56,6 +57,12 @@ const requests = (Object.keys(serviceRequests) as Name[]).map((name) => {
     failed,
     () => withProblem(...args),
   ] as [Name, () => Promise<unknown>, (outcome: unknown) => boolean, () => Promise<Answered<unknown>>];
+});
+
+// A path with no entry in serviceRequests would escape every check below.
+it('has a request for every path of the service, and one path per request', () => {
+  const requested = Object.values(serviceRequests).map(({ path }) => path);
+  expect(requested.toSorted()).toEqual(Object.values(servicePaths).toSorted());
 });
 
 it.each(requests)('%s goes to its own path', async (request, _call, _failed, withProblem) => {
@@ -158,10 +165,16 @@ describe('the problem of each call', () => {
     expect(list).toEqual({ value: null, problem: 'interrupted' });
   });
 
-  it('a failed connection while the browser is off line: never left the phone', async () => {
-    jest.mocked(network.saysOffline).mockReturnValue(true);
+  // The browser's word counts only from before the request went out: a phone that loses
+  // its connection while the answer is on its way may have had the request recorded.
+  it.each([
+    ['off line before it went out: never left the phone', [true, true], 'unreachable'],
+    ['off line before, back on line when it failed: never left the phone', [true, false], 'unreachable'],
+    ['off line only once it was out: it may have arrived', [false, true], 'interrupted'],
+  ] as const)('a failed connection, %s', async (_, [atSend, atFailure], problem) => {
+    jest.mocked(network.saysOffline).mockReturnValueOnce(atSend).mockReturnValue(atFailure);
     server.answer('drop');
-    await expect(givePresentsWithProblem(TOKEN)).resolves.toEqual({ value: null, problem: 'unreachable' });
+    await expect(setAttendenceWithProblem(TOKEN, 35.7, 51.4, 'qr')).resolves.toEqual({ value: null, problem });
   });
 
   it('sends nothing for a position that is none, and says the call was refused', async () => {

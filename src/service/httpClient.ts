@@ -1,4 +1,4 @@
-import { create, isAxiosError } from 'axios';
+import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../config/settings';
 import { freshAnswers } from '../platform/freshAnswers';
@@ -29,6 +29,14 @@ export const http = create({
   timeout: REQUEST_TIME_LIMIT_MS,
   // A time-out says ETIMEDOUT, so it is never taken for a connection that failed.
   transitional: { clarifyTimeoutError: true },
+});
+
+// Whether the browser said it was off line as each request went out. Only then did it
+// never leave: a connection lost while it was out may have carried it to the service.
+const offlineAtSend = new WeakMap<object, boolean>();
+http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  offlineAtSend.set(config, network.saysOffline());
+  return config;
 });
 
 /**
@@ -112,15 +120,15 @@ function transportText(request: unknown): string {
 }
 
 /** The problem of a request that got no answer at all. */
-function connectionProblem(code: string | undefined, request: unknown): ServiceProblem {
+function connectionProblem(code: string | undefined, request: unknown, config: unknown): ServiceProblem {
   if (code === 'ETIMEDOUT') return 'noAnswerInTime';
   const text = transportText(request);
   // The phone's call time limit ends the call with just this word, not as a time-out.
   if (text === 'timeout') return 'noAnswerInTime';
   if (NEVER_LEFT.test(text) || (code !== undefined && NEVER_LEFT_CODES.has(code))) return 'unreachable';
-  // A browser tells no failure from another; only its being off line shows that
-  // nothing went out.
-  if (network.saysOffline()) return 'unreachable';
+  // A browser tells no failure from another; only its being off line before the
+  // request went out shows that nothing did.
+  if (typeof config === 'object' && config !== null && offlineAtSend.get(config) === true) return 'unreachable';
   return 'interrupted';
 }
 
@@ -133,7 +141,7 @@ export function problemOf(error: unknown, sessionToken?: string): ServiceProblem
   if (error instanceof UnreadableAnswerError) return 'unreadable';
   if (!isAxiosError(error)) return 'unreadable';
   const status = error.response?.status;
-  if (status === undefined) return connectionProblem(error.code, error.request);
+  if (status === undefined) return connectionProblem(error.code, error.request, error.config);
   if (status === GATEWAY_TIME_OUT) return 'noAnswerInTime';
   if (status >= 500) return 'interrupted';
   if (BUSY_STATUSES.has(status)) return 'busy';

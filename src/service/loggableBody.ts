@@ -36,3 +36,20 @@ export function loggableBody(body: unknown): unknown {
 export function keysOnly(value: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.keys(value).map((key) => [key, CUT]));
 }
+
+/**
+ * What the answer to a code request may show of itself: its field names, every value
+ * cut, as the sign-in's answer does. A value under any name may be the phone the code
+ * went to, or the code in a sentence ("Your code 75513 was sent"); a body that is no
+ * JSON object shows only that one came.
+ */
+export function fieldNamesOnly(body: unknown): unknown {
+  let value: unknown;
+  try {
+    value = readJson(body);
+  } catch {
+    value = body;
+  }
+  if (isPlainObject(value)) return keysOnly(value);
+  return value === '' || value === null || value === undefined ? '' : CUT;
+}

@@ -3,6 +3,7 @@ import { useContext } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { storedValues } from '../platform/storedValues';
 import { giveInfo, givePresents, setAttendence } from '../service/AttendanceApi';
 import { phone } from '../testing/phone';
 import { captureLog } from '../testing/log';
@@ -13,6 +14,7 @@ const server = setUpTestServer();
 
 // The student's own records, kept on the phone for a load without a connection.
 const keptList = JSON.stringify({ savedAt: 1, profile: { first_name: 'Sara' }, records: [{ id: 1 }] });
+const scanJournal = JSON.stringify({ session: 'fp-sara', entries: [{ id: '1', at: 1, code: 'CLASS-7', outcome: { kind: 'present' } }] });
 
 async function renderSession() {
   const { result } = await renderHook(() => useContext(AuthContext), { wrapper: AuthContextProvider });
@@ -29,13 +31,14 @@ describe('the session', () => {
     expect(session.current).toMatchObject({ token: 'tok-1', isAuthenticated: true });
   });
 
-  it('keeps the token only in the secure store, and logout removes it and the kept list but keeps stdnum', async () => {
+  it('keeps the token only in the secure store, and logout removes it, the kept list and the scan journal but keeps stdnum', async () => {
     const session = await renderSession();
     await act(async () => {
       session.current.setStudent('4001234567');
       session.current.authenticate('tok-1');
     });
     await keyValueStore.set('keptList', keptList);
+    await keyValueStore.set('scanJournal', scanJournal);
     expect(await secureStore.get('token')).toBe('tok-1');
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
     expect(await phone.keyValue('token')).toBeNull();
@@ -44,7 +47,26 @@ describe('the session', () => {
     expect(session.current).toMatchObject({ stdnum: '4001234567', token: null, isAuthenticated: false });
     expect(await secureStore.get('token')).toBeNull();
     expect(await phone.keyValue('keptList')).toBeNull();
+    expect(await phone.keyValue('scanJournal')).toBeNull();
     expect(await phone.keyValue('stdnum')).toBe('4001234567');
+  });
+
+  // Sign-out removes what the registry says it removes: a value declared as going then
+  // that logout leaves behind, or one it removes unannounced, fails here.
+  it('removes at logout exactly the stored values the registry says it removes', async () => {
+    const session = await renderSession();
+    await act(async () => session.current.authenticate('tok-1'));
+    // Every declared key, by any text: logout reads none of them.
+    type AnyKey = { set(key: string, value: string): Promise<void>; get(key: string): Promise<string | null> };
+    const kept = Object.values(storedValues).flatMap(({ key, store, removedBy }) =>
+      store === 'documentFile' ? [] : [{ key, removedBy, store: (store === 'secureStore' ? secureStore : keyValueStore) as unknown as AnyKey }],
+    );
+    for (const { key, store } of kept) await store.set(key, '1');
+
+    await act(async () => session.current.logout());
+    const gone: string[] = [];
+    for (const { key, store } of kept) if ((await store.get(key)) === null) gone.push(key);
+    expect(gone.sort()).toEqual(kept.filter(({ removedBy }) => /\bAuthContext logout\b/.test(removedBy)).map(({ key }) => key).sort());
   });
 
   it('changes the session at once even when a store fails', async () => {

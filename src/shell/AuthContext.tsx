@@ -4,8 +4,10 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
 import { storedValues } from '../platform/storedValues';
+import { forgetScanJournal } from '../screens/attendance/journal/scanJournal';
 import { forgetKeptList } from '../screens/attendance/main/keptList';
 import { onTokenRejected } from '../service/tokenRejected';
+import { tellSessionEnd, type SessionEndReason } from './sessionEnd';
 
 export type AuthContextValue = {
   stdnum: string | null;
@@ -13,7 +15,8 @@ export type AuthContextValue = {
   isAuthenticated: boolean;
   setStudent: (stdnum: string) => void;
   authenticate: (token: string) => void;
-  logout: () => void;
+  /** Ends the session; `reason` when the app ends it, to be told on the screen the student lands on. */
+  logout: (reason?: SessionEndReason) => void;
 };
 
 // Outside a provider the session reads as signed out and its operations do nothing.
@@ -48,10 +51,12 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   // Every end of the session comes here (sign-out, a refused token, a broken load, a
   // foreign student): the student's data kept on the phone goes with the token.
-  const logout = useCallback(() => {
+  const logout = useCallback((reason?: SessionEndReason) => {
+    if (reason) tellSessionEnd(reason);
     setToken(null);
     inBackground('removing token', secureStore.remove(storedValues.token.key));
     void forgetKeptList();
+    void forgetScanJournal();
   }, []);
 
   // A token the service has refused will never work again: keeping it would show the
@@ -60,7 +65,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onTokenRejected((rejected) => {
-        if (token && rejected === token) logout();
+        if (token && rejected === token) logout('rejected');
       }),
     [token, logout],
   );

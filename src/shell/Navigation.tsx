@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { KeptScanEndingNotice } from '../screens/attendance/submission/KeptScanEndingNotice';
-import { KeptScanSender } from '../screens/attendance/submission/KeptScanSender';
+import { KeptScanEndingNotice } from '../screens/attendance/submission/keptScan/KeptScanEndingNotice';
+import { KeptScanSender } from '../screens/attendance/submission/keptScan/KeptScanSender';
 import { AuthContext } from './AuthContext';
 import { AuthStack } from './AuthStack';
+import { SessionEndNotice } from './SessionEndNotice';
 
 // The signed-in screens, the camera with them, are evaluated when that stack first
 // shows: the student-number screen does not wait for code it does not use. A require
@@ -18,7 +19,8 @@ function SignedInStack() {
 
 // Rendering one stack or the other (not one navigator with guarded routes) discards
 // the left stack whole: after sign-in nothing leads back to the sign-in screens. A kept
-// scan lives across both: it must hear its sign-in end, and say so on either.
+// scan lives across both: it must hear its sign-in end, and say so on either; so does
+// the reason the app ended a session.
 export function Navigation() {
   const { isAuthenticated } = useContext(AuthContext);
   return (
@@ -26,6 +28,7 @@ export function Navigation() {
       <KeptScanSender />
       {isAuthenticated ? <SignedInStack /> : <AuthStack />}
       <KeptScanEndingNotice />
+      <SessionEndNotice />
     </NavigationContainer>
   );
 }

@@ -29,6 +29,7 @@ export type AuthenticatedStackParamList = {
   main: MainParams | undefined;
   success: SuccessParams | undefined;
   scan: undefined;
+  journal: undefined;
 };
 
 // Each stack's route names, written once: the stacks and the test render helper draw
@@ -37,7 +38,7 @@ export type AuthenticatedStackParamList = {
 export const authRoutes = { Login: 'Login', Signup: 'Signup' } as const satisfies {
   [Name in keyof AuthStackParamList]: Name;
 };
-export const signedInRoutes = { main: 'main', success: 'success', scan: 'scan' } as const satisfies {
+export const signedInRoutes = { main: 'main', success: 'success', scan: 'scan', journal: 'journal' } as const satisfies {
   [Name in keyof AuthenticatedStackParamList]: Name;
 };
 

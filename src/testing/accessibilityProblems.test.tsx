@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { setLocale, type LanguageCode } from '../localization/Localization';
+import { languageCodes } from '../localization/languages';
+import { setLocale } from '../localization/Localization';
 import { camera } from '../platform/camera';
 import { location } from '../platform/location';
+import { recordJournalEvent } from '../screens/attendance/journal/scanJournal';
+import { ScanJournalScreen } from '../screens/attendance/journal/ScanJournalScreen';
 import { MainScreen } from '../screens/attendance/main/MainScreen';
+import { sessionFingerprint } from '../screens/attendance/sessionFingerprint';
 import { ScanScreen } from '../screens/attendance/scan/ScanScreen';
 import { SuccessScreen } from '../screens/attendance/success/SuccessScreen';
 import { successParams } from '../screens/attendance/success/successParams';
@@ -13,6 +17,7 @@ import { SignupScreen } from '../screens/signin/SignupScreen';
 import { giveInfoWithProblem, givePresentsWithProblem } from '../service/AttendanceApi';
 import type { StudentInfo } from '../service/types';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
+import type { RouteName } from '../shell/routes';
 import { CustomAlertModal } from '../ui/CustomAlertModal';
 import { IconButton } from '../ui/IconButton';
 import { accessibilityProblems, spokenName } from './accessibilityProblems';
@@ -51,7 +56,7 @@ const screens: [string, () => Promise<void>, string[]][] = [
     async () => {
       await renderScreen('Login', LoginScreen);
     },
-    ['university-logo', 'stdnum-input', 'receive-code', 'language-en', 'language-fa', 'language-ar'],
+    ['university-logo', 'stdnum-input', 'receive-code', ...languageCodes.map((code) => `language-${code}`)],
   ],
   [
     'code entry after the countdown',
@@ -107,6 +112,16 @@ const screens: [string, () => Promise<void>, string[]][] = [
     ['success-date-time', 'success-back'],
   ],
   [
+    'today’s scans',
+    async () => {
+      const entry = { at: Date.now(), code: 'CLASS-42', course: 'Physics', recordId: null, outcome: { kind: 'present' as const }, kept: null, rechecks: null };
+      await recordJournalEvent({ kind: 'scanned', session: sessionFingerprint('tok-a11y'), startsSeries: false, entry });
+      await renderScreen('journal', ScanJournalScreen, { session: signedIn() });
+      await screen.findByTestId('journal-entry-0');
+    },
+    ['journal-entry-0', 'journal-back'],
+  ],
+  [
     'message box',
     async () => {
       await render(<CustomAlertModal visible message="Unauthorized use" onClose={() => {}} />);
@@ -115,8 +130,21 @@ const screens: [string, () => Promise<void>, string[]][] = [
   ],
 ];
 
-const languages: LanguageCode[] = ['en', 'fa', 'ar'];
-const cases = languages.flatMap((language) =>
+// The row that checks each route's screen: a route added without one fails the type check.
+const rowOfRoute: { [Route in RouteName]: string } = {
+  Login: 'student number',
+  Signup: 'code entry after the countdown',
+  main: 'main',
+  success: 'success',
+  scan: 'scan with code and position',
+  journal: 'today’s scans',
+};
+
+it.each(Object.entries(rowOfRoute))('the screen of route %s is checked, as "%s"', (_route, row) => {
+  expect(screens.map(([name]) => name)).toContain(row);
+});
+
+const cases = languageCodes.flatMap((language) =>
   screens.map(([name, show, required]) => [language, name, show, required] as const),
 );
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 import { translate } from '../localization/Localization';
 import { screenReader } from '../platform/screenReader';
 import { fonts } from './fonts';
+import { GlobalStyles } from './GlobalStyles';
 import { ModalBox } from './ModalBox';
 import { useTouchTarget } from './useTouchTarget';
 
@@ -43,6 +44,7 @@ export function CustomAlertModal({ visible, message, onClose, action }: Props) {
       <Text style={styles.message} testID="alert-message">
         {message ?? ''}
       </Text>
+      {/* The way on is what the message leads to: drawn as the box's main button, OK beside it. */}
       {action ? (
         <Pressable
           accessibilityRole="button"
@@ -52,7 +54,7 @@ export function CustomAlertModal({ visible, message, onClose, action }: Props) {
           hitSlop={actionTarget.hitSlop}
           onLayout={actionTarget.onLayout}
         >
-          <Text style={styles.buttonLabel}>{action.text}</Text>
+          <Text style={[styles.buttonLabel, styles.actionLabel]}>{action.text}</Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -80,6 +82,7 @@ const styles = StyleSheet.create({
   // As wide as the box, so a long message wraps inside it instead of widening it.
   message: { fontFamily: fonts.iranYekan, textAlign: 'center', marginBottom: 16, alignSelf: 'stretch' },
   button: { backgroundColor: '#DDDDDD', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 24 },
-  action: { marginBottom: 8 },
+  action: { marginBottom: 8, backgroundColor: GlobalStyles.colors.primary500 },
   buttonLabel: { fontFamily: fonts.iranYekan, fontWeight: 'bold', fontSize: 14 },
+  actionLabel: { color: GlobalStyles.colors.white },
 });

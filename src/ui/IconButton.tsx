@@ -37,6 +37,8 @@ type Props = {
   accessibilityHint?: string;
   /** For a button that opens a list of choices: whether the list is open. */
   expanded?: boolean;
+  /** The most lines the label takes; cut at its end beyond them. Default: as many as it needs. */
+  numberOfLines?: number;
 };
 
 /** A pill-shaped button with an optional icon; while loading it is dimmed and ignores presses. */
@@ -57,6 +59,7 @@ export function IconButton({
   accessibilityLabel,
   accessibilityHint,
   expanded,
+  numberOfLines,
 }: Props) {
   const touchTarget = useTouchTarget();
   // The pressable is the outer box: a touch area reaching past the button would be
@@ -95,7 +98,12 @@ export function IconButton({
           ) : (
             <>
               {icon ? <Icon name={icon} size={size} color={color} style={iconStyle} /> : null}
-              <Text style={[styles.label, { color: color ?? '#FFFFFF' }, labelStyle]}>{text ?? ''}</Text>
+              <Text
+                style={[styles.label, { color: color ?? '#FFFFFF' }, numberOfLines !== undefined && styles.cut, labelStyle]}
+                numberOfLines={numberOfLines}
+              >
+                {text ?? ''}
+              </Text>
             </>
           )}
         </View>
@@ -121,4 +129,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   label: { fontFamily: fonts.iranYekan, fontSize: 14, lineHeight: 18 },
+  // Narrower than its text where the button is: cut, not pushed past it.
+  cut: { flexShrink: 1 },
 });

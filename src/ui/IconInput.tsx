@@ -22,7 +22,8 @@ type Props = {
 export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, invalidText, style, accessibilityHint }: Props) {
   const { size, color } = { size: 20, color: GlobalStyles.colors.accent100, ...iconConfig };
   const multiline = textInputConfig?.multiline;
-  const errorColor = useContrastColor()(GlobalStyles.colors.error500);
+  const contrast = useContrastColor();
+  const errorColor = contrast(GlobalStyles.colors.error500);
   // While the field is empty it shows its placeholder, which keeps its start when cut.
   const placeholder = textInputConfig?.value ? undefined : textInputConfig?.placeholder;
   return (
@@ -37,6 +38,8 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
             // Still aligned where the field's own text starts, as asked.
             placeholder ? [direction.own(placeholder), { textAlign: textInputConfig?.textAlign }] : undefined,
           ]}
+          // Given, not left to the platform: the web would draw it in the typed text's black.
+          placeholderTextColor={contrast(placeholderColor)}
           accessibilityLabel={fieldLabel(label, invalid ? invalidText : undefined)}
           accessibilityHint={accessibilityHint}
           aria-invalid={invalid}
@@ -52,6 +55,9 @@ export function IconInput({ label, textInputConfig, icon, iconConfig, invalid, i
     </View>
   );
 }
+
+/** Android's hint colour, 38 % black, as it shows over the field's background. */
+export const placeholderColor = '#9A9A9A';
 
 /** The field's spoken name: its label, and the error while there is one. */
 function fieldLabel(label: string, error?: string): string {

@@ -26,6 +26,7 @@ export const contrastVariants: readonly {
     where: 'error texts, the loading message, the no-data text, position warnings',
   },
   { colors: [colors.accent300], on: [colors.white], more: '#757575', where: 'the search field' },
+  { colors: ['#9A9A9A'], on: [colors.accent100], more: '#6E6E6E', where: "the student-number field's placeholder" },
   { colors: [colors.blue50], on: [colors.blue10], more: '#035FFF', where: 'the edit-number button' },
   { colors: ['#12D0AE'], on: [colors.white], more: '#0B836D', where: "the success screen's heading and mark" },
 ];

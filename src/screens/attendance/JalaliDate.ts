@@ -6,7 +6,7 @@
 // Digits are Latin; the screens set these texts in a font with Persian digit shapes.
 import { toGregorian, toJalaali } from 'jalaali-js';
 
-type WallClock = {
+export type WallClock = {
   year: number;
   month: number;
   day: number;
@@ -21,7 +21,8 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function readTimestamp(timestamp: unknown): WallClock | null {
+/** A service timestamp's fields, or null for one that cannot be read. */
+export function readTimestamp(timestamp: unknown): WallClock | null {
   if (typeof timestamp !== 'string') return null;
   const match = timestampPattern.exec(timestamp);
   if (!match) return null;

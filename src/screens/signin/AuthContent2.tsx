@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asItCame } from '../../localization/localDigits';
 import { translate } from '../../localization/Localization';
-import { screenReader } from '../../platform/screenReader';
 import { AuthContext } from '../../shell/AuthContext';
 import type { AuthStackParamList } from '../../shell/routes';
 import { CustomAlertModal } from '../../ui/CustomAlertModal';
@@ -15,6 +15,7 @@ import { useContrastColor } from '../../ui/useContrastColor';
 import { useMessageBox } from '../../ui/useMessageBox';
 import { LoginCodeInput } from './LoginCodeInput';
 import { ProgressBar } from './ProgressBar';
+import { useResendWait } from './useResendWait';
 import { validateLoginCode } from './validateLoginCode';
 
 type Props = {
@@ -29,8 +30,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
   // The boxes hand over Latin digits only, whatever keyboard typed them.
   const [loginCode, setLoginCode] = useState('');
   const valid = validateLoginCode(loginCode);
-  // Set until the countdown ends: only then may the student go back for a new code.
-  const [waiting, setWaiting] = useState(true);
+  const { waiting, handleFinish } = useResendWait();
   const { visible: modalVisible, message: modalMessage, handleOpenModal, handleCloseModal } = useMessageBox();
 
   // Back, edit and resend all lead to the number screen, which asks for a new code.
@@ -42,14 +42,6 @@ export function AuthContent2({ onAuthenticate }: Props) {
     if (valid) onAuthenticate({ stdnum: stdnum ?? '', loginCode });
     else handleOpenModal(translate('invalidNumber'));
   };
-
-  // The bar may report its end more than once; clearing the flag again is harmless.
-  const handleFinish = useCallback(() => setWaiting(false), []);
-
-  // The countdown's texts just vanish; a student who cannot see that learns the ways back are open.
-  useEffect(() => {
-    if (!waiting) screenReader.announce(translate('resendAvailable'));
-  }, [waiting]);
 
   return (
     <>
@@ -68,7 +60,7 @@ export function AuthContent2({ onAuthenticate }: Props) {
         {!waiting && (
           <IconButton
             testID="signup-edit"
-            accessibilityLabel={translate('editNumberLabel', { stdnum: stdnum ?? '' })}
+            accessibilityLabel={translate('editNumberLabel', { stdnum: asItCame(stdnum ?? '') })}
             text={` ${stdnum ?? ''} `}
             icon="pencil-outline"
             color={contrast(GlobalStyles.colors.blue50)}

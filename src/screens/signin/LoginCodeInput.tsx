@@ -1,19 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextInputKeyPressEvent,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../localization/Localization';
 import { isWeb } from '../../platform/isWeb';
 import { direction } from '../../ui/direction';
 import { fonts } from '../../ui/fonts';
 import { GlobalStyles } from '../../ui/GlobalStyles';
-import { spreadCode } from './spreadCode';
+import { useCodeBoxes } from './useCodeBoxes';
 
 type Props = {
   label: string;
@@ -47,62 +39,7 @@ export function validateInput(text: string): boolean {
 
 /** Five one-digit boxes; reports the joined code on every change. */
 export function LoginCodeInput({ label, onChange }: Props) {
-  const [codes, setCodes] = useState<string[]>(() => Array(boxCount).fill(''));
-  const [touched, setTouched] = useState<boolean[]>(() => Array(boxCount).fill(false));
-  const inputs = useRef<(TextInputInstance | null)[]>([]);
-  // Focus events can arrive inside a change handler, before its state is drawn: the
-  // ref always holds the latest texts, so neither handler works on a stale copy.
-  const latest = useRef<string[]>(codes);
-
-  // The box that keeps its digit when the focus arrives (the last one, after a whole code
-  // was spread), with the digit selected so that a key or another paste replaces it
-  // instead of landing beside it. Entering another box, or the next change, ends it.
-  const [kept, setKept] = useState<number | null>(null);
-  const keptNow = useRef<number | null>(null);
-  const keep = (index: number | null) => {
-    keptNow.current = index;
-    setKept(index);
-  };
-
-  const setBoxes = (next: string[]) => {
-    latest.current = next;
-    setCodes(next);
-  };
-
-  const focusBox = (index: number) => {
-    const input = inputs.current[index];
-    if (input && !input.isFocused()) input.focus();
-  };
-
-  useEffect(() => {
-    inputs.current[0]?.focus();
-  }, []);
-
-  const handleChange = (index: number, text: string) => {
-    const spread = spreadCode(latest.current, index, text);
-    setBoxes(spread.boxes);
-    onChange(spread.boxes.join(''));
-    keep(spread.keep ? spread.next : null);
-    if (spread.next !== null) focusBox(spread.next);
-  };
-
-  // Entering a box starts it afresh; the code reported last stands until a digit is typed.
-  const handleFocus = (index: number) => {
-    if (keptNow.current === index) return;
-    keep(null);
-    setBoxes(latest.current.map((value, i) => (i === index ? '' : value)));
-  };
-
-  const handleKeyPress = (index: number, event: TextInputKeyPressEvent) => {
-    if (event.nativeEvent.key === 'Backspace' && latest.current[index] === '' && index > 0) {
-      focusBox(index - 1);
-    }
-  };
-
-  const handleBlur = (index: number) => {
-    if (keptNow.current === index) keep(null);
-    setTouched((previous) => previous.map((value, i) => (i === index ? true : value)));
-  };
+  const { codes, touched, kept, inputs, handleChange, handleFocus, handleKeyPress, handleBlur } = useCodeBoxes(boxCount, onChange);
 
   return (
     <View style={styles.container}>
@@ -142,10 +79,14 @@ export function LoginCodeInput({ label, onChange }: Props) {
 const styles = StyleSheet.create({
   container: { width: '100%' },
   label: { fontFamily: fonts.iranYekan, fontSize: 14, textAlign: 'center', marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // A gap between the boxes however narrow the phone: where five boxes and their gaps do
+  // not fit, the boxes give up some of their width.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 8 },
   reversed: { flexDirection: 'row-reverse' },
   box: {
     width: 50,
+    flexShrink: 1,
+    minWidth: 0,
     height: 64,
     borderRadius: 12,
     backgroundColor: GlobalStyles.colors.accent100,

@@ -10,7 +10,7 @@ jest.mock('../../platform/appVersion', () => ({ appVersion: () => mockVersion })
 describe('SignInFooter', () => {
   it.each([
     ['en', 'Version 1.4.0 (build 27)'],
-    ['fa', 'نسخه 1.4.0 (ساخت 27)'],
+    ['fa', 'نسخه ۱.۴.۰ (ساخت ۲۷)'],
     ['ar', 'الإصدار 1.4.0 (البناء 27)'],
   ])('names the version and build in %s', async (locale, says) => {
     setLocale(locale);

@@ -247,6 +247,8 @@ describe('SignupScreen device binding', () => {
     expect(makeLimit).toHaveBeenCalledTimes(1);
     expect(makeLimit).toHaveBeenCalledWith(token, bound);
     expect(session.logout).toHaveBeenCalledTimes(1);
+    // "Login" says why: this screen and its box are gone.
+    expect(session.logout).toHaveBeenCalledWith('otherStudent');
     expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
     expect(session.authenticate).not.toHaveBeenCalled();
   });

@@ -49,8 +49,9 @@ export function SignupScreen({ navigation, route }: AuthScreenProps<'Signup'>) {
         screenReader.announce(translate('signedIn'));
         authenticate(token);
       },
+      // "Login" tells why, after this screen and its box are gone.
       endSession: () => {
-        logout();
+        logout('otherStudent');
         navigation.replace('Login');
       },
     });

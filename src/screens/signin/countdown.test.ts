@@ -67,7 +67,7 @@ describe('spokenTime', () => {
     ${'en'} | ${120}  | ${'2 minutes'}
     ${'en'} | ${59}   | ${'59 seconds'}
     ${'en'} | ${0}    | ${'0 seconds'}
-    ${'fa'} | ${118}  | ${'یک دقیقه 58 ثانیه'}
+    ${'fa'} | ${118}  | ${'یک دقیقه ۵۸ ثانیه'}
     ${'ar'} | ${61}   | ${'دقيقة واحدة ثانية واحدة'}
   `('$seconds s in $locale reads "$spoken"', ({ locale, seconds, spoken }) => {
     setLocale(locale);

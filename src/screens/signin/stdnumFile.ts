@@ -25,6 +25,19 @@ export async function readStdnumFromFile(): Promise<string | null> {
   }
 }
 
+/**
+ * Whose phone this is, for a caller outside the verification (and without its log
+ * lines): the bound number, or null when unbound or unreadable. Never rejects.
+ */
+export async function boundStdnum(): Promise<string | null> {
+  try {
+    if (!(await documentFile.exists(stdnumFileName))) return null;
+    return (await documentFile.read(stdnumFileName)) || null;
+  } catch {
+    return null;
+  }
+}
+
 /** Never rejects: a phone whose file cannot be written stays unbound, and the sign-in goes on. */
 export async function saveStdnumToFile(stdnum: string): Promise<void> {
   try {

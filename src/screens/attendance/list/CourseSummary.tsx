@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate, translateCount } from '../../../localization/Localization';
+import { asItCame } from '../../../localization/localDigits';
+import { localNumber, translate, translateCount } from '../../../localization/Localization';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
@@ -27,8 +28,8 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
       // Starts with what the row shows, in its order, so a student can name it by what they see.
       accessibilityLabel={
         entry.lastDate
-          ? translateCount('summaryCourseCountLabel', entry.count, { course: entry.course, date: entry.lastDate })
-          : translateCount('summaryCourseNoDateCountLabel', entry.count, { course: entry.course })
+          ? translateCount('summaryCourseCountLabel', entry.count, { course: asItCame(entry.course), date: entry.lastDate })
+          : translateCount('summaryCourseNoDateCountLabel', entry.count, { course: asItCame(entry.course) })
       }
       accessibilityHint={translate('summaryCourseHint')}
       onPress={() => onSelect(entry.course)}
@@ -41,7 +42,7 @@ function CourseRow({ entry, index, onSelect }: { entry: CourseCount; index: numb
         </Text>
         {entry.lastDate ? <Text style={[styles.date, lines]}>{translate('summaryLast', { date: entry.lastDate })} </Text> : null}
       </View>
-      <Text style={styles.count}>{String(entry.count)}</Text>
+      <Text style={styles.count}>{localNumber(entry.count)}</Text>
     </Pressable>
   );
 }

@@ -13,10 +13,12 @@ type Props = {
   selectedValue: string;
   onSelect: (value: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** The button as an icon alone; its name still says the chosen key. */
+  compact?: boolean;
 };
 
 /** The sort-key picker: a button naming the chosen key that opens a window of the keys. */
-export function CustomPicker({ options, selectedValue, onSelect, style }: Props) {
+export function CustomPicker({ options, selectedValue, onSelect, style, compact = false }: Props) {
   const [open, setOpen] = useState(false);
   const contrast = useContrastColor();
 
@@ -31,8 +33,9 @@ export function CustomPicker({ options, selectedValue, onSelect, style }: Props)
         testID="sort-key-button"
         accessibilityLabel={translate('sortKeyLabel', { key: selectedValue })}
         expanded={open}
-        text={selectedValue}
-        icon="chevron-down-outline"
+        text={compact ? undefined : selectedValue}
+        icon={compact ? 'options-outline' : 'chevron-down-outline'}
+        size={compact ? 22 : undefined}
         color={contrast(GlobalStyles.colors.blue200)}
         style={[styles.button, style]}
         onPress={() => setOpen(true)}

@@ -30,6 +30,12 @@ type Props = {
   course: string | null;
   onDropCourse: () => void;
   onHeight: (height: number) => void;
+  /**
+   * The sort key and the sort direction as buttons of an icon beside the search field, for
+   * a small phone at large text: their texts on a line of their own would leave the rows
+   * no room. Their names still say the key and the direction.
+   */
+  compact?: boolean;
 };
 
 /** The order the rows are in, as the sort button's label tells it. */
@@ -73,16 +79,19 @@ function SearchBox({ onSearch }: { onSearch: (text: string) => void }) {
 export const ListControls = memo(function ListControls(props: Props) {
   const { header, onSearch, options, selectedOption, onSelectOption, sortOrder, onSort, order, course, onDropCourse, onHeight } =
     props;
+  const compact = props.compact ?? false;
   const contrast = useContrastColor();
   const sortText = translate('sortOrder', { sortOrder: translate(sortOrder === 'asc' ? 'asc' : 'dsc') });
   return (
     <View style={styles.controls} testID="presnts-controls" onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       {header}
       <View style={styles.tools}>
-        <KeyboardAvoidingView behavior="position">
-          <SearchBox onSearch={onSearch} />
-          <View style={styles.actions}>
-            <CustomPicker options={options} selectedValue={selectedOption} onSelect={onSelectOption} />
+        <KeyboardAvoidingView behavior="position" style={compact && styles.compactTools}>
+          <View style={compact && styles.compactSearch}>
+            <SearchBox onSearch={onSearch} />
+          </View>
+          <View style={compact ? styles.compactActions : styles.actions}>
+            <CustomPicker options={options} selectedValue={selectedOption} onSelect={onSelectOption} compact={compact} />
             <IconButton
               testID="sort-button"
               // The text names the direction of the next press; a screen reader hears that
@@ -90,8 +99,9 @@ export const ListControls = memo(function ListControls(props: Props) {
               // now, and as the hint what a press does.
               accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(order)) })}
               accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
-              text={sortText}
+              text={compact ? undefined : sortText}
               icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
+              size={compact ? 22 : undefined}
               color={contrast(GlobalStyles.colors.blue200)}
               rippleColor={GlobalStyles.colors.primary100}
               style={styles.sortButton}
@@ -108,6 +118,8 @@ export const ListControls = memo(function ListControls(props: Props) {
               color={contrast(GlobalStyles.colors.blue200)}
               rippleColor={GlobalStyles.colors.primary100}
               style={styles.chip}
+              // On a small phone at large text a long course name would take the rows' room.
+              numberOfLines={compact ? 1 : undefined}
               onPress={onDropCourse}
             />
           </View>
@@ -123,6 +135,9 @@ const styles = StyleSheet.create({
   tools: { paddingHorizontal: 16, gap: 8 },
   // At large text the sort button goes under the picker rather than past the window's edge.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  compactTools: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  compactSearch: { flex: 1, minWidth: 0 },
+  compactActions: { flexDirection: 'row', gap: 8 },
   sortButton: { backgroundColor: GlobalStyles.colors.blue30 },
   // The chip is as wide as its text, at the start of the line, and wraps a long name.
   chipRow: { flexDirection: 'row' },

@@ -1,7 +1,8 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { getLocale, translate } from '../../../localization/Localization';
+import { asItCame } from '../../../localization/localDigits';
+import { getLocale, localNumber, translate } from '../../../localization/Localization';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import { direction } from '../../../ui/direction';
@@ -33,7 +34,7 @@ function textsOf(presnt: AttendanceRecord): RowTexts {
   let texts = rowTexts.get(presnt);
   if (!texts) {
     const course = fieldText(presnt.course_name);
-    texts = { course, courseLine: courseLine(course), date: convertToJalali(fieldText(presnt.inserted_at)) };
+    texts = { course, courseLine: courseLine(course), date: localNumber(convertToJalali(fieldText(presnt.inserted_at))) };
     rowTexts.set(presnt, texts);
   }
   return texts;
@@ -48,7 +49,11 @@ export function attendanceLabel(presnt: AttendanceRecord): string {
   const texts = textsOf(presnt);
   const locale = getLocale();
   if (texts.label?.locale !== locale) {
-    const text = translate('attendanceRowLabel', { course: texts.course, teacher: fieldText(presnt.teacher_name), date: texts.date });
+    const text = translate('attendanceRowLabel', {
+      course: asItCame(texts.course),
+      teacher: asItCame(fieldText(presnt.teacher_name)),
+      date: texts.date,
+    });
     texts.label = { locale, text };
   }
   return texts.label.text;

@@ -45,7 +45,7 @@ describe('PresntsList', () => {
     it.each`
       locale  | sentence
       ${'en'} | ${'Chemistry, 1403/01/01 08:30:00, Teacher 1'}
-      ${'fa'} | ${'Chemistry، 1403/01/01 08:30:00، Teacher 1'}
+      ${'fa'} | ${'Chemistry، ۱۴۰۳/۰۱/۰۱ ۰۸:۳۰:۰۰، Teacher 1'}
     `('reads a row as one sentence in $locale', async ({ locale, sentence }) => {
       setLocale(locale);
       await renderList(list);

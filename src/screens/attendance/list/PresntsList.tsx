@@ -31,6 +31,10 @@ type Props = {
    * the rows no room.
    */
   header?: ReactNode;
+  /** `presnts` only stands in until the service answers: the list that replaces it keeps the search and the sort. */
+  provisional?: boolean;
+  /** The sort buttons as icons beside the search field (a small phone at large text). */
+  compactTools?: boolean;
   ref?: Ref<PresntsListHandle>;
 };
 
@@ -42,9 +46,10 @@ const rowsPerScreen = 12;
 const windowScreens = 3;
 
 /** The student's attendance rows with search, a course filter, a sort key and a sort direction. */
-export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshing = false, header, ref }: Props) {
+export function PresntsList(props: Props) {
+  const { presnts, selectPresntHandler, onRefresh, refreshing = false, header, provisional = false, compactTools = false, ref } = props;
   const contrast = useContrastColor();
-  const list = useAttendanceView(presnts);
+  const list = useAttendanceView(presnts, provisional);
   const { showCourse } = list;
   useImperativeHandle(ref, () => ({ showCourse }), [showCourse]);
 
@@ -84,6 +89,7 @@ export function PresntsList({ presnts, selectPresntHandler, onRefresh, refreshin
       course={list.view.course}
       onDropCourse={dropCourse}
       onHeight={setHeaderHeight}
+      compact={compactTools}
     />
   );
 

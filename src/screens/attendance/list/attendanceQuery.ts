@@ -88,11 +88,25 @@ export type AttendanceView = {
   sorted: AttendanceRecord[] | null;
   /** The direction `sorted` is in; null while the list is in the service's order. */
   order: SortOrder | null;
+  /** The sort key `sorted` was made with. */
+  sortKey?: number;
 };
 
 /** A new input list, whole and in its own order; a course chosen stays chosen. */
 export function viewOf(presnts: Attendances, course: string | null = null): AttendanceView {
   return { presnts, course, query: null, sorted: null, order: null };
+}
+
+/**
+ * `view` carried over to a new input list that replaces one shown only until the service
+ * answered (the list kept on the phone): the same course, search and sort applied to the
+ * new records, so that the rows under the student's search do not jump back to the whole list.
+ */
+export function carriedView(view: AttendanceView, presnts: Attendances, locale: string): AttendanceView {
+  const next: AttendanceView = { ...view, presnts, sorted: null };
+  const shown = shownAttendances(next);
+  if (view.order === null || !shown) return { ...next, order: null };
+  return { ...next, sorted: sortAttendances(shown, view.sortKey, view.order, locale) };
 }
 
 // The list draws a view and a sort press reads it again; the search runs once per view.

@@ -2,6 +2,7 @@ import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { deviceLocale } from '../../../platform/deviceLocale';
 import {
+  carriedView,
   nextSortOrder,
   shownAttendances,
   sortAttendances,
@@ -12,8 +13,12 @@ import {
 } from './attendanceQuery';
 import { getSelectedKey, sortOptions } from './sortOptions';
 
-/** What the list shows of `presnts`: the search in the field, the course chosen, the sort key and the next direction. */
-export function useAttendanceView(presnts: Attendances) {
+/**
+ * What the list shows of `presnts`: the search in the field, the course chosen, the sort
+ * key and the next direction. `provisional` while `presnts` only stands in until the
+ * service answers.
+ */
+export function useAttendanceView(presnts: Attendances, provisional = false) {
   const options = sortOptions();
   // Read once: reading the device's locale is slow on some phones, and a sort press
   // must not wait for it.
@@ -28,9 +33,12 @@ export function useAttendanceView(presnts: Attendances) {
 
   // A new list from the service shows whole, in its own order; the query and the
   // direction wait for the student's next action. A course chosen stays chosen: its chip
-  // stands over the rows. Adjusted while drawing, so no frame shows the old rows with
-  // the new list.
-  if (presnts !== view.presnts) setView(viewOf(presnts, view.course));
+  // stands over the rows. A list that replaces a stand-in keeps what the student did
+  // with the stand-in. Adjusted while drawing, so no frame shows the old rows with the
+  // new list.
+  const [standIn, setStandIn] = useState(provisional);
+  if (presnts !== view.presnts) setView(standIn ? carriedView(view, presnts, locale) : viewOf(presnts, view.course));
+  if (provisional !== standIn) setStandIn(provisional);
 
   const handleSearch = useCallback((text: string) => {
     query.current = text;
@@ -53,7 +61,7 @@ export function useAttendanceView(presnts: Attendances) {
     // Sorts what the latest view shows, also while a search is still being drawn.
     setView((current) => {
       const shown = shownAttendances(current);
-      return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale), order: sortOrder } : current;
+      return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale), order: sortOrder, sortKey: key } : current;
     });
     setSortOrder(nextSortOrder(sortOrder));
   }, [presnts, options, selectedOption, sortOrder, locale]);

@@ -4,7 +4,7 @@ import { direction } from '../../../ui/direction';
 import { connectionText } from '../../problemText';
 import { MainErrorView } from './MainErrorView';
 import { SignOutConfirm } from './SignOutConfirm';
-import type { MainFailure } from './useMainData';
+import type { MainFailure } from './mainState';
 
 type Props = {
   failure: MainFailure;

@@ -6,37 +6,43 @@ import { MainMenu } from './MainMenu';
 afterEach(() => setLocale('en'));
 
 async function showMenu(signOutWarning: string | null = null) {
+  const onJournal = jest.fn();
   const onPrivacy = jest.fn();
   const onSignOut = jest.fn();
   const user = userEvent.setup();
-  await render(<MainMenu onPrivacy={onPrivacy} onSignOut={onSignOut} signOutWarning={signOutWarning} />);
+  await render(<MainMenu onJournal={onJournal} onPrivacy={onPrivacy} onSignOut={onSignOut} signOutWarning={signOutWarning} />);
   await user.press(screen.getByTestId('main-menu-button'));
-  return { onPrivacy, onSignOut, user };
+  return { onJournal, onPrivacy, onSignOut, user };
 }
 
 describe('MainMenu', () => {
   it.each`
-    locale  | button                  | privacy                 | signOut
-    ${'en'} | ${'More options'}       | ${'Privacy policy'}     | ${'Sign out'}
-    ${'fa'} | ${'گزینه‌های بیشتر'}     | ${'سیاست حریم خصوصی'}   | ${'خروج از حساب'}
-    ${'ar'} | ${'خيارات أخرى'}        | ${'سياسة الخصوصية'}     | ${'تسجيل الخروج'}
-  `('names its button and two items in $locale, each a target of at least 48', async ({ locale, button, privacy, signOut }) => {
+    locale  | button                  | journal               | privacy                 | signOut
+    ${'en'} | ${'More options'}       | ${"Today's scans"}    | ${'Privacy policy'}     | ${'Sign out'}
+    ${'fa'} | ${'گزینه‌های بیشتر'}     | ${'اسکن‌های امروز'}    | ${'سیاست حریم خصوصی'}   | ${'خروج از حساب'}
+    ${'ar'} | ${'خيارات أخرى'}        | ${'مسوحات اليوم'}      | ${'سياسة الخصوصية'}     | ${'تسجيل الخروج'}
+  `('names its button and three items in $locale, each a target of at least 48', async ({ locale, button, journal, privacy, signOut }) => {
     setLocale(locale);
     await showMenu();
     expect(screen.getByTestId('main-menu-button')).toHaveAccessibleName(button);
     expect(screen.getByTestId('main-menu-button')).toBeExpanded();
     const items = screen.getAllByRole('menuitem');
-    expect(items).toHaveLength(2);
-    expect(items[0]).toHaveTextContent(privacy, { exact: false });
-    expect(items[1]).toHaveTextContent(signOut, { exact: false });
+    expect(items).toHaveLength(3);
+    expect(items[0]).toHaveTextContent(journal, { exact: false });
+    expect(items[1]).toHaveTextContent(privacy, { exact: false });
+    expect(items[2]).toHaveTextContent(signOut, { exact: false });
     for (const item of items) expect(item).toHaveStyle({ minHeight: 48 });
   });
 
-  it('opens the privacy policy and closes', async () => {
-    const { onPrivacy, onSignOut, user } = await showMenu();
-    await user.press(screen.getByTestId('main-menu-privacy'));
-    expect(onPrivacy).toHaveBeenCalledTimes(1);
-    expect(onSignOut).not.toHaveBeenCalled();
+  it.each([
+    ["today's scans", 'main-menu-journal', 'onJournal'],
+    ['the privacy policy', 'main-menu-privacy', 'onPrivacy'],
+  ] as const)('opens %s and closes', async (_, item, chosen) => {
+    const shown = await showMenu();
+    await shown.user.press(screen.getByTestId(item));
+    for (const name of ['onJournal', 'onPrivacy', 'onSignOut'] as const) {
+      expect(shown[name]).toHaveBeenCalledTimes(name === chosen ? 1 : 0);
+    }
     expect(screen.queryByTestId('main-menu')).not.toBeOnTheScreen();
   });
 

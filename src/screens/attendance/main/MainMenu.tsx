@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -10,7 +11,6 @@ import {
 } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { screenReader } from '../../../platform/screenReader';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
@@ -18,63 +18,37 @@ import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { minTouchTarget } from '../../../ui/useTouchTarget';
 import { SignOutConfirm } from './SignOutConfirm';
+import { useMenuAnchor } from './useMenuAnchor';
 
 type Props = {
+  /** Opens today's scans. */
+  onJournal: () => void;
   onPrivacy: () => void;
   /** Runs once the student has confirmed. */
   onSignOut: () => void;
   /** Said in the question too: what signing out would drop, or null. */
   signOutWarning?: string | null;
+  /** The per-course summary, as an item where the header has no room for its button; null for none. */
+  onSummary?: (() => void) | null;
+  /** Shown under the menu's items, in its window (the language switch on a small phone at large text). */
+  extra?: ReactNode;
 };
 
-/** Where the menu opens: under its button, lined up with the button's end. */
-type Anchor = { top: number; start: number; end: number };
-
 /**
- * The header's overflow menu: the privacy policy, and signing out after a question.
+ * The header's overflow menu: today's scans, the privacy policy, and signing out after a question.
  * Like a phone's menus it closes on a touch outside it, or with the back action.
  */
-export function MainMenu({ onPrivacy, onSignOut, signOutWarning = null }: Props) {
+export function MainMenu({ onJournal, onPrivacy, onSignOut, signOutWarning = null, onSummary = null, extra }: Props) {
   const button = useRef<HostInstance>(null);
   const firstItem = useRef<HostInstance>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { anchor, open, close, place } = useMenuAnchor(button, firstItem);
   const [confirming, setConfirming] = useState(false);
-  const { width } = useWindowDimensions();
-
-  // Opens at once where the button last was (the window's top end the first time), and
-  // moves under the button when it has been measured.
-  const lastAnchor = useRef<Anchor | null>(null);
-  function open() {
-    setAnchor(lastAnchor.current ?? { top: 8, start: width - 8, end: width - 8 });
-    button.current?.measureInWindow((x: number, y: number, w: number, h: number) => {
-      if (!Number.isFinite(x) || w <= 0) return;
-      lastAnchor.current = { top: y + h, start: x, end: x + w };
-      setAnchor((shown) => (shown ? lastAnchor.current : shown));
-    });
-  }
-
-  function close() {
-    setAnchor(null);
-  }
+  const { width, height } = useWindowDimensions();
 
   function choose(action: () => void) {
-    setAnchor(null);
+    close();
     action();
   }
-
-  // A keyboard or a screen reader starts on the first item, as in a phone's menus.
-  useEffect(() => {
-    if (!anchor) return;
-    const timer = setTimeout(() => screenReader.focus(firstItem.current), 100);
-    return () => clearTimeout(timer);
-  }, [anchor]);
-
-  // Lined up with the button's end: its right edge in a left-to-right layout, its left one otherwise.
-  const place = anchor
-    ? direction.isRightToLeft()
-      ? { top: anchor.top, left: Math.max(8, anchor.start) }
-      : { top: anchor.top, right: Math.max(8, width - anchor.end) }
-    : null;
 
   return (
     <>
@@ -100,20 +74,19 @@ export function MainMenu({ onPrivacy, onSignOut, signOutWarning = null }: Props)
       >
         {/* A touch outside the menu closes it; a screen reader uses the back action instead. */}
         <Pressable style={styles.outside} onPress={close} accessible={false} testID="main-menu-outside" />
-        <View style={[styles.menu, place, { maxWidth: width - 16 }]} accessibilityRole="menu" testID="main-menu">
-          <MenuItem
-            ref={firstItem}
-            icon="shield-checkmark-outline"
-            text={translate('privacyLink')}
-            testID="main-menu-privacy"
-            onPress={() => choose(onPrivacy)}
-          />
-          <MenuItem
-            icon="log-out-outline"
-            text={translate('signOut')}
-            testID="main-menu-sign-out"
-            onPress={() => choose(() => setConfirming(true))}
-          />
+        {/* Below its button down to the window's foot at most: at large text on a small phone its items scroll. */}
+        <View style={[styles.menu, place, { maxWidth: width - 16, maxHeight: anchor ? height - anchor.top - 8 : undefined }]}>
+          <ScrollView style={styles.items} bounces={false}>
+            <MenuItems
+              firstItem={firstItem}
+              onJournal={() => choose(onJournal)}
+              onSummary={onSummary ? () => choose(onSummary) : null}
+              onPrivacy={() => choose(onPrivacy)}
+              onSignOut={() => choose(() => setConfirming(true))}
+            />
+            {/* Not an item of the menu: a group of choices of its own. */}
+            {extra}
+          </ScrollView>
         </View>
       </Modal>
       <SignOutConfirm
@@ -126,6 +99,39 @@ export function MainMenu({ onPrivacy, onSignOut, signOutWarning = null }: Props)
         }}
       />
     </>
+  );
+}
+
+type ItemsProps = {
+  firstItem: Ref<HostInstance>;
+  onJournal: () => void;
+  onSummary: (() => void) | null;
+  onPrivacy: () => void;
+  onSignOut: () => void;
+};
+
+/** The menu's items: today's scans first, where the focus lands, and signing out last. */
+function MenuItems({ firstItem, onJournal, onSummary, onPrivacy, onSignOut }: ItemsProps) {
+  return (
+    <View accessibilityRole="menu" testID="main-menu">
+      <MenuItem
+        ref={firstItem}
+        icon="today-outline"
+        text={translate('journalTitle')}
+        testID="main-menu-journal"
+        onPress={onJournal}
+      />
+      {onSummary ? (
+        <MenuItem icon="stats-chart-outline" text={translate('summaryOpen')} testID="main-menu-summary" onPress={onSummary} />
+      ) : null}
+      <MenuItem
+        icon="shield-checkmark-outline"
+        text={translate('privacyLink')}
+        testID="main-menu-privacy"
+        onPress={onPrivacy}
+      />
+      <MenuItem icon="log-out-outline" text={translate('signOut')} testID="main-menu-sign-out" onPress={onSignOut} />
+    </View>
   );
 }
 
@@ -156,6 +162,7 @@ function MenuItem({ icon, text, testID, onPress, ref }: ItemProps) {
 const styles = StyleSheet.create({
   menuButton: { backgroundColor: GlobalStyles.colors.transparent },
   outside: { ...StyleSheet.absoluteFill },
+  items: { flexGrow: 0 },
   menu: {
     position: 'absolute',
     minWidth: 180,

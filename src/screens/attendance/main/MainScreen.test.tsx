@@ -13,13 +13,17 @@ import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
+import { journalEntry, openSeries } from '../../../testing/journalEntry';
 import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
-import { sessionFingerprint } from '../submission/keptScanFormat';
+import { sessionFingerprint } from '../sessionFingerprint';
 import { direction } from '../../../ui/direction';
+import { readScanJournal, recordJournalEvent } from '../journal/scanJournal';
+import { journalScan } from '../submission/journalScan';
 import { forgetKeptList } from './keptList';
 import { MainScreen } from './MainScreen';
+import { SUBMISSIONS } from '../recheck/BackgroundRecheck';
 import type { RecheckAttempt } from '../recheck/recheckStatus';
 import { successParams } from '../success/successParams';
 
@@ -70,6 +74,7 @@ function showMain({ profile: info = answered(profile), records: list = answered(
 beforeEach(() => {
   mockedGiveInfo.mockReset();
   mockedGivePresents.mockReset();
+  jest.mocked(appSettings.open).mockClear();
 });
 
 afterEach(async () => {
@@ -142,6 +147,7 @@ describe('MainScreen loading', () => {
 
     expect(await screen.findByText(direction.runs('Error: ', 'socket closed'))).toBeOnTheScreen();
     expect(used.logout).toHaveBeenCalledTimes(1);
+    expect(used.logout).toHaveBeenCalledWith('broken');
   });
 
   it('shows nothing for missing name parts or photo', async () => {
@@ -256,6 +262,17 @@ describe("MainScreen's error view", () => {
     expect(screen.getByText('Physics')).toBeOnTheScreen();
   });
 
+  it('finds in the list it loads the scan that could not be confirmed, and the journal says so', async () => {
+    // Just before the row's time: the submission the row came from.
+    const at = new Date(2024, 2, 20, 8, 29, 40).getTime();
+    const entry = { at, code: 'CLASS-7', course: null, recordId: null, outcome: { kind: 'unconfirmed' as const, found: false }, kept: null, rechecks: null };
+    await recordJournalEvent({ kind: 'scanned', session: sessionFingerprint('token-abc'), startsSeries: false, entry });
+    await showMain({ records: answered([attendanceRecord({ id: 5, course_name: 'Physics', inserted_at: '2024-03-20T08:30:00' })]) });
+    await waitFor(async () =>
+      expect((await readScanJournal())?.entries[0]).toMatchObject({ outcome: { found: true }, course: 'Physics', recordId: '5' }),
+    );
+  });
+
   it('its button loads again: busy meanwhile, the list on success, the error view on a new failure', async () => {
     const user = userEvent.setup();
     await showMain({ profile: answered(null) });
@@ -284,54 +301,117 @@ describe("MainScreen's error view", () => {
   });
 });
 
-describe('MainScreen without a connection', () => {
+describe('MainScreen with a list kept on the phone', () => {
   const unreachable = unanswered(null, 'unreachable');
   // Today on the phone's clock, so the line gives the time alone.
   const savedAt = new Date().setHours(0, 5, 0, 0);
-  const keep = (list: AttendanceRecord[]) => keyValueStore.set('keptList', JSON.stringify({ savedAt, profile, records: list }));
+  const keep = (list: AttendanceRecord[], token = 'token-abc') =>
+    keyValueStore.set('keptList', JSON.stringify({ savedAt, session: sessionFingerprint(token), profile, records: list }));
+  const rowIds = () => screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID);
+  const line = () => screen.getByTestId('kept-list-line-text');
 
-  it.each([
-    ['en', 'Last updated 00:05 — no connection'],
-    ['fa', 'آخرین به‌روزرسانی 00:05 — بدون اتصال'],
-    ['ar', 'آخر تحديث 00:05 — لا يوجد اتصال'],
-  ])('shows the kept list in place of the error view, with its line in %s', async (locale, line) => {
-    setLocale(locale);
-    await keep(records);
-    await showMain({ profile: unreachable });
+  it('shows it at once while the answers are awaited, then the fresh list, keeping the search and the sort', async () => {
+    const user = userEvent.setup();
+    await keep([record(3, 'Drawing'), record(2, 'Algebra'), record(1, 'Physics')]);
+    const info = deferred<Answered<StudentInfo | null>>();
+    const list = deferred<Answered<AttendanceRecord[] | null>>();
+    mockedGiveInfo.mockReturnValue(info.promise);
+    mockedGivePresents.mockReturnValue(list.promise);
+    await renderScreen('main', MainScreen, { session: session() });
 
-    expect(await screen.findByTestId('kept-list-line-text')).toHaveTextContent(line);
-    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
-    expect(screen.queryAllByTestId(/^presnt-/)).toHaveLength(2);
+    expect(await screen.findByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(screen.queryByTestId('app-loader')).not.toBeOnTheScreen();
+    expect(line()).toHaveTextContent('Last updated 00:05 — updating…');
+    // Both asked for at once.
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
+    expect(mockedGivePresents).toHaveBeenCalledTimes(1);
+    await user.type(screen.getByTestId('presnts-search'), 'ra');
+    await user.press(screen.getByTestId('sort-button'));
+    expect(rowIds()).toEqual(['presnt-2', 'presnt-3']);
+
+    // The list comes before its profile: nothing changes until both are in.
+    await act(async () => list.resolve(answered([record(5, 'Graphics'), record(3, 'Drawing'), ...records])));
+    expect(screen.queryByText('Graphics')).not.toBeOnTheScreen();
+    await act(async () => info.resolve(answered(profile)));
+    // The new record among the rows the search and the sort give.
+    expect(rowIds()).toEqual(['presnt-2', 'presnt-3', 'presnt-5']);
+    expect(screen.getByTestId('presnts-search')).toHaveDisplayValue('ra');
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Descending/);
+    expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('status-area')).not.toBeOnTheScreen();
   });
 
-  it('searches, sorts and counts the kept list, and a pull that loads shows the fresh one without the line', async () => {
+  it.each<[string, ServiceProblem, string]>([
+    ['en', 'unreachable', 'Last updated 00:05 — no connection'],
+    ['fa', 'unreachable', 'آخرین به‌روزرسانی ۰۰:۰۵ — بدون اتصال'],
+    ['ar', 'unreachable', 'آخر تحديث 00:05 — لا يوجد اتصال'],
+    ['en', 'noAnswerInTime', 'Last updated 00:05 — the service did not answer'],
+    ['fa', 'noAnswerInTime', 'آخرین به‌روزرسانی ۰۰:۰۵ — سرویس پاسخ نداد'],
+    ['en', 'interrupted', 'Last updated 00:05 — the service ran into a problem'],
+    ['ar', 'interrupted', 'آخر تحديث 00:05 — واجهت الخدمة مشكلة'],
+    ['en', 'unreadable', 'Last updated 00:05 — the service ran into a problem'],
+    ['en', 'busy', 'Last updated 00:05 — the service is busy'],
+  ])('in %s, when the load gets %s, keeps it with its line in place of the error view', async (locale, problem, text) => {
+    setLocale(locale);
+    await keep(records);
+    // The profile came; the list did not.
+    await showMain({ records: unanswered(null, problem) });
+
+    await waitFor(() => expect(line()).toHaveTextContent(text));
+    expect(screen.queryByTestId('main-error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('student-name')).toHaveTextContent('Sara Ahmadi');
+    expect(rowIds()).toEqual(['presnt-1', 'presnt-2']);
+    expect(screen.getByTestId('kept-list-retry')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answered<StudentInfo | null>]>([
+    ['the service refused the request', refusal(null)],
+    ['the token was refused', unanswered(null, 'rejected')],
+  ])('gives way to the error view when %s', async (_, answer) => {
+    await keep(records);
+    await showMain({ profile: answer });
+    expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+  });
+
+  it("never shows another sign-in's list", async () => {
+    await keep(records, 'token-of-reza');
+    await showMain({ profile: unreachable });
+    expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+    expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
+  });
+
+  it('searches, sorts and counts the kept list, and a retry that loads shows the fresh one without the line', async () => {
     const user = userEvent.setup();
     await keep(records);
     await showMain({ profile: unreachable });
-    await user.type(await screen.findByTestId('presnts-search'), 'alg');
-    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2']);
+    await waitFor(() => expect(line()).toHaveTextContent('Last updated 00:05 — no connection'));
+    await user.type(screen.getByTestId('presnts-search'), 'alg');
+    expect(rowIds()).toEqual(['presnt-2']);
     await user.clear(screen.getByTestId('presnts-search'));
     await user.press(screen.getByTestId('sort-button'));
-    expect(screen.queryAllByTestId(/^presnt-/).map((row) => row.props.testID)).toEqual(['presnt-2', 'presnt-1']);
+    expect(rowIds()).toEqual(['presnt-2', 'presnt-1']);
     await user.press(screen.getByTestId('summary-button'));
     expect(screen.getByTestId('summary-total')).toHaveTextContent('Total: 2');
     await user.press(screen.getByTestId('summary-close'));
 
-    // Still no connection: the kept list and its line stay.
-    const refreshControl = () => screen.getByTestId('presnts-list').props.refreshControl;
-    await act(async () => refreshControl().props.onRefresh());
-    expect(screen.getByTestId('kept-list-line')).toBeOnTheScreen();
+    // Still no connection: the kept list and its line stay; meanwhile the line says it is being brought up to date.
+    const again = deferred<Answered<StudentInfo | null>>();
+    mockedGiveInfo.mockReturnValueOnce(again.promise);
+    await user.press(screen.getByTestId('kept-list-retry'));
+    expect(line()).toHaveTextContent('Last updated 00:05 — updating…');
+    await act(async () => again.resolve(unreachable));
+    expect(line()).toHaveTextContent('Last updated 00:05 — no connection');
 
     mockedGiveInfo.mockResolvedValue(answered(profile));
     mockedGivePresents.mockResolvedValue(answered([...records, record(3, 'Drawing')]));
-    await act(async () => refreshControl().props.onRefresh());
-    expect(screen.getByText('Drawing')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('kept-list-retry'));
+    expect(await screen.findByText('Drawing')).toBeOnTheScreen();
     expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(mockedGiveInfo).toHaveBeenCalledTimes(3);
   });
 
-  it('marks the list as kept when a later load finds no connection, and keeps the error view for a service error', async () => {
+  it('marks the list as kept when a later load gets no answer, and keeps the error view for a refusal', async () => {
     const user = userEvent.setup();
     await showMain({ returnable: true });
     await user.press(await screen.findByTestId('scan-button'));
@@ -339,9 +419,9 @@ describe('MainScreen without a connection', () => {
     // Kept once the list has been drawn.
     await waitFor(async () => expect(await phone.keyValue('keptList')).toContain('Physics'));
 
-    mockedGiveInfo.mockResolvedValue(unreachable);
+    mockedGiveInfo.mockResolvedValue(unanswered(null, 'noAnswerInTime'));
     await comeBackToMain();
-    expect(await screen.findByTestId('kept-list-line')).toBeOnTheScreen();
+    await waitFor(() => expect(line()).toHaveTextContent(/^Last updated \d\d:\d\d — the service did not answer$/));
     expect(screen.getByText('Physics')).toBeOnTheScreen();
 
     mockedGiveInfo.mockResolvedValue(refusal(null));
@@ -353,7 +433,7 @@ describe('MainScreen without a connection', () => {
   it('loads again when the phone is back online, and the fresh list replaces the kept one', async () => {
     await keep(records);
     await showMain({ profile: unreachable });
-    await screen.findByTestId('kept-list-line');
+    await waitFor(() => expect(line()).toHaveTextContent('Last updated 00:05 — no connection'));
     expect(mockedGiveInfo).toHaveBeenCalledTimes(1);
 
     mockedGiveInfo.mockResolvedValue(answered(profile));
@@ -364,6 +444,69 @@ describe('MainScreen without a connection', () => {
     expect(screen.queryByText('Physics')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('kept-list-line')).not.toBeOnTheScreen();
     expect(mockedGiveInfo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("MainScreen's status area", () => {
+  beforeEach(async () => {
+    const keptAt = Date.now() - 60_000;
+    const scan = { scanned: 'CLASS-9', keptAt, until: keptAt + 600_000, stdnum: '40012345', session: sessionFingerprint('token-abc'), sending: false };
+    await keyValueStore.set('keptScan', JSON.stringify(scan));
+    // As the scan screen journalled it, with its series; and a run since that found no position.
+    await journalScan({ at: keptAt, token: 'token-abc', scanned: 'CLASS-9', outcome: { kind: 'unreachable' }, series: 'scheduled', kept: scan });
+    const last = { at: Date.now(), outcome: 'noPosition' as const };
+    await recordJournalEvent({ kind: 'recheck', series: String(keptAt), code: 'CLASS-9', made: 0, answered: 0, last, approximate: false });
+    const savedAt = new Date().setHours(0, 5, 0, 0);
+    await keyValueStore.set('keptList', JSON.stringify({ savedAt, session: sessionFingerprint('token-abc'), profile, records }));
+  });
+  afterEach(() => Promise.all((['keptScan', 'scanJournal'] as const).map((key) => keyValueStore.remove(key))));
+
+  it('shows the most urgent line and how many more; a press shows each in full with what can be done', async () => {
+    const user = userEvent.setup();
+    await showMain({ profile: unanswered(null, 'unreachable') });
+
+    // One line: the scan that has not reached the service.
+    expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection; not sent if none comes by \d\d:\d\d$/);
+    await waitFor(() => expect(screen.getByTestId('status-area-more')).toHaveTextContent('+2'));
+    expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('kept-scan-line')).toHaveProp('accessibilityLabel', expect.stringMatching(/ \+2$/));
+
+    await user.press(screen.getByTestId('kept-scan-line'));
+    const box = await screen.findByTestId('status-details-box');
+    expect(box).toHaveTextContent(/Scan of .* waiting for a connection/);
+    expect(screen.getByTestId('status-recheck-text')).toHaveTextContent(new RegExp(`^Re-checks of CLASS-9: 0 of ${SUBMISSIONS} sent · last at \\d\\d:\\d\\d: no position found$`));
+    expect(screen.getByTestId('status-kept-list-text')).toHaveTextContent('Last updated 00:05 — no connection');
+    expect(accessibilityProblems(box)).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
+    expect(appSettings.open).toHaveBeenCalledTimes(1);
+    // Discarding there can be undone there.
+    await user.press(screen.getByTestId('status-kept-scan-discard'));
+    expect(await screen.findByTestId('status-kept-scan-undo')).toBeOnTheScreen();
+    await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+    await user.press(screen.getByTestId('status-kept-scan-undo'));
+    expect(await screen.findByTestId('status-kept-scan-discard')).toBeOnTheScreen();
+    await expect(keyValueStore.get('keptScan')).resolves.not.toBeNull();
+
+    await user.press(screen.getByTestId('status-details-close'));
+    expect(screen.queryByTestId('status-details-box')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('kept-scan-line-text')).toHaveTextContent(/waiting for a connection/);
+    expect(screen.getByTestId('status-area-more')).toHaveTextContent('+2');
+  });
+
+  it("opens today's scans in one press", async () => {
+    const user = userEvent.setup();
+    await showMain();
+    await user.press(await screen.findByRole('button', { name: "Today's scans" }));
+    expect(await screen.findByTestId('route-journal')).toBeOnTheScreen();
+  });
+
+  it('stands over the error view too, without the list line', async () => {
+    await keyValueStore.remove('keptList');
+    await showMain({ profile: refusal(null) });
+    expect(await screen.findByTestId('main-error')).toBeOnTheScreen();
+    expect(await screen.findByTestId('kept-scan-line')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('status-area-more')).toHaveTextContent('+1'));
   });
 });
 
@@ -405,6 +548,14 @@ describe('MainScreen navigation', () => {
 
     await user.press(screen.getByTestId('scan-button'));
     expect(await screen.findByTestId('route-scan')).toBeOnTheScreen();
+  });
+
+  it("opens today's scans from the menu", async () => {
+    const user = userEvent.setup();
+    await showMain();
+    await user.press(await screen.findByTestId('main-menu-button'));
+    await user.press(await screen.findByTestId('main-menu-journal'));
+    expect(await screen.findByTestId('route-journal')).toBeOnTheScreen();
   });
 });
 
@@ -451,18 +602,17 @@ describe('MainScreen course summary', () => {
 });
 
 describe('MainScreen re-check status', () => {
-  // What the scan screen stored for the series, and what its runs noted.
-  async function storeSeries(sent: number, outcome: RecheckAttempt['outcome']) {
-    const scannedAt = `${Date.now() - 30 * 60_000}` as const;
-    await keyValueStore.set('scannedAt', scannedAt);
-    await keyValueStore.set('scannedData', 'CLASS-7');
+  // The scan as the scan screen journals it, and what its runs then note in the journal.
+  async function storeSeries(made: number, outcome: RecheckAttempt['outcome']) {
+    const at = Date.now() - 30 * 60_000;
+    const series = String(at);
+    const session = sessionFingerprint('token-abc');
+    await recordJournalEvent({ kind: 'scanned', session, startsSeries: true, entry: { ...journalEntry(at), rechecks: openSeries(at) } });
     const last = { at: Date.now() - 60_000, outcome };
-    await keyValueStore.set('recheckStatus', JSON.stringify({ scannedAt, code: 'CLASS-7', sent, total: 3, last, endedAt: null }));
+    await recordJournalEvent({ kind: 'recheck', series, code: 'CLASS-7', made, answered: made, last, approximate: false });
   }
 
-  afterEach(() => Promise.all((['recheckStatus', 'scannedAt', 'scannedData'] as const).map((key) => keyValueStore.remove(key))));
-
-  it('reads the stored status at every focus, and shows nothing without one', async () => {
+  it('reads the journal at every focus, and shows nothing without a series', async () => {
     await showMain({ returnable: true });
     await screen.findByTestId('main-view');
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
@@ -471,7 +621,7 @@ describe('MainScreen re-check status', () => {
     await storeSeries(2, 'failed');
     await act(async () => held.navigation!.navigate('scan'));
     await comeBackToMain();
-    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/^Re-checks of CLASS-7: 2 of 3 sent · last at \d\d:\d\d: failed$/);
+    expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(new RegExp(`^Re-checks of CLASS-7: 2 of ${SUBMISSIONS} sent · last at \\d\\d:\\d\\d: failed$`));
     expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
   });
 
@@ -502,6 +652,7 @@ describe('MainScreen re-check status', () => {
     await showMain();
 
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/no position found$/);
+    await user.press(screen.getByTestId('recheck-status'));
     await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
     expect(appSettings.open).toHaveBeenCalledTimes(1);
   });
@@ -517,10 +668,45 @@ describe('MainScreen top margin', () => {
   it.each([
     [379, 30],
     [380, 50],
-  ])('a window %s high gives %s', async (height, margin) => {
-    Dimensions.set({ window: { ...original.window, height }, screen: { ...original.screen, height } });
+  ])('a window %s high gives %s at normal text', async (height, margin) => {
+    Dimensions.set({ window: { ...original.window, height, fontScale: 1 }, screen: { ...original.screen, height, fontScale: 1 } });
     await showMain({ records: answered([]) });
     expect(await screen.findByTestId('main-view')).toHaveStyle({ paddingTop: margin });
+  });
+});
+
+describe('MainScreen on a small phone', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(async () => {
+    await act(async () => Dimensions.set(original));
+  });
+  const phoneOf = (width: number, height: number, fontScale: number) =>
+    Dimensions.set({ window: { ...original.window, width, height, fontScale }, screen: { ...original.screen, width, height, fontScale } });
+
+  it('at large text moves the summary and the language switch into the menu, and the sort buttons beside the search', async () => {
+    const user = userEvent.setup();
+    phoneOf(320, 568, 2);
+    await showMain();
+    await screen.findByTestId('presnts-list');
+    expect(screen.queryByTestId('summary-button')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('language-fa')).not.toBeOnTheScreen();
+    // The sort buttons keep their names, as icons.
+    expect(screen.getByRole('button', { name: 'Sort by: All Courses' })).not.toHaveTextContent(/All Courses/);
+    expect(screen.getByTestId('sort-button')).not.toHaveTextContent(/Ascending/);
+
+    await user.press(screen.getByTestId('main-menu-button'));
+    expect(await screen.findByTestId('language-fa')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('main-menu-summary'));
+    expect(await screen.findByTestId('summary-total')).toHaveTextContent('Total: 2');
+  });
+
+  it('at normal text keeps them where they are', async () => {
+    phoneOf(390, 844, 1);
+    await showMain();
+    await screen.findByTestId('presnts-list');
+    expect(screen.getByTestId('summary-button')).toBeOnTheScreen();
+    expect(screen.getByTestId('language-fa')).toBeOnTheScreen();
+    expect(screen.getByTestId('sort-button')).toHaveTextContent(/Ascending/);
   });
 });
 

@@ -1,61 +1,49 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ChangeLanguage } from '../../../localization/ChangeLanguage';
 import { translate } from '../../../localization/Localization';
 import type { AttendanceRecord } from '../../../service/types';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
-import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { useMessageBox } from '../../../ui/useMessageBox';
 import { AppLoader } from './AppLoader';
 import { CourseSummary } from '../list/CourseSummary';
-import { Fab } from './Fab';
-import { KeptListLine } from './KeptListLine';
-import { KeptScanLine } from '../submission/KeptScanLine';
+import { MainFoot } from './MainFoot';
 import { MainFailureView } from './MainFailureView';
 import { MainHeader } from './MainHeader';
 import { PresntsList } from '../list/PresntsList';
-import { outcomeText } from '../submission/outcomeText';
-import { useKeptScanSignOut } from '../submission/useKeptScanSignOut';
-import { useSendKeptScanOnFocus } from '../submission/useSendKeptScanOnFocus';
-import { RecheckStatusLine } from '../recheck/RecheckStatusLine';
+import { useKeptScanSignOut } from '../submission/keptScan/useKeptScanSignOut';
+import { useSendKeptScanOnFocus } from '../submission/keptScan/useSendKeptScanOnFocus';
 import { useListOnNotice } from '../recheck/useListOnNotice';
 import { successParams } from '../success/successParams';
 import { useCourseSummary } from '../list/useCourseSummary';
 import { useMainData } from './useMainData';
+import { useStatusArea } from './useStatusArea';
+import { useToldOverList } from './useToldOverList';
+import { mainLayout } from './mainLayout';
+import { useFontScale } from '../../../platform/fontScale';
 import { showPrivacy } from '../../privacy/showPrivacy';
 
 export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main'>) {
-  const { height } = useWindowDimensions();
-  const { profile, records, loading, failure, kept, retrying, offerSignOut, getData, retry, refreshing, refresh } =
+  const { width, height } = useWindowDimensions();
+  const { topMargin, stackedHeader, summaryInMenu, compactTools, languageInMenu } = mainLayout({ width, height, fontScale: useFontScale() });
+  const { profile, records, loading, failure, savedAt, standing, retrying, offerSignOut, getData, retry, refreshing, refresh } =
     useMainData();
-  const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
-  const told = route.params?.told;
   useListOnNotice(navigation);
-
-  // The scan screen has gone by the time the list shows: the list tells the outcome.
-  // The parameter is spent at once, so a later focus does not open the box again.
-  useEffect(() => {
-    if (!told) return;
-    handleOpenModal(outcomeText({ kind: told }));
-    navigation.setParams({ told: undefined });
-  }, [told, handleOpenModal, navigation]);
+  const messageBox = useToldOverList(route.params?.told, navigation);
   const { summaryShown, setSummaryShown, listRef, summary, handleSelectCourse } = useCourseSummary(records);
 
-  const selectPresntHandler = useCallback(
-    (presnt: AttendanceRecord) => navigation.navigate('success', successParams(presnt)),
-    [navigation],
-  );
+  const selectPresntHandler = useCallback((presnt: AttendanceRecord) => navigation.navigate('success', successParams(presnt)), [navigation]);
 
   // Signing out drops a scan that waits to be sent: the question says so, and the
   // error view's sign-out, which asks nothing otherwise, asks then.
   const { warning: signOutWarning, signOut } = useKeptScanSignOut();
-  const messageBox = <CustomAlertModal visible={modalVisible} message={message} onClose={handleCloseModal} />;
   // A kept scan that went out means the connection is back: the list loads again, and
   // an error view of the dead connection gives way to it.
   useSendKeptScanOnFocus(useCallback(() => void getData(true), [getData]));
-  const keptScanLine = <KeptScanLine />;
+
+  const onJournal = () => navigation.navigate('journal');
+  const status = useStatusArea({ savedAt, standing, failed: failure !== null, refresh, refreshing, onJournal });
 
   if (loading) return <AppLoader message={translate('loading')} />;
 
@@ -69,40 +57,41 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
         signOutWarning={signOutWarning}
         signOut={signOut}
       >
-        {keptScanLine}
+        {status}
         {messageBox}
       </MainFailureView>
     );
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: height < 380 ? 30 : 50 }]} testID="main-view">
+    <View style={[styles.screen, { paddingTop: topMargin }]} testID="main-view">
       <PresntsList
         ref={listRef}
         presnts={records}
         selectPresntHandler={selectPresntHandler}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
+        provisional={standing.kind !== 'fresh'}
+        compactTools={compactTools}
         header={
           <>
             <MainHeader
               profile={profile}
               summaryShown={summaryShown}
               onShowSummary={() => setSummaryShown(true)}
+              onJournal={onJournal}
               onPrivacy={() => void showPrivacy()}
               onSignOut={() => void signOut()}
               signOutWarning={signOutWarning}
+              stacked={stackedHeader}
+              summaryInMenu={summaryInMenu}
+              menuExtra={languageInMenu ? <ChangeLanguage /> : null}
             />
-            <RecheckStatusLine />
-            {keptScanLine}
-            {kept ? <KeptListLine savedAt={kept.savedAt} now={kept.at} /> : null}
+            {status}
           </>
         }
       />
-      <View style={styles.fab}>
-        <Fab onClick={() => navigation.navigate('scan')} />
-      </View>
-      <ChangeLanguage />
+      <MainFoot languageInMenu={languageInMenu} onScan={() => navigation.navigate('scan')} />
       {summary ? (
         <CourseSummary
           visible={summaryShown}
@@ -118,5 +107,4 @@ export function MainScreen({ navigation, route }: AuthenticatedScreenProps<'main
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
-  fab: { alignItems: 'center', marginTop: 12 },
 });

@@ -1,7 +1,8 @@
 // The last profile and list that loaded, kept on the phone so that a student without a
-// connection (a basement, a corridor) still sees last week's records. It holds the
-// student's own data: the session's end removes it (see AuthContext), and a load that
-// was under way then must not bring it back.
+// connection (a basement, a corridor) still sees last week's records, and every start
+// shows them before the service answers. It holds the student's own data: the session's
+// end removes it (see AuthContext), a load that was under way then must not bring it
+// back, and it names its sign-in, so that no other is ever shown it.
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { logger } from '../../../platform/logger';
 import { storedValues } from '../../../platform/storedValues';
@@ -13,23 +14,29 @@ const key = storedValues.keptList.key;
 export type KeptList = {
   /** When the list loaded, in milliseconds since the epoch. */
   savedAt: number;
+  /** The fingerprint of the token it loaded with (`sessionFingerprint`). */
+  session: string;
   profile: StudentInfo;
   records: AttendanceRecord[];
 };
 
 type KeptListStore = Pick<typeof keyValueStore, 'get' | 'set' | 'remove'>;
 
-/** The stored kept list, or null for anything that is not one. */
+/**
+ * The stored kept list, or null for anything that is not one. A list an older version
+ * kept names no sign-in: whose it is cannot be told, so it is none.
+ */
 export function parseKeptList(stored: string | null | undefined): KeptList | null {
   if (!stored) return null;
   try {
     const value: unknown = JSON.parse(stored);
     if (!isPlainObject(value)) return null;
-    const { savedAt, profile, records } = value;
+    const { savedAt, session, profile, records } = value;
     if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
+    if (typeof session !== 'string' || session === '') return null;
     if (!isPlainObject(profile) || !Array.isArray(records)) return null;
     // As the service's own answer is read: an entry that is no record is left out.
-    return { savedAt, profile: profile as StudentInfo, records: records.filter(isPlainObject) as AttendanceRecord[] };
+    return { savedAt, session, profile: profile as StudentInfo, records: records.filter(isPlainObject) as AttendanceRecord[] };
   } catch {
     return null;
   }
@@ -55,10 +62,11 @@ export async function keepList(list: KeptList, ticket: number, store: KeptListSt
   }
 }
 
-/** The kept list, or null when none is kept or it cannot be read. Never rejects. */
-export async function readKeptList(store: KeptListStore = keyValueStore): Promise<KeptList | null> {
+/** The list kept by the sign-in `session`, or null when it kept none or it cannot be read. Never rejects. */
+export async function readKeptList(session: string, store: KeptListStore = keyValueStore): Promise<KeptList | null> {
   try {
-    return parseKeptList(await store.get(key));
+    const list = parseKeptList(await store.get(key));
+    return list?.session === session ? list : null;
   } catch (failure) {
     logger.error('Error reading the kept attendance list:', failure instanceof Error ? failure.message : 'unknown');
     return null;

@@ -1,5 +1,6 @@
 import { answered, refusal, type Answered, type ServiceProblem, unanswered } from '../../../service/httpClient';
 import type { AttendanceRecord, StudentInfo } from '../../../service/types';
+import { deferred } from '../../../testing/deferred';
 import { loadMain } from './loadMain';
 
 const profile = { first_name: 'Sara', last_name: 'Ahmadi', pic: 'iVBORw0KGgo=' } as StudentInfo;
@@ -27,13 +28,30 @@ describe('loadMain', () => {
   });
 
   it.each<ServiceProblem | null>([null, 'unreachable', 'rejected'])(
-    'a failed profile (%p) is failed with its problem, and no list is asked for',
+    'a failed profile (%p) is failed with its problem, whatever the list brought',
     async (problem) => {
       const deps = dependencies({ value: null, problem }, answered(records));
       await expect(loadMain('token-abc', deps)).resolves.toEqual({ kind: 'failed', problem });
-      expect(deps.givePresents).not.toHaveBeenCalled();
     },
   );
+
+  it("asks for the list without waiting for the profile's answer, and waits for both", async () => {
+    const info = deferred<Answered<StudentInfo | null>>();
+    const list = deferred<Answered<AttendanceRecord[] | null>>();
+    const deps = { giveInfo: jest.fn(() => info.promise), givePresents: jest.fn(() => list.promise) };
+    const settled = jest.fn();
+    const loading = loadMain('token-abc', deps).then(settled);
+    expect(deps.giveInfo).toHaveBeenCalledWith('token-abc');
+    expect(deps.givePresents).toHaveBeenCalledWith('token-abc');
+
+    // The list first: nothing is shown without its profile.
+    list.resolve(answered(records));
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    info.resolve(answered(profile));
+    await loading;
+    expect(settled).toHaveBeenCalledWith({ kind: 'loaded', profile, records });
+  });
 
   it.each([
     ['the profile request', dependencies(new Error('socket closed'), answered(records))],

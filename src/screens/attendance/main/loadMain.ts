@@ -10,9 +10,9 @@ export type LoadDependencies = {
 export type LoadOutcome =
   | { kind: 'loaded'; profile: StudentInfo; records: AttendanceRecord[] }
   /**
-   * The profile or the list did not come (no list is asked for without a profile). A
-   * list that could not be loaded is not an empty one: the student would read that
-   * nothing was recorded, and scan again.
+   * The profile or the list did not come; the profile's problem when both failed. A list
+   * that could not be loaded is not an empty one: the student would read that nothing
+   * was recorded, and scan again.
    */
   | { kind: 'failed'; problem: ServiceProblem | null }
   /** A step raised: the session cannot go on. */
@@ -23,12 +23,15 @@ const defaults: LoadDependencies = {
   givePresents: givePresentsWithProblem,
 };
 
-/** The student's profile, then the list; never rejects. */
+/**
+ * The student's profile and list, asked for together: on a slow link the list would
+ * otherwise wait a whole round trip for the profile. The list is shown only with its
+ * profile. Never rejects.
+ */
 export async function loadMain(token: string, deps: LoadDependencies = defaults): Promise<LoadOutcome> {
   try {
-    const info = await deps.giveInfo(token);
+    const [info, list] = await Promise.all([deps.giveInfo(token), deps.givePresents(token)]);
     if (!info.value) return { kind: 'failed', problem: info.problem };
-    const list = await deps.givePresents(token);
     if (!list.value) return { kind: 'failed', problem: list.problem };
     return { kind: 'loaded', profile: info.value, records: list.value };
   } catch (error) {

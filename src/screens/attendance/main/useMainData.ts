@@ -1,48 +1,41 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { translate } from '../../../localization/Localization';
 import { network } from '../../../platform/network';
-import type { ServiceProblem } from '../../../service/httpClient';
-import type { AttendanceRecord, StudentInfo } from '../../../service/types';
 import { AuthContext } from '../../../shell/AuthContext';
 import { useOneAtATime } from '../../../ui/useOneAtATime';
+import { journalListed } from '../journal/journalListed';
+import { scanJournalTicket } from '../journal/scanJournal';
+import type { KeptList } from './keptList';
 import { loadMainOrKept } from './loadMainOrKept';
+import { initialMainState, mainReducer } from './mainState';
 
-/** What the error view says: the text `error` or what was raised, and why no answer came, if none did. */
-export type MainFailure = { reason: string | Error; problem: ServiceProblem | null };
-
-/** The profile and the list on the main screen: loaded on every focus, by a pull, a retry, or when the phone is back online. */
+/**
+ * The profile and the list on the main screen: loaded on every focus, by a pull, a retry,
+ * or when the phone is back online. A list kept on the phone shows at once while the
+ * first load is under way.
+ */
 export function useMainData() {
   const { token, logout } = useContext(AuthContext);
-  const [profile, setProfile] = useState<StudentInfo | null>(null);
-  const [records, setRecords] = useState<AttendanceRecord[] | null>([]);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<MainFailure | null>(null);
-  // When the list on screen is the kept one: when it loaded, and when the load that fell
-  // back on it ended. Null while the list is fresh.
-  const [kept, setKept] = useState<{ savedAt: number; at: number } | null>(null);
+  const [state, dispatch] = useReducer(mainReducer, initialMainState);
   const [retrying, setRetrying] = useState(false);
+  // Read when a load starts, not when it was made: only while nothing is shown yet is
+  // the kept list read beside the requests.
+  const loading = useRef(state.loading);
+  useLayoutEffect(() => {
+    loading.current = state.loading;
+  });
 
-  // A failure stays on screen through later loads on focus; only the error view's own
-  // button (`clearsFailure`) takes it away, and only once the profile has come.
   const getData = useCallback(
     async (clearsFailure = false) => {
-      const outcome = await loadMainOrKept(token ?? '');
-      if (outcome.kind === 'loaded' || outcome.kind === 'kept') {
-        const shown = outcome.kind === 'kept' ? outcome.list : outcome;
-        setProfile(shown.profile);
-        setRecords(shown.records);
-        setKept(outcome.kind === 'kept' ? { savedAt: outcome.list.savedAt, at: outcome.at } : null);
-        if (clearsFailure) setFailure(null);
-      } else if (outcome.kind === 'failed') {
-        setFailure({ reason: translate('error'), problem: outcome.problem });
-        setRecords(null);
-      } else {
-        setFailure({ reason: outcome.error, problem: null });
-        logout();
-      }
-      setLoading(false);
+      dispatch({ type: 'started', at: Date.now() });
+      const ticket = scanJournalTicket();
+      const onKept = loading.current ? (list: KeptList) => dispatch({ type: 'kept', list, at: Date.now() }) : undefined;
+      const outcome = await loadMainOrKept(token ?? '', { onKept });
+      // A list the service gave finds in today's scans one that could not be confirmed.
+      if (outcome.kind === 'loaded') void journalListed(token ?? '', outcome.records, Date.now(), ticket);
+      dispatch({ type: 'ended', outcome, at: Date.now(), clearsFailure });
+      if (outcome.kind === 'broken') logout('broken');
       return outcome;
     },
     [token, logout],
@@ -60,17 +53,19 @@ export function useMainData() {
     setRetrying(false);
   }, [getData]);
 
-  // A pull on the list loads as a return to the screen does; the spinner stays until
-  // both answers are in, and pulls meanwhile send nothing more.
+  // A pull on the list, or the retry beside a list that could not be brought up to date,
+  // loads as a return to the screen does; the spinner stays until both answers are in,
+  // and presses meanwhile send nothing more.
   const { busy: refreshing, run } = useOneAtATime();
   const refresh = useCallback(() => run(getData), [run, getData]);
 
-  // A kept list gives way to the fresh one as soon as the phone is back online.
-  const showingKept = kept !== null;
+  // A list that could not be brought up to date gives way to the fresh one as soon as
+  // the phone is back online.
+  const stale = state.standing.kind === 'stale';
   useEffect(() => {
-    if (!showingKept) return undefined;
+    if (!stale) return undefined;
     return network.onOnline(() => void getData());
-  }, [showingKept, getData]);
+  }, [stale, getData]);
 
   // Every return to the screen reloads; loads are not cancelled, the last to end wins.
   useFocusEffect(
@@ -79,5 +74,5 @@ export function useMainData() {
     }, [getData]),
   );
 
-  return { profile, records, loading, failure, kept, retrying, offerSignOut, getData, retry, refreshing, refresh };
+  return { ...state, retrying, offerSignOut, getData, retry, refreshing, refresh };
 }

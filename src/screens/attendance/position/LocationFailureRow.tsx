@@ -3,6 +3,7 @@ import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
+import { isWeb } from '../../../platform/isWeb';
 import { logger } from '../../../platform/logger';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
@@ -29,7 +30,10 @@ export function LocationFailureRow({ refused, timedOut, onRefresh }: Props) {
   return (
     <View testID="location-failure">
       <View style={styles.row}>
-        <Button title={translate('openGpsSettings')} color="#841584" onPress={openGpsSettings} testID="location-settings" />
+        {/* A browser keeps a site's permissions behind its address bar, out of the page's reach. */}
+        {isWeb ? null : (
+          <Button title={translate('openGpsSettings')} color="#841584" onPress={openGpsSettings} testID="location-settings" />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('relocateLabel')}

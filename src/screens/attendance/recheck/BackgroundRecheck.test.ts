@@ -1,4 +1,8 @@
-import { setLocale } from '../../../localization/Localization';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { localDigits } from '../../../localization/localDigits';
+import { setLocale, translateCount } from '../../../localization/Localization';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { location } from '../../../platform/location';
@@ -9,6 +13,7 @@ import {
   parseIteration,
   runBackgroundRecheck,
   startBackgroundRecheck,
+  SUBMISSIONS,
 } from './BackgroundRecheck';
 import type { RecheckDependencies } from './recheckDependencies';
 import {
@@ -23,6 +28,9 @@ import type { AttendanceRecord } from '../../../service/types';
 import { postRecheckNotice } from './recheckNotice';
 import { recheckLine, recheckLineText } from './recheckLine';
 import { parseRecheckStatus } from './recheckStatus';
+import { parseScanJournal, type JournalEntry } from '../journal/scanJournalFormat';
+import { journalEntry } from '../../../testing/journalEntry';
+import { clockTime } from '../clockTime';
 import './recheckTask';
 
 // Behaves as the library does: registering a registered task changes nothing, and
@@ -31,6 +39,7 @@ const mockSchedule = new Map<string, number>();
 jest.mock('../../../platform/backgroundTasks', () => ({
   BackgroundTaskResult: jest.requireActual('expo-background-task').BackgroundTaskResult,
   backgroundTasks: {
+    canSchedule: true,
     define: jest.fn(),
     register: jest.fn(async (name: string) => {
       if (!mockSchedule.has(name)) mockSchedule.set(name, Date.now());
@@ -50,6 +59,10 @@ const scheduler = jest.mocked(backgroundTasks);
 const definedTask = scheduler.define.mock.calls[0];
 
 const record = { id: 7, course_name: 'Physics', presence_status: 1 };
+// The series are written for any count of re-checks: the counter the last re-check finds,
+// and the one it leaves, which ends the series.
+const lastRun = SUBMISSIONS - 1;
+const done = String(SUBMISSIONS);
 const minutes = 60 * 1000;
 /** When the scan of the stored series was made; runs happen 20 minutes later unless a test says otherwise. */
 const scanTime = Date.UTC(2024, 2, 20, 8, 0);
@@ -68,11 +81,24 @@ function memoryStore(initial: Record<string, string> = {}) {
   };
 }
 
-type Stored = { iteration?: string; scannedData?: string; authToken?: string; scannedAt?: string; recheckStatus?: string };
+type Stored = {
+  iteration?: string;
+  scannedData?: string;
+  authToken?: string;
+  scannedAt?: string;
+  recheckStatus?: string;
+  scannedCourse?: string;
+  scanJournal?: string;
+};
 
 /** The status the runs before left for the stored series: `sent` re-checks made, `answered` of them answered. */
 const earlier = (sent: number, answered = sent, told: string[] = []) =>
-  JSON.stringify({ scannedAt: String(scanTime), code: 'ABC', sent, answered, total: 3, last: null, endedAt: null, approximate: false, told });
+  JSON.stringify({ scannedAt: String(scanTime), code: 'ABC', sent, answered, total: SUBMISSIONS, last: null, endedAt: null, approximate: false, told });
+
+// The scan as the scan screen journalled it, before any run named its series.
+const scanned = journalEntry(scanTime, { code: 'ABC', course: 'Physics', recordId: '7' });
+const journalled = (...entries: JournalEntry[]) => JSON.stringify({ session: 'fp-sara', entries });
+const journalOf = (deps: { keyValueStore: { values: Map<string, string> } }) => parseScanJournal(deps.keyValueStore.values.get('scanJournal'));
 
 function setup(stored: Stored = {}, now = scanTime + 20 * minutes) {
   const { authToken = 'tok-abcdef', ...plain } = { scannedData: 'ABC', scannedAt: String(scanTime), ...stored };
@@ -120,8 +146,8 @@ describe('a run', () => {
     [undefined, 0, '1'],
     ['', 0, '1'],
     ['0', 0, '1'],
-    ['2', 2, '3'],
-    ['2abc', 2, '3'],
+    [String(lastRun), lastRun, done],
+    [`${lastRun}abc`, lastRun, done],
     ['abc', 0, '1'],
   ])('with the counter %p submits iteration %p and stores %p', async (stored, n, next) => {
     const { deps, iteration } = setup({ iteration: stored });
@@ -143,15 +169,17 @@ describe('a run', () => {
   });
 
   it.each([
-    ['finding "3"', { iteration: '3' }, 20 * minutes, null],
-    ['finding "7"', { iteration: '7' }, 20 * minutes, null],
+    [`finding "${done}"`, { iteration: done }, 20 * minutes, null],
+    [`finding "${SUBMISSIONS + 4}"`, { iteration: String(SUBMISSIONS + 4) }, 20 * minutes, null],
     ['a scan older than 3 hours', { iteration: '1' }, MAX_SERIES_AGE_MS + 1, 'the scan is more than 3 hours old'],
     ['a clock set back a day', { iteration: '1' }, -24 * 60 * minutes, 'the clock was set back'],
-  ])('%s ends the series: unregisters, removes the counter, submits nothing', async (_case, stored, age, why) => {
-    const { deps, iteration } = setup(stored, scanTime + age);
+  ])('%s ends the series: unregisters, removes the counter, the copy of the sign-in and the course, submits nothing', async (_case, stored, age, why) => {
+    const { deps, iteration } = setup({ ...stored, scannedCourse: JSON.stringify({ scannedAt: String(scanTime), course: 'Physics' }) }, scanTime + age);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(iteration()).toBeUndefined();
+    expect(deps.secureStore.values.get('authToken')).toBeUndefined();
+    expect(deps.keyValueStore.values.get('scannedCourse')).toBeUndefined();
     expect(deps.getLocation).not.toHaveBeenCalled();
     expect(deps.setAttendence).not.toHaveBeenCalled();
     const lines = log.mock.calls.map(([line]) => line);
@@ -182,7 +210,7 @@ describe('a run', () => {
   });
 
   it('ends a series without a time that has made its re-checks, and leaves it undated', async () => {
-    const { deps, iteration } = setup({ iteration: '3', scannedAt: undefined });
+    const { deps, iteration } = setup({ iteration: done, scannedAt: undefined });
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(iteration()).toBeUndefined();
@@ -190,15 +218,15 @@ describe('a run', () => {
   });
 
   it('still runs a scan exactly 3 hours old', async () => {
-    const { deps, iteration } = setup({ iteration: '2' }, scanTime + MAX_SERIES_AGE_MS);
+    const { deps, iteration } = setup({ iteration: '0' }, scanTime + MAX_SERIES_AGE_MS);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
-    expect(iteration()).toBe('3');
+    expect(iteration()).toBe('1');
   });
 
-  it('ends a series: "2" submits and stores "3", and the next run only unregisters', async () => {
-    const { deps, iteration } = setup({ iteration: '2' });
+  it(`ends a series: "${lastRun}" submits and stores "${done}", and the next run only unregisters`, async () => {
+    const { deps, iteration } = setup({ iteration: String(lastRun) });
     await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
-    expect(iteration()).toBe('3');
+    expect(iteration()).toBe(done);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.setAttendence).toHaveBeenCalledTimes(1);
     expect(deps.unregister).toHaveBeenCalledTimes(1);
@@ -304,8 +332,8 @@ describe('a run whose scan is replaced while it waits', () => {
     ['reading the code', 'kv.get', 'scannedData', '1', 20 * minutes, 'noData', [], true],
     ['submitting', 'setAttendence', undefined, '1', 20 * minutes, 'newData', [oldSubmission], true],
     ['storing the counter', 'kv.set', 'iteration', '1', 20 * minutes, 'newData', [oldSubmission], false],
-    ['reading a counter of "3"', 'kv.get', 'iteration', '3', 20 * minutes, 'noData', [], true],
-    ['unregistering after "3"', 'unregister', undefined, '3', 20 * minutes, 'noData', [], true],
+    [`reading a counter of "${done}"`, 'kv.get', 'iteration', done, 20 * minutes, 'noData', [], true],
+    [`unregistering after "${done}"`, 'unregister', undefined, done, 20 * minutes, 'noData', [], true],
     ['reading the counter of a scan over 3 hours', 'kv.get', 'iteration', '1', 4 * 60 * minutes, 'noData', [], true],
   ])('during %s: never the new code with the old counter, and the new "0" stays', async (...row) => {
     const [what, dependency, key, stored, age, result, submitted, noticed] = row;
@@ -335,20 +363,22 @@ describe('a run whose scan is replaced while it waits', () => {
   });
 
   it('a refused series ends even when its token cannot be removed', async () => {
-    const { deps } = setup({ iteration: '1' });
+    const { deps, iteration } = setup({ iteration: '1' });
     deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
-    deps.secureStore.remove.mockRejectedValueOnce(new Error('keystore locked'));
+    deps.secureStore.remove.mockRejectedValue(new Error('keystore locked'));
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
     expect(deps.unregister).toHaveBeenCalledTimes(1);
+    expect(iteration()).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error removing what the ended re-check series kept: keystore locked');
     expect(errors).toHaveBeenCalledWith('Error removing the refused re-check sign-in: keystore locked');
   });
 });
 
-describe('the status a run leaves for the main screen', () => {
+describe('the status a run leaves, and the scan journal', () => {
   const runAt = scanTime + 20 * minutes;
   const statusOf = (deps: ReturnType<typeof setup>['deps']) =>
     JSON.parse(deps.keyValueStore.values.get('recheckStatus') ?? 'null') as unknown;
-  const series = { scannedAt: String(scanTime), code: 'ABC', total: 3, approximate: false };
+  const series = { scannedAt: String(scanTime), code: 'ABC', course: null, total: SUBMISSIONS, approximate: false };
 
   it.each<[string, Stored, (deps: ReturnType<typeof setup>['deps']) => void, string, object]>([
     [
@@ -373,11 +403,11 @@ describe('the status a run leaves for the main screen', () => {
       { sent: 2, answered: 1, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
     ]),
     [
-      'the third re-check, which ends the series',
-      { iteration: '2', recheckStatus: earlier(2) },
+      'the last re-check, which ends the series',
+      { iteration: String(lastRun), recheckStatus: earlier(lastRun) },
       () => {},
       'newData',
-      { sent: 3, answered: 3, last: { at: runAt, outcome: 'recorded' }, endedAt: runAt, told: [] },
+      { sent: SUBMISSIONS, answered: SUBMISSIONS, last: { at: runAt, outcome: 'recorded' }, endedAt: runAt, told: [] },
     ],
     [
       'no position',
@@ -394,10 +424,51 @@ describe('the status a run leaves for the main screen', () => {
       { sent: 1, answered: 0, last: { at: runAt, outcome: 'failed' }, endedAt: null, told: ['failed'] },
     ],
   ])('after %s', async (_case, stored, arrange, result, expected) => {
-    const { deps } = setup(stored);
+    const { deps } = setup({ ...stored, scanJournal: journalled(scanned) });
     arrange(deps);
     await expect(runBackgroundRecheck(deps)).resolves.toBe(result);
     expect(statusOf(deps)).toEqual({ ...series, ...expected });
+    // The journal says the same of the scan's re-checks, and names the series from now on.
+    const { sent, answered: answeredCount, last, endedAt } = expected as { sent: number; answered: number; last: unknown; endedAt: number | null };
+    expect(journalOf(deps)?.entries[0].rechecks).toEqual({
+      ...scanned.rechecks,
+      series: String(scanTime),
+      made: sent,
+      answered: answeredCount,
+      last,
+      end: endedAt === null ? null : 'finished',
+    });
+  });
+
+  it('advances the journal run by run, and leaves the scan itself as it was', async () => {
+    const { deps, clock } = setup({ iteration: '0', scanJournal: journalled(scanned) });
+    const counts = [];
+    // A run without a position, then one re-check after another to the end, 20 minutes apart.
+    const outcomes = ['recorded', 'noPosition', ...Array<'recorded'>(SUBMISSIONS - 1).fill('recorded')] as const;
+    for (const [run, outcome] of outcomes.entries()) {
+      clock.now = scanTime + (run + 1) * 20 * minutes;
+      deps.getLocation.mockImplementationOnce(async () => {
+        if (outcome === 'noPosition') throw new Error('no fix');
+        return { coords: { latitude: 12.5, longitude: -7.25 } } as never;
+      });
+      await runBackgroundRecheck(deps);
+      const { made, answered: count, last, end } = journalOf(deps)!.entries[0].rechecks!;
+      counts.push([made, count, last?.outcome, end]);
+    }
+    const made = (n: number) => [n, n, 'recorded', n === SUBMISSIONS ? 'finished' : null];
+    expect(counts).toEqual([made(1), [1, 1, 'noPosition', null], ...Array.from({ length: SUBMISSIONS - 1 }, (_, n) => made(n + 2))]);
+    expect(journalOf(deps)!.entries[0]).toMatchObject({ outcome: { kind: 'present' }, course: 'Physics' });
+  });
+
+  it.each([
+    ['no journal', undefined],
+    ['a damaged journal', '{"session":'],
+    ['a journal of other scans', journalled({ ...scanned, code: 'OTHER' })],
+  ])('runs as ever with %s, and leaves it as it was', async (_case, scanJournal) => {
+    const { deps, iteration } = setup({ iteration: '1', scanJournal });
+    await expect(runBackgroundRecheck(deps)).resolves.toBe('newData');
+    expect(iteration()).toBe('2');
+    expect(deps.keyValueStore.values.get('scanJournal')).toBe(scanJournal);
   });
 
   it.each([
@@ -499,10 +570,10 @@ describe('the notices a run posts', () => {
     expect(bodies()).toEqual([body]);
   });
 
-  it('none for a recorded re-check, nor for the ordinary end after the third', async () => {
+  it('none for a recorded re-check, nor for the ordinary end after the last', async () => {
     const { deps } = telling({ iteration: '0' });
-    for (let run = 0; run < 4; run++) await runBackgroundRecheck(deps);
-    expect(deps.setAttendence).toHaveBeenCalledTimes(3);
+    for (let run = 0; run <= SUBMISSIONS; run++) await runBackgroundRecheck(deps);
+    expect(deps.setAttendence).toHaveBeenCalledTimes(SUBMISSIONS);
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(posted).toEqual([]);
   });
@@ -511,7 +582,7 @@ describe('the notices a run posts', () => {
     setLocale('fa');
     const { deps, clock } = telling({ iteration: '1', recheckStatus: earlier(1) }, scanTime + MAX_SERIES_AGE_MS + 1);
     await expect(runBackgroundRecheck(deps)).resolves.toBe('noData');
-    expect(bodies()).toEqual(['بررسی‌های دوباره ABC با ارسال فقط 1 از 3 به پایان رسید. برنامه را باز کنید تا علت را ببینید.']);
+    expect(bodies()).toEqual([`بررسی‌های دوباره ABC با ارسال فقط ۱ از ${localDigits(done, 'fa')} به پایان رسید. برنامه را باز کنید تا علت را ببینید.`]);
     expect(posted[0].channelName).toBe('بررسی‌های دوباره حضور');
 
     // An unregistration that did not take: the series ends again, unseen.
@@ -520,52 +591,55 @@ describe('the notices a run posts', () => {
     expect(posted).toHaveLength(1);
   });
 
+  it('names the course the service gave for the scan, kept with the series, in place of the code', async () => {
+    const course = (scannedAt: number, name: string) => JSON.stringify({ scannedAt: String(scannedAt), course: name });
+    const { deps } = telling({ iteration: '1', scannedCourse: course(scanTime, 'Data Structures') });
+    deps.getLocation.mockRejectedValue(new Error('no fix'));
+    await runBackgroundRecheck(deps);
+    expect(bodies()).toEqual(['The re-check of Data Structures found no position. Open the app to see how to fix it.']);
+    expect(parseRecheckStatus(deps.keyValueStore.values.get('recheckStatus'))?.course).toBe('Data Structures');
+
+    // A course an earlier scan left names nothing of this series.
+    const later = telling({ iteration: '1', scannedCourse: course(scanTime - 60 * minutes, 'Algebra') });
+    later.deps.setAttendence.mockResolvedValue(refusal(null));
+    await runBackgroundRecheck(later.deps);
+    expect(bodies()[1]).toBe('The re-check of ABC was not recorded. Open the app to see how to fix it.');
+  });
+
   it('one for a run whose sign-in the service refuses: the early end says it', async () => {
     const { deps } = telling({ iteration: '1', recheckStatus: earlier(1) });
     deps.setAttendence.mockResolvedValue(unanswered(null, 'rejected'));
     await runBackgroundRecheck(deps);
-    expect(bodies()).toEqual(['The re-checks of ABC have ended with only 1 of 3 sent. Open the app to see why.']);
+    expect(bodies()).toEqual([`The re-checks of ABC have ended with only 1 of ${SUBMISSIONS} sent. Open the app to see why.`]);
   });
 
-  // Each series from its scan to the run after the third re-check, the scheduler's
+  // Each series from its scan to the run after the last re-check, the scheduler's
   // runs 15 minutes apart: the notices are per kind of failure and the end, not per run.
   const notRecorded = 'The re-check of ABC was not recorded. Open the app to see how to fix it.';
-  const endedWith = (sent: number) => `The re-checks of ABC have ended with only ${sent} of 3 sent. Open the app to see why.`;
+  const endedWith = (sent: number) => `The re-checks of ABC have ended with only ${sent} of ${SUBMISSIONS} sent. Open the app to see why.`;
+  const finished = (sent: number, outcome: string) =>
+    `finished: ${sent} of ${SUBMISSIONS} sent · last at ${clockTime(scanTime + SUBMISSIONS * 15 * minutes)}: ${outcome}`;
+  const recorded = answered(record as never);
   it.each<[string, Answered<AttendanceRecord | null>[], string[], string]>([
-    ['all recorded', [answered(record as never)], [], 'finished: 3 of 3 sent · last at 08:45: recorded'],
-    ['the service down all along', [unanswered(null, 'unreachable')], [notRecorded, endedWith(0)], 'finished: 0 of 3 sent · last at 08:45: failed'],
-    [
-      'no answer in time, then recorded',
-      [unanswered(null, 'noAnswerInTime'), answered(record as never)],
-      [notRecorded, endedWith(2)],
-      'finished: 2 of 3 sent · last at 08:45: recorded',
-    ],
-    [
-      'refused every time: answered, not recorded',
-      [refusal(null)],
-      [notRecorded],
-      'finished: 3 of 3 sent · last at 08:45: failed',
-    ],
-    [
-      'the last one lost',
-      [answered(record as never), answered(record as never), unanswered(null, 'unreachable')],
-      [endedWith(2)],
-      'finished: 2 of 3 sent · last at 08:45: failed',
-    ],
+    ['all recorded', [recorded], [], finished(SUBMISSIONS, 'recorded')],
+    ['the service down all along', [unanswered(null, 'unreachable')], [notRecorded, endedWith(0)], finished(0, 'failed')],
+    ['no answer in time, then recorded', [unanswered(null, 'noAnswerInTime'), recorded], [notRecorded, endedWith(lastRun)], finished(lastRun, 'recorded')],
+    ['refused every time: answered, not recorded', [refusal(null)], [notRecorded], finished(SUBMISSIONS, 'failed')],
+    ['the last one lost', [...Array<typeof recorded>(lastRun).fill(recorded), unanswered(null, 'unreachable')], [endedWith(lastRun)], finished(lastRun, 'failed')],
   ])('a series with %s', async (_case, answers, told, line) => {
-    const { deps, clock } = telling({ iteration: '0' }, scanTime);
+    const { deps, clock } = telling({ iteration: '0', scanJournal: journalled({ ...scanned, course: null }) }, scanTime);
     let call = 0;
     deps.setAttendence.mockImplementation(async () => answers[Math.min(call++, answers.length - 1)]);
-    for (let run = 1; run <= 4; run++) {
+    for (let run = 1; run <= SUBMISSIONS + 1; run++) {
       clock.now = scanTime + run * 15 * minutes;
       await runBackgroundRecheck(deps);
     }
-    expect(deps.setAttendence).toHaveBeenCalledTimes(3);
+    expect(deps.setAttendence).toHaveBeenCalledTimes(SUBMISSIONS);
     expect(deps.unregister).toHaveBeenCalledTimes(1);
     expect(bodies()).toEqual(told);
-    const status = parseRecheckStatus(deps.keyValueStore.values.get('recheckStatus'));
-    const facts = { status, scanned: 'ABC', scannedAt: String(scanTime), total: 3, now: clock.now, web: false };
-    expect(recheckLineText(recheckLine(facts))).toBe(`Re-checks of ABC ${line}`);
+    // What the main screen's line says of it, from the journal the runs wrote.
+    const entries = journalOf(deps)?.entries ?? [];
+    expect(recheckLineText(recheckLine({ entries, now: clock.now, web: false }))).toBe(`Re-checks of ABC ${line}`);
   });
 
   it('goes on as ever when the notice cannot be posted', async () => {
@@ -632,7 +706,7 @@ describe('the position a run waits for', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('No position came within 90 s'));
     expect(deps.setAttendence).not.toHaveBeenCalled();
     expect(iteration()).toBe('1');
-    expect(notify.mock.calls).toEqual([[{ kind: 'noPosition', code: 'ABC' }]]);
+    expect(notify.mock.calls).toEqual([[{ kind: 'noPosition', code: 'ABC', course: null }]]);
   });
 
   it('leaves the run, with its request, well inside the ten minutes the scheduler gives a task', () => {
@@ -657,8 +731,8 @@ describe('a phone that never gets a position in the background', () => {
     expect(iteration()).toBeUndefined();
     expect(deps.setAttendence).not.toHaveBeenCalled();
     expect(deps.notify.mock.calls).toEqual([
-      [{ kind: 'noPosition', code: 'ABC' }],
-      [{ kind: 'endedEarly', code: 'ABC', sent: 0, total: 3 }],
+      [{ kind: 'noPosition', code: 'ABC', course: null }],
+      [{ kind: 'endedEarly', code: 'ABC', course: null, sent: 0, total: SUBMISSIONS }],
     ]);
   });
 });
@@ -710,6 +784,19 @@ describe('registration', () => {
     expect(log).not.toHaveBeenCalledWith('Background fetch task registered');
   });
 
+  it('where nothing could run the task, attempts nothing and says so in one info line', async () => {
+    const web = jest.replaceProperty(scheduler, 'canSchedule', false);
+    try {
+      await expect(registerBackgroundFetchAsync()).resolves.toBe(false);
+    } finally {
+      web.restore();
+    }
+    expect(scheduler.register).not.toHaveBeenCalled();
+    expect(scheduler.unregister).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['Background re-checks run only on a phone: this build has no background scheduler']]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('a failing unregister is logged, not thrown', async () => {
     scheduler.unregister.mockRejectedValueOnce(new Error('no scheduler'));
     await expect(unregisterBackgroundFetchAsync()).resolves.toBeUndefined();
@@ -725,19 +812,24 @@ describe('registration', () => {
 
   it('a run that cannot unregister still removes the counter and ends with no data', async () => {
     scheduler.unregister.mockRejectedValueOnce(new Error('no scheduler'));
-    const { deps, iteration } = setup({ iteration: '3' });
+    const { deps, iteration } = setup({ iteration: done });
     await expect(runBackgroundRecheck({ ...deps, unregister: unregisterBackgroundFetchAsync })).resolves.toBe('noData');
     expect(iteration()).toBeUndefined();
   });
 });
 
 describe('starting a series', () => {
-  it('stores the scan time first, then the token, the code and "0", and registers afresh', async () => {
+  it('stores the scan time first, then the token, the code, its course and "0", and registers afresh', async () => {
     const kv = memoryStore({ iteration: '2', scannedAt: '1' });
     const secure = memoryStore();
     const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
-    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).resolves.toBe(true);
-    expect(Object.fromEntries(kv.values)).toEqual({ scannedAt: String(scanTime), scannedData: 'NEW', iteration: '0' });
+    await expect(startBackgroundRecheck('tok-new', 'NEW', 'Physics', stores)).resolves.toBe(true);
+    expect(Object.fromEntries(kv.values)).toEqual({
+      scannedAt: String(scanTime),
+      scannedData: 'NEW',
+      scannedCourse: JSON.stringify({ scannedAt: String(scanTime), course: 'Physics' }),
+      iteration: '0',
+    });
     expect(secure.values.get('authToken')).toBe('tok-new');
     const [first, ...others] = kv.set.mock.invocationCallOrder;
     const order = [first, secure.set.mock.invocationCallOrder[0], ...others];
@@ -751,8 +843,35 @@ describe('starting a series', () => {
     const secure = memoryStore();
     secure.set.mockRejectedValueOnce(new Error('keystore locked'));
     const stores = { keyValueStore: kv, secureStore: secure, now: () => scanTime };
-    await expect(startBackgroundRecheck('tok-new', 'NEW', stores)).rejects.toThrow('keystore locked');
+    await expect(startBackgroundRecheck('tok-new', 'NEW', null, stores)).rejects.toThrow('keystore locked');
     expect(kv.values.get('iteration')).toBeUndefined();
     expect(scheduler.register).not.toHaveBeenCalled();
+  });
+
+  it("names no course when the answer gave none, though the series before had one", async () => {
+    const kv = memoryStore({ scannedCourse: JSON.stringify({ scannedAt: '1', course: 'Algebra' }) });
+    await startBackgroundRecheck('tok-new', 'NEW', null, { keyValueStore: kv, secureStore: memoryStore(), now: () => scanTime });
+    expect(kv.values.has('scannedCourse')).toBe(false);
+  });
+});
+
+// The README's Permissions and Play-listing sections are what reviewers read and the
+// Play Console's declaration is copied from: they give the count the app runs.
+describe('the README', () => {
+  const readme = readFileSync(join(__dirname, '..', '..', '..', '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
+  const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+
+  it('says the number of re-checks the app makes wherever it counts them', () => {
+    const counted = [...readme.matchAll(new RegExp(`\\b(${words.join('|')}|\\d+) (?:more )?(?:re-checks?|times?)\\b`, 'gi'))];
+    expect(counted.length).toBeGreaterThan(0);
+    const wrong = counted
+      .filter(([, number]) => (/\d/.test(number) ? Number(number) : words.indexOf(number.toLowerCase())) !== SUBMISSIONS)
+      .map(([phrase]) => phrase);
+    expect(wrong).toEqual([]);
+  });
+
+  it('quotes the background-location disclosure as the app shows it in English', () => {
+    setLocale('en');
+    expect(readme).toContain(translateCount('backgroundLocationExplanation', SUBMISSIONS));
   });
 });

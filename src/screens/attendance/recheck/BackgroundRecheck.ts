@@ -1,4 +1,4 @@
-// After a scan the app submits the same code three more times from the background,
+// After a scan the app submits the same code SUBMISSIONS more times from the background,
 // each time with the position of that moment, then removes its task. Runs share
 // nothing with the screens but the stored values below.
 import { translate } from '../../../localization/Localization';
@@ -15,6 +15,7 @@ import { postRecheckNotice } from './recheckNotice';
 import { registerBackgroundFetchAsync, unregisterBackgroundFetchAsync } from './recheckSchedule';
 import { recheckSeries } from './recheckSeries';
 import { parseScanTime, type RecheckAttempt } from './recheckStatus';
+import { formatSeriesCourse } from './seriesCourse';
 
 // Written by the scan screen after each submission; "scannedAt" dates the series and
 // tells it from the next one.
@@ -22,6 +23,7 @@ const AUTH_TOKEN_KEY = storedValues.authToken.key;
 const SCANNED_DATA_KEY = storedValues.scannedData.key;
 const ITERATION_KEY = storedValues.iteration.key;
 const SCANNED_AT_KEY = storedValues.scannedAt.key;
+const SCANNED_COURSE_KEY = storedValues.scannedCourse.key;
 
 /** Background submissions per scan; the run that finds this many ends the series. */
 export const SUBMISSIONS = 3;
@@ -86,7 +88,7 @@ export async function runBackgroundRecheck(deps: RecheckDependencies = defaultDe
     const series = recheckSeries(deps, scannedAt, grant === 'approximate', SUBMISSIONS);
 
     const n = parseIteration(await deps.keyValueStore.get(ITERATION_KEY));
-    // The ordinary end after three re-checks says nothing more than it always did.
+    // The ordinary end after the last re-check says nothing more than it always did.
     if (n >= SUBMISSIONS) return await series.end(null);
     let scanTime = parseScanTime(series.scannedAt);
     if (scanTime === null) {
@@ -186,25 +188,30 @@ function defaultDependencies(): RecheckDependencies {
 }
 
 export type SeriesStores = {
-  keyValueStore: Pick<typeof keyValueStore, 'set'>;
+  keyValueStore: Pick<typeof keyValueStore, 'set' | 'remove'>;
   secureStore: Pick<typeof secureStore, 'set'>;
   now: () => number;
 };
 
 /**
  * Stores what the runs of a new series need and gives it its own schedule; true when the
- * task is registered. A failing store rejects, and nothing after it happens.
+ * task is registered. `course` is the course the service named in its answer to the
+ * scan, if it did. A failing store rejects, and nothing after it happens.
  */
 export async function startBackgroundRecheck(
   token: string,
   scanned: string,
+  course: string | null = null,
   stores: SeriesStores = { keyValueStore, secureStore, now: Date.now },
 ): Promise<boolean> {
   // The time goes first: a run under way that reads any of the new values then finds
   // its scan replaced (see runBackgroundRecheck).
-  await stores.keyValueStore.set(SCANNED_AT_KEY, `${stores.now()}`);
+  const scannedAt = `${stores.now()}` as const;
+  await stores.keyValueStore.set(SCANNED_AT_KEY, scannedAt);
   await stores.secureStore.set(AUTH_TOKEN_KEY, token);
   await stores.keyValueStore.set(SCANNED_DATA_KEY, scanned);
+  if (course) await stores.keyValueStore.set(SCANNED_COURSE_KEY, formatSeriesCourse(scannedAt, course));
+  else await stores.keyValueStore.remove(SCANNED_COURSE_KEY);
   await stores.keyValueStore.set(ITERATION_KEY, '0');
   return registerBackgroundFetchAsync();
 }

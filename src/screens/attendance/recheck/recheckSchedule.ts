@@ -18,6 +18,12 @@ export function toBackgroundTaskResult(result: RecheckResult): BackgroundTaskRes
  * failed registration is logged, and the scan it follows stands.
  */
 export async function registerBackgroundFetchAsync(): Promise<boolean> {
+  // Nothing could run the task here (the web build): not a failure to report, and the
+  // main screen tells the student that re-checks are the phone's.
+  if (!backgroundTasks.canSchedule) {
+    logger.info('Background re-checks run only on a phone: this build has no background scheduler');
+    return false;
+  }
   // Registering a registered task does nothing, so a new scan would inherit the running
   // series' schedule, and its first re-check could come within minutes.
   await unregisterBackgroundFetchAsync();

@@ -1,6 +1,4 @@
-import { setLocale } from '../../../localization/Localization';
 import { captureLog } from '../../../testing/log';
-import { recheckLine, recheckLineText, recheckStatusShownMs, type RecheckFacts } from './recheckLine';
 import {
   noteRecheckAttempt,
   noteRecheckEnd,
@@ -17,6 +15,7 @@ const code = 'MELVAZ-CLASS-S03-DS-SUN';
 const status = (fields: Partial<RecheckStatus> = {}): RecheckStatus => ({
   scannedAt,
   code,
+  course: null,
   sent: 1,
   answered: fields.sent ?? 1,
   total: 3,
@@ -26,18 +25,6 @@ const status = (fields: Partial<RecheckStatus> = {}): RecheckStatus => ({
   told: [],
   ...fields,
 });
-const facts = (fields: Partial<RecheckFacts> = {}): RecheckFacts => ({
-  status: null,
-  scanned: code,
-  scannedAt,
-  total: 3,
-  now,
-  web: false,
-  ...fields,
-});
-const text = (fields: Partial<RecheckFacts>) => recheckLineText(recheckLine(facts(fields)));
-
-afterEach(() => setLocale('en'));
 
 describe('parseRecheckStatus', () => {
   it.each([
@@ -45,15 +32,16 @@ describe('parseRecheckStatus', () => {
     ['one without an attempt, ended', status({ last: null, endedAt: now, scannedAt: null })],
     ['one with only the approximate location', status({ approximate: true })],
     ['one with fewer answered than sent, and failures told', status({ sent: 3, answered: 1, told: ['noPosition', 'failed'] })],
+    ['one that names its course', status({ course: 'Data Structures' })],
   ])('reads back %s', (_case, written) => {
     expect(parseRecheckStatus(JSON.stringify(written))).toEqual(written);
   });
 
   // Older versions noted neither, and counted every re-check made as sent.
-  it('reads a status stored before the approximate location, the answers and the notices were noted', () => {
-    const { approximate, answered, told, ...older } = status({ sent: 2, answered: 0, approximate: true, told: ['failed'] });
-    expect([approximate, answered, told]).toEqual([true, 0, ['failed']]);
-    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ sent: 2, answered: 2, approximate: false, told: [] }));
+  it('reads a status stored before the approximate location, the answers, the notices and the course were noted', () => {
+    const { approximate, answered, told, course, ...older } = status({ sent: 2, answered: 0, approximate: true, told: ['failed'], course: 'Algebra' });
+    expect([approximate, answered, told, course]).toEqual([true, 0, ['failed'], 'Algebra']);
+    expect(parseRecheckStatus(JSON.stringify(older))).toEqual(status({ sent: 2, answered: 2, approximate: false, told: [], course: null }));
   });
 
   it('keeps only the known failures of those told', () => {
@@ -91,7 +79,7 @@ describe('noting the series', () => {
       }),
     };
   }
-  const series = { scannedAt, code, total: 3, approximate: false };
+  const series = { scannedAt, code, course: null, total: 3, approximate: false };
   const stored = (store: ReturnType<typeof memoryStore>) => parseRecheckStatus(store.values.get('recheckStatus'));
 
   it('keeps the last attempt of the same scan when the series ends, and drops one of an earlier scan', async () => {
@@ -125,129 +113,23 @@ describe('noting the series', () => {
       [3, 'failed', true, false],
     ];
     for (const [sent, outcome, answered, tell] of attempts) {
-      await expect(noteRecheckAttempt(store, series, sent, { at: now, outcome }, answered)).resolves.toBe(tell);
+      await expect(noteRecheckAttempt(store, series, sent, { at: now, outcome }, answered)).resolves.toMatchObject({ tell });
     }
     expect(stored(store)).toMatchObject({ sent: 3, answered: 2, told: ['noPosition', 'failed', 'noPermission'] });
 
     // The series of the next scan starts afresh.
     const next = { ...series, scannedAt: '1' };
-    await expect(noteRecheckAttempt(store, next, 0, { at: now, outcome: 'noPosition' }, false)).resolves.toBe(true);
+    await expect(noteRecheckAttempt(store, next, 0, { at: now, outcome: 'noPosition' }, false)).resolves.toMatchObject({ tell: true });
     expect(stored(store)).toMatchObject({ sent: 0, answered: 0, told: ['noPosition'] });
   });
 
   it('never rejects when the store fails', async () => {
     captureLog('error');
     const store = { get: jest.fn(async () => Promise.reject(new Error('locked'))), set: jest.fn(async () => Promise.reject(new Error('full'))) };
-    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' }, true)).resolves.toBe(false);
+    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'recorded' }, true)).resolves.toMatchObject({ tell: false });
     // Told again, and as a first end: a notice too many beats none.
-    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'failed' }, true)).resolves.toBe(true);
+    await expect(noteRecheckAttempt(store, series, 1, { at: now, outcome: 'failed' }, true)).resolves.toMatchObject({ tell: true });
     await expect(noteRecheckEnd(store, series, 1, now)).resolves.toEqual({ first: true, answered: 0 });
     expect(console.error).toHaveBeenCalledTimes(6);
-  });
-});
-
-describe('recheckLine and its text', () => {
-  it.each([
-    ['running, last recorded', status(), `Re-checks of ${code}: 1 of 3 sent · last at 13:40: recorded`],
-    [
-      'running, last refused',
-      status({ sent: 2, last: { at: now - minutes(5), outcome: 'failed' } }),
-      `Re-checks of ${code}: 2 of 3 sent · last at 13:55: failed`,
-    ],
-    [
-      'ended by the third re-check',
-      status({ sent: 3, last: { at: now - minutes(170), outcome: 'recorded' } }),
-      `Re-checks of ${code} finished: 3 of 3 sent · last at 11:10: recorded`,
-    ],
-    [
-      'ended early, the last attempt long ago',
-      status({ sent: 1, last: { at: now - minutes(200), outcome: 'failed' }, endedAt: now - minutes(10) }),
-      `Re-checks of ${code} finished: 1 of 3 sent · last at 10:40: failed`,
-    ],
-    ['ended before any attempt', status({ sent: 0, last: null, endedAt: now }), `Re-checks of ${code} finished: 0 of 3 sent`],
-    [
-      'ended with the service down all along',
-      status({ sent: 3, answered: 0, last: { at: now - minutes(5), outcome: 'failed' }, endedAt: now }),
-      `Re-checks of ${code} finished: 0 of 3 sent · last at 13:55: failed`,
-    ],
-    [
-      'running, one of two unanswered',
-      status({ sent: 2, answered: 1, last: { at: now - minutes(5), outcome: 'failed' } }),
-      `Re-checks of ${code}: 1 of 3 sent · last at 13:55: failed`,
-    ],
-    [
-      'failed to locate',
-      status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPosition' } }),
-      `Re-checks of ${code}: 0 of 3 sent · last at 13:40: no position found`,
-    ],
-    [
-      'without the background permission',
-      status({ sent: 0, last: { at: now - minutes(20), outcome: 'noPermission' } }),
-      `Re-checks of ${code}: 0 of 3 sent · last at 13:40: location not allowed in the background`,
-    ],
-    [
-      'running with only the approximate location',
-      status({ approximate: true }),
-      `Re-checks of ${code}: 1 of 3 sent · last at 13:40: recorded · approximate location only`,
-    ],
-    [
-      'ended before any attempt, with only the approximate location',
-      status({ sent: 0, last: null, endedAt: now, approximate: true }),
-      `Re-checks of ${code} finished: 0 of 3 sent · approximate location only`,
-    ],
-    [
-      'a long code, cut',
-      status({ code: 'X'.repeat(40) }),
-      `Re-checks of ${'X'.repeat(27)}…: 1 of 3 sent · last at 13:40: recorded`,
-    ],
-  ])('%s', (_case, stored, expected) => {
-    expect(text({ status: stored })).toBe(expected);
-  });
-
-  it('counts a fresh scan that no run has reached yet as a series with none sent', () => {
-    expect(text({})).toBe(`Re-checks of ${code}: 0 of 3 sent`);
-    // The status left by the series of the scan before says nothing about this one.
-    expect(text({ status: status({ scannedAt: '1', sent: 3 }) })).toBe(`Re-checks of ${code}: 0 of 3 sent`);
-  });
-
-  it('offers the settings only while a series that could not locate goes on', () => {
-    const offers = (fields: Partial<RecheckStatus>) => {
-      const line = recheckLine(facts({ status: status({ last: { at: now, outcome: 'noPosition' }, ...fields }) }));
-      return line.kind === 'series' && line.offerSettings;
-    };
-    expect(offers({})).toBe(true);
-    expect(offers({ last: { at: now, outcome: 'noPermission' } })).toBe(true);
-    expect(offers({ endedAt: now })).toBe(false);
-    expect(offers({ last: { at: now, outcome: 'failed' } })).toBe(false);
-  });
-
-  const longAgo = now - recheckStatusShownMs - 1;
-  it.each([
-    ['no scan and no status', facts({ scanned: null, scannedAt: null })],
-    ['a scan over 3 hours old that no run reached', facts({ scannedAt: String(longAgo) })],
-    ['a scan without a time and no status', facts({ scannedAt: null })],
-    ['a series ended over 3 hours ago', facts({ status: status({ sent: 3, last: { at: longAgo, outcome: 'recorded' } }) })],
-    ['a series that went quiet over 3 hours ago', facts({ status: status({ last: { at: longAgo, outcome: 'failed' } }) })],
-  ])('says nothing for %s', (_case, given) => {
-    expect(recheckLine(given)).toEqual({ kind: 'none' });
-    expect(recheckLineText(recheckLine(given))).toBe('');
-  });
-
-  it('shows a series until exactly 3 hours after its last attempt', () => {
-    const last = { at: now - recheckStatusShownMs, outcome: 'recorded' as const };
-    expect(recheckLine(facts({ status: status({ sent: 3, last }) })).kind).toBe('series');
-  });
-
-  it('in the browser says re-checks run only on the phone, for 3 hours after a scan', () => {
-    expect(text({ web: true, status: status() })).toBe('Re-checks run only in the app on the phone.');
-    expect(text({ web: true, scannedAt: String(longAgo) })).toBe('');
-    expect(text({ web: true, scanned: null })).toBe('');
-  });
-
-  it('speaks the active language', () => {
-    setLocale('fa');
-    expect(text({ status: status({ last: { at: now - minutes(20), outcome: 'noPosition' } }) })).toBe(
-      `بررسی مجدد ${code}: 1 از 3 ارسال شده · آخرین در 13:40: موقعیت یافت نشد`,
-    );
   });
 });

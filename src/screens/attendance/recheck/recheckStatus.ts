@@ -21,6 +21,8 @@ export type RecheckStatus = {
   scannedAt: string | null;
   /** The scanned text the series re-submits. */
   code: string;
+  /** The course the service named for the scan, or null when it named none (or an older version stored this). */
+  course: string | null;
   /** Re-checks made so far, whatever became of them: the series is over when they reach the total. */
   sent: number;
   /** Of those, the ones the service answered: only these reached it, and only these the line counts. */
@@ -63,7 +65,7 @@ export function parseRecheckStatus(stored: string | null | undefined): RecheckSt
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { scannedAt, code, sent, answered, total, last, endedAt, approximate, told } = value as Record<string, unknown>;
+  const { scannedAt, code, course, sent, answered, total, last, endedAt, approximate, told } = value as Record<string, unknown>;
   const attempt = parseAttempt(last);
   if (scannedAt !== null && typeof scannedAt !== 'string') return null;
   if (typeof code !== 'string' || !isCount(sent) || !isCount(total) || attempt === undefined) return null;
@@ -73,6 +75,7 @@ export function parseRecheckStatus(stored: string | null | undefined): RecheckSt
   return {
     scannedAt,
     code,
+    course: typeof course === 'string' && course.trim() !== '' ? course : null,
     sent,
     answered: answered ?? sent,
     total,
@@ -94,7 +97,7 @@ async function write(store: StatusStore, status: RecheckStatus): Promise<void> {
   }
 }
 
-export type SeriesFacts = { scannedAt: string | null; code: string; total: number; approximate: boolean };
+export type SeriesFacts = { scannedAt: string | null; code: string; course: string | null; total: number; approximate: boolean };
 
 /** What is stored of the series of `scannedAt`, or null for none (another scan's, unreadable). */
 async function storedSeries(store: StatusStore, scannedAt: string | null): Promise<RecheckStatus | null> {
@@ -109,9 +112,9 @@ async function storedSeries(store: StatusStore, scannedAt: string | null): Promi
 
 /**
  * Notes an attempt of the series of `scannedAt`, the `sent`th, which the service
- * `answered` or not. True when the student should hear of it: a failure of a kind not
- * told before in this series. A status that cannot be read tells again: a notice too
- * many beats none.
+ * `answered` or not. `tell` when the student should hear of it: a failure of a kind not
+ * told before in this series (a status that cannot be read tells again: a notice too
+ * many beats none); `answered`, how many of the series' re-checks the service answered.
  */
 export async function noteRecheckAttempt(
   store: StatusStore,
@@ -119,19 +122,20 @@ export async function noteRecheckAttempt(
   sent: number,
   attempt: RecheckAttempt,
   answered: boolean,
-): Promise<boolean> {
+): Promise<{ tell: boolean; answered: number }> {
   const before = await storedSeries(store, series.scannedAt);
   const told = before?.told ?? [];
   const tell = attempt.outcome !== 'recorded' && !told.includes(attempt.outcome);
+  const answeredNow = (before?.answered ?? 0) + (answered ? 1 : 0);
   await write(store, {
     ...series,
     sent,
-    answered: (before?.answered ?? 0) + (answered ? 1 : 0),
+    answered: answeredNow,
     last: attempt,
     endedAt: null,
     told: tell ? [...told, attempt.outcome] : told,
   });
-  return tell;
+  return { tell, answered: answeredNow };
 }
 
 /**

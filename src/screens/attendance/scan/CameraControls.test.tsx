@@ -137,13 +137,13 @@ describe('the camera controls', () => {
   });
 
   it.each([
-    ['fa', 'چراغ قوه', 'بدون بزرگ‌نمایی (1×)', 'بزرگ‌نمایی 4 برابر'],
-    ['ar', 'المصباح', 'بدون تكبير (1×)', 'تكبير 4 مرات'],
-  ])('are named in %s', async (locale, torchName, none, four) => {
+    ['fa', 'چراغ قوه', 'بدون بزرگ‌نمایی (۱×)', 'بزرگ‌نمایی ۴ برابر', '۴×'],
+    ['ar', 'المصباح', 'بدون تكبير (1×)', 'تكبير 4 مرات', '4×'],
+  ])('are named in %s', async (locale, torchName, none, four, step) => {
     setLocale(locale);
     await openCamera();
     expect(screen.getByRole('switch', { name: torchName })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: none })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: four })).toHaveTextContent('4×');
+    expect(screen.getByRole('radio', { name: four })).toHaveTextContent(step);
   });
 });

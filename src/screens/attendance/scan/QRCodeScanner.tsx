@@ -1,16 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
-import { CameraView, type BarcodeScanningResult } from '../../../platform/camera';
+import { CameraView } from '../../../platform/camera';
 import { useContrastColor } from '../../../ui/useContrastColor';
 import { CameraControls } from './CameraControls';
 import { RefusedPermissionHelp } from '../RefusedPermissionHelp';
 import { useCameraControls } from './useCameraControls';
 import { useCameraPermission } from './useCameraPermission';
+import { useScanArming, type ScanResult } from './useScanArming';
 
-export type ScanResult = { type: string; data: string };
+export type { ScanResult } from './useScanArming';
 
 type Props = {
   show: boolean;
@@ -26,11 +27,7 @@ type Props = {
  */
 export const QRCodeScanner = memo(function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   const permission = useCameraPermission();
-  const [armed, setArmed] = useState(true);
-  const [lastScan, setLastScan] = useState<ScanResult | null>(null);
-  // The camera may report one code several times in a burst; the ref stops the
-  // second report before the state (and the camera's props) catch up.
-  const armedRef = useRef(true);
+  const { armed, lastScan, handleBarCodeScanned } = useScanArming(refreshScan, onScannedData);
   // A camera kept open on a screen under another one would hold the hardware.
   const isFocused = useIsFocused();
   const { abilities, torch, magnification, setTorch, setMagnification, cameraProps, hostRef, pinchHandlers } = useCameraControls(
@@ -38,26 +35,6 @@ export const QRCodeScanner = memo(function QRCodeScanner({ show, onScannedData, 
   );
   const contrast = useContrastColor();
   const permissionStyle = [styles.permission, { color: contrast('red') }];
-
-  const [seenRefresh, setSeenRefresh] = useState(refreshScan);
-  if (refreshScan !== seenRefresh) {
-    setSeenRefresh(refreshScan);
-    if (refreshScan) setArmed(true);
-  }
-  useEffect(() => {
-    if (refreshScan) armedRef.current = true;
-  }, [refreshScan]);
-
-  const handleBarCodeScanned = useCallback(
-    ({ type, data }: BarcodeScanningResult) => {
-      if (!armedRef.current) return;
-      armedRef.current = false;
-      setArmed(false);
-      setLastScan({ type, data });
-      onScannedData({ type, data });
-    },
-    [onScannedData],
-  );
 
   // The same text element in both states, so the change from asking to refused is read out.
   if (permission === 'asking') {

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
-import { IconButton } from '../../../ui/IconButton';
+import { BackBar } from '../../../ui/BackBar';
 
 type Props = {
   /** The camera and what is said over it. */
@@ -26,17 +25,7 @@ export function ScanLayout({ camera, children, onBack, messageBox }: Props) {
       <ScrollView style={styles.details} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <IconButton
-          testID="scan-back"
-          text={translate('back')}
-          icon="arrow-back-outline"
-          color={GlobalStyles.colors.white}
-          rippleColor={GlobalStyles.colors.primary400}
-          style={styles.backButton}
-          onPress={onBack}
-        />
-      </View>
+      <BackBar testID="scan-back" onPress={onBack} />
       {messageBox}
     </SafeAreaView>
   );
@@ -46,6 +35,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GlobalStyles.colors.white },
   scanner: { flex: 1, minHeight: 120 },
   details: { flexGrow: 0, flexShrink: 1 },
-  bottomBar: { backgroundColor: GlobalStyles.colors.primary500, padding: 8 },
-  backButton: { width: '100%' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { asItCame } from '../../../localization/localDigits';
 import { translate, translateCount } from '../../../localization/Localization';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
@@ -54,7 +55,7 @@ export function ScanPanel({ scanned, position, submitting, grant, preciseStep, o
         <InfoRow
           icon="qr-code-outline"
           text={scanned}
-          label={translate('scannedCodeLabel', { code: scanned })}
+          label={translate('scannedCodeLabel', { code: asItCame(scanned) })}
           testID="scan-data"
         />
         <InfoRow icon="navigate-outline" text={direction.runs('Latitude: ', String(position.coords.latitude))} testID="scan-latitude" />

@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { setLocale } from '../../../localization/Localization';
+import { localDigits } from '../../../localization/localDigits';
+import { setLocale, textLanguage } from '../../../localization/Localization';
 import { appSettings } from '../../../platform/appSettings';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { backgroundTasks } from '../../../platform/backgroundTasks';
@@ -22,9 +23,11 @@ import { fakeSession, renderScreen, SessionProvider } from '../../../testing/ren
 import { showToCamera } from '../../../testing/showToCamera';
 import { direction } from '../../../ui/direction';
 import { clockTime } from '../clockTime';
-import { parseKeptScan } from '../submission/keptScanFormat';
-import { resetKeptScanRun } from '../submission/sendKeptScan';
-import { KeptScanSender } from '../submission/KeptScanSender';
+import { readScanJournal } from '../journal/scanJournal';
+import type { JournalOutcome } from '../journal/scanJournalFormat';
+import { parseKeptScan } from '../submission/keptScan/keptScanFormat';
+import { resetKeptScanRun } from '../submission/keptScan/sendKeptScan';
+import { KeptScanSender } from '../submission/keptScan/KeptScanSender';
 import { ScanScreen } from './ScanScreen';
 import { successParams } from '../success/successParams';
 
@@ -59,6 +62,9 @@ async function waitForStored(key: 'keptScan'): Promise<string> {
   return stored!;
 }
 
+/** The newest scan in the journal. */
+const journalled = async () => (await readScanJournal())?.entries.at(-1);
+
 /** The scan screen with the camera open and a position found. */
 async function openScanScreen(sessionToken: string | null = token) {
   const utils = await renderScreen('scan', ScanScreen, {
@@ -68,8 +74,6 @@ async function openScanScreen(sessionToken: string | null = token) {
   return utils;
 }
 
-let kvSet: jest.SpyInstance;
-
 beforeEach(() => {
   resetKeptScanRun();
   jest.clearAllMocks();
@@ -78,7 +82,6 @@ beforeEach(() => {
   provider.requestForegroundPermission.mockResolvedValue('granted');
   jest.mocked(backgroundLocation.permission).mockResolvedValue('granted');
   provider.currentPosition.mockResolvedValue(fix(35.123456789012, 51.98765432101));
-  kvSet = jest.spyOn(keyValueStore, 'set');
   captureLog();
 });
 
@@ -150,8 +153,8 @@ describe('ScanScreen', () => {
       await openScanScreen();
       await showToCamera('CLASS-42');
 
-      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± 241 متر');
-      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط 241 متر است/);
+      expect(screen.getByTestId('scan-accuracy')).toHaveTextContent('± ۲۴۱ متر');
+      expect(screen.getByTestId('scan-accuracy-warning')).toHaveTextContent(/^دقت موقعیت فقط ۲۴۱ متر است/);
       expect(screen.getByTestId('scan-mocked-warning')).toHaveTextContent('این موقعیت شبیه‌سازی شده است و ممکن است پذیرفته نشود.');
       await user.press(screen.getByTestId('scan-accept'));
       expect(submit).toHaveBeenCalledWith(token, 35.5, 51.25, 'CLASS-42', 0);
@@ -256,38 +259,6 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
     }
 
-    /** The scan's time, token, code and counter in order, then a fresh registration, whatever the outcome. */
-    async function expectRecheckScheduled() {
-      expect(submit).toHaveBeenCalledWith(token, 35.123456789012, 51.98765432101, 'CLASS-42', 0);
-      expect(secureStore.set).toHaveBeenCalledWith('authToken', token);
-      expect(kvSet.mock.calls).toEqual([
-        ['scannedAt', expect.stringMatching(/^\d+$/)],
-        ['scannedData', 'CLASS-42'],
-        ['iteration', '0'],
-      ]);
-      const register = jest.mocked(backgroundTasks.register);
-      expect(register).toHaveBeenCalledWith('background-fetch-task', 15);
-      const order = [
-        kvSet.mock.invocationCallOrder[0],
-        jest.mocked(secureStore.set).mock.invocationCallOrder[0],
-        ...kvSet.mock.invocationCallOrder.slice(1),
-        jest.mocked(backgroundTasks.unregister).mock.invocationCallOrder[0],
-        register.mock.invocationCallOrder[0],
-      ];
-      expect(order).toEqual([...order].sort((a, b) => a - b));
-      await expect(keyValueStore.get('iteration')).resolves.toBe('0');
-    }
-
-    it.each([
-      ['a confirmed presence', record],
-      ['another presence_status', { ...record, presence_status: 0 }],
-      ['no record', null],
-    ])('after %s schedules the re-check', async (_, answer) => {
-      await acceptCode(answer);
-      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      await expectRecheckScheduled();
-    });
-
     it('with a confirmed presence hands the record to the result, and says so', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       await acceptCode(record);
@@ -299,41 +270,11 @@ describe('ScanScreen', () => {
       expect(screen.queryByTestId('camera-view', { includeHiddenElements: true })).not.toBeOnTheScreen();
     });
 
-    it('with another presence_status writes the re-check series before it goes back to main', async () => {
-      // The list's re-check line reads the new series when it shows: it must be written by then.
-      const stored = deferred<void>();
-      jest.mocked(secureStore.set).mockReturnValueOnce(stored.promise);
-      await acceptCode({ ...record, presence_status: 0 });
-      expect(screen.queryByTestId('route-main')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('scan-accept')).toBeBusy();
-
-      await act(async () => stored.resolve());
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"recorded"}');
-    });
-
-    it.each([
-      ['no answer in time', { status: 200, body: '{"presence_status":1}', delayMs: 400 } as const],
-      ['a 200 that cannot be read', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }],
-    ])('after %s goes back to the list, which says the attendance is unconfirmed, and schedules the re-check', async (_, answer) => {
-      setRequestTimeLimit(150);
-      server.answer(answer);
-      const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
-      submit.mockImplementation(real.setAttendenceWithProblem);
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-
-      expect(await screen.findByTestId('route-main')).toHaveTextContent('main {"told":"unconfirmed"}');
-      expect(server.received).toHaveLength(1);
-      expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
-    });
-
     it.each([
       ['en', 'No connection: your scan is kept and will be sent when the phone is back online, until {until}.'],
       ['fa', 'اتصال برقرار نیست: اسکن شما نگه داشته می‌شود و وقتی گوشی دوباره آنلاین شود، تا {until}، ارسال می‌شود.'],
       ['ar', 'لا يوجد اتصال: سيُحفظ مسحك ويُرسل عند عودة الهاتف إلى الإنترنت، حتى {until}.'],
-    ])('that never gets through keeps the scan and says until when, in %s; nothing asks to try again', async (locale, text) => {
+    ])('that never gets through keeps the scan and says until when, in %s; nothing asks to try again, and it can be discarded', async (locale, text) => {
       setLocale(locale);
       server.answer('refuse');
       const real = jest.requireActual<typeof import('../../../service/AttendanceApi')>('../../../service/AttendanceApi');
@@ -345,30 +286,21 @@ describe('ScanScreen', () => {
       await user.press(screen.getByTestId('scan-accept'));
 
       const kept = parseKeptScan(await waitForStored('keptScan'))?.scan;
-      expect(kept).toMatchObject({ scanned: 'CLASS-42', until: kept!.keptAt + 10 * 60_000 });
+      expect(kept).toMatchObject({ scanned: 'CLASS-42', stdnum: '40012345', until: kept!.keptAt + 10 * 60_000 });
       expect(kept!.keptAt).toBeGreaterThanOrEqual(before);
-      expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(text.replace('{until}', clockTime(kept!.until)));
+      expect(await screen.findByTestId('kept-scan-panel-text')).toHaveTextContent(
+        text.replace('{until}', localDigits(clockTime(kept!.until), textLanguage())),
+      );
       expect(screen.queryByTestId('alert-message')).not.toBeOnTheScreen();
       // The series stands as for any submission.
       expect(backgroundTasks.register).toHaveBeenCalledWith('background-fetch-task', 15);
 
-      await user.press(screen.getByTestId('kept-scan-panel-cancel'));
-      expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
-      await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
-    });
+      await waitFor(async () => expect(await journalled()).toMatchObject({ outcome: { kind: 'kept' }, kept: { at: kept!.keptAt } }));
 
-    it.each<[string, ServiceProblem]>([
-      ['no answer in time', 'noAnswerInTime'],
-      ['a refusal', 'refused'],
-    ])('after %s keeps nothing', async (_case, problem) => {
-      submit.mockResolvedValue({ value: null, problem } as never);
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-      await waitFor(() => expect(backgroundTasks.register).toHaveBeenCalled());
-      expect(screen.queryByTestId('kept-scan-panel')).not.toBeOnTheScreen();
+      await user.press(screen.getByTestId('kept-scan-panel-discard'));
+      expect(await screen.findByTestId('kept-scan-panel-undo')).toBeOnTheScreen();
       await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
+      await waitFor(async () => expect((await journalled())?.outcome).toEqual({ kind: 'discarded' }));
     });
 
     it('submits once however often accept is pressed during a slow answer, with refresh disabled meanwhile', async () => {
@@ -395,16 +327,6 @@ describe('ScanScreen', () => {
       expect(screen.getByTestId('scan-refresh')).toBeEnabled();
     });
 
-    it('does nothing while the session holds no token', async () => {
-      const user = userEvent.setup();
-      await openScanScreen(null);
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-      expect(submit).not.toHaveBeenCalled();
-      expect(secureStore.set).not.toHaveBeenCalled();
-      expect(kvSet).not.toHaveBeenCalled();
-    });
-
     it('after a failed submission shows and reads out the error text, with a way back to main', async () => {
       const announce = jest.spyOn(screenReader, 'announce').mockImplementation(() => {});
       submit.mockRejectedValue(new Error('boom'));
@@ -420,22 +342,6 @@ describe('ScanScreen', () => {
       expect(secureStore.set).not.toHaveBeenCalled();
     });
 
-    it.each<[string, ServiceProblem]>([
-      ['never got through', 'unreachable'],
-      ['was refused', 'refused'],
-    ])('when the re-checks cannot be stored and the submission %s, shows the error and registers nothing', async (_, problem) => {
-      jest.mocked(secureStore.set).mockRejectedValueOnce(new Error('store is locked'));
-      submit.mockResolvedValue({ value: null, problem } as never);
-      const user = userEvent.setup();
-      await openScanScreen();
-      await showToCamera('CLASS-42');
-      await user.press(screen.getByTestId('scan-accept'));
-
-      expect(await screen.findByText('Unfortunately, an error occurred')).toBeOnTheScreen();
-      expect(backgroundTasks.register).not.toHaveBeenCalled();
-      // Nothing reached the service: the scan is not lost with the re-checks.
-      expect((await keyValueStore.get('keptScan')) !== null).toBe(problem === 'unreachable');
-    });
   });
 });
 
@@ -495,7 +401,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       const { network } = jest.requireMock<typeof import('../../../platform/__mocks__/network')>('../../../platform/network');
       network.isOnline.mockResolvedValue(false);
       await user.press(screen.getByTestId('scan-back'));
-      expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection, until \d\d:\d\d$/);
+      expect(await screen.findByTestId('kept-scan-line-text')).toHaveTextContent(/^Scan of \d\d:\d\d waiting for a connection; not sent if none comes by \d\d:\d\d$/);
 
       submit.mockClear();
       submit.mockResolvedValue(answered(record));
@@ -519,7 +425,7 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
       { ...record, presence_status: 0 },
       null,
       ['main'],
-      'Your attendance has been recorded, but it was not counted as present. Scan again from inside the classroom, or ask your teacher.',
+      'Your attendance has been recorded, but not marked as present. If you are in class, ask your teacher to check it.',
       false,
     ],
     [
@@ -573,15 +479,16 @@ describe('ScanScreen outcomes in the signed-in stack', () => {
     return { late, user, stack };
   }
 
-  it.each<[string, unknown, ServiceProblem | null, string, boolean]>([
-    ['a confirmed presence', record, null, 'Your attendance has been recorded.', true],
-    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false],
-    ['no record', null, null, 'Invalid input', false],
-    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false],
-  ])('a late answer with %s is told over the list with no jump; a way to details: %p', async (_, value, problem, text, details) => {
+  it.each<[string, unknown, ServiceProblem | null, string, boolean, JournalOutcome]>([
+    ['a confirmed presence', record, null, 'Your attendance has been recorded.', true, { kind: 'present' }],
+    ['another status', { ...record, presence_status: 0 }, null, 'Your attendance has been recorded,', false, { kind: 'recorded' }],
+    ['no record', null, null, 'Invalid input', false, { kind: 'refused', reason: 'invalid' }],
+    ['no answer in time', null, 'noAnswerInTime', 'Your attendance could not be confirmed.', false, { kind: 'unconfirmed', found: false }],
+  ])('a late answer with %s is told over the list with no jump, as the journal keeps it; a way to details: %p', async (_, value, problem, text, details, kept) => {
     const { late, stack } = await goBackBeforeTheAnswer(problem);
     await act(async () => late.resolve(value));
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(new RegExp(`^${text}`));
+    expect((await journalled())?.outcome).toEqual(kept);
     expect(stack()).toEqual(['main']);
     expect(backgroundTasks.register).toHaveBeenCalled();
     expect(screen.queryByTestId('late-outcome-details') !== null).toBe(details);

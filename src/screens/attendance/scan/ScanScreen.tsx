@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 
-import { screenReader } from '../../../platform/screenReader';
 import { AuthContext } from '../../../shell/AuthContext';
 import type { AuthenticatedScreenProps } from '../../../shell/routes';
 import { CustomAlertModal } from '../../../ui/CustomAlertModal';
@@ -11,27 +10,19 @@ import { DecoderFailureNotice } from './DecoderFailureNotice';
 import { LocationComponent } from '../position/LocationComponent';
 import { QRCodeScanner } from './QRCodeScanner';
 import { ScanFailureView } from './ScanFailureView';
-import { keepsScan } from '../submission/sendKeptScan';
-import { KeptScanNotice } from '../submission/KeptScanNotice';
+import { KeptScanNotice } from '../submission/keptScan/KeptScanNotice';
+import { useKeptScan } from '../submission/keptScan/useKeptScan';
 import { ScanLayout } from './ScanLayout';
 import { ScanPanel } from './ScanPanel';
-import { scheduleRechecks } from '../submission/scheduleRechecks';
-import { tellLateOutcome } from '../submission/lateOutcome';
-import { outcomeText } from '../submission/outcomeText';
-import { submitScan, type SubmitOutcome } from '../submission/submitScan';
-import { useKeptScan } from '../submission/useKeptScan';
-import { successParams } from '../success/successParams';
+import { acceptScan } from '../submission/acceptScan';
+import type { SubmitOutcome } from '../submission/submitScan';
+import { showScanOutcome } from './showScanOutcome';
 import { useScanFailure } from './useScanFailure';
 import { useScanInputs } from './useScanInputs';
 
-/** Outcomes told on the scan screen itself; the others leave it. */
-function staysOnScreen(outcome: SubmitOutcome): boolean {
-  return outcome.kind === 'notRecorded' || outcome.kind === 'unreachable' || outcome.kind === 'broken';
-}
-
 /** Records attendance from the class's QR code and the phone's position, then schedules the re-checks. */
 export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
-  const { token } = useContext(AuthContext);
+  const { token, stdnum } = useContext(AuthContext);
   const { visible: modalVisible, message, handleOpenModal, handleCloseModal } = useMessageBox();
   // The accept steps go on after the screen is gone (outcomes navigate away);
   // only their state updates must stop then.
@@ -42,60 +33,18 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
   const inputs = useScanInputs(mounted);
   const { failed, fail } = useScanFailure(mounted);
 
-  const showOutcome = (outcome: SubmitOutcome) => {
-    switch (outcome.kind) {
-      case 'notRecorded':
-      case 'unreachable':
-        handleOpenModal(outcomeText(outcome));
-        break;
-      case 'unconfirmed':
-        // Accepting again could record the class twice: the list, loaded again, tells
-        // whether this one counted, and says so over it.
-        navigation.popTo('main', { told: 'unconfirmed' });
-        break;
-      case 'present':
-        screenReader.announce(outcomeText(outcome));
-        // The scan screen gives way, so back from the result leads to the list, never
-        // to a scan screen whose accept would send the same code again.
-        navigation.replace('success', successParams(outcome.record));
-        break;
-      case 'recorded':
-        // Back to the list the student came from; it shows the message itself, since
-        // this screen is gone once the list shows.
-        navigation.popTo('main', { told: 'recorded' });
-        break;
-      case 'broken':
-        fail();
-        break;
-    }
-  };
+  const showOutcome = (outcome: SubmitOutcome) => showScanOutcome(outcome, { navigation, openMessage: handleOpenModal, fail });
 
-  const { kept, keep, cancelKept } = useKeptScan(showOutcome, mounted);
+  const { kept, showKept, cancelKept, discard, undo } = useKeptScan(showOutcome, mounted);
 
   const handleAccept = async () => {
-    const latitude = inputs.position?.coords?.latitude;
-    const longitude = inputs.position?.coords?.longitude;
-    const scanned = inputs.scanResult?.data;
-    if (!token || typeof latitude !== 'number' || typeof longitude !== 'number' || !scanned) return;
-    // Accepting again sends now what was kept.
-    if (kept.kind === 'waiting') cancelKept();
-    const outcome = await submitScan({ token, latitude, longitude, scanned });
-    // Whatever the answer, the background task re-checks this code from now on. The
-    // series is written before the screen gives way, so the list's re-check line
-    // shows this scan at once.
-    const series = outcome.kind === 'broken' ? null : await scheduleRechecks(token, scanned, outcome);
-    // A scan that never left is kept even when its re-checks could not be stored.
-    const keptNow = keepsScan(outcome) && (await keep(scanned));
-    if (mounted.current && series === 'broken' && staysOnScreen(outcome)) {
-      fail();
-    } else if (keptNow) {
-      // Told by the kept scan's notice, here or on the list.
-    } else if (!mounted.current) {
-      // The student went back meanwhile: say it over the screen they are on.
-      tellLateOutcome(outcome);
-    } else {
-      showOutcome(outcome);
-    }
+    const shown = await acceptScan(
+      { token, stdnum, scanned: inputs.scanResult?.data ?? null, position: inputs.position },
+      { onScreen: () => mounted.current, dropKept: cancelKept },
+    );
+    if (shown.kind === 'failed') fail();
+    else if (shown.kind === 'kept') showKept(shown.scan);
+    else if (shown.kind === 'told') showOutcome(shown.outcome);
   };
 
   if (failed) return <ScanFailureView onBack={() => navigation.popTo('main')} />;
@@ -124,7 +73,7 @@ export function ScanScreen({ navigation }: AuthenticatedScreenProps<'scan'>) {
           onPrecise={() => void inputs.handlePrecise()}
         />
       ) : null}
-      <KeptScanNotice state={kept} variant="panel" onCancel={cancelKept} testID="kept-scan-panel" />
+      <KeptScanNotice state={kept} variant="panel" onDiscard={discard} onUndo={undo} testID="kept-scan-panel" />
     </ScanLayout>
   );
 }

@@ -7,7 +7,7 @@ import { CustomAlertModal } from '../../../ui/CustomAlertModal';
 import { useMessageBox } from '../../../ui/useMessageBox';
 import { successParams } from '../success/successParams';
 import { onLateOutcome } from './lateOutcome';
-import { outcomeText } from './outcomeText';
+import { journalTold, outcomeText } from './outcomeText';
 
 /**
  * The message box for a submission whose answer came after the student had left its
@@ -21,8 +21,9 @@ export function LateOutcomeNotice() {
 
   useEffect(
     () =>
-      onLateOutcome((outcome) => {
-        const text = outcomeText(outcome);
+      onLateOutcome(({ outcome, entry }) => {
+        // What today's scans keep of it, so that the box and the journal say one thing.
+        const text = outcomeText((entry && journalTold(entry.outcome)) ?? outcome);
         if (text === null) return;
         setDetails(outcome.kind === 'present' ? successParams(outcome.record) : null);
         handleOpenModal(text);

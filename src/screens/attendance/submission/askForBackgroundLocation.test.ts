@@ -1,4 +1,5 @@
 import { setLocale } from '../../../localization/Localization';
+import { localDigits } from '../../../localization/localDigits';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { backgroundLocation } from '../../../platform/backgroundLocation';
 import { systemDialog } from '../../../platform/systemDialog';
@@ -117,7 +118,7 @@ describe('askForBackgroundLocation', () => {
   // background, when, and where it goes.
   it.each([
     ['en', new RegExp(`collects location data in the background.*at ${SUBMISSIONS} re-checks.*only to Melvaz University's attendance service`), 'Continue'],
-    ['fa', new RegExp(`در پس‌زمینه جمع‌آوری می‌کند.*در ${SUBMISSIONS} بررسی مجدد.*فقط به سامانه حضور و غیاب دانشگاه ملواز می‌فرستد`), 'ادامه'],
+    ['fa', new RegExp(`در پس‌زمینه جمع‌آوری می‌کند.*در ${localDigits(String(SUBMISSIONS), 'fa')} بررسی مجدد.*فقط به سامانه حضور و غیاب دانشگاه ملواز می‌فرستد`), 'ادامه'],
     ['ar', new RegExp(`بيانات الموقع في الخلفية.*في عمليات التحقق الـ${SUBMISSIONS} اللاحقة.*إلى نظام الحضور في جامعة ملواز فقط`), 'متابعة'],
   ])('explains in the system dialog in the active language (%s); its button goes on', async (locale, says, next) => {
     setLocale(locale);

@@ -1,5 +1,6 @@
 import { translate } from '../../../localization/Localization';
 import { connectionText } from '../../problemText';
+import type { JournalOutcome } from '../journal/scanJournalFormat';
 import type { SubmitOutcome } from './submitScan';
 
 /**
@@ -8,7 +9,31 @@ import type { SubmitOutcome } from './submitScan';
  */
 export type ToldOverList = Extract<SubmitOutcome['kind'], 'recorded' | 'unconfirmed'>;
 
-type Told = SubmitOutcome | { kind: ToldOverList };
+/** Outcomes whose text needs nothing but their kind. */
+type ToldByKind = { kind: ToldOverList | 'present' | 'unreachable' };
+
+type Told = SubmitOutcome | ToldByKind;
+
+const refusedProblems = { invalid: null, signIn: 'rejected', busy: 'busy' } as const;
+
+/**
+ * An outcome as today's scans keep it, in the words a message tells it; null for what
+ * no message tells of a submission (a scan kept, dropped or discarded).
+ */
+export function journalTold(outcome: JournalOutcome): Exclude<Told, { kind: 'broken' }> | null {
+  switch (outcome.kind) {
+    case 'present':
+    case 'recorded':
+    case 'unconfirmed':
+      return { kind: outcome.kind };
+    case 'notSent':
+      return { kind: 'unreachable' };
+    case 'refused':
+      return { kind: 'notRecorded', problem: refusedProblems[outcome.reason] };
+    default:
+      return null;
+  }
+}
 
 /**
  * What the student is told of a submission's outcome, wherever it is told (the scan

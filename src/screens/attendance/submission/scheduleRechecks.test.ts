@@ -28,16 +28,19 @@ beforeEach(() => {
 });
 
 describe('scheduleRechecks', () => {
-  it.each<[string, SubmitOutcome]>([
-    ['a confirmed presence', { kind: 'present', record: { id: 1, presence_status: 1 } as AttendanceRecord }],
-    ['another status', recorded],
-    ['no record', { kind: 'notRecorded', problem: null }],
-    ['an unreachable service', { kind: 'unreachable' }],
-    ['no answer in time', { kind: 'unconfirmed', problem: 'noAnswerInTime' }],
-  ])('after %s starts the series, then asks for the background position', async (_, answer) => {
+  // The course the answer named goes with the series; no record, no course.
+  it.each<[string, SubmitOutcome, string | null]>([
+    ['a confirmed presence', { kind: 'present', record: { id: 1, presence_status: 1, course_name: 'Physics' } as AttendanceRecord }, 'Physics'],
+    ['another status', { ...recorded, record: { ...recorded.record, course_name: 'Algebra' } } as SubmitOutcome, 'Algebra'],
+    ['a record without a course name', recorded, null],
+    ['a record with a blank course name', { kind: 'present', record: { id: 1, presence_status: 1, course_name: ' ' } as AttendanceRecord }, null],
+    ['no record', { kind: 'notRecorded', problem: null }, null],
+    ['an unreachable service', { kind: 'unreachable' }, null],
+    ['no answer in time', { kind: 'unconfirmed', problem: 'noAnswerInTime' }, null],
+  ])('after %s starts the series, then asks for the background position', async (_, answer, course) => {
     const deps = dependencies();
     await expect(scheduleRechecks(token, 'CLASS-42', answer, deps)).resolves.toBe('scheduled');
-    expect(deps.startBackgroundRecheck).toHaveBeenCalledWith(token, 'CLASS-42');
+    expect(deps.startBackgroundRecheck).toHaveBeenCalledWith(token, 'CLASS-42', course);
     expect(deps.askForBackgroundLocation).toHaveBeenCalledTimes(1);
     expect(deps.askForBackgroundLocation.mock.invocationCallOrder[0]).toBeGreaterThan(
       deps.startBackgroundRecheck.mock.invocationCallOrder[0],

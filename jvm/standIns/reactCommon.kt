@@ -1,0 +1,7 @@
+package com.facebook.react.common
+
+enum class ReleaseLevel {
+  EXPERIMENTAL,
+  CANARY,
+  STABLE,
+}
