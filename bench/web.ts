@@ -35,7 +35,7 @@ import { bytecodeBytes, expoExport } from './expoExport';
 import { writeFloorApp } from './floorApp';
 import { floorRecordsPath, writeScreensFloor } from './floorScreens';
 import { makeRecords } from './records';
-import { probeScript, type ProbeState } from './webProbe';
+import { probeScript, type BigStoreEntry, type ProbeState } from './webProbe';
 
 const projectRoot = resolve(__dirname, '..');
 const outputDir = join(projectRoot, 'e2e-output', 'bench');
@@ -769,10 +769,29 @@ async function kept(setup: Setup, rate: number, records: AttendanceRecord[]): Pr
   });
 }
 
+/** What a page load spent on the stored text under `key`, from the probe: ms of each kind, and when the keeping began. */
+async function storeCosts(page: Page, key: string): Promise<{ read: number; parse: number; stringify: number; write: number; keptFrom: number }> {
+  const state = await probe(page);
+  const entries = state.bigStore.filter((entry) => entry.key === key);
+  const spent = (kind: BigStoreEntry['kind']) =>
+    entries.filter((entry) => entry.kind === kind).reduce((sum, entry) => sum + entry.end - entry.start, 0);
+  const keeping = entries.filter((entry) => entry.kind === 'stringify' || entry.kind === 'write');
+  return {
+    read: spent('read'),
+    parse: spent('parse'),
+    stringify: spent('stringify'),
+    write: spent('write'),
+    keptFrom: keeping.length ? Math.min(...keeping.map((entry) => entry.start)) : NaN,
+  };
+}
+
 /**
  * A start of a signed-in phone with its list kept and without: when the first rows are
  * drawn after a reload, with the service answering at once and with both answers a
- * second late, as on a slow link. With a kept list they come from the phone.
+ * second late, as on a slow link. With a kept list they come from the phone, read and
+ * parsed first; without one, the fresh list is kept once it came, which should wait
+ * until its first rows are drawn: how long the keeping took, and how long after that
+ * frame it began (below 0: before, so that frame waited for it).
  */
 async function keptStart(setup: Setup, rate: number, records: AttendanceRecord[]): Promise<void> {
   const { context, page } = await openDevice(setup, { rate, signedIn: true, records });
@@ -789,21 +808,37 @@ async function keptStart(setup: Setup, rate: number, records: AttendanceRecord[]
     if (lateMs > 0) await context.route(late, hold);
     const withKept: number[] = [];
     const without: number[] = [];
+    const [reads, parses, keeps, keptAfter] = [[], [], [], []] as number[][];
     for (let run = 0; run < 5; run++) {
       await kept();
       await page.reload();
       withKept.push(await shownAt(page, 'presnts-list'));
+      const costs = await storeCosts(page, key);
+      reads.push(costs.read);
+      parses.push(costs.parse);
       // The list this start loaded is kept a moment after it is drawn; it goes once written.
       await sleep(lateMs + 2_000);
       await page.evaluate((k) => localStorage.removeItem(k), key);
       await page.reload();
-      without.push(await shownAt(page, 'presnts-list'));
+      const shown = await shownAt(page, 'presnts-list');
+      without.push(shown);
+      await kept();
+      const fresh = await storeCosts(page, key);
+      keeps.push(fresh.stringify + fresh.write);
+      keptAfter.push(fresh.keptFrom - shown);
     }
     if (lateMs > 0) await context.unroute(late, hold);
     report(rate, `${records.length} records: start, answers +${lateMs} ms`, {
       'first rows with a kept list ms': median(withKept),
       'without ms': median(without),
       'with / without x': (median(withKept) / median(without)).toFixed(2),
+    });
+    report(rate, `${records.length} records: kept list, +${lateMs} ms`, {
+      'read ms': median(reads),
+      'parse ms': median(parses),
+      'keep (stringify, write) ms': median(keeps),
+      'keeping began after the fresh rows frame, least ms': Math.min(...keptAfter),
+      'median ms': median(keptAfter),
     });
   }
   await context.close();

@@ -36,6 +36,20 @@ export type ProbeState = {
   firstDecode: number;
   /** Frames the decoder answered. */
   decodedFrames: number;
+  /**
+   * Stored texts of 16 KB or more read and written, and the JSON that makes or reads them:
+   * a read (localStorage.getItem) with the parse of what it read, a write (setItem) with
+   * the stringify that made what it wrote. Times are performance.now(), ms.
+   */
+  bigStore: BigStoreEntry[];
+};
+
+export type BigStoreEntry = {
+  kind: 'read' | 'parse' | 'stringify' | 'write';
+  key: string;
+  bytes: number;
+  start: number;
+  end: number;
 };
 
 /** testIDs whose first painted frame the benchmark reads. */
@@ -52,6 +66,7 @@ export const probeScript = `(() => {
     defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, order: [], selfMs: {}, latencies: [], lastEvent: 0, markers: [],
     expectFirst: null, follows: [], followsInPage: [],
     camera: [], permissionReads: [], position: [], wasm: [], firstFrameGrab: 0, firstDecode: 0, decodedFrames: 0, armed: null,
+    bigStore: [],
   };
   window.__bench = b;
   // Functions the benchmark hands to page.evaluate come from the TypeScript runner,
@@ -184,6 +199,62 @@ export const probeScript = `(() => {
       return real.apply(this, args).then((result) => { entry.end = performance.now(); return result; });
     };
   }
+  // Big stored texts: what a read handed on is matched to the parse that reads it, and a
+  // write to the stringify that made its text, so a service answer's own parse is not
+  // counted. The key of a stringify or a parse is its write's or its read's.
+  const big = 16 * 1024;
+  let lastRead = null;
+  let lastReadKey = '';
+  let lastMade = null;
+  const storage = window.Storage && window.Storage.prototype;
+  if (storage) {
+    const getItem = storage.getItem;
+    const setItem = storage.setItem;
+    storage.getItem = function (key) {
+      const start = performance.now();
+      const value = getItem.call(this, key);
+      if (typeof value === 'string' && value.length >= big) {
+        b.bigStore.push({ kind: 'read', key: String(key), bytes: value.length, start, end: performance.now() });
+        lastRead = value;
+        lastReadKey = String(key);
+      }
+      return value;
+    };
+    storage.setItem = function (key, value) {
+      const start = performance.now();
+      const result = setItem.call(this, key, value);
+      const text = String(value);
+      if (text.length >= big) {
+        const end = performance.now();
+        if (lastMade && lastMade.text === text) lastMade.entry.key = String(key);
+        lastMade = null;
+        b.bigStore.push({ kind: 'write', key: String(key), bytes: text.length, start, end });
+      }
+      return result;
+    };
+  }
+  const parse = JSON.parse;
+  const stringify = JSON.stringify;
+  JSON.parse = function (text, ...rest) {
+    const start = performance.now();
+    const value = parse.call(this, text, ...rest);
+    if (typeof text === 'string' && text.length >= big && text === lastRead) {
+      b.bigStore.push({ kind: 'parse', key: lastReadKey, bytes: text.length, start, end: performance.now() });
+      lastRead = null;
+    }
+    return value;
+  };
+  JSON.stringify = function (...args) {
+    const start = performance.now();
+    const text = stringify.apply(this, args);
+    if (typeof text === 'string' && text.length >= big) {
+      const entry = { kind: 'stringify', key: '', bytes: text.length, start, end: performance.now() };
+      b.bigStore.push(entry);
+      lastMade = { text, entry };
+    }
+    return text;
+  };
+
   // The scanner grabs a frame only once the video has data: the camera is showing.
   const grab = window.createImageBitmap;
   window.createImageBitmap = function (...args) {
