@@ -12,6 +12,7 @@
 //   npm run bench:web -- --floor-screens-site DIR  # and an existing list and scan floor build
 //   npm run bench:web -- --rates 4 --sizes 5000 --parts first,list,scan,kept,keptstart --loads 15 --pairs 15 --json out.json
 //   npm run bench:web -- --no-android     # leave out the Android exports (of the working tree, whatever --site says)
+//   npm run bench:web -- --out DIR        # builds, logs and profiles in DIR, not e2e-output/bench
 //
 // Prints figures only; it asserts nothing. About eight minutes (both rates, both sizes).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -37,13 +38,14 @@ import { floorRecordsPath, writeScreensFloor } from './floorScreens';
 import { makeRecords } from './records';
 import { probeScript, type BigStoreEntry, type ProbeState } from './webProbe';
 
-const projectRoot = resolve(__dirname, '..');
-const outputDir = join(projectRoot, 'e2e-output', 'bench');
-
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
+
+const projectRoot = resolve(__dirname, '..');
+// Its own folder lets two runs share the machine (each with its own kept build).
+const outputDir = option('out') ? resolve(option('out') as string) : join(projectRoot, 'e2e-output', 'bench');
 
 const rates = (option('rates') ?? '4,1').split(',').map(Number);
 const sizes = (option('sizes') ?? '5000,50').split(',').map(Number);
