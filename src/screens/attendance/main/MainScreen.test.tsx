@@ -618,8 +618,8 @@ describe('MainScreen re-check status', () => {
     expect(screen.queryByTestId('recheck-status')).not.toBeOnTheScreen();
 
     // A run in the background wrote while the student was on another screen.
-    await storeSeries(2, 'failed');
     await act(async () => held.navigation!.navigate('scan'));
+    await storeSeries(2, 'failed');
     await comeBackToMain();
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(new RegExp(`^Re-checks of CLASS-7: 2 of ${SUBMISSIONS} sent · last at \\d\\d:\\d\\d: failed$`));
     expect(screen.queryByTestId('recheck-settings')).not.toBeOnTheScreen();
@@ -640,7 +640,7 @@ describe('MainScreen re-check status', () => {
     expect(screen.getByTestId('main-view')).toBeOnTheScreen();
 
     // A run ended while the app was away; the app comes back to the screen, which keeps its focus.
-    await storeSeries(1, 'noPermission');
+    await act(() => storeSeries(1, 'noPermission'));
     const returned = appReturns.mock.calls.at(-1)![0];
     await act(async () => returned());
     expect(await screen.findByTestId('recheck-status-text')).toHaveTextContent(/location not allowed in the background$/);

@@ -98,13 +98,13 @@ describe('the kept-scan line', () => {
 
   it('draws the waiting scan and sends nothing by itself: the screen sends at its focus', async () => {
     await keep(Date.now() - 2 * minutes);
-    const bare = () => (
+    const Bare = () => (
       <>
         <KeptScanSender />
         <KeptScanLine />
       </>
     );
-    await renderScreen('main', bare, { session: fakeSession({ token, stdnum }) });
+    await renderScreen('main', Bare, { session: fakeSession({ token, stdnum }) });
     expect(await screen.findByTestId('kept-scan-line')).toBeOnTheScreen();
     // Long enough for a send the line started to reach the service.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
