@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { isOwnSource, moduleSources } from './bundleModules';
+import { isOwnSource, lineSources, moduleSources } from './bundleModules';
 
 describe('moduleSources', () => {
   let site: string;
@@ -43,6 +43,14 @@ describe('moduleSources', () => {
       [7, '/src/a.ts'],
       [8, '/src/lazy.ts'],
     ]);
+  });
+
+  it('gives each line of a mapped script the source of the section it lies in', () => {
+    write('index-1.js', ['var __BUNDLE_START_TIME__=0;', '__d(function(){e.t=`two', 'lines`},12,[]);', '__d(function(){},7,[]);'].join('\n'));
+    const section = (line: number, source: string) => ({ offset: { line, column: 0 }, map: { sources: [source] } });
+    write('index-1.js.map', JSON.stringify({ version: 3, sections: [section(0, '__prelude__'), section(1, '/src/a.ts'), section(3, '/node_modules/b/index.js')] }));
+    write('index-2.js', '__d(function(){},99,[]);');
+    expect([...lineSources(site)]).toEqual([['index-1.js', ['__prelude__', '/src/a.ts', '/src/a.ts', '/node_modules/b/index.js']]]);
   });
 });
 

@@ -3,7 +3,7 @@
 // a line of its own, where its map section starts; the id closes its last line (a
 // module with a multi-line string spans several).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 type SectionedMap = { sections?: { offset: { line: number }; map: { sources?: string[] } }[] };
 
@@ -38,6 +38,26 @@ export function moduleSources(siteDir: string): Map<number, string> {
     });
   }
   return sources;
+}
+
+/**
+ * The source file of each line of each script, by the script's file name: a line
+ * belongs to the map section it lies in. Empty for a build without source maps.
+ */
+export function lineSources(siteDir: string): Map<string, string[]> {
+  const byScript = new Map<string, string[]>();
+  for (const file of scripts(siteDir)) {
+    if (!existsSync(`${file}.map`)) continue;
+    const lineCount = readFileSync(file, 'utf8').split('\n').length;
+    const sections = (JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SectionedMap).sections ?? [];
+    const lines: string[] = new Array<string>(lineCount).fill('');
+    sections.forEach((section, index) => {
+      const next = Math.min(sections[index + 1]?.offset.line ?? lineCount, lineCount);
+      for (let line = section.offset.line; line < next; line++) lines[line] = section.map.sources?.[0] ?? '';
+    });
+    byScript.set(basename(file), lines);
+  }
+  return byScript;
 }
 
 /** The project's own code: neither a package nor the bundler's prelude and polyfills. */

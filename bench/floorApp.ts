@@ -7,8 +7,8 @@
 // zxing-wasm, expo-dev-client, expo-system-ui) come in the same way as in the app.
 // Written into a git-ignored folder inside the project, so that it resolves the
 // project's node_modules, and built with Expo's default Metro settings.
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 const indexTs = `import { registerRootComponent } from 'expo';
 
@@ -153,8 +153,45 @@ config.watchFolders = [path.resolve(__dirname, ${JSON.stringify(projectRoot)})];
 module.exports = config;
 `;
 
-/** Writes the floor app into `dir` (replaced whole) and returns `dir`. */
-export function writeFloorApp(projectRoot: string, dir: string): string {
+// A relative module a file loads when it runs: a require, an import or an export from,
+// but not an import of types alone, which Node strips.
+const loadedModule = /(?:require\(\s*|(?<!import type .*)\bfrom\s+|^import\s+)['"](\.{1,2}\/[^'"]+)['"]/gm;
+
+function resolveModule(from: string, request: string): string | undefined {
+  const base = resolve(dirname(from), request);
+  const candidates = [base, ...['.ts', '.tsx', '.js'].map((ext) => base + ext), join(base, 'index.ts')];
+  return candidates.find((path) => existsSync(path) && statSync(path).isFile());
+}
+
+/**
+ * The project's own files that the app config loads while Expo reads it (the config,
+ * the plugins and what they require, such as the settings' checks and the languages'
+ * table), relative to `projectRoot`: a floor without them cannot be built.
+ */
+export function configModules(projectRoot: string): string[] {
+  const plugins = readdirSync(join(projectRoot, 'plugins')).filter((name) => name.endsWith('.js'));
+  const pending = ['app.config.ts', ...plugins.map((name) => join('plugins', name))]
+    .map((name) => join(projectRoot, name))
+    .filter((path) => existsSync(path));
+  const found = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (found.has(file)) continue;
+    found.add(file);
+    for (const match of readFileSync(file, 'utf8').matchAll(loadedModule)) {
+      const loaded = resolveModule(file, match[1]);
+      if (loaded && !found.has(loaded)) pending.push(loaded);
+    }
+  }
+  return [...found].map((path) => relative(projectRoot, path)).sort();
+}
+
+/**
+ * Writes an app of `files` (path to text, beside index.ts) into `dir`, replaced whole,
+ * with the project's packages, app config, assets and plugins and Expo's default Metro
+ * settings; returns `dir`.
+ */
+export function writeFloorProject(projectRoot: string, dir: string, files: Record<string, string>): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const app = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
@@ -164,10 +201,24 @@ export function writeFloorApp(projectRoot: string, dir: string): string {
     if (existsSync(join(projectRoot, name))) cpSync(join(projectRoot, name), join(dir, name));
   }
   for (const name of ['assets', 'plugins']) cpSync(join(projectRoot, name), join(dir, name), { recursive: true });
+  for (const name of configModules(projectRoot)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    cpSync(join(projectRoot, name), join(dir, name));
+  }
   writeFileSync(join(dir, 'metro.config.js'), metroConfig(relative(dir, projectRoot)));
-  writeFileSync(join(dir, 'index.ts'), indexTs);
-  writeFileSync(join(dir, 'App.tsx'), appTsx);
-  writeFileSync(join(dir, 'libraries.ts'), librariesNative);
-  writeFileSync(join(dir, 'libraries.web.ts'), librariesWeb);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
   return dir;
+}
+
+/** Writes the first screen's floor app into `dir` (replaced whole) and returns `dir`. */
+export function writeFloorApp(projectRoot: string, dir: string): string {
+  return writeFloorProject(projectRoot, dir, {
+    'index.ts': indexTs,
+    'App.tsx': appTsx,
+    'libraries.ts': librariesNative,
+    'libraries.web.ts': librariesWeb,
+  });
 }

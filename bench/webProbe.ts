@@ -22,12 +22,34 @@ export type ProbeState = {
   expectFirst: string | null;
   /** Last armed event to the frame after the list first showed the expected row first. */
   follows: number[];
+  /** The same, to the moment the expected row was in the page, before the frame that shows it. */
+  followsInPage: number[];
   /** Markers found in the source of modules evaluated so far (census runs only). */
   markers: string[];
   camera: { start: number; end: number }[];
+  /** Permission reads (navigator.permissions.query) by the permission's name. */
+  permissionReads: { name: string; start: number; end: number }[];
   position: { start: number; end: number }[];
   wasm: { start: number; end: number }[];
   firstFrameGrab: number;
+  /** When the QR decoder first answered a frame with a code; 0 until it does. */
+  firstDecode: number;
+  /** Frames the decoder answered. */
+  decodedFrames: number;
+  /**
+   * Stored texts of 16 KB or more read and written, and the JSON that makes or reads them:
+   * a read (localStorage.getItem) with the parse of what it read, a write (setItem) with
+   * the stringify that made what it wrote. Times are performance.now(), ms.
+   */
+  bigStore: BigStoreEntry[];
+};
+
+export type BigStoreEntry = {
+  kind: 'read' | 'parse' | 'stringify' | 'write';
+  key: string;
+  bytes: number;
+  start: number;
+  end: number;
 };
 
 /** testIDs whose first painted frame the benchmark reads. */
@@ -42,8 +64,9 @@ export const probeScript = `(() => {
   const census = Boolean(window.__benchCensus);
   const b = {
     defined: 0, evaluated: 0, shown: {}, evaluatedAt: {}, order: [], selfMs: {}, latencies: [], lastEvent: 0, markers: [],
-    expectFirst: null, follows: [],
-    camera: [], position: [], wasm: [], firstFrameGrab: 0, armed: null,
+    expectFirst: null, follows: [], followsInPage: [],
+    camera: [], permissionReads: [], position: [], wasm: [], firstFrameGrab: 0, firstDecode: 0, decodedFrames: 0, armed: null,
+    bigStore: [],
   };
   window.__bench = b;
   // Functions the benchmark hands to page.evaluate come from the TypeScript runner,
@@ -75,6 +98,7 @@ export const probeScript = `(() => {
           try {
             return factory.apply(this, args);
           } finally {
+            watchDecoder(args[4] && args[4].exports);
             const total = performance.now() - start;
             running.pop();
             b.selfMs[id] = (b.selfMs[id] || 0) + total - frame.nested;
@@ -86,6 +110,28 @@ export const probeScript = `(() => {
     },
   });
 
+  // The QR decoder (the barcode-detector polyfill, which the camera library and the app
+  // import) is a class some module exports: its detect is timed where it answers.
+  const watchedDetectors = new WeakSet();
+  function watchDecoder(exported) {
+    let Detector;
+    try {
+      Detector = exported && typeof exported === 'object' && 'BarcodeDetector' in exported ? exported.BarcodeDetector : undefined;
+    } catch {
+      return;
+    }
+    if (typeof Detector !== 'function' || watchedDetectors.has(Detector) || typeof Detector.prototype.detect !== 'function') return;
+    watchedDetectors.add(Detector);
+    const detect = Detector.prototype.detect;
+    Detector.prototype.detect = function (...args) {
+      return detect.apply(this, args).then((found) => {
+        b.decodedFrames++;
+        if (!b.firstDecode && found && found.length) b.firstDecode = performance.now();
+        return found;
+      });
+    };
+  }
+
   // The frame after: rAF runs just before the frame is drawn, a timer after it runs
   // once that frame has been handed on.
   const afterNextFrame = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
@@ -96,6 +142,7 @@ export const probeScript = `(() => {
       const first = document.querySelector('[data-testid^="presnt-"]');
       if (first && first.getAttribute('data-testid') === b.expectFirst) {
         b.expectFirst = null;
+        b.followsInPage.push(performance.now() - b.lastEvent);
         afterNextFrame(() => b.follows.push(performance.now() - b.lastEvent));
       }
     }
@@ -126,6 +173,15 @@ export const probeScript = `(() => {
       return real(constraints).then((stream) => { entry.end = performance.now(); return stream; });
     };
   }
+  const permissions = navigator.permissions;
+  if (permissions && permissions.query) {
+    const real = permissions.query.bind(permissions);
+    permissions.query = (descriptor) => {
+      const entry = { name: String(descriptor && descriptor.name), start: performance.now(), end: 0 };
+      b.permissionReads.push(entry);
+      return real(descriptor).then((status) => { entry.end = performance.now(); return status; });
+    };
+  }
   const geo = navigator.geolocation;
   if (geo) {
     const real = geo.getCurrentPosition.bind(geo);
@@ -143,6 +199,62 @@ export const probeScript = `(() => {
       return real.apply(this, args).then((result) => { entry.end = performance.now(); return result; });
     };
   }
+  // Big stored texts: what a read handed on is matched to the parse that reads it, and a
+  // write to the stringify that made its text, so a service answer's own parse is not
+  // counted. The key of a stringify or a parse is its write's or its read's.
+  const big = 16 * 1024;
+  let lastRead = null;
+  let lastReadKey = '';
+  let lastMade = null;
+  const storage = window.Storage && window.Storage.prototype;
+  if (storage) {
+    const getItem = storage.getItem;
+    const setItem = storage.setItem;
+    storage.getItem = function (key) {
+      const start = performance.now();
+      const value = getItem.call(this, key);
+      if (typeof value === 'string' && value.length >= big) {
+        b.bigStore.push({ kind: 'read', key: String(key), bytes: value.length, start, end: performance.now() });
+        lastRead = value;
+        lastReadKey = String(key);
+      }
+      return value;
+    };
+    storage.setItem = function (key, value) {
+      const start = performance.now();
+      const result = setItem.call(this, key, value);
+      const text = String(value);
+      if (text.length >= big) {
+        const end = performance.now();
+        if (lastMade && lastMade.text === text) lastMade.entry.key = String(key);
+        lastMade = null;
+        b.bigStore.push({ kind: 'write', key: String(key), bytes: text.length, start, end });
+      }
+      return result;
+    };
+  }
+  const parse = JSON.parse;
+  const stringify = JSON.stringify;
+  JSON.parse = function (text, ...rest) {
+    const start = performance.now();
+    const value = parse.call(this, text, ...rest);
+    if (typeof text === 'string' && text.length >= big && text === lastRead) {
+      b.bigStore.push({ kind: 'parse', key: lastReadKey, bytes: text.length, start, end: performance.now() });
+      lastRead = null;
+    }
+    return value;
+  };
+  JSON.stringify = function (...args) {
+    const start = performance.now();
+    const text = stringify.apply(this, args);
+    if (typeof text === 'string' && text.length >= big) {
+      const entry = { kind: 'stringify', key: '', bytes: text.length, start, end: performance.now() };
+      b.bigStore.push(entry);
+      lastMade = { text, entry };
+    }
+    return text;
+  };
+
   // The scanner grabs a frame only once the video has data: the camera is showing.
   const grab = window.createImageBitmap;
   window.createImageBitmap = function (...args) {

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { IconButton } from '../../../ui/IconButton';
 import { useContrastColor } from '../../../ui/useContrastColor';
-import type { AttendanceView, SortOrder } from './attendanceQuery';
+import type { SortOrder } from './attendanceQuery';
 import { CustomPicker } from './CustomPicker';
 import { Search } from './Search';
 import type { SortOption } from './sortOptions';
@@ -16,7 +16,7 @@ export const searchMaxLength = 10;
 type Props = {
   /** Drawn above the search field, full width. */
   header?: ReactNode;
-  query: string;
+  /** Called with the field's text at every change and submit. */
   onSearch: (text: string) => void;
   options: readonly SortOption[];
   selectedOption: string;
@@ -24,8 +24,10 @@ type Props = {
   /** The direction of the next sort press. */
   sortOrder: SortOrder;
   onSort: () => void;
-  /** The view on screen: the order it is in, and the course its chip stands for. */
-  view: AttendanceView;
+  /** The order the rows are in now; null while in the service's order. */
+  order: SortOrder | null;
+  /** The course the rows are narrowed to, which its chip stands for; null for every course. */
+  course: string | null;
   onDropCourse: () => void;
   onHeight: (height: number) => void;
   /**
@@ -36,16 +38,46 @@ type Props = {
   compact?: boolean;
 };
 
-/** The order a view's rows are in, as the sort button's label tells it. */
-function orderWord(view: AttendanceView) {
-  if (view.order === 'asc') return 'asc';
-  if (view.order === 'desc') return 'dsc';
+/** The order the rows are in, as the sort button's label tells it. */
+function orderWord(order: SortOrder | null) {
+  if (order === 'asc') return 'asc';
+  if (order === 'desc') return 'dsc';
   return 'sortNotSorted';
 }
 
-/** What scrolls above the rows: the caller's header, the search field, the sort key and button, and the course chip. */
-export function ListControls(props: Props) {
-  const { header, query, onSearch, options, selectedOption, onSelectOption, sortOrder, onSort, view, onDropCourse, onHeight } =
+/**
+ * The search field with its text. The text is held here, so that a keystroke draws the
+ * field alone; the list follows through `onSearch`.
+ */
+function SearchBox({ onSearch }: { onSearch: (text: string) => void }) {
+  const [query, setQuery] = useState('');
+  const search = (text: string) => {
+    setQuery(text);
+    onSearch(text);
+  };
+  return (
+    <Search
+      textInputConfig={{
+        placeholder: translate('searchPresent'),
+        accessibilityLabel: translate('searchPresent'),
+        value: query,
+        maxLength: searchMaxLength,
+        onChangeText: search,
+        onSubmitEditing: () => onSearch(query),
+        returnKeyType: 'done',
+        editable: true,
+      }}
+    />
+  );
+}
+
+/**
+ * What scrolls above the rows: the caller's header, the search field, the sort key and
+ * button, and the course chip. Drawn again only when one of them changes, not with
+ * every search's rows.
+ */
+export const ListControls = memo(function ListControls(props: Props) {
+  const { header, onSearch, options, selectedOption, onSelectOption, sortOrder, onSort, order, course, onDropCourse, onHeight } =
     props;
   const compact = props.compact ?? false;
   const contrast = useContrastColor();
@@ -56,18 +88,7 @@ export function ListControls(props: Props) {
       <View style={styles.tools}>
         <KeyboardAvoidingView behavior="position" style={compact && styles.compactTools}>
           <View style={compact && styles.compactSearch}>
-            <Search
-              textInputConfig={{
-                placeholder: translate('searchPresent'),
-                accessibilityLabel: translate('searchPresent'),
-                value: query,
-                maxLength: searchMaxLength,
-                onChangeText: onSearch,
-                onSubmitEditing: () => onSearch(query),
-                returnKeyType: 'done',
-                editable: true,
-              }}
-            />
+            <SearchBox onSearch={onSearch} />
           </View>
           <View style={compact ? styles.compactActions : styles.actions}>
             <CustomPicker options={options} selectedValue={selectedOption} onSelect={onSelectOption} compact={compact} />
@@ -76,7 +97,7 @@ export function ListControls(props: Props) {
               // The text names the direction of the next press; a screen reader hears that
               // word first (so the name holds what is seen), then the order the list is in
               // now, and as the hint what a press does.
-              accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(view)) })}
+              accessibilityLabel={translate('sortOrderNowLabel', { next: sortText, order: translate(orderWord(order)) })}
               accessibilityHint={translate(sortOrder === 'asc' ? 'sortPressAscHint' : 'sortPressDescHint', { key: selectedOption })}
               text={compact ? undefined : sortText}
               icon={sortOrder === 'asc' ? 'chevron-up-outline' : 'chevron-down-outline'}
@@ -88,11 +109,11 @@ export function ListControls(props: Props) {
             />
           </View>
         </KeyboardAvoidingView>
-        {view.course !== null ? (
+        {course !== null ? (
           <View style={styles.chipRow}>
             <IconButton
               testID="course-filter"
-              text={translate('courseFilter', { course: view.course })}
+              text={translate('courseFilter', { course })}
               accessibilityHint={translate('courseFilterHint')}
               color={contrast(GlobalStyles.colors.blue200)}
               rippleColor={GlobalStyles.colors.primary100}
@@ -106,7 +127,7 @@ export function ListControls(props: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Padding, not a margin, so that the measured height holds the space above the rows.

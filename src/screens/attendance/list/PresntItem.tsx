@@ -1,39 +1,43 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { asItCame } from '../../../localization/localDigits';
-import { localNumber, translate } from '../../../localization/Localization';
-import { useFontScale } from '../../../platform/fontScale';
+import { getLocale, localNumber, translate } from '../../../localization/Localization';
 import { fieldText } from '../../../service/fieldText';
 import type { AttendanceRecord } from '../../../service/types';
 import { direction } from '../../../ui/direction';
 import { fonts } from '../../../ui/fonts';
 import { GlobalStyles } from '../../../ui/GlobalStyles';
 import { Icon } from '../../../ui/Icon';
-import { useContrastColor } from '../../../ui/useContrastColor';
 import { convertToJalali } from '../JalaliDate';
+import { sheetStyle } from './sheetStyle';
+import { dateColor, plainRowLook, RowLookContext } from './useRowLook';
 
-const dateColor = 'grey';
+// Rows mount again while the student scrolls and searches: what a row shows of its
+// record is worked out once per record, its label once per language.
+type RowTexts = { course: string; courseLine: TextStyle; date: string; label?: { locale: string; text: string } };
+const rowTexts = new WeakMap<object, RowTexts>();
+// A list holds few course names; the line of each is worked out once.
+const courseLines = new Map<string, TextStyle>();
 
-/** Every row has this height, so the list can place rows without measuring them. */
-export const attendanceRowHeight = 64;
-
-/** A row's height at the system text size: large text makes the row taller rather than cut off. */
-export function attendanceRowHeightAt(fontScale: number): number {
-  return Math.ceil(attendanceRowHeight * Math.max(1, fontScale));
+function courseLine(course: string): TextStyle {
+  let line = courseLines.get(course);
+  if (!line) {
+    // Course names come in either script and dates are digits.
+    line = sheetStyle(direction.lines(course));
+    courseLines.set(course, line);
+  }
+  return line;
 }
 
-// Rows mount again while the student scrolls and searches; a record's date is
-// converted once, not at every mount.
-const rowDates = new WeakMap<object, string>();
-
-export function rowDate(presnt: AttendanceRecord): string {
-  let text = rowDates.get(presnt);
-  if (text === undefined) {
-    text = localNumber(convertToJalali(fieldText(presnt.inserted_at)));
-    rowDates.set(presnt, text);
+function textsOf(presnt: AttendanceRecord): RowTexts {
+  let texts = rowTexts.get(presnt);
+  if (!texts) {
+    const course = fieldText(presnt.course_name);
+    texts = { course, courseLine: courseLine(course), date: localNumber(convertToJalali(fieldText(presnt.inserted_at))) };
+    rowTexts.set(presnt, texts);
   }
-  return text;
+  return texts;
 }
 
 /**
@@ -42,11 +46,25 @@ export function rowDate(presnt: AttendanceRecord): string {
  * control) names the row.
  */
 export function attendanceLabel(presnt: AttendanceRecord): string {
-  return translate('attendanceRowLabel', {
-    course: asItCame(fieldText(presnt.course_name)),
-    teacher: asItCame(fieldText(presnt.teacher_name)),
-    date: rowDate(presnt),
-  });
+  const texts = textsOf(presnt);
+  const locale = getLocale();
+  if (texts.label?.locale !== locale) {
+    const text = translate('attendanceRowLabel', {
+      course: asItCame(texts.course),
+      teacher: asItCame(fieldText(presnt.teacher_name)),
+      date: texts.date,
+    });
+    texts.label = { locale, text };
+  }
+  return texts.label.text;
+}
+
+let hint: { locale: string; text: string } | undefined;
+
+function rowHint(): string {
+  const locale = getLocale();
+  if (hint?.locale !== locale) hint = { locale, text: translate('attendanceRowHint') };
+  return hint.text;
 }
 
 type Props = {
@@ -55,29 +73,24 @@ type Props = {
 };
 
 function AttendanceRow({ presnt, onSelect }: Props) {
-  // Course names come in either script and dates are digits.
-  const course = fieldText(presnt.course_name);
-  const lines = direction.lines();
-  const fontScale = useFontScale();
-  const contrast = useContrastColor();
-  // A floor, not a fixed height: text that is larger still than the scale promises pushes the row open.
-  const height = { minHeight: attendanceRowHeightAt(fontScale) };
+  const look = useContext(RowLookContext) ?? plainRowLook();
+  const { course, courseLine, date } = textsOf(presnt);
   return (
     <Pressable
       testID={`presnt-${fieldText(presnt.id)}`}
       accessibilityRole="button"
       accessibilityLabel={attendanceLabel(presnt)}
-      accessibilityHint={translate('attendanceRowHint')}
+      accessibilityHint={rowHint()}
       onPress={() => onSelect(presnt)}
-      style={({ pressed }) => [styles.row, height, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, look.height, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
         {/* The trailing space keeps the words of the two lines apart where the row's
             texts are read as one (a browser joins them otherwise); it is not seen. */}
-        <Text style={[styles.course, direction.lines(course)]} numberOfLines={fontScale > 1 ? 2 : 1}>
+        <Text style={[styles.course, courseLine]} numberOfLines={look.courseLines}>
           {course}{' '}
         </Text>
-        <Text style={[styles.date, lines, { color: contrast(dateColor) }]}>{rowDate(presnt)}</Text>
+        <Text style={[styles.date, look.date]}>{date}</Text>
       </View>
       {/* Opens the record: forward, which the icon turns round in a right-to-left layout. */}
       <Icon name="chevron-forward-outline" size={15} color={GlobalStyles.colors.gray500} />
@@ -85,7 +98,7 @@ function AttendanceRow({ presnt, onSelect }: Props) {
   );
 }
 
-/** One attendance row; drawn again only when its record or handler changes. */
+/** One attendance row; drawn again only when its record, its handler or the rows' look changes. */
 export const PresntItem = memo(AttendanceRow);
 
 const styles = StyleSheet.create({

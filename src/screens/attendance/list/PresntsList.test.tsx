@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { setLocale } from '../../../localization/Localization';
+import { contrastPreference } from '../../../platform/contrastPreference';
 import type { AttendanceRecord } from '../../../service/types';
 import { deviceLocale } from '../../../platform/deviceLocale';
 import * as JalaliDate from '../JalaliDate';
@@ -59,6 +60,24 @@ describe('PresntsList', () => {
       Dimensions.set({ window: { ...original.window, fontScale }, screen: { ...original.screen, fontScale } });
       await renderList(list);
       expect(screen.getByTestId('presnt-3')).toHaveStyle({ minHeight: height });
+    });
+
+    it('redraws the rows shown when the text size or the contrast setting changes', async () => {
+      const listeners: ((more: boolean) => void)[] = [];
+      jest.spyOn(contrastPreference, 'isMore').mockResolvedValue(false);
+      jest.spyOn(contrastPreference, 'subscribe').mockImplementation((listener) => {
+        listeners.push(listener);
+        return () => {};
+      });
+      await renderList(list);
+      const date = () => screen.getByText('1403/01/01 08:30:00');
+      expect(date()).toHaveStyle({ color: 'grey' });
+
+      await act(async () => Dimensions.set({ window: { ...original.window, fontScale: 2 }, screen: { ...original.screen, fontScale: 2 } }));
+      expect(screen.getByTestId('presnt-1')).toHaveStyle({ minHeight: 128 });
+      await act(async () => listeners.forEach((listener) => listener(true)));
+      expect(date()).toHaveStyle({ color: '#757575' });
+      expect(screen.getByTestId('presnt-1')).toHaveStyle({ minHeight: 128 });
     });
   });
 

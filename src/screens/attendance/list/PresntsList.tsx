@@ -11,6 +11,7 @@ import { ListControls } from './ListControls';
 import { PresntItem } from './PresntItem';
 import { useAttendanceView } from './useAttendanceView';
 import { useRowLayout } from './useRowLayout';
+import { RowLookContext, useRowLook } from './useRowLook';
 
 /** What the main screen may do to the list from outside it. */
 export type PresntsListHandle = {
@@ -56,6 +57,9 @@ export function PresntsList(props: Props) {
   const hasRows = (shown?.length ?? 0) > 0;
   const { getItemLayout, keyExtractor, setHeaderHeight } = useRowLayout(presnts);
 
+  const dropCourse = useCallback(() => showCourse(null), [showCourse]);
+  const look = useRowLook();
+
   const renderItem = useCallback(
     ({ item }: { item: AttendanceRecord }) => <PresntItem presnt={item} onSelect={selectPresntHandler} />,
     [selectPresntHandler],
@@ -75,15 +79,15 @@ export function PresntsList(props: Props) {
   const controls = (
     <ListControls
       header={header}
-      query={list.query}
       onSearch={list.handleSearch}
       options={list.options}
       selectedOption={list.selectedOption}
       onSelectOption={list.setSelectedOption}
       sortOrder={list.sortOrder}
       onSort={list.handleSort}
-      view={list.view}
-      onDropCourse={() => showCourse(null)}
+      order={list.view.order}
+      course={list.view.course}
+      onDropCourse={dropCourse}
       onHeight={setHeaderHeight}
       compact={compactTools}
     />
@@ -91,28 +95,30 @@ export function PresntsList(props: Props) {
 
   return (
     <View style={styles.container}>
-      {/* One list in both states: the search field in its header keeps the focus when a
-          search finds nothing. */}
-      <FlatList
-        testID={hasRows ? 'presnts-list' : 'presnts-empty'}
-        data={shown ?? []}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={rowsPerScreen}
-        maxToRenderPerBatch={rowsPerScreen}
-        windowSize={windowScreens}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-        ListHeaderComponent={controls}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
-          </View>
-        }
-        contentContainerStyle={hasRows ? undefined : styles.emptyContent}
-        style={styles.list}
-      />
+      <RowLookContext value={look}>
+        {/* One list in both states: the search field in its header keeps the focus when a
+            search finds nothing. */}
+        <FlatList
+          testID={hasRows ? 'presnts-list' : 'presnts-empty'}
+          data={shown ?? []}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={rowsPerScreen}
+          maxToRenderPerBatch={rowsPerScreen}
+          windowSize={windowScreens}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+          ListHeaderComponent={controls}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={[styles.emptyText, { color: contrast(GlobalStyles.colors.red) }]}>{translate('noData')}</Text>
+            </View>
+          }
+          contentContainerStyle={hasRows ? undefined : styles.emptyContent}
+          style={styles.list}
+        />
+      </RowLookContext>
     </View>
   );
 }

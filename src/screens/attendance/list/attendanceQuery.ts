@@ -140,33 +140,20 @@ export function collatorFor(locale: string): Intl.Collator {
   return collator;
 }
 
-// A record's text for each sort field, worked out once per record like its search texts.
-const sortTexts = new WeakMap<object, Map<string, string | null>>();
-
 function sortTextOf(record: AttendanceRecord, field: string): string | null {
   if (!record || typeof record !== 'object') return null;
-  let texts = sortTexts.get(record);
-  if (!texts) {
-    texts = new Map();
-    sortTexts.set(record, texts);
-  }
-  let text = texts.get(field);
-  if (text === undefined) {
-    text = textForm((record as Record<string, unknown>)[field]);
-    texts.set(field, text);
-  }
-  return text;
+  return textForm((record as Record<string, unknown>)[field]);
 }
 
 // Each text's place in the collation order, per collator. A list holds few distinct
 // course and teacher names, and pressing the sort button again compares the same texts:
-// ordering the distinct texts once lets every later press compare whole numbers.
-const collationRanks = new WeakMap<Intl.Collator, Map<string, number>>();
+// ordering the distinct texts once lets every press place records by a whole number.
+const collationRanks = new WeakMap<Intl.Collator, { ranks: Map<string, number>; count: number }>();
 
-function ranksFor(collator: Intl.Collator, texts: readonly (string | null)[]): Map<string, number> {
+function ranksFor(collator: Intl.Collator, texts: readonly (string | null)[]): { ranks: Map<string, number>; count: number } {
   const known = collationRanks.get(collator);
-  if (known && texts.every((text) => text === null || known.has(text))) return known;
-  const distinct = new Set(known?.keys());
+  if (known && texts.every((text) => text === null || known.ranks.has(text))) return known;
+  const distinct = new Set(known?.ranks.keys());
   for (const text of texts) if (text !== null) distinct.add(text);
   const ordered = [...distinct].sort(collator.compare);
   const ranks = new Map<string, number>();
@@ -176,8 +163,9 @@ function ranksFor(collator: Intl.Collator, texts: readonly (string | null)[]): M
     if (index > 0 && collator.compare(ordered[index - 1], text) !== 0) rank += 1;
     ranks.set(text, rank);
   });
-  collationRanks.set(collator, ranks);
-  return ranks;
+  const made = { ranks, count: ordered.length ? rank + 1 : 0 };
+  collationRanks.set(collator, made);
+  return made;
 }
 
 /**
@@ -194,20 +182,23 @@ export function sortAttendances(
   const field = key === undefined ? undefined : sortFields[key];
   if (!field) return shown.slice();
   const texts = shown.map((record) => sortTextOf(record, field));
-  const ranks = ranksFor(collatorFor(locale), texts);
-  const direction = order === 'asc' ? 1 : -1;
-  const entries = shown.map((record, index) => {
-    const text = texts[index];
-    return { record, index, rank: text === null ? null : (ranks.get(text) as number) };
+  const { ranks, count } = ranksFor(collatorFor(locale), texts);
+  // Records go by rank into buckets, each kept in the order it was filled, the
+  // records without the field in one more bucket after them: a stable sort in two
+  // passes, with no comparison between records at all.
+  const bucketOf = texts.map((text) => {
+    if (text === null) return count;
+    const rank = ranks.get(text) as number;
+    return order === 'asc' ? rank : count - 1 - rank;
   });
-  entries.sort((a, b) => {
-    if (a.rank === null || b.rank === null) {
-      if (a.rank === b.rank) return a.index - b.index;
-      return a.rank === null ? 1 : -1;
-    }
-    return direction * (a.rank - b.rank) || a.index - b.index;
+  const starts = new Array<number>(count + 2).fill(0);
+  for (const bucket of bucketOf) starts[bucket + 1] += 1;
+  for (let bucket = 1; bucket < starts.length; bucket++) starts[bucket] += starts[bucket - 1];
+  const sorted = new Array<AttendanceRecord>(shown.length);
+  bucketOf.forEach((bucket, index) => {
+    sorted[starts[bucket]++] = shown[index];
   });
-  return entries.map((entry) => entry.record);
+  return sorted;
 }
 
 export function nextSortOrder(order: SortOrder): SortOrder {

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { deviceLocale } from '../../../platform/deviceLocale';
 import {
@@ -23,8 +23,8 @@ export function useAttendanceView(presnts: Attendances, provisional = false) {
   // Read once: reading the device's locale is slow on some phones, and a sort press
   // must not wait for it.
   const [locale] = useState(deviceLocale);
-  // The box's text: it changes at once with every keystroke.
-  const [query, setQuery] = useState('');
+  // The box's text, which the box itself holds and draws at once with every keystroke.
+  const query = useRef('');
   // What the list shows; searches reach it as transitions, so drawing rows never holds
   // up the box, and a keystroke that comes first replaces the search under way.
   const [view, setView] = useState<AttendanceView>(() => viewOf(presnts));
@@ -41,21 +41,21 @@ export function useAttendanceView(presnts: Attendances, provisional = false) {
   if (provisional !== standIn) setStandIn(provisional);
 
   const handleSearch = useCallback((text: string) => {
-    setQuery(text);
+    query.current = text;
     // From the view's own input list: a new list that arrives meanwhile is searched, not the old one.
     startTransition(() => setView((current) => ({ ...current, query: text, sorted: null, order: null })));
   }, []);
 
   // Choosing or dropping a course starts from the input list again, and the text in the
   // field applies with it: what the rows show always answers the chip and the field together.
-  const showCourse = useCallback(
-    (course: string | null) => {
-      startTransition(() => setView((current) => ({ ...current, course, query, sorted: null, order: null })));
-    },
-    [query],
-  );
+  const showCourse = useCallback((course: string | null) => {
+    const text = query.current;
+    startTransition(() => setView((current) => ({ ...current, course, query: text, sorted: null, order: null })));
+  }, []);
 
-  function handleSort() {
+  // Kept the same between drawings while nothing it reads changes, so the controls above
+  // the rows are not drawn again for every search.
+  const handleSort = useCallback(() => {
     if (!presnts) return;
     const key = getSelectedKey(options, selectedOption);
     // Sorts what the latest view shows, also while a search is still being drawn.
@@ -64,7 +64,7 @@ export function useAttendanceView(presnts: Attendances, provisional = false) {
       return shown ? { ...current, sorted: sortAttendances(shown, key, sortOrder, locale), order: sortOrder, sortKey: key } : current;
     });
     setSortOrder(nextSortOrder(sortOrder));
-  }
+  }, [presnts, options, selectedOption, sortOrder, locale]);
 
-  return { options, query, view, sortOrder, selectedOption, setSelectedOption, handleSearch, showCourse, handleSort };
+  return { options, view, sortOrder, selectedOption, setSelectedOption, handleSearch, showCourse, handleSort };
 }

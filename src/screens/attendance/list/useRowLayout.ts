@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useFontScale } from '../../../platform/fontScale';
 import type { AttendanceRecord } from '../../../service/types';
 import type { Attendances } from './attendanceQuery';
-import { attendanceRowHeightAt } from './PresntItem';
+import { attendanceRowHeightAt } from './useRowLook';
 import { rowKeys } from './rowKeys';
 
 /** Where the list places its rows and how it names them, so it can jump and scroll without measuring each row. */

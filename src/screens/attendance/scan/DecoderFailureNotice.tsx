@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
@@ -11,9 +11,10 @@ import { useMounted } from '../../../ui/useMounted';
 /**
  * Under the camera's preview, only when the code reader could not load (the web build
  * fetches it): without it the preview runs but never reads a code, so the student is
- * told, with a way to load it again.
+ * told, with a way to load it again. It takes nothing from the screen, which draws
+ * again while the camera opens: drawn only when its own state changes.
  */
-export function DecoderFailureNotice() {
+export const DecoderFailureNotice = memo(function DecoderFailureNotice() {
   const [failed, setFailed] = useState(false);
   const mounted = useMounted();
 
@@ -52,7 +53,7 @@ export function DecoderFailureNotice() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 12, padding: 16, backgroundColor: GlobalStyles.colors.white },

@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localization/Localization';
@@ -19,8 +20,12 @@ type Props = {
   refreshScan: boolean;
 };
 
-/** The back camera's preview; it takes one code, then ignores the camera until re-armed. */
-export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
+/**
+ * The back camera's preview; it takes one code, then ignores the camera until re-armed.
+ * Drawn again only when its own properties change: the screen around it draws again as
+ * the position comes, just while the camera opens its stream.
+ */
+export const QRCodeScanner = memo(function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
   const permission = useCameraPermission();
   const { armed, lastScan, handleBarCodeScanned } = useScanArming(refreshScan, onScannedData);
   // A camera kept open on a screen under another one would hold the hardware.
@@ -82,7 +87,7 @@ export function QRCodeScanner({ show, onScannedData, refreshScan }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
