@@ -14,6 +14,7 @@ import { accessibilityProblems } from '../../../testing/accessibilityProblems';
 import { attendanceRecord } from '../../../testing/attendanceRecord';
 import { deferred } from '../../../testing/deferred';
 import { journalEntry, openSeries } from '../../../testing/journalEntry';
+import { captureLog } from '../../../testing/log';
 import { phone } from '../../../testing/phone';
 import { fakeSession, renderScreen } from '../../../testing/renderScreen';
 import { clockTime } from '../clockTime';
@@ -480,13 +481,15 @@ describe("MainScreen's status area", () => {
 
     await user.press(screen.getByRole('button', { name: "Open the app's settings to allow the position" }));
     expect(appSettings.open).toHaveBeenCalledTimes(1);
-    // Discarding there can be undone there.
+    // Discarding there can be undone there, and both are logged.
+    const log = captureLog();
     await user.press(screen.getByTestId('status-kept-scan-discard'));
     expect(await screen.findByTestId('status-kept-scan-undo')).toBeOnTheScreen();
     await expect(keyValueStore.get('keptScan')).resolves.toBeNull();
     await user.press(screen.getByTestId('status-kept-scan-undo'));
     expect(await screen.findByTestId('status-kept-scan-discard')).toBeOnTheScreen();
     await expect(keyValueStore.get('keptScan')).resolves.not.toBeNull();
+    expect(log.info).toEqual(['Kept scan discarded', 'Kept scan brought back']);
 
     await user.press(screen.getByTestId('status-details-close'));
     expect(screen.queryByTestId('status-details-box')).not.toBeOnTheScreen();
