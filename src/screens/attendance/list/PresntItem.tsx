@@ -17,24 +17,12 @@ import { dateColor, plainRowLook, RowLookContext } from './useRowLook';
 // record is worked out once per record, its label once per language.
 type RowTexts = { course: string; courseLine: TextStyle; date: string; label?: { locale: string; text: string } };
 const rowTexts = new WeakMap<object, RowTexts>();
-// A list holds few course names; the line of each is worked out once.
-const courseLines = new Map<string, TextStyle>();
-
-function courseLine(course: string): TextStyle {
-  let line = courseLines.get(course);
-  if (!line) {
-    // Course names come in either script and dates are digits.
-    line = sheetStyle(direction.lines(course));
-    courseLines.set(course, line);
-  }
-  return line;
-}
-
 function textsOf(presnt: AttendanceRecord): RowTexts {
   let texts = rowTexts.get(presnt);
   if (!texts) {
     const course = fieldText(presnt.course_name);
-    texts = { course, courseLine: courseLine(course), date: localNumber(convertToJalali(fieldText(presnt.inserted_at))) };
+    // Course names come in either script and dates are digits.
+    texts = { course, courseLine: sheetStyle(direction.lines(course)), date: localNumber(convertToJalali(fieldText(presnt.inserted_at))) };
     rowTexts.set(presnt, texts);
   }
   return texts;
