@@ -14,6 +14,7 @@ module.exports = {
       displayName: 'android-http',
       rootDir: join(__dirname, '..'),
       testMatch: ['<rootDir>/jvm/**/*.test.ts'],
+      globalSetup: '<rootDir>/jvm/globalSetup.ts',
     },
   ],
 };
